@@ -1,0 +1,58 @@
+import type { ExpoConfig } from 'expo/config';
+
+const pushAppId = process.env.EXPO_PUBLIC_PUSH_API_KEY || '3f6b2c1e-9a4d-4e7b-8c2f-5d1a7e9b0c43';
+
+const config: ExpoConfig = {
+  name: 'Quiral',
+  slug: 'quiral',
+  version: '1.0.0',
+  orientation: 'portrait',
+  icon: './assets/images/icon.png',
+  userInterfaceStyle: 'light',
+  scheme: 'quiral',
+  ios: {
+    bundleIdentifier: 'br.com.quiral.paciente',
+    supportsTablet: true,
+    infoPlist: {
+      NSCameraUsageDescription: 'O Quiral usa a câmera para fotografar a carteirinha do convênio e o pedido médico.',
+      NSPhotoLibraryUsageDescription:
+        'O Quiral acessa suas fotos para anexar a carteirinha do convênio e o pedido médico.',
+      NSLocationWhenInUseUsageDescription: 'O Quiral usa sua localização para traçar a rota até a unidade escolhida.',
+      NSUserNotificationsUsageDescription: 'O Quiral avisa quando o resultado do seu exame estiver pronto.',
+      NSAppTransportSecurity: { NSAllowsArbitraryLoads: false },
+    },
+  },
+  android: {
+    package: 'br.com.quiral.paciente',
+    allowBackup: false,
+    permissions: ['CAMERA', 'ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION', 'POST_NOTIFICATIONS'],
+    adaptiveIcon: { foregroundImage: './assets/images/icon.png', backgroundColor: '#63042E' },
+  },
+  web: { favicon: './assets/images/icon.png', bundler: 'metro', output: 'single' },
+  plugins: [
+    [
+      'expo-splash-screen',
+      { image: './assets/images/splash.png', resizeMode: 'cover', backgroundColor: '#63042E', imageWidth: 200 },
+    ],
+    [
+      'expo-image-picker',
+      {
+        photosPermission: 'O Quiral acessa suas fotos para anexar a carteirinha do convênio e o pedido médico.',
+        cameraPermission: 'O Quiral usa a câmera para fotografar a carteirinha do convênio e o pedido médico.',
+      },
+    ],
+    [
+      'expo-location',
+      {
+        locationWhenInUsePermission: 'O Quiral usa sua localização para traçar a rota até a unidade escolhida.',
+      },
+    ],
+    ['onesignal-expo-plugin', { mode: 'production' }],
+    'expo-secure-store',
+    'expo-font',
+    'expo-web-browser',
+  ],
+  extra: { oneSignalAppId: pushAppId },
+};
+
+export default config;

@@ -1,0 +1,30 @@
+// Starts the demo results service as a child process on the given port.
+import { spawn } from 'node:child_process';
+import path from 'node:path';
+import { waitForHttp } from './free-port.mjs';
+
+export async function startDemoService({ port, env = {}, stdio = 'pipe' }) {
+  const root = path.resolve(import.meta.dirname, '..');
+  const tsx = path.join(root, 'demo-service', 'node_modules', '.bin', 'tsx');
+  const child = spawn(tsx, [path.join(root, 'demo-service', 'src', 'main.ts')], {
+    env: { ...process.env, DEMO_PORT: String(port), DEMO_HOST: '127.0.0.1', ...env },
+    stdio: stdio === 'inherit' ? 'inherit' : ['ignore', 'pipe', 'pipe'],
+  });
+  const log = [];
+  if (child.stdout) child.stdout.on('data', (d) => log.push(String(d)));
+  if (child.stderr) child.stderr.on('data', (d) => log.push(String(d)));
+  await waitForHttp(`http://127.0.0.1:${port}/__health`).catch(async (e) => {
+    child.kill();
+    throw new Error(`${e.message}\n${log.join('')}`);
+  });
+  return {
+    url: `http://127.0.0.1:${port}/`,
+    log,
+    stop: () =>
+      new Promise((resolve) => {
+        if (child.exitCode !== null) return resolve();
+        child.once('exit', () => resolve());
+        child.kill('SIGTERM');
+      }),
+  };
+}

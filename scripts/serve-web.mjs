@@ -1,0 +1,64 @@
+// Serves the web export with gzip and falls back to index.html for app routes.
+import http from 'node:http';
+import fs from 'node:fs';
+import path from 'node:path';
+import zlib from 'node:zlib';
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ttf': 'font/ttf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ico': 'image/x-icon',
+  '.map': 'application/json',
+};
+
+export function serveWeb(root, port = 0, host = '127.0.0.1') {
+  const rootDir = path.resolve(root);
+  const server = http.createServer((req, res) => {
+    let pathname;
+    try {
+      pathname = decodeURIComponent(new URL(req.url, 'http://x').pathname);
+    } catch {
+      res.writeHead(400).end();
+      return;
+    }
+    let file = path.join(rootDir, path.normalize(pathname));
+    if (!file.startsWith(rootDir)) {
+      res.writeHead(403).end();
+      return;
+    }
+    if (!fs.existsSync(file) || fs.statSync(file).isDirectory()) {
+      const html = file.endsWith('/') ? path.join(file, 'index.html') : file + '.html';
+      file = fs.existsSync(html) ? html : path.join(rootDir, 'index.html');
+    }
+    const type = TYPES[path.extname(file)] ?? 'application/octet-stream';
+    const body = fs.readFileSync(file);
+    const gzip = /\bgzip\b/.test(req.headers['accept-encoding'] ?? '') && /text|json|svg|javascript/.test(type);
+    const headers = { 'Content-Type': type, 'Cache-Control': 'no-cache' };
+    if (gzip) {
+      res.writeHead(200, { ...headers, 'Content-Encoding': 'gzip' });
+      res.end(zlib.gzipSync(body));
+    } else {
+      res.writeHead(200, headers);
+      res.end(body);
+    }
+  });
+  return new Promise((resolve) => {
+    server.listen(port, host, () => resolve({ server, port: server.address().port }));
+  });
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const root = process.argv[2] ?? 'dist';
+  const port = Number(process.argv[3] ?? 8081);
+  serveWeb(root, port).then(({ port: p }) => console.log(`web build on http://127.0.0.1:${p}/`));
+}

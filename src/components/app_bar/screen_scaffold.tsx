@@ -1,0 +1,102 @@
+import React from 'react';
+import { Keyboard, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { useKestroTheme } from '../../kestro/kestro_theme';
+import { safePop } from '../../kestro/nav/nav';
+
+export interface AppBarProps {
+  title: string;
+  /** Back arrow at the left; defaults to one step back. `null` hides it. */
+  onBack?: (() => void) | null;
+  /** Extra controls at the right of the title. */
+  actions?: React.ReactNode;
+  /** Controls at the left instead of the back arrow (e.g. a menu button). */
+  leading?: React.ReactNode;
+}
+
+export function KestroAppBar({ title, onBack, actions, leading }: AppBarProps) {
+  const theme = useKestroTheme();
+  const back = onBack === undefined ? safePop : onBack;
+  return (
+    <View style={[styles.bar, { backgroundColor: theme.primary }]}>
+      {leading ??
+        (back ? (
+          <Pressable
+            onPress={back}
+            accessibilityRole="button"
+            accessibilityLabel="Voltar"
+            testID="app-bar-back"
+            style={styles.iconButton}
+            hitSlop={4}
+          >
+            <FontAwesome name="arrow-left" size={22} color={theme.primaryText} />
+          </Pressable>
+        ) : (
+          <View style={styles.iconButton} />
+        ))}
+      <Text
+        accessibilityRole="header"
+        numberOfLines={1}
+        style={[theme.typography.headlineSmall, styles.title]}
+        testID="app-bar-title"
+      >
+        {title}
+      </Text>
+      <View style={styles.actions}>{actions}</View>
+    </View>
+  );
+}
+
+export interface ScreenScaffoldProps extends Partial<AppBarProps> {
+  children: React.ReactNode;
+  /** No title bar when false (home screens draw their own). */
+  showAppBar?: boolean;
+  backgroundColor?: string;
+  style?: ViewStyle;
+  testID?: string;
+}
+
+/**
+ * Every screen lays a tap catcher under its content: a tap outside a control
+ * closes the on-screen keyboard.
+ */
+export function ScreenScaffold({
+  children,
+  showAppBar = true,
+  title = '',
+  onBack,
+  actions,
+  leading,
+  backgroundColor,
+  style,
+  testID,
+}: ScreenScaffoldProps) {
+  const theme = useKestroTheme();
+  return (
+    <SafeAreaView
+      edges={['top', 'bottom']}
+      style={[styles.root, { backgroundColor: theme.primary }]}
+      testID={testID}
+    >
+      {showAppBar ? <KestroAppBar title={title} onBack={onBack} actions={actions} leading={leading} /> : null}
+      <Pressable
+        accessible={false}
+        focusable={false}
+        onPress={Keyboard.dismiss}
+        style={[styles.body, { backgroundColor: backgroundColor ?? theme.primaryBackground }, style]}
+      >
+        {children}
+      </Pressable>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, marginLeft: 4 },
+  actions: { flexDirection: 'row', alignItems: 'center' },
+  body: { flex: 1, cursor: 'auto' } as ViewStyle,
+});

@@ -1,0 +1,6 @@
+import React from 'react';
+import { PlaceholderScreen } from '../../../kestro/nav/placeholder_screen';
+
+export default function SelecionarUnidadeScreen() {
+  return <PlaceholderScreen name="SelecionarUnidade" />;
+}

@@ -1,0 +1,94 @@
+// Build configuration. Expo inlines `process.env.EXPO_PUBLIC_*` only when each
+// variable is read by its literal name, so every setting is spelled out here.
+
+function text(value: string | undefined, fallback: string): string {
+  return value === undefined || value === '' ? fallback : value;
+}
+
+function flag(value: string | undefined, fallback: boolean): boolean {
+  if (value === undefined || value === '') return fallback;
+  return value.trim().toLowerCase() === 'true';
+}
+
+function int(value: string | undefined, fallback: number): number {
+  const n = value === undefined ? NaN : Number.parseInt(value, 10);
+  return Number.isFinite(n) && n > 0 ? n : fallback;
+}
+
+export interface FeatureFlags {
+  hasConsultarResultados: boolean;
+  hasUnidades: boolean;
+  hasConvenios: boolean;
+  hasPesquisaSatisfacao: boolean;
+  hasAgendarExames: boolean;
+  hasNoticias: boolean;
+  hasCorpoClinico: boolean;
+  hasExames: boolean;
+  hasContato: boolean;
+  hasPerguntasFrequentes: boolean;
+  hasCalculoIMC: boolean;
+  hasCID: boolean;
+  hasRedeSocial: boolean;
+}
+
+export interface Settings {
+  /** Results service endpoint; calls append "?" + operation + arguments. */
+  serviceEndpoint: string;
+  /** After this many milliseconds an outstanding call fails like a transport failure. */
+  serviceTimeoutMs: number;
+  cliente: string;
+  /** Client access code at the results service: a secret, never logged. */
+  clientKey: string;
+  email: string;
+  nomeLab: string;
+  hasPushNotification: boolean;
+  pushApiKey: string;
+  /** Web stand-in for the push service's device id (demos and tests); empty means none. */
+  pushDeviceId: string;
+  siteLab: string;
+  facebookLab: string;
+  instagramLab: string;
+  whastappLab: string;
+  telefoneLab: string;
+  vendorLogoUrl: string;
+  vendorSiteUrl: string;
+  flags: FeatureFlags;
+}
+
+/** Read at call time so tests (and a changed environment) see current values. */
+export function getSettings(): Settings {
+  const env = process.env;
+  return {
+    serviceEndpoint: text(env.EXPO_PUBLIC_SERVICE_ENDPOINT, 'http://127.0.0.1:8787/'),
+    serviceTimeoutMs: int(env.EXPO_PUBLIC_SERVICE_TIMEOUT_MS, 60000),
+    cliente: text(env.EXPO_PUBLIC_CLIENTE, 'QUIRAL'),
+    clientKey: text(env.EXPO_PUBLIC_CLIENT_KEY, 'QRLdemo2026'),
+    email: text(env.EXPO_PUBLIC_EMAIL, 'contato@quiral.example'),
+    nomeLab: text(env.EXPO_PUBLIC_NOME_LAB, 'Quiral'),
+    hasPushNotification: flag(env.EXPO_PUBLIC_HAS_PUSH_NOTIFICATION, false),
+    pushApiKey: text(env.EXPO_PUBLIC_PUSH_API_KEY, '3f6b2c1e-9a4d-4e7b-8c2f-5d1a7e9b0c43'),
+    pushDeviceId: text(env.EXPO_PUBLIC_PUSH_DEVICE_ID, ''),
+    siteLab: text(env.EXPO_PUBLIC_SITE_LAB, 'https://www.quiral.example'),
+    facebookLab: text(env.EXPO_PUBLIC_FACEBOOK_LAB, 'https://www.facebook.com/quiral.example'),
+    instagramLab: text(env.EXPO_PUBLIC_INSTAGRAM_LAB, 'https://www.instagram.com/quiral.example'),
+    whastappLab: text(env.EXPO_PUBLIC_WHASTAPP_LAB, '+5511987654321'),
+    telefoneLab: text(env.EXPO_PUBLIC_TELEFONE_LAB, '1134567890'),
+    vendorLogoUrl: text(env.EXPO_PUBLIC_VENDOR_LOGO_URL, 'http://127.0.0.1:8787/__assets/vendor-logo.svg'),
+    vendorSiteUrl: text(env.EXPO_PUBLIC_VENDOR_SITE_URL, 'https://www.kestro.example'),
+    flags: {
+      hasConsultarResultados: flag(env.EXPO_PUBLIC_HAS_CONSULTAR_RESULTADOS, true),
+      hasUnidades: flag(env.EXPO_PUBLIC_HAS_UNIDADES, true),
+      hasConvenios: flag(env.EXPO_PUBLIC_HAS_CONVENIOS, true),
+      hasPesquisaSatisfacao: flag(env.EXPO_PUBLIC_HAS_PESQUISA_SATISFACAO, true),
+      hasAgendarExames: flag(env.EXPO_PUBLIC_HAS_AGENDAR_EXAMES, false),
+      hasNoticias: flag(env.EXPO_PUBLIC_HAS_NOTICIAS, true),
+      hasCorpoClinico: flag(env.EXPO_PUBLIC_HAS_CORPO_CLINICO, false),
+      hasExames: flag(env.EXPO_PUBLIC_HAS_EXAMES, true),
+      hasContato: flag(env.EXPO_PUBLIC_HAS_CONTATO, true),
+      hasPerguntasFrequentes: flag(env.EXPO_PUBLIC_HAS_PERGUNTAS_FREQUENTES, true),
+      hasCalculoIMC: flag(env.EXPO_PUBLIC_HAS_CALCULO_IMC, false),
+      hasCID: flag(env.EXPO_PUBLIC_HAS_CID, false),
+      hasRedeSocial: flag(env.EXPO_PUBLIC_HAS_REDE_SOCIAL, false),
+    },
+  };
+}
