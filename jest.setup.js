@@ -1,8 +1,8 @@
 /* eslint-env jest */
-const appConfig = require('./app.config.ts');
+const mockAppConfig = require('./app.config.ts');
 
 jest.mock('expo-constants', () => {
-  const config = appConfig.default || appConfig;
+  const config = mockAppConfig.default || mockAppConfig;
   const constants = { expoConfig: config, executionEnvironment: 'bare', appOwnership: null, manifest: null };
   return { __esModule: true, default: constants, ...constants, ExecutionEnvironment: { Bare: 'bare' } };
 });
