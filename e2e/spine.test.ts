@@ -1,0 +1,60 @@
+import { after, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { BASE_URL, assertHealthy, closeBrowser, getBrowser, openApp } from './harness';
+
+after(closeBrowser);
+
+describe('start-up and routing', () => {
+  test('the first frame is the splash alone, then the home screen about a second later', async () => {
+    const browser = await getBrowser();
+    const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+    const page = await context.newPage();
+    const started = Date.now();
+    await page.goto(BASE_URL, { waitUntil: 'commit' });
+    await page.waitForSelector('[data-testid="splash"]', { timeout: 15000 });
+    const firstText = (await page.locator('body').innerText()).trim();
+    assert.equal(firstText, '', 'nothing but the splash picture is drawn');
+    const bg = await page
+      .locator('[data-testid="splash"]')
+      .evaluate((el) => getComputedStyle(el as HTMLElement).backgroundColor);
+    assert.equal(bg, 'rgb(99, 4, 46)');
+    await page.screenshot({ path: 'e2e/screenshots/splash.png' });
+    await page.waitForSelector('[data-testid="splash"]', { state: 'detached', timeout: 15000 });
+    const shownAfter = Date.now() - started;
+    assert.ok(shownAfter >= 900, `splash lasted ${shownAfter} ms`);
+    await page.getByText('Consultar Resultados').first().waitFor();
+    assert.equal(new URL(page.url()).pathname, '/');
+    await context.close();
+  });
+
+  test('pushing "Unidades" shows /unidades and going back returns to the home screen', async () => {
+    const app = await openApp();
+    await app.page.getByText('Unidades', { exact: true }).first().click();
+    await app.page.waitForURL(/\/unidades$/);
+    await app.screenshot('spine-unidades');
+    await app.page.getByTestId('app-bar-back').first().click();
+    await app.page.getByText('Consultar Resultados').first().waitFor();
+    assert.equal(new URL(app.page.url()).pathname, '/');
+    await assertHealthy(app);
+    await app.close();
+  });
+
+  test('an unknown location shows the home screen after the splash', async () => {
+    const app = await openApp({ path: '/nada/por/aqui?x=1' });
+    await app.page.getByText('Consultar Resultados').first().waitFor();
+    await app.screenshot('spine-unknown-location');
+    await assertHealthy(app);
+    await app.close();
+  });
+
+  test('a value the app stores is there after a reload', async () => {
+    const app = await openApp();
+    await app.page.getByText('Consultar Resultados').first().waitFor();
+    await app.page.waitForFunction(() => localStorage.getItem('ff_initialPage') !== null);
+    assert.equal((await app.storage()).ff_initialPage, '"Index"');
+    await app.page.reload();
+    await app.page.getByText('Consultar Resultados').first().waitFor();
+    assert.equal((await app.storage()).ff_initialPage, '"Index"');
+    await app.close();
+  });
+});
