@@ -1,0 +1,97 @@
+/**
+ * The HTTP seam. Everything the app sends to the network goes through
+ * `sendHttp`; tests install a transport that answers from recordings, so the
+ * request layer above runs unchanged against them.
+ *
+ * Answers stay undecoded here: the caller reads the bytes and picks the
+ * character set itself, because `fetch`'s `text()` always assumes UTF-8 and the
+ * results service answers in Latin-1 unless it says otherwise.
+ */
+
+export type HttpMethod = 'GET' | 'POST' | 'DELETE' | 'PUT' | 'PATCH';
+
+export interface MultipartFile {
+  /** Form field the file goes under. */
+  field: string;
+  filename: string;
+  bytes: Uint8Array;
+  /** "type/subtype", or null when the file name says nothing. */
+  mediaType: string | null;
+}
+
+export type HttpBody =
+  | { kind: 'text'; text: string }
+  | { kind: 'multipart'; fields: Array<[string, string]>; files: MultipartFile[] };
+
+export interface HttpRequest {
+  method: HttpMethod;
+  url: string;
+  headers: Record<string, string>;
+  body: HttpBody | null;
+  signal: AbortSignal;
+}
+
+/** The part of a fetch `Response` the request layer reads. */
+export interface HttpAnswer {
+  status: number;
+  headers: { get(name: string): string | null };
+  arrayBuffer(): Promise<ArrayBuffer>;
+}
+
+export type HttpTransport = (request: HttpRequest) => Promise<HttpAnswer>;
+
+function isReactNative(): boolean {
+  return typeof navigator !== 'undefined' && (navigator as { product?: string }).product === 'ReactNative';
+}
+
+function base64(bytes: Uint8Array): string {
+  let binary = '';
+  const chunk = 0x8000;
+  for (let i = 0; i < bytes.length; i += chunk) {
+    binary += String.fromCharCode.apply(null, Array.from(bytes.subarray(i, i + chunk)));
+  }
+  return btoa(binary);
+}
+
+function toFormData(body: Extract<HttpBody, { kind: 'multipart' }>): FormData {
+  const form = new FormData();
+  for (const [name, value] of body.fields) form.append(name, value);
+  for (const file of body.files) {
+    if (isReactNative()) {
+      // React Native's FormData cannot take a Blob built from bytes; it uploads
+      // file parts from a URI, and its Android bridge refuses a file part
+      // without a content type.
+      const type = file.mediaType ?? 'application/octet-stream';
+      const part = { uri: `data:${type};base64,${base64(file.bytes)}`, name: file.filename, type };
+      form.append(file.field, part as unknown as Blob);
+    } else {
+      const copy = new Uint8Array(file.bytes);
+      const blob = new Blob([copy], file.mediaType ? { type: file.mediaType } : {});
+      form.append(file.field, blob, file.filename);
+    }
+  }
+  return form;
+}
+
+const fetchTransport: HttpTransport = async (request) => {
+  let body: string | FormData | undefined;
+  if (request.body?.kind === 'text') body = request.body.text;
+  else if (request.body?.kind === 'multipart') body = toFormData(request.body);
+  return fetch(request.url, {
+    method: request.method,
+    headers: request.headers,
+    body,
+    signal: request.signal,
+  });
+};
+
+let transport: HttpTransport = fetchTransport;
+
+export function sendHttp(request: HttpRequest): Promise<HttpAnswer> {
+  return transport(request);
+}
+
+/** Replaces the transport (tests); null puts `fetch` back. */
+export function setHttpTransport(next: HttpTransport | null): void {
+  transport = next ?? fetchTransport;
+}
