@@ -1,0 +1,51 @@
+// Gzip size of all web JavaScript of the app's export against the baseline app, built the same way in the same run.
+import fs from 'node:fs';
+import path from 'node:path';
+import zlib from 'node:zlib';
+import { spawnSync } from 'node:child_process';
+import { exportWeb } from '../scripts/export-web.mjs';
+
+const root = path.resolve(import.meta.dirname, '..');
+const out = path.join(root, 'bench', '.out');
+
+function jsFiles(dir) {
+  const found = [];
+  for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+    const p = path.join(dir, entry.name);
+    if (entry.isDirectory()) found.push(...jsFiles(p));
+    else if (/\.(m?js)$/.test(entry.name)) found.push(p);
+  }
+  return found;
+}
+
+function measure(dir) {
+  const files = jsFiles(dir).map((f) => {
+    const raw = fs.readFileSync(f);
+    return { file: path.relative(dir, f), raw: raw.length, gzip: zlib.gzipSync(raw, { level: 9 }).length };
+  });
+  files.sort((a, b) => b.gzip - a.gzip);
+  return { files, gzip: files.reduce((a, f) => a + f.gzip, 0), raw: files.reduce((a, f) => a + f.raw, 0) };
+}
+
+const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
+
+const appOut = path.join(out, 'app-web');
+const baseOut = path.join(out, 'baseline-web');
+exportWeb({ outDir: appOut, cwd: root });
+const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', baseOut, '--clear'], {
+  cwd: path.join(root, 'bench', 'baseline-app'),
+  stdio: 'inherit',
+  env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_UNSTABLE_HEADLESS: '1' },
+});
+if (r.status !== 0) process.exit(1);
+
+const app = measure(appOut);
+const base = measure(baseOut);
+const entry = app.files.find((f) => /index-/.test(f.file));
+console.log('\nlargest app chunks (gzip):');
+for (const f of app.files.slice(0, 8)) console.log(`  ${kb(f.gzip).padStart(10)}  ${f.file}`);
+console.log(`\napp      all JS: ${kb(app.gzip)} gzip (${app.files.length} files, ${kb(app.raw)} raw)`);
+if (entry) console.log(`app start-up JS: ${kb(entry.gzip)} gzip`);
+console.log(`baseline all JS: ${kb(base.gzip)} gzip (${base.files.length} files)`);
+console.log(`ratio app/baseline (all JS): ${(app.gzip / base.gzip).toFixed(2)}`);
+if (entry) console.log(`ratio app/baseline (start-up JS): ${(entry.gzip / base.gzip).toFixed(2)}`);
