@@ -1,0 +1,47 @@
+import React from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+import type { FFUploadedFile } from '../../kestro/uploaded_file';
+import { bytesToBase64, imageMimeOf } from '../base64';
+import { writePhotoSlot } from './photo_slots';
+
+export interface DisplayImgProps {
+  width: number;
+  /** Kept for callers; the picture box is always 100 high. */
+  height?: number;
+  file: FFUploadedFile | null | undefined;
+  /** "frente", "verso" or "foto1" … "foto6"; any other name only shows the picture. */
+  slot: string;
+  testID?: string;
+}
+
+/**
+ * A photo slot of the scheduling request: shows the picked picture and keeps
+ * its Base64 text in the store, so the request sent later carries what is on
+ * screen.
+ */
+export function DisplayImg({ width, file, slot, testID }: DisplayImgProps) {
+  const bytes = file?.bytes ?? new Uint8Array(0);
+  const base64 = bytes.length ? bytesToBase64(bytes) : '';
+  // Every drawing writes the slot: the picture shown and the text sent never differ.
+  writePhotoSlot(slot, base64);
+  return (
+    <View style={[styles.box, { width }]} testID={testID}>
+      {base64 ? (
+        <Image
+          source={{ uri: `data:${imageMimeOf(bytes)};base64,${base64}` }}
+          style={styles.picture}
+          resizeMode="cover"
+          accessibilityIgnoresInvertColors
+        />
+      ) : null}
+    </View>
+  );
+}
+
+export default DisplayImg;
+
+const styles = StyleSheet.create({
+  box: { height: 100, overflow: 'hidden' },
+  picture: { width: '100%', height: '100%' },
+});
