@@ -1,0 +1,21 @@
+import { FFAppState, type JsonValue } from '../../app_state';
+
+/**
+ * Appends one answer per question to `listaRespostasForm`, or nothing at all
+ * when a required question is unanswered (false). Only the empty text counts as
+ * unanswered: a required answer of spaces is an answer.
+ */
+export function updateRespostaForm(
+  ids: readonly string[],
+  values: readonly string[],
+  requiredFlags: readonly string[],
+): boolean {
+  const answers: JsonValue[] = [];
+  for (let i = 0; i < ids.length; i++) {
+    const valor = values[i] ?? '';
+    if (requiredFlags[i] === 'true' && valor === '') return false;
+    answers.push({ id: ids[i], valor });
+  }
+  FFAppState.instance().listaRespostasForm.push(...answers);
+  return true;
+}

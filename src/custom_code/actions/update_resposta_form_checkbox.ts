@@ -1,0 +1,20 @@
+import { FFAppState, type JsonValue } from '../../app_state';
+
+/**
+ * Appends one answer per ticked option, in the order given, to
+ * `listaRespostasForm`. A question with nothing ticked adds nothing, required
+ * or not, so this never refuses.
+ */
+export function updateRespostaFormCheckbox(
+  ids: readonly string[],
+  tickedLists: readonly (readonly string[])[],
+  // Taken for the same shape as the other groups; nothing is refused here.
+  _requiredFlags: readonly string[],
+): boolean {
+  const answers: JsonValue[] = [];
+  for (let i = 0; i < ids.length; i++) {
+    for (const valor of tickedLists[i] ?? []) answers.push({ id: ids[i], valor });
+  }
+  FFAppState.instance().listaRespostasForm.push(...answers);
+  return true;
+}
