@@ -11,7 +11,11 @@ const results = [];
 function run(cmd, args, opts = {}) {
   return new Promise((resolve) => {
     const out = [];
-    const child = spawn(cmd, args, { cwd: root, env: { ...process.env, ...opts.env }, stdio: ['ignore', 'pipe', 'pipe'] });
+    const child = spawn(cmd, args, {
+      cwd: root,
+      env: { ...process.env, ...opts.env },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
     child.stdout.on('data', (d) => {
       process.stdout.write(d);
       out.push(String(d));

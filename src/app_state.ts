@@ -12,14 +12,34 @@ export function emptyDadosAgenda(): Record<string, JsonValue> {
 }
 
 type TextField =
-  | 'cliente' | 'key' | 'email' | 'nomeLab' | 'initialPage' | 'pushApiKey' | 'tokenDevice'
-  | 'siteLab' | 'facebookLab' | 'instagramLab' | 'whastappLab' | 'telefoneLab';
+  | 'cliente'
+  | 'key'
+  | 'email'
+  | 'nomeLab'
+  | 'initialPage'
+  | 'pushApiKey'
+  | 'tokenDevice'
+  | 'siteLab'
+  | 'facebookLab'
+  | 'instagramLab'
+  | 'whastappLab'
+  | 'telefoneLab';
 type JsonListField = 'dadosChavesAcessadas' | 'listaChavesPush' | 'listaUsuariosAgenda';
 
 export const FLAG_NAMES = [
-  'hasConsultarResultados', 'hasUnidades', 'hasConvenios', 'hasPesquisaSatisfacao', 'hasAgendarExames',
-  'hasNoticias', 'hasCorpoClinico', 'hasExames', 'hasContato', 'hasPerguntasFrequentes', 'hasCalculoIMC',
-  'hasCID', 'hasRedeSocial',
+  'hasConsultarResultados',
+  'hasUnidades',
+  'hasConvenios',
+  'hasPesquisaSatisfacao',
+  'hasAgendarExames',
+  'hasNoticias',
+  'hasCorpoClinico',
+  'hasExames',
+  'hasContato',
+  'hasPerguntasFrequentes',
+  'hasCalculoIMC',
+  'hasCID',
+  'hasRedeSocial',
 ] as const;
 export type FlagName = (typeof FLAG_NAMES)[number];
 

@@ -6,5 +6,9 @@ const config = getDefaultConfig(__dirname);
 const repoRoot = path.resolve(__dirname, '../..');
 config.watchFolders = [repoRoot];
 config.resolver.nodeModulesPaths = [path.join(repoRoot, 'node_modules')];
-config.resolver.blockList = [/\/e2e\/\.out\/.*/, new RegExp("^" + path.join(repoRoot, "dist").replace(/[/.]/g, "\\$&") + "/"), /\/demo-service\/node_modules\/.*/];
+config.resolver.blockList = [
+  /\/e2e\/\.out\/.*/,
+  new RegExp('^' + path.join(repoRoot, 'dist').replace(/[/.]/g, '\\$&') + '/'),
+  /\/demo-service\/node_modules\/.*/,
+];
 module.exports = config;

@@ -38,8 +38,21 @@ describe('FFAppState loading', () => {
   test('dadosAgenda starts as the fifteen empty members in order', async () => {
     const { state } = await load();
     expect(Object.keys(state.dadosAgenda)).toEqual([
-      'key', 'chave', 'nome', 'email', 'tel_princ', 'tel_sec', 'unidade', 'cpf', 'convenio',
-      'datahora', 'origem', 'observacao', 'lista_exames', 'lista_nomeexames', 'lista_fotos',
+      'key',
+      'chave',
+      'nome',
+      'email',
+      'tel_princ',
+      'tel_sec',
+      'unidade',
+      'cpf',
+      'convenio',
+      'datahora',
+      'origem',
+      'observacao',
+      'lista_exames',
+      'lista_nomeexames',
+      'lista_fotos',
     ]);
     expect(Object.values(state.dadosAgenda).every((v) => v === '')).toBe(true);
   });

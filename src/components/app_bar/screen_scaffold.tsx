@@ -74,11 +74,7 @@ export function ScreenScaffold({
 }: ScreenScaffoldProps) {
   const theme = useKestroTheme();
   return (
-    <SafeAreaView
-      edges={['top', 'bottom']}
-      style={[styles.root, { backgroundColor: theme.primary }]}
-      testID={testID}
-    >
+    <SafeAreaView edges={['top', 'bottom']} style={[styles.root, { backgroundColor: theme.primary }]} testID={testID}>
       {showAppBar ? <KestroAppBar title={title} onBack={onBack} actions={actions} leading={leading} /> : null}
       <Pressable
         accessible={false}

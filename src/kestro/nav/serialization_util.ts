@@ -76,9 +76,7 @@ export function serializeParam(value: unknown, type: ParamType, isList = false):
     if (value === null || value === undefined) return null;
     if (isList) {
       if (!Array.isArray(value)) throw new TypeError('not a list');
-      const texts = value
-        .map((e) => serializeParam(e, type))
-        .filter((t): t is string => t !== null);
+      const texts = value.map((e) => serializeParam(e, type)).filter((t): t is string => t !== null);
       return JSON.stringify(texts);
     }
     return serializeOne(value, type);
