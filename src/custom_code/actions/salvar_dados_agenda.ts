@@ -19,7 +19,7 @@ export async function salvarDadosAgenda(
   listaNomeExames: readonly string[],
 ): Promise<void> {
   const dados = FFAppState.instance().dadosAgenda;
-  const writes: Array<[string, string | undefined]> = [
+  const writes: [string, string | undefined][] = [
     ['key', key],
     ['chave', chave],
     ['nome', nome],
