@@ -57,7 +57,7 @@ const pesquisa = {
 };
 
 // Each answer with the reads a screen makes of it.
-const READS: Array<[object, string, boolean]> = [
+const READS: [object, string, boolean][] = [
   [unidades, '$.retorno.erro', false],
   [unidades, '$.retorno.dados_unidades', true],
   [paginaDocumentos, '$.retorno.erro', false],
@@ -108,7 +108,8 @@ function main(): void {
   for (const [json, path] of READS) {
     const matches = JSONPath({ path, json }) as unknown[];
     const single = matches[0];
-    const expected = matches.length === 0 ? null : matches.length > 1 ? matches : Array.isArray(single) ? single : [single];
+    const expected =
+      matches.length === 0 ? null : matches.length > 1 ? matches : Array.isArray(single) ? single : [single];
     if (JSON.stringify(getJsonField(json, path, true)) !== JSON.stringify(expected)) {
       throw new Error(`getJsonField and jsonpath-plus disagree on ${path}`);
     }
@@ -127,7 +128,9 @@ function main(): void {
   const o = median(oursRuns);
   const r = median(rawRuns);
   const fmt = (n: number) => Math.round(n).toLocaleString('en-US').padStart(12);
-  console.log(`answers: unit list (30), document page (20), questionnaire (10 questions); ${READS.length} reads per round`);
+  console.log(
+    `answers: unit list (30), document page (20), questionnaire (10 questions); ${READS.length} reads per round`,
+  );
   console.log(`jsonpath-plus  ${fmt(r)} reads/s`);
   console.log(`getJsonField   ${fmt(o)} reads/s`);
   console.log(`ratio (getJsonField / jsonpath-plus): ${(o / r).toFixed(2)}`);

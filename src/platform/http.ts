@@ -20,8 +20,7 @@ export interface MultipartFile {
 }
 
 export type HttpBody =
-  | { kind: 'text'; text: string }
-  | { kind: 'multipart'; fields: Array<[string, string]>; files: MultipartFile[] };
+  { kind: 'text'; text: string } | { kind: 'multipart'; fields: [string, string][]; files: MultipartFile[] };
 
 export interface HttpRequest {
   method: HttpMethod;

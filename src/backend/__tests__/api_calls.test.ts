@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import * as calls from '../api_requests/api_calls';
 import {
@@ -40,7 +40,7 @@ function servicePieces(url: string): string[] {
 type AnyCall = { call(args: Record<string, string>): Promise<unknown> };
 
 // Each argument's value is its own name, so the URL shows the order.
-const CATALOGUE: Array<[string, string, string[]]> = [
+const CATALOGUE: [string, string, string[]][] = [
   ['AutenticacaoCall', 'autenticacao', ['key', 'chave', 'senha', 'cliente']],
   ['AutenticacaoCriptoCall', 'autenticacaocripto', ['key', 'cripto', 'cliente']],
   ['GetResultadoCall', 'getresultado', ['key', 'cripto', 'idDoc', 'idUsua', 'cdCliente']],
@@ -51,7 +51,11 @@ const CATALOGUE: Array<[string, string, string[]]> = [
   ['ExcluiResultadoCall', 'excluiresultado', ['key', 'idUsua', 'arrayDocs', 'idPastaAtual']],
   ['MoverResultadoCall', 'moveresultado', ['key', 'idUsua', 'arrayDocs', 'idPasta']],
   ['GetChaveEmailCadastradosCall', 'getchaveemailcadastrados', ['key', 'destino', '', 'idUsua']],
-  ['EnviaVariosResultadosCall', 'enviavariosresultados', ['key', 'idUsuaOrigem', 'idUsuaDestino', 'arrayDocs', 'cdUsua', '1', '0']],
+  [
+    'EnviaVariosResultadosCall',
+    'enviavariosresultados',
+    ['key', 'idUsuaOrigem', 'idUsuaDestino', 'arrayDocs', 'cdUsua', '1', '0'],
+  ],
   ['GetChavesPushCall', 'getchavespush', ['key', 'cliente', 'tokenDevice']],
   ['SalvaChaveSenhaPushCall', 'salvachavesenhapush', ['key', 'cliente', 'tokenDevice', 'chave', 'senha']],
   ['ExcluirChavePushCall', 'excluirchavepush', ['key', 'idPushusu', 'cdUsua']],
@@ -95,7 +99,13 @@ describe('URL edge cases', () => {
   });
 
   test('EnviaVariosResultadosCall always ends in /1/0', async () => {
-    await EnviaVariosResultadosCall.call({ key: 'K', idUsuaOrigem: '5', idUsuaDestino: '9', arrayDocs: '12,34', cdUsua: 'X' });
+    await EnviaVariosResultadosCall.call({
+      key: 'K',
+      idUsuaOrigem: '5',
+      idUsuaDestino: '9',
+      arrayDocs: '12,34',
+      cdUsua: 'X',
+    });
     expect(requests[0].url.endsWith('/12,34/X/1/0')).toBe(true);
   });
 
@@ -133,7 +143,10 @@ describe('URL edge cases', () => {
     await GetConveniosCall.call({ key: 'K', cliente: 'Q' });
     process.env.EXPO_PUBLIC_SERVICE_ENDPOINT = 'http://127.0.0.1:9999/';
     await GetConveniosCall.call({ key: 'K', cliente: 'Q' });
-    expect(requests.map((r) => r.url)).toEqual([`${ENDPOINT}?getconvenios/K/Q`, 'http://127.0.0.1:9999/?getconvenios/K/Q']);
+    expect(requests.map((r) => r.url)).toEqual([
+      `${ENDPOINT}?getconvenios/K/Q`,
+      'http://127.0.0.1:9999/?getconvenios/K/Q',
+    ]);
   });
 });
 
@@ -152,13 +165,19 @@ describe('URL argument properties', () => {
   });
 
   test('any text, even with lone surrogates, encodes without throwing to one piece', () => {
-    const units = fc.oneof(fc.string({ unit: 'binary', maxLength: 3 }), fc.integer({ min: 0xd800, max: 0xdfff }).map((c) => String.fromCharCode(c)));
+    const units = fc.oneof(
+      fc.string({ unit: 'binary', maxLength: 3 }),
+      fc.integer({ min: 0xd800, max: 0xdfff }).map((c) => String.fromCharCode(c)),
+    );
     fc.assert(
-      fc.property(fc.array(units).map((parts) => parts.join('')), (text) => {
-        const piece = encodeArgument(text);
-        expect(piece).not.toMatch(/[/?#]/);
-        expect(decodeURIComponent(piece)).toBe(text.toWellFormed());
-      }),
+      fc.property(
+        fc.array(units).map((parts) => parts.join('')),
+        (text) => {
+          const piece = encodeArgument(text);
+          expect(piece).not.toMatch(/[/?#]/);
+          expect(decodeURIComponent(piece)).toBe(text.toWellFormed());
+        },
+      ),
       { seed: SEED, numRuns: 1000 },
     );
   });
@@ -221,15 +240,29 @@ describe('EnviaAgendaExamesCall', () => {
         const parsed = JSON.parse(body) as { dados: Record<string, string> };
         expect(Object.keys(parsed)).toEqual(['dados']);
         expect(Object.keys(parsed.dados)).toEqual([
-          'key', 'chave', 'nome', 'email', 'tel_princ', 'tel_sec', 'unidade', 'cpf', 'convenio', 'datahora',
-          'origem', 'observacao', 'lista_exames', 'lista_fotos',
+          'key',
+          'chave',
+          'nome',
+          'email',
+          'tel_princ',
+          'tel_sec',
+          'unidade',
+          'cpf',
+          'convenio',
+          'datahora',
+          'origem',
+          'observacao',
+          'lista_exames',
+          'lista_fotos',
         ]);
         expect(parsed.dados).toMatchObject(typed);
         // Escaping keeps every typed line break inside its value's line.
         const lines = body.split('\n');
         expect(lines.slice(0, 2)).toEqual(['{', '  "dados": {']);
         expect(lines.slice(16)).toEqual(['  }', '}', '']);
-        lines.slice(2, 16).forEach((line, i) => expect(line.startsWith(`    "${Object.keys(parsed.dados)[i]}": "`)).toBe(true));
+        lines
+          .slice(2, 16)
+          .forEach((line, i) => expect(line.startsWith(`    "${Object.keys(parsed.dados)[i]}": "`)).toBe(true));
       }),
       { seed: SEED, numRuns: 1000 },
     );

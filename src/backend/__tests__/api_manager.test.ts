@@ -134,7 +134,13 @@ describe('URLs and query parameters', () => {
 describe('bodies', () => {
   test.each<[string, BodyType | undefined, string | undefined, unknown, string | undefined]>([
     ['JSON with a body', BodyType.JSON, '{"x":"y"}', { kind: 'text', text: '{"x":"y"}' }, 'application/json'],
-    ['JSON from the parameters', BodyType.JSON, undefined, { kind: 'text', text: '{"a":1,"b":"x"}' }, 'application/json'],
+    [
+      'JSON from the parameters',
+      BodyType.JSON,
+      undefined,
+      { kind: 'text', text: '{"a":1,"b":"x"}' },
+      'application/json',
+    ],
     ['TEXT with a body', BodyType.TEXT, 'olá', { kind: 'text', text: 'olá' }, 'text/plain'],
     ['TEXT from the parameters', BodyType.TEXT, undefined, { kind: 'text', text: '{"a":1,"b":"x"}' }, 'text/plain'],
     [
@@ -161,7 +167,10 @@ describe('bodies', () => {
     });
     expect(request.method).toBe('PUT');
     const text = (request.body as { text: string }).text;
-    expect(Object.fromEntries(new URLSearchParams(text))).toEqual({ 'e-mail': 'a+b@x.com', nota: 'ótimo & rápido=sim' });
+    expect(Object.fromEntries(new URLSearchParams(text))).toEqual({
+      'e-mail': 'a+b@x.com',
+      nota: 'ótimo & rápido=sim',
+    });
   });
 
   test('PATCH keeps the other headers as texts next to the added content type', async () => {
@@ -228,14 +237,34 @@ describe('answer decoding', () => {
     ['Latin-1 bytes and no content type at all', latin1(atencao), null, JSON.parse(atencao)],
     ['UTF-8 bytes named UTF-8', utf8(atencao), 'application/json; charset=utf-8', JSON.parse(atencao)],
     ['a quoted, upper-case charset', latin1(atencao), 'text/html; Charset="ISO-8859-1"', JSON.parse(atencao)],
-    ['an unknown charset falls back to Latin-1', latin1(atencao), 'application/json; charset=x-lab', JSON.parse(atencao)],
+    [
+      'an unknown charset falls back to Latin-1',
+      latin1(atencao),
+      'application/json; charset=x-lab',
+      JSON.parse(atencao),
+    ],
     ['Windows quotes and dashes in 0x80-0x9F', Uint8Array.from([0x22, 0x93, 0x96, 0x94, 0x22]), null, '“–”'],
-    ['the same under a charset named ISO-8859-1', Uint8Array.from([0x22, 0x80, 0x81, 0x22]), 'text/plain; charset=iso-8859-1', '€\u0081'],
+    [
+      'the same under a charset named ISO-8859-1',
+      Uint8Array.from([0x22, 0x80, 0x81, 0x22]),
+      'text/plain; charset=iso-8859-1',
+      '€\u0081',
+    ],
     ['a long Latin-1 body', latin1(JSON.stringify('ç'.repeat(70000))), null, 'ç'.repeat(70000)],
-    ['a UTF-8 byte order mark is skipped', Uint8Array.from([0xef, 0xbb, 0xbf, ...utf8('[1]')]), 'application/json;charset=UTF-8', [1]],
+    [
+      'a UTF-8 byte order mark is skipped',
+      Uint8Array.from([0xef, 0xbb, 0xbf, ...utf8('[1]')]),
+      'application/json;charset=UTF-8',
+      [1],
+    ],
     ['an empty body', new Uint8Array(0), 'application/json', null],
     ['a body that is not JSON', latin1('<html>erro</html>'), 'text/html', null],
-    ['malformed UTF-8 under a UTF-8 charset', Uint8Array.from([0x22, 0xc3, 0x28, 0x22]), 'application/json; charset=utf-8', null],
+    [
+      'malformed UTF-8 under a UTF-8 charset',
+      Uint8Array.from([0x22, 0xc3, 0x28, 0x22]),
+      'application/json; charset=utf-8',
+      null,
+    ],
   ])('%s', async (_title, bytes, contentType, expected) => {
     const { response } = await send({}, { body: bytes, contentType });
     expect(response.jsonBody).toEqual(expected);
@@ -249,7 +278,10 @@ describe('answer decoding', () => {
 });
 
 describe('transport failures', () => {
-  const secretCall = { apiUrl: 'https://lab.example/?autenticacao/QRLkey/CHAVE1/s3nh4/QUIRAL', callName: 'Autenticacao' };
+  const secretCall = {
+    apiUrl: 'https://lab.example/?autenticacao/QRLkey/CHAVE1/s3nh4/QUIRAL',
+    callName: 'Autenticacao',
+  };
 
   test('a dropped connection rejects once, without retry, and logs the call name only', async () => {
     const lines: string[] = [];
@@ -307,8 +339,14 @@ describe('records and text forms', () => {
 
   test('paging parameters', () => {
     expect(String(new ApiPagingParams())).toBe('PagingParams(nextPageNumber: 0, numItems: 0, lastResponse: null,)');
-    const page = new ApiPagingParams({ nextPageNumber: 2, numItems: 40, lastResponse: new ApiCallResponse({ s: 'x' }, 200) });
-    expect(String(page)).toBe('PagingParams(nextPageNumber: 2, numItems: 40, lastResponse: ApiCallResponse(statusCode: 200),)');
+    const page = new ApiPagingParams({
+      nextPageNumber: 2,
+      numItems: 40,
+      lastResponse: new ApiCallResponse({ s: 'x' }, 200),
+    });
+    expect(String(page)).toBe(
+      'PagingParams(nextPageNumber: 2, numItems: 40, lastResponse: ApiCallResponse(statusCode: 200),)',
+    );
   });
 
   test.each<[unknown, string]>([

@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { getJsonField, type JsonValue } from '../api_requests/api_manager';
 
@@ -89,7 +89,11 @@ describe('getJsonField properties', () => {
       fc.property(json, fc.constantFrom(...PATHS_IN_USE), fc.boolean(), (value, path, isForList) => {
         getJsonField(value, path, isForList);
         getJsonField({ retorno: value }, path, isForList);
-        getJsonField({ retorno: { dados_convenios: value, dados_infoexames: [value], dados_usuario: value } }, path, isForList);
+        getJsonField(
+          { retorno: { dados_convenios: value, dados_infoexames: [value], dados_usuario: value } },
+          path,
+          isForList,
+        );
       }),
       { seed: SEED, numRuns: 1000 },
     );
@@ -98,7 +102,11 @@ describe('getJsonField properties', () => {
   test('a member chain reads back exactly the value stored there', () => {
     fc.assert(
       fc.property(json, fc.boolean(), (value, isForList) => {
-        const got = getJsonField({ retorno: { dados_pesquisasatisfacao: { IdForm: value } } }, '$.retorno.dados_pesquisasatisfacao.IdForm', isForList);
+        const got = getJsonField(
+          { retorno: { dados_pesquisasatisfacao: { IdForm: value } } },
+          '$.retorno.dados_pesquisasatisfacao.IdForm',
+          isForList,
+        );
         expect(got).toEqual(isForList && !Array.isArray(value) ? [value] : value);
       }),
       { seed: SEED, numRuns: 1000 },

@@ -49,7 +49,8 @@ export function keepEncodedArgument(text: string): string {
 
 function serviceUrl(operation: string, args: Argument[]): string {
   let url = `${getSettings().serviceEndpoint}?${operation}`;
-  for (const arg of args) url += '/' + (typeof arg === 'string' ? encodeArgument(arg) : keepEncodedArgument(arg.encoded));
+  for (const arg of args)
+    url += '/' + (typeof arg === 'string' ? encodeArgument(arg) : keepEncodedArgument(arg.encoded));
   return url;
 }
 
@@ -313,7 +314,7 @@ export interface DadosAgendaEnvio {
 
 /** The scheduling request as the service reads it: one member per line, every value a JSON string. */
 export function agendaExamesBody(d: DadosAgendaEnvio): string {
-  const members: Array<[string, string]> = [
+  const members: [string, string][] = [
     ['key', d.key],
     ['chave', d.chave],
     ['nome', d.nome],
@@ -374,8 +375,7 @@ export class GetPesquisaSatisfacaoCall {
   }
   static idform = (json: unknown) => read(json, '$.retorno.dados_pesquisasatisfacao.IdForm');
   static pesquisaDescricao = (json: unknown) => read(json, '$.retorno.dados_pesquisasatisfacao.Descricao');
-  static dadosPesquisaFormularios = (json: unknown) =>
-    readList(json, '$.retorno.dados_pesquisasatisfacao.Formulario');
+  static dadosPesquisaFormularios = (json: unknown) => readList(json, '$.retorno.dados_pesquisasatisfacao.Formulario');
 }
 
 export class PostPesquisaSatisfacaoCall {

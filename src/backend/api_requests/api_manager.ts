@@ -151,7 +151,11 @@ function charsetOf(contentType: string | null): string | null {
     const eq = piece.indexOf('=');
     if (eq < 0) continue;
     if (piece.slice(0, eq).trim().toLowerCase() !== 'charset') continue;
-    const value = piece.slice(eq + 1).trim().replace(/^"(.*)"$/, '$1').trim();
+    const value = piece
+      .slice(eq + 1)
+      .trim()
+      .replace(/^"(.*)"$/, '$1')
+      .trim();
     return value === '' ? null : value;
   }
   return null;
@@ -180,8 +184,22 @@ function decodeLatin1(bytes: Uint8Array): string {
 // TextDecoder itself disagrees across platforms on these labels (Node reads
 // them as strict ISO-8859-1, browsers as windows-1252), so they never reach it.
 const LATIN1_LABELS = new Set([
-  'latin1', 'iso-8859-1', 'iso8859-1', 'iso_8859-1', 'iso88591', 'iso-ir-100', 'l1', 'cp819', 'ibm819',
-  'csisolatin1', 'windows-1252', 'cp1252', 'x-cp1252', 'us-ascii', 'ascii', 'iso_8859-1:1987',
+  'latin1',
+  'iso-8859-1',
+  'iso8859-1',
+  'iso_8859-1',
+  'iso88591',
+  'iso-ir-100',
+  'l1',
+  'cp819',
+  'ibm819',
+  'csisolatin1',
+  'windows-1252',
+  'cp1252',
+  'x-cp1252',
+  'us-ascii',
+  'ascii',
+  'iso_8859-1:1987',
 ]);
 
 function decoderFor(label: string): TextDecoder | null {
@@ -264,8 +282,7 @@ export function lookupMediaType(fileName: string): string | null {
 
 function isFileValue(value: unknown): boolean {
   return (
-    value instanceof FFUploadedFile ||
-    (Array.isArray(value) && value.length > 0 && value[0] instanceof FFUploadedFile)
+    value instanceof FFUploadedFile || (Array.isArray(value) && value.length > 0 && value[0] instanceof FFUploadedFile)
   );
 }
 
@@ -382,7 +399,7 @@ export class ApiManager {
     params: Params,
     signal: AbortSignal,
   ): ReturnType<typeof sendHttp> {
-    const fields: Array<[string, string]> = [];
+    const fields: [string, string][] = [];
     const files: MultipartFile[] = [];
     for (const [name, value] of Object.entries(params)) {
       if (!isFileValue(value)) {

@@ -1,21 +1,33 @@
 import { FFUploadedFile } from '../uploaded_file';
 
 const photo = () =>
-  new FFUploadedFile({ name: 'pedido.jpg', bytes: new Uint8Array([0, 127, 255]), height: 480, width: 640.5, blurHash: 'LKO2' });
+  new FFUploadedFile({
+    name: 'pedido.jpg',
+    bytes: new Uint8Array([0, 127, 255]),
+    height: 480,
+    width: 640.5,
+    blurHash: 'LKO2',
+  });
 
 describe('FFUploadedFile', () => {
   test('text form gives the byte count, not the bytes', () => {
-    expect(String(photo())).toBe('FFUploadedFile(name: pedido.jpg, bytes: 3, height: 480, width: 640.5, blurHash: LKO2)');
-    expect(String(new FFUploadedFile())).toBe('FFUploadedFile(name: null, bytes: 0, height: null, width: null, blurHash: null)');
+    expect(String(photo())).toBe(
+      'FFUploadedFile(name: pedido.jpg, bytes: 3, height: 480, width: 640.5, blurHash: LKO2)',
+    );
+    expect(String(new FFUploadedFile())).toBe(
+      'FFUploadedFile(name: null, bytes: 0, height: null, width: null, blurHash: null)',
+    );
   });
 
   test('serialized form has the five members in order, bytes as numbers', () => {
-    expect(photo().serialize()).toBe('{"name":"pedido.jpg","bytes":[0,127,255],"height":480,"width":640.5,"blurHash":"LKO2"}');
+    expect(photo().serialize()).toBe(
+      '{"name":"pedido.jpg","bytes":[0,127,255],"height":480,"width":640.5,"blurHash":"LKO2"}',
+    );
   });
 
   test('equality compares bytes by value and every other member', () => {
     expect(photo().equals(photo())).toBe(true);
-    const changed: Array<Partial<ConstructorParameters<typeof FFUploadedFile>[0]>> = [
+    const changed: Partial<ConstructorParameters<typeof FFUploadedFile>[0]>[] = [
       { bytes: new Uint8Array([0, 127, 254]) },
       { bytes: new Uint8Array([0, 127]) },
       { name: 'outro.jpg' },
