@@ -1,0 +1,90 @@
+import { FFAppState } from '../app_state';
+import { GetDataComemorativaCall, GetResultadoCall, SalvaTokenPushCall } from '../backend/api_requests/api_calls';
+import type { ApiCallResponse } from '../backend/api_requests/api_manager';
+import { initPush } from '../custom_code/actions/init_push';
+import { InstantTimer } from '../kestro/instant_timer';
+import { KestroScreenModel } from '../kestro/kestro_model';
+
+export const PUSH_TOKEN_PERIOD_MS = 4000;
+
+/** The commemorative-date picture an answer announces, or null for none. */
+export function noticeLink(answer: ApiCallResponse | null): string | null {
+  if (!answer || !answer.succeeded) return null;
+  const link = GetResultadoCall.link(answer.jsonBody);
+  return typeof link === 'string' && link.trim() !== '' ? link : null;
+}
+
+/**
+ * What the four home layouts share: the opening sequence (record the layout,
+ * the commemorative-date notice, then the push-token timer) and the timer.
+ */
+export abstract class HomeScreenModel extends KestroScreenModel {
+  /** The route name written into `initialPage`. */
+  abstract readonly routeName: 'Index' | 'Index2' | 'Index3' | 'Index4';
+  /** The list layout registers the token once per opening; the grids keep sending it. */
+  abstract readonly stopsTimerOnceSent: boolean;
+
+  dataComemorativaResponse: ApiCallResponse | null = null;
+  pushTokenTimer: InstantTimer | null = null;
+  private disposed = false;
+  private opened = false;
+
+  initState(): void {}
+
+  /**
+   * Runs once per creation of the screen. `showNotice` shows the notice and
+   * resolves when it is closed.
+   */
+  async runOpeningSequence(showNotice: (link: string) => Promise<void>): Promise<void> {
+    if (this.opened || this.disposed) return;
+    this.opened = true;
+    const state = FFAppState.instance();
+    state.initialPage = this.routeName;
+    let answer: ApiCallResponse | null = null;
+    try {
+      answer = await GetDataComemorativaCall.call({ key: state.key, cliente: state.cliente });
+    } catch {
+      // No answer carries no link.
+    }
+    if (this.disposed) return;
+    this.dataComemorativaResponse = answer;
+    const link = noticeLink(answer);
+    if (link !== null) {
+      await showNotice(link);
+      if (this.disposed) return;
+    }
+    this.startPushTokenTimer();
+  }
+
+  startPushTokenTimer(): void {
+    this.pushTokenTimer?.cancel();
+    this.pushTokenTimer = InstantTimer.periodic(PUSH_TOKEN_PERIOD_MS, (timer) => {
+      void this.pushTokenRun(timer);
+    });
+  }
+
+  private async pushTokenRun(timer: InstantTimer): Promise<void> {
+    try {
+      if (FFAppState.instance().tokenDevice === '') {
+        await initPush();
+        if (FFAppState.instance().tokenDevice === '') return;
+      }
+      // Runs overlap while the push service is slow to answer; once the timer
+      // is stopped (the screen went away, or the list layout has sent the
+      // token) a late run sends nothing more.
+      if (!timer.isActive) return;
+      if (this.stopsTimerOnceSent) timer.cancel();
+      const state = FFAppState.instance();
+      await SalvaTokenPushCall.call({ key: state.key, cliente: state.cliente, tokenDevice: state.tokenDevice });
+    } catch {
+      // Registration failures are not reported; the next opening (or run) tries again.
+    }
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.pushTokenTimer?.cancel();
+    this.pushTokenTimer = null;
+    this.unfocusNode.dispose();
+  }
+}
