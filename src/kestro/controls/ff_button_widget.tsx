@@ -1,0 +1,127 @@
+import React from 'react';
+import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+
+import { elevationStyle, insetsStyle, type Insets } from './box_style';
+import { useBusyAction } from './use_busy_action';
+
+export interface FFButtonOptions {
+  /** Font, size, weight and colour of the label; the colour also tints the busy indicator. */
+  textStyle?: TextStyle;
+  elevation?: number;
+  height?: number;
+  /** `Infinity` makes the button as wide as its parent. */
+  width?: number;
+  padding?: Insets;
+  /** Fill colour. */
+  color?: string;
+  /** Overlay shown while the button is held down. */
+  splashColor?: string;
+  /** Space around the icon, when there is one. */
+  iconPadding?: Insets;
+  borderRadius?: number;
+  borderSide?: { color: string; width: number };
+}
+
+export interface FFButtonWidgetProps {
+  text: string;
+  icon?: React.ReactNode;
+  onPressed: () => Promise<void> | void;
+  options: FFButtonOptions;
+  /** Shows the busy indicator in place of the label while the action runs. */
+  showLoadingIndicator?: boolean;
+  testID?: string;
+  accessibilityLabel?: string;
+}
+
+const minimumLabelSize = 12;
+const indicatorSide = 23;
+
+export function FFButtonWidget({
+  text,
+  icon,
+  onPressed,
+  options,
+  showLoadingIndicator = true,
+  testID,
+  accessibilityLabel,
+}: FFButtonWidgetProps): React.ReactElement {
+  const [busy, run] = useBusyAction(onPressed);
+  const showBusy = busy && showLoadingIndicator;
+  const labelColor = typeof options.textStyle?.color === 'string' ? options.textStyle.color : undefined;
+  const fontSize = options.textStyle?.fontSize ?? 14;
+  const fullWidth = options.width === Infinity;
+
+  return (
+    <View
+      style={[
+        fullWidth ? styles.fullWidth : options.width !== undefined && { width: options.width },
+        options.height !== undefined && { height: options.height },
+      ]}
+    >
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel ?? text}
+        accessibilityState={{ busy }}
+        onPress={run}
+        style={[
+          styles.button,
+          insetsStyle(options.padding, 'padding'),
+          elevationStyle(options.elevation),
+          {
+            backgroundColor: options.color,
+            borderRadius: options.borderRadius,
+            borderColor: options.borderSide?.color,
+            borderWidth: options.borderSide?.width,
+          },
+        ]}
+      >
+        {({ pressed }) => (
+          <>
+            {pressed && options.splashColor ? (
+              <View
+                pointerEvents="none"
+                style={[
+                  StyleSheet.absoluteFill,
+                  { backgroundColor: options.splashColor, borderRadius: options.borderRadius },
+                ]}
+              />
+            ) : null}
+            {icon ? <View style={insetsStyle(options.iconPadding, 'padding')}>{icon}</View> : null}
+            {showBusy ? (
+              <View style={styles.indicator}>
+                <ActivityIndicator
+                  // iOS knows only its two named sizes; "small" fits the box.
+                  size={Platform.OS === 'ios' ? 'small' : indicatorSide}
+                  color={labelColor ?? 'white'}
+                />
+              </View>
+            ) : (
+              <Text
+                numberOfLines={1}
+                ellipsizeMode="tail"
+                adjustsFontSizeToFit
+                minimumFontScale={Math.min(1, minimumLabelSize / fontSize)}
+                style={[options.textStyle, styles.label]}
+              >
+                {text}
+              </Text>
+            )}
+          </>
+        )}
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fullWidth: { alignSelf: 'stretch', width: '100%' },
+  button: {
+    flexGrow: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  indicator: { width: indicatorSide, height: indicatorSide, alignItems: 'center', justifyContent: 'center' },
+  label: { flexShrink: 1 },
+});
