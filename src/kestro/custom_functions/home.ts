@@ -25,7 +25,7 @@ export function toPlainPrecision(value: number, digits: number): string {
   return `${sign}${mantissa.slice(0, exp + 1)}.${mantissa.slice(exp + 1)}`;
 }
 
-const CLASSES: ReadonlyArray<readonly [lowerBound: number, text: string]> = [
+const CLASSES: readonly (readonly [lowerBound: number, text: string])[] = [
   [40, 'Obesidade III (mórbida)(IMC: '],
   [35, 'Obesidade II (severa)(IMC: '],
   [30, 'Obesidade I (IMC: '],

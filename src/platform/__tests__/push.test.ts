@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- each case loads the seam afresh */
 describe('push seam on phones', () => {
   // A fresh module each time, so the "started once" memory starts empty; the
   // OneSignal stand-in is taken from the same module registry.

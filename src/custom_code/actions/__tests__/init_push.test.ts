@@ -4,7 +4,7 @@ import type { PushService } from '../../../platform/push_types';
 import { initPush } from '../init_push';
 
 /** A push service that writes down what it is asked, in order. */
-function twin(deviceIds: Array<string | null | Error> = [null]) {
+function twin(deviceIds: (string | null | Error)[] = [null]) {
   const calls: string[] = [];
   let next = 0;
   const push: PushService = {
