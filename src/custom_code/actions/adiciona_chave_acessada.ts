@@ -1,0 +1,33 @@
+import { format } from 'date-fns';
+
+import { FFAppState, type JsonValue } from '../../app_state';
+
+/** A stored key record: the token `cripto` stands in for the password, which is never kept. */
+export interface ChaveAcessada {
+  nome: string;
+  chave: string;
+  data: string;
+  cripto: string;
+}
+
+/** True when some member of the record holds exactly `text` (a renamed record matches by its name too). */
+export function recordMatches(record: JsonValue, text: string): boolean {
+  if (record === null || typeof record !== 'object' || Array.isArray(record)) return false;
+  return Object.values(record).some((v) => v === text);
+}
+
+/**
+ * Remembers a successful lookup. A key that some record already holds in any
+ * member adds nothing and leaves that record as it was (first date and token).
+ */
+export async function adicionaChaveAcessada(chave: string, cripto: string, momento: Date): Promise<void> {
+  const s = FFAppState.instance();
+  const data = format(momento, 'dd/MM/yyyy HH:mm');
+  const list = s.dadosChavesAcessadas;
+  if (list.some((r) => recordMatches(r, chave))) {
+    s.dadosChavesAcessadas = [...list];
+    return;
+  }
+  const record: ChaveAcessada = { nome: chave, chave, data, cripto };
+  s.dadosChavesAcessadas = [...list, record as unknown as JsonValue];
+}
