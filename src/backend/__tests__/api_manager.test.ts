@@ -319,6 +319,18 @@ describe('transport failures', () => {
     expect(requests).toHaveLength(1);
   });
 
+  test('a time-out beyond what a timer can hold waits instead of failing at once', async () => {
+    jest.useFakeTimers();
+    process.env.EXPO_PUBLIC_SERVICE_TIMEOUT_MS = '99999999999';
+    record({ hang: true });
+    let settled = false;
+    ApiManager.instance.makeApiCall({ ...secretCall, callType: ApiCallType.GET }).catch(() => (settled = true));
+    await jest.advanceTimersByTimeAsync(60 * 60 * 1000);
+    expect(settled).toBe(false);
+    await jest.advanceTimersByTimeAsync(2 ** 31);
+    expect(settled).toBe(true);
+  });
+
   test('an answered call leaves no timer behind', async () => {
     jest.useFakeTimers();
     await send({}, { body: {} });

@@ -297,6 +297,14 @@ function hasHeader(headers: Record<string, string>, name: string): boolean {
 
 type PreparedBody = { kind: 'none' } | { kind: 'text'; text: string } | { kind: 'multipart'; params: Params };
 
+// Timers take at most a signed 32-bit delay and fire at once above it, which
+// would fail every call the moment it starts.
+const MAX_TIMER_MS = 2 ** 31 - 1;
+
+function timeoutMs(): number {
+  return Math.min(getSettings().serviceTimeoutMs, MAX_TIMER_MS);
+}
+
 export class ApiManager {
   private static _instance: ApiManager | null = null;
 
@@ -459,7 +467,7 @@ export class ApiManager {
         timedOut = true;
         controller.abort();
         reject(new ApiTransportError(callName, 'timeout'));
-      }, getSettings().serviceTimeoutMs);
+      }, timeoutMs());
     });
 
     const exchange = (async () => {
