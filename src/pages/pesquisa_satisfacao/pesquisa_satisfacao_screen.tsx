@@ -1,6 +1,162 @@
-import React from 'react';
-import { PlaceholderScreen } from '../../kestro/nav/placeholder_screen';
+import React, { useCallback, useEffect, useRef } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { jsonToText } from '../../backend/api_requests/api_manager';
+import { DCheckbox } from '../../components/d_checkbox/d_checkbox';
+import { DDropdown } from '../../components/d_dropdown/d_dropdown';
+import { DRadioButton } from '../../components/d_radio_button/d_radio_button';
+import { DTextField } from '../../components/d_text_field/d_text_field';
+import { DTextFieldMultiline } from '../../components/d_text_field_multiline/d_text_field_multiline';
+import { ScreenScaffold } from '../../components/app_bar/screen_scaffold';
+import { SpinningGlyph } from '../../components/spinner/spinner';
+import { FFButtonWidget } from '../../kestro/controls';
+import { useDynamicModelsCleanup } from '../../kestro/kestro_dynamic_models';
+import { useModel, useRerender, wrapWithModel } from '../../kestro/kestro_model';
+import { override, useKestroTheme } from '../../kestro/kestro_theme';
+import { ParamType, useFFParameters } from '../../kestro/nav/nav';
+import { PesquisaSatisfacaoModel, type PageHooks } from './pesquisa_satisfacao_model';
+import type { Questao } from './survey_form';
 
 export default function PesquisaSatisfacaoScreen() {
-  return <PlaceholderScreen name="PesquisaSatisfacao" />;
+  const theme = useKestroTheme();
+  const model = useModel(() => new PesquisaSatisfacaoModel(), { type: PesquisaSatisfacaoModel });
+  const idunicli = useFFParameters().getParam<string>('idunicli', ParamType.String) ?? '';
+  const rerender = useRerender();
+  const mounted = useRef(true);
+  const hooks = useRef<PageHooks>({ rerender, isMounted: () => mounted.current }).current;
+  useDynamicModelsCleanup(model.collections);
+
+  useEffect(() => {
+    mounted.current = true;
+    void model.load(idunicli, hooks);
+    return () => {
+      mounted.current = false;
+    };
+    // The questionnaire loads once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const scrollToEnd = useCallback(() => {
+    Keyboard.dismiss();
+    model.scrollController.current?.scrollToEnd({ animated: true });
+  }, [model]);
+
+  const field = (q: Questao, i: number): React.ReactNode => {
+    const common = {
+      idDadosForm: q.id,
+      obrigatorio: q.obrigatorio,
+      accessibilityLabel: q.titulo,
+      testID: `questao-${i}-campo`,
+    };
+    switch (q.tipo) {
+      case 'TXT':
+        return wrapWithModel({
+          model: model.dTextFieldModels.getModel(q.id, i),
+          updateCallback: rerender,
+          child: <DTextField {...common} maxLength={model.textMaxLength ?? undefined} />,
+        });
+      case 'RDO':
+        return wrapWithModel({
+          model: model.dRadioButtonModels.getModel(q.id, i),
+          updateCallback: rerender,
+          child: <DRadioButton {...common} campos={q.campos} />,
+        });
+      case 'CHK':
+        return wrapWithModel({
+          model: model.dCheckboxModels.getModel(q.id, i),
+          updateCallback: rerender,
+          child: <DCheckbox {...common} campos={q.campos} />,
+        });
+      case 'TXTML':
+        return wrapWithModel({
+          model: model.dTextFieldMultilineModels.getModel(q.id, i),
+          updateCallback: rerender,
+          child: <DTextFieldMultiline {...common} maxLength={model.textMaxLength ?? undefined} />,
+        });
+      case 'DDL':
+        return wrapWithModel({
+          model: model.dDropdownModels.getModel(q.id, i),
+          updateCallback: rerender,
+          child: <DDropdown {...common} campos={q.campos} />,
+        });
+      default:
+        return null;
+    }
+  };
+
+  const bodyText = override(theme.typography.bodySmall, { fontWeight: '400' });
+
+  return (
+    <ScreenScaffold title="Pesquisa de Satisfação" testID="pesquisa-satisfacao">
+      {!model.pageLoaded ? (
+        <View style={styles.loading}>
+          <SpinningGlyph size={48} color={theme.primary} />
+        </View>
+      ) : (
+        <ScrollView
+          ref={model.scrollController}
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={styles.content}
+        >
+          <FFButtonWidget
+            text="Enviar"
+            testID="pesquisa-enviar"
+            onPressed={() => model.enviar(hooks)}
+            options={{
+              width: Infinity,
+              height: 50,
+              color: theme.primary,
+              textStyle: override(theme.typography.titleSmall, { color: theme.primaryText }),
+              elevation: 2,
+              borderRadius: 8,
+              splashColor: '#FFFFFF33',
+            }}
+          />
+          <View style={[styles.divider, { backgroundColor: theme.lineColor }]} />
+          <View style={styles.whiteBox}>
+            <Text style={bodyText} testID="pesquisa-descricao">
+              {jsonToText(model.pesquisaDescricao)}
+            </Text>
+          </View>
+          <Pressable accessible={false} focusable={false} onPress={scrollToEnd} style={styles.form}>
+            {model.questoes.map((q, i) => (
+              <View key={`${i}-${q.tipo}-${q.id}`} style={styles.card} testID={`questao-${i}`}>
+                <View style={styles.whiteBox}>
+                  <Text style={override(theme.typography.titleSmall, { fontSize: 15 })}>{q.titulo}</Text>
+                </View>
+                {field(q, i)}
+                {q.obrigatorio ? (
+                  <Text
+                    style={[
+                      override(theme.typography.bodySmall, { fontSize: 12, color: theme.customColor3 }),
+                      styles.required,
+                    ]}
+                  >
+                    Obrigatório
+                  </Text>
+                ) : null}
+              </View>
+            ))}
+          </Pressable>
+        </ScrollView>
+      )}
+    </ScreenScaffold>
+  );
 }
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  content: { padding: 16, paddingBottom: 32 },
+  divider: { height: 1, marginVertical: 12 },
+  whiteBox: { backgroundColor: 'white', borderRadius: 8, padding: 12 },
+  form: { marginTop: 12, cursor: 'auto' } as object,
+  card: {
+    backgroundColor: 'white',
+    borderRadius: 10,
+    paddingBottom: 12,
+    paddingHorizontal: 4,
+    marginBottom: 12,
+    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.15)',
+  },
+  required: { marginTop: 6, marginHorizontal: 12 },
+});

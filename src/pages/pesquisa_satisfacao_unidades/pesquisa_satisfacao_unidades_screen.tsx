@@ -1,6 +1,88 @@
-import React from 'react';
-import { PlaceholderScreen } from '../../kestro/nav/placeholder_screen';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import React, { useEffect } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { getJsonField, jsonToText } from '../../backend/api_requests/api_manager';
+import { ScreenScaffold } from '../../components/app_bar/screen_scaffold';
+import { ListViewVazio } from '../../components/list_view_vazio/list_view_vazio';
+import { LoadingIndicator } from '../../components/spinner/spinner';
+import { useModel, useRerender } from '../../kestro/kestro_model';
+import { override, useKestroTheme } from '../../kestro/kestro_theme';
+import { ParamType, pushNamed, serializeParam } from '../../kestro/nav/nav';
+import { PesquisaSatisfacaoUnidadesModel } from './pesquisa_satisfacao_unidades_model';
 
 export default function PesquisaSatisfacaoUnidadesScreen() {
-  return <PlaceholderScreen name="PesquisaSatisfacaoUnidades" />;
+  const theme = useKestroTheme();
+  const model = useModel(() => new PesquisaSatisfacaoUnidadesModel(), { type: PesquisaSatisfacaoUnidadesModel });
+  const rerender = useRerender();
+
+  useEffect(() => {
+    void model.load(rerender);
+  }, [model, rerender]);
+
+  const unidades = model.unidades;
+
+  return (
+    <ScreenScaffold title="Unidades" testID="pesquisa-satisfacao-unidades">
+      <Text style={[override(theme.typography.bodySmall, { fontWeight: '400' }), styles.intro]}>
+        Escolha a unidade onde deseja responder a pesquisa de satisfação
+      </Text>
+      {model.unidadesResponse === null ? (
+        <LoadingIndicator />
+      ) : (
+        <ScrollView ref={model.scrollController} style={styles.list}>
+          <Pressable
+            accessible={false}
+            focusable={false}
+            style={styles.listBody}
+            onPress={() => model.scrollController.current?.scrollToEnd({ animated: true })}
+          >
+            {unidades.length === 0 ? <ListViewVazio /> : null}
+            {unidades.map((unidade, i) => {
+              const nome = jsonToText(getJsonField(unidade, '$.Nome'));
+              return (
+                <View key={i}>
+                  <Pressable
+                    testID={`unidade-${i}`}
+                    accessibilityRole="button"
+                    accessibilityLabel={`Responder a pesquisa da unidade ${nome}`}
+                    onPress={() =>
+                      pushNamed('PesquisaSatisfacao', {
+                        idunicli: serializeParam(jsonToText(getJsonField(unidade, '$.Id')), ParamType.String),
+                      })
+                    }
+                    style={({ pressed }) => [styles.row, pressed && { backgroundColor: theme.accent4 }]}
+                  >
+                    <View style={styles.iconBox}>
+                      <FontAwesome name="building" size={44} color={theme.primary} />
+                    </View>
+                    <Text style={[override(theme.typography.titleSmall, { fontSize: 15 }), styles.nome]}>{nome}</Text>
+                    <FontAwesome name="angle-right" size={24} color={theme.accent2} />
+                  </Pressable>
+                  <View style={[styles.divider, { backgroundColor: theme.lineColor }]} />
+                </View>
+              );
+            })}
+          </Pressable>
+        </ScrollView>
+      )}
+    </ScreenScaffold>
+  );
 }
+
+const styles = StyleSheet.create({
+  intro: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 8 },
+  list: { flex: 1 },
+  listBody: { paddingBottom: 24, cursor: 'auto' } as object,
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8 },
+  iconBox: {
+    width: 100,
+    height: 100,
+    backgroundColor: 'white',
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  nome: { flex: 1, marginHorizontal: 12 },
+  divider: { height: 1, marginHorizontal: 16 },
+});

@@ -1,0 +1,15 @@
+import { DFieldModel, TextController } from './d_field_model';
+
+export class DTextFieldModel extends DFieldModel {
+  textController: TextController | null = null;
+
+  /** The typed text. */
+  get value(): string {
+    return this.textController?.text ?? '';
+  }
+
+  override dispose(): void {
+    this.textController = null;
+    super.dispose();
+  }
+}

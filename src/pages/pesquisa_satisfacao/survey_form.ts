@@ -1,0 +1,91 @@
+import type { JsonValue } from '../../app_state';
+import { encodeArgument, keepEncodedArgument } from '../../backend/api_requests/api_calls';
+import { getJsonField, jsonToText } from '../../backend/api_requests/api_manager';
+import { getRespostaFromLocal } from '../../kestro/custom_functions/survey';
+import { getSettings } from '../../settings';
+
+/** The answer-field kinds a question can ask for; any other kind shows the question alone. */
+export type TipoCampo = 'TXT' | 'TXTML' | 'RDO' | 'CHK' | 'DDL';
+
+export interface Questao {
+  titulo: string;
+  /** The kind as the service wrote it. */
+  tipo: string;
+  /** `IdDadosForm` as text: the answer's `id` and the key of the field's model. */
+  id: string;
+  obrigatorio: boolean;
+  /** The option texts of a choice question, in the service's order: none, one or many. */
+  campos: string[];
+}
+
+const CHOICE_KINDS = new Set(['RDO', 'CHK', 'DDL']);
+const TEXT_KINDS = new Set(['TXT', 'TXTML']);
+
+export function isChoice(tipo: string): boolean {
+  return CHOICE_KINDS.has(tipo);
+}
+
+/**
+ * One question of the questionnaire. The options are always a list: a single
+ * option reads as a one-item list and a question without options as an empty
+ * one, so both show as what they are.
+ */
+export function readQuestao(json: JsonValue): Questao {
+  const titulo = getJsonField(json, '$.Titulo');
+  const tipo = jsonToText(getJsonField(json, '$.Tipo'));
+  const found = CHOICE_KINDS.has(tipo) ? getJsonField(json, '$.Campos[:].Valor', true) : null;
+  const campos = Array.isArray(found) ? found.map(jsonToText) : [];
+  return {
+    titulo: titulo === null ? '' : jsonToText(titulo),
+    tipo,
+    id: jsonToText(getJsonField(json, '$.IdDadosForm')),
+    // A choice with nothing to choose cannot be answered: demanding it would block the whole survey.
+    obrigatorio: getJsonField(json, '$.Obrigatorio') === 'S' && (!CHOICE_KINDS.has(tipo) || campos.length > 0),
+    campos,
+  };
+}
+
+// What the demo service (and the usual web servers) accept as the whole request address.
+export const MAX_ADDRESS_BYTES = 8192;
+// The most one typed character can grow to in the address: a 4-byte character
+// (an emoji) is 12 bytes once percent-escaped; a 3-byte one is 9; a quote or a
+// backslash gains a JSON backslash and becomes 6; a control character becomes a
+// six-character JSON escape, 8 bytes. Whether the field counts code points or
+// UTF-16 units, no character costs more than this.
+export const WORST_BYTES_PER_CHARACTER = 12;
+
+/** The address `PostPesquisaSatisfacaoCall` requests for these arguments. */
+export function sendingAddress(a: { key: string; cliente: string; idform: string; respostas: string }): string {
+  const endpoint = getSettings().serviceEndpoint;
+  const base = endpoint.startsWith('http') ? endpoint : `https://${endpoint}`;
+  return (
+    `${base}?EnviaRespostasPesquisaSatisfacao/${encodeArgument(a.key)}/${encodeArgument(a.cliente)}/` +
+    `${encodeArgument(a.idform)}/${keepEncodedArgument(a.respostas)}`
+  );
+}
+
+/**
+ * The longest text each text question may take so that the sending address
+ * stays within `MAX_ADDRESS_BYTES` whatever is typed and chosen: what is left
+ * after the address with every text empty, every checkbox ticked and the
+ * longest option of every single choice, shared equally among the text
+ * questions at the worst cost per character. Null when there is no text question.
+ */
+export function textAnswerMaxLength(
+  questoes: readonly Questao[],
+  sending: { key: string; cliente: string; idform: string },
+): number | null {
+  const texts = questoes.filter((q) => TEXT_KINDS.has(q.tipo)).length;
+  if (texts === 0) return null;
+  const worst: JsonValue[] = [];
+  for (const q of questoes) {
+    if (TEXT_KINDS.has(q.tipo)) worst.push({ id: q.id, valor: '' });
+    else if (q.tipo === 'CHK') for (const c of q.campos) worst.push({ id: q.id, valor: c });
+    else if (q.tipo === 'RDO' || q.tipo === 'DDL') {
+      const cost = (valor: string) => getRespostaFromLocal([{ id: q.id, valor }]).length;
+      worst.push({ id: q.id, valor: q.campos.reduce((best, c) => (cost(c) > cost(best) ? c : best), '') });
+    }
+  }
+  const base = sendingAddress({ ...sending, respostas: getRespostaFromLocal(worst) }).length;
+  return Math.max(0, Math.floor((MAX_ADDRESS_BYTES - base) / (texts * WORST_BYTES_PER_CHARACTER)));
+}
