@@ -1,0 +1,70 @@
+import React, { useMemo } from 'react';
+import { Platform, useWindowDimensions } from 'react-native';
+import { WebView, type WebViewNavigation } from 'react-native-webview';
+
+import { debugLog } from './debug_log';
+import { launchURL } from './kestro_util';
+
+export interface KestroWebViewProps {
+  /** The page's address, or its HTML when `html` is set. */
+  content: string;
+  height: number;
+  /** Loading through a CORS proxy on the web; the app never needs it, so it is accepted and ignored. */
+  bypass?: boolean;
+  /** Let the page take scroll gestures from an enclosing scroll view. */
+  horizontalScroll?: boolean;
+  verticalScroll?: boolean;
+  html?: boolean;
+  testID?: string;
+  /** What the view holds, for screen readers. */
+  title?: string;
+}
+
+/**
+ * WhatsApp's web page for writing to a number. Inside a web view it only
+ * offers to open the app, so the link goes to the app (or the browser)
+ * instead.
+ */
+export function isWhatsAppSendLink(url: string): boolean {
+  if (/^https:\/\/wa\.me\/\+?\d+/i.test(url)) return true;
+  return /^https:\/\/api\.whatsapp\.com\/send\/?\?(.*&)?phone=[^&#]+/i.test(url);
+}
+
+/** Shows a web page, the screen's width wide; re-renders with the same address keep the loaded page. */
+export function KestroWebView({
+  content,
+  height,
+  bypass = false,
+  horizontalScroll = false,
+  verticalScroll = false,
+  html = false,
+  testID,
+  title = 'Conteúdo da página',
+}: KestroWebViewProps): React.ReactElement {
+  const { width } = useWindowDimensions();
+  // A new source object on every render would make the view load the page again.
+  const source = useMemo(() => (html ? { html: content } : { uri: content }), [html, content]);
+  const identity = [content, '', height, bypass, horizontalScroll, verticalScroll, html].join('|');
+
+  const onShouldStartLoadWithRequest = (request: WebViewNavigation): boolean => {
+    if (Platform.OS === 'android' && isWhatsAppSendLink(request.url)) {
+      launchURL(request.url).catch(() => debugLog('Could not open a WhatsApp link outside the app'));
+      return false;
+    }
+    return true;
+  };
+
+  return (
+    <WebView
+      key={identity}
+      testID={testID}
+      accessibilityLabel={title}
+      source={source}
+      style={{ width, height }}
+      javaScriptEnabled
+      mediaPlaybackRequiresUserAction
+      nestedScrollEnabled={horizontalScroll || verticalScroll}
+      onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
+    />
+  );
+}
