@@ -1,0 +1,334 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { randomBytes } from 'node:crypto';
+import Database from 'better-sqlite3';
+import { seedPasswordHash } from './passwords';
+import { CID } from './seed/cid';
+import {
+  CONVENIOS,
+  CORPO_CLINICO,
+  EXAMES_AGENDAR,
+  NOTICIAS,
+  PERGUNTAS_FREQUENTES,
+  QUESTIONARIOS,
+  UNIDADES,
+  exameInfoList,
+} from './seed/lab';
+import { MEDICOS_SOLICITANTES, PACIENTES, PAINEIS } from './seed/patients';
+
+export type DB = Database.Database;
+
+/** Bump when the tables change: an older database file is then rebuilt from the seed. */
+const SCHEMA_VERSION = 3;
+
+export const PASTA_ENTRADA = 1;
+export const PASTA_LIXEIRA = 255;
+/** Folders a patient makes get ids from here on; 1 and 255 are the fixed ones every patient has. */
+const PRIMEIRA_PASTA_PROPRIA = 256;
+
+const SCHEMA = `
+CREATE TABLE usuarios (
+  id_usua INTEGER PRIMARY KEY,
+  chave TEXT NOT NULL UNIQUE COLLATE NOCASE,
+  senha_hash TEXT NOT NULL,
+  nome TEXT NOT NULL,
+  email TEXT NOT NULL COLLATE NOCASE,
+  cidade_estado TEXT NOT NULL,
+  permanente INTEGER NOT NULL,
+  doc_unico INTEGER
+);
+CREATE INDEX usuarios_email ON usuarios(email);
+CREATE TABLE pastas (
+  id_pasta INTEGER PRIMARY KEY AUTOINCREMENT,
+  id_usua INTEGER NOT NULL REFERENCES usuarios(id_usua),
+  nome TEXT NOT NULL
+);
+CREATE INDEX pastas_usuario ON pastas(id_usua);
+CREATE TABLE documentos (
+  id_doc INTEGER PRIMARY KEY,
+  id_usua INTEGER NOT NULL REFERENCES usuarios(id_usua),
+  id_pasta INTEGER,
+  titulo TEXT NOT NULL,
+  dt_ms INTEGER NOT NULL,
+  cd_cliente TEXT NOT NULL,
+  formato TEXT NOT NULL CHECK (formato IN ('html', 'pdf')),
+  painel INTEGER NOT NULL,
+  semente INTEGER NOT NULL,
+  medico TEXT NOT NULL,
+  paciente TEXT NOT NULL,
+  link_token TEXT NOT NULL UNIQUE,
+  copia_de INTEGER
+);
+CREATE INDEX documentos_pasta ON documentos(id_usua, id_pasta, dt_ms DESC, id_doc DESC);
+CREATE TABLE criptos (
+  token_hash TEXT PRIMARY KEY,
+  id_usua INTEGER NOT NULL REFERENCES usuarios(id_usua),
+  criado_em INTEGER NOT NULL
+);
+CREATE TABLE push_tokens (
+  token TEXT PRIMARY KEY,
+  cliente TEXT NOT NULL,
+  vezes INTEGER NOT NULL,
+  primeiro_em INTEGER NOT NULL,
+  ultimo_em INTEGER NOT NULL
+);
+CREATE TABLE push_chaves (
+  id_pushusu INTEGER PRIMARY KEY AUTOINCREMENT,
+  token TEXT NOT NULL,
+  cd_usua TEXT NOT NULL,
+  id_usua INTEGER NOT NULL,
+  criado_em INTEGER NOT NULL,
+  UNIQUE (token, id_usua)
+);
+CREATE TABLE envios (
+  id INTEGER PRIMARY KEY,
+  origem INTEGER NOT NULL,
+  destino INTEGER NOT NULL,
+  documentos TEXT NOT NULL,
+  chave TEXT NOT NULL,
+  arg6 TEXT NOT NULL,
+  arg7 TEXT NOT NULL,
+  novos TEXT NOT NULL,
+  em INTEGER NOT NULL
+);
+CREATE TABLE agendamentos (
+  id INTEGER PRIMARY KEY,
+  corpo TEXT NOT NULL,
+  aceito INTEGER NOT NULL,
+  erro TEXT NOT NULL,
+  em INTEGER NOT NULL
+);
+CREATE TABLE respostas_pesquisa (
+  id INTEGER PRIMARY KEY,
+  id_form TEXT NOT NULL,
+  bruto TEXT NOT NULL,
+  decodificado TEXT NOT NULL,
+  aceito INTEGER NOT NULL,
+  erro TEXT NOT NULL,
+  em INTEGER NOT NULL
+);
+CREATE TABLE unidades (
+  id INTEGER PRIMARY KEY,
+  ordem INTEGER NOT NULL,
+  nome TEXT NOT NULL,
+  telefone TEXT NOT NULL,
+  endereco TEXT NOT NULL,
+  horario TEXT NOT NULL,
+  imagem TEXT,
+  latitude REAL NOT NULL,
+  longitude REAL NOT NULL
+);
+CREATE TABLE convenios (
+  id INTEGER PRIMARY KEY,
+  nome TEXT NOT NULL,
+  imagem TEXT NOT NULL,
+  descricao TEXT NOT NULL
+);
+CREATE TABLE corpo_clinico (
+  id INTEGER PRIMARY KEY,
+  nome TEXT NOT NULL,
+  especialidade TEXT NOT NULL,
+  conselho TEXT NOT NULL
+);
+CREATE TABLE noticias (
+  id INTEGER PRIMARY KEY,
+  titulo TEXT NOT NULL,
+  data TEXT NOT NULL,
+  imagem TEXT,
+  resumo TEXT NOT NULL,
+  link TEXT NOT NULL,
+  texto TEXT NOT NULL
+);
+CREATE TABLE perguntas_frequentes (
+  id INTEGER PRIMARY KEY,
+  pergunta TEXT NOT NULL,
+  resposta TEXT NOT NULL
+);
+CREATE TABLE exames (
+  id INTEGER PRIMARY KEY,
+  nome TEXT NOT NULL
+);
+CREATE TABLE info_exames (
+  id_exame INTEGER NOT NULL REFERENCES exames(id),
+  ordem INTEGER NOT NULL,
+  nome_informacao TEXT NOT NULL,
+  descricao TEXT NOT NULL,
+  PRIMARY KEY (id_exame, ordem)
+);
+CREATE TABLE exames_agendar (
+  id INTEGER PRIMARY KEY,
+  nome TEXT NOT NULL
+);
+CREATE TABLE cid (
+  codigo TEXT PRIMARY KEY,
+  titulo TEXT NOT NULL,
+  busca TEXT NOT NULL
+);
+CREATE TABLE questionarios (
+  id_form INTEGER PRIMARY KEY,
+  id_unidade INTEGER NOT NULL UNIQUE REFERENCES unidades(id),
+  descricao TEXT NOT NULL
+);
+CREATE TABLE perguntas (
+  id INTEGER PRIMARY KEY,
+  id_form INTEGER NOT NULL REFERENCES questionarios(id_form),
+  ordem INTEGER NOT NULL,
+  titulo TEXT NOT NULL,
+  tipo TEXT NOT NULL,
+  obrigatorio INTEGER NOT NULL,
+  opcoes TEXT NOT NULL
+);
+`;
+
+/** Lower case without accents: how CID search texts are compared. */
+export function foldText(text: string): string {
+  return text
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .toLowerCase();
+}
+
+export function mulberry32(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+/** Documents are dated backwards from this instant (10 Feb 2026, 09:30 in São Paulo). */
+const BASE_MS = Date.UTC(2026, 1, 10, 12, 30, 0);
+
+export interface SeedOptions {
+  exams: number;
+}
+
+export function openDatabase(file: string, seed: SeedOptions): DB {
+  if (file !== ':memory:') fs.mkdirSync(path.dirname(path.resolve(file)), { recursive: true });
+  const db = new Database(file);
+  if (file !== ':memory:') db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  const version = db.pragma('user_version', { simple: true }) as number;
+  if (version !== SCHEMA_VERSION) rebuild(db, seed);
+  return db;
+}
+
+/** Drops everything and lays the schema and the seed again, in one transaction. */
+export function rebuild(db: DB, seed: SeedOptions): void {
+  db.pragma('foreign_keys = OFF');
+  db.transaction(() => {
+    const tables = db
+      .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'")
+      .all() as Array<{ name: string }>;
+    for (const { name } of tables) db.exec(`DROP TABLE "${name.replace(/"/g, '""')}"`);
+    db.exec(SCHEMA);
+    db.prepare("INSERT INTO sqlite_sequence (name, seq) VALUES ('pastas', ?)").run(PRIMEIRA_PASTA_PROPRIA - 1);
+    seedReference(db, seed);
+    seedPatients(db);
+    db.pragma(`user_version = ${SCHEMA_VERSION}`);
+  })();
+  db.pragma('foreign_keys = ON');
+}
+
+function seedReference(db: DB, seed: SeedOptions): void {
+  const unidade = db.prepare(
+    'INSERT INTO unidades (id, ordem, nome, telefone, endereco, horario, imagem, latitude, longitude) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
+  );
+  UNIDADES.forEach((u, i) => unidade.run(u.id, i, u.nome, u.telefone, u.endereco, u.horario, u.imagem, u.latitude, u.longitude));
+
+  const convenio = db.prepare('INSERT INTO convenios (id, nome, imagem, descricao) VALUES (?, ?, ?, ?)');
+  for (const c of CONVENIOS) convenio.run(c.id, c.nome, c.imagem, c.descricao);
+
+  const corpo = db.prepare('INSERT INTO corpo_clinico (id, nome, especialidade, conselho) VALUES (?, ?, ?, ?)');
+  CORPO_CLINICO.forEach((p, i) => corpo.run(i + 1, p.nome, p.especialidade, p.conselho));
+
+  const noticia = db.prepare('INSERT INTO noticias (id, titulo, data, imagem, resumo, link, texto) VALUES (?, ?, ?, ?, ?, ?, ?)');
+  NOTICIAS.forEach((n, i) => noticia.run(i + 1, n.titulo, n.data, n.imagem, n.resumo, n.link, n.texto));
+
+  const faq = db.prepare('INSERT INTO perguntas_frequentes (id, pergunta, resposta) VALUES (?, ?, ?)');
+  PERGUNTAS_FREQUENTES.forEach((f, i) => faq.run(i + 1, f.pergunta, f.resposta));
+
+  const exame = db.prepare('INSERT INTO exames (id, nome) VALUES (?, ?)');
+  const info = db.prepare('INSERT INTO info_exames (id_exame, ordem, nome_informacao, descricao) VALUES (?, ?, ?, ?)');
+  exameInfoList(seed.exams).forEach((e, i) => {
+    const id = 3001 + i;
+    exame.run(id, e.nome);
+    e.info.forEach((bloco, ordem) => info.run(id, ordem, bloco.titulo, bloco.descricao));
+  });
+
+  const agendar = db.prepare('INSERT INTO exames_agendar (id, nome) VALUES (?, ?)');
+  EXAMES_AGENDAR.forEach((nome, i) => agendar.run(701 + i, nome));
+
+  const cid = db.prepare('INSERT INTO cid (codigo, titulo, busca) VALUES (?, ?, ?)');
+  for (const c of CID) cid.run(c.codigo, c.titulo, foldText(`${c.codigo} ${c.titulo}`));
+
+  const questionario = db.prepare('INSERT INTO questionarios (id_form, id_unidade, descricao) VALUES (?, ?, ?)');
+  const pergunta = db.prepare(
+    'INSERT INTO perguntas (id, id_form, ordem, titulo, tipo, obrigatorio, opcoes) VALUES (?, ?, ?, ?, ?, ?, ?)',
+  );
+  for (const q of QUESTIONARIOS) {
+    questionario.run(q.idForm, q.unidadeId, q.descricao);
+    q.perguntas.forEach((p, ordem) =>
+      pergunta.run(p.id, q.idForm, ordem, p.titulo, p.tipo, p.obrigatorio ? 1 : 0, JSON.stringify(p.opcoes)),
+    );
+  }
+}
+
+export function newLinkToken(): string {
+  return randomBytes(18).toString('base64url');
+}
+
+function seedPatients(db: DB): void {
+  const usuario = db.prepare(
+    'INSERT INTO usuarios (id_usua, chave, senha_hash, nome, email, cidade_estado, permanente, doc_unico) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+  );
+  const pasta = db.prepare('INSERT INTO pastas (id_usua, nome) VALUES (?, ?)');
+  const documento = db.prepare(
+    `INSERT INTO documentos (id_doc, id_usua, id_pasta, titulo, dt_ms, cd_cliente, formato, painel, semente, medico, paciente, link_token)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  let nextDoc = 50001;
+  let ordem = 0;
+  const addDoc = (idUsua: number, idPasta: number | null, paciente: string, formato?: 'html' | 'pdf'): number => {
+    const id = nextDoc++;
+    const rnd = mulberry32(id);
+    const painel = id % PAINEIS.length;
+    // Each patient's documents go back from the base date, about a day and a half apart, at varying hours.
+    const dt = BASE_MS - ordem++ * 36 * 3_600_000 - Math.floor(rnd() * 10 * 3_600_000);
+    const unidade = UNIDADES[id % UNIDADES.length];
+    documento.run(
+      id,
+      idUsua,
+      idPasta,
+      PAINEIS[painel].titulo,
+      dt,
+      String(unidade.id),
+      formato ?? (id % 3 === 0 ? 'pdf' : 'html'),
+      painel,
+      id,
+      MEDICOS_SOLICITANTES[id % MEDICOS_SOLICITANTES.length],
+      paciente,
+      newLinkToken(),
+    );
+    return id;
+  };
+
+  for (const p of PACIENTES) {
+    ordem = 0;
+    usuario.run(p.idUsua, p.chave, seedPasswordHash(p.chave, p.senha), p.nome, p.email, p.cidadeEstado, p.permanente ? 1 : 0, null);
+    if (!p.permanente) {
+      const doc = addDoc(p.idUsua, null, p.nome, p.formato);
+      db.prepare('UPDATE usuarios SET doc_unico = ? WHERE id_usua = ?').run(doc, p.idUsua);
+      continue;
+    }
+    for (let i = 0; i < (p.inbox ?? 0); i++) addDoc(p.idUsua, PASTA_ENTRADA, p.nome);
+    for (const f of p.pastas ?? []) {
+      const idPasta = Number(pasta.run(p.idUsua, f.nome).lastInsertRowid);
+      for (let i = 0; i < f.documentos; i++) addDoc(p.idUsua, idPasta, p.nome);
+    }
+    for (let i = 0; i < (p.lixeira ?? 0); i++) addDoc(p.idUsua, PASTA_LIXEIRA, p.nome);
+  }
+}

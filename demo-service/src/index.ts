@@ -1,0 +1,111 @@
+import http from 'node:http';
+import type { AddressInfo, Socket } from 'node:net';
+import { getRequestListener } from '@hono/node-server';
+import type { Hono } from 'hono';
+import { createApp } from './app';
+import { openDatabase, type DB } from './db';
+import { errorBody } from './protocol';
+import { resolveSettings, type DemoServiceOptions, type DemoSettings } from './settings';
+import { ServiceState } from './state';
+
+export type { DemoServiceOptions, DemoSettings } from './settings';
+export { DEFAULT_CLIENT_KEY, DEFAULT_CLIENTE } from './settings';
+
+export interface ListeningServer {
+  port: number;
+  /** Base address to use as the app's endpoint, e.g. "http://127.0.0.1:53211/". */
+  url: string;
+  close(): Promise<void>;
+}
+
+export interface DemoService {
+  /** The Hono app: `app.request('/?getunidades/…')` answers without a socket. */
+  app: Hono<any>;
+  db: DB;
+  settings: DemoSettings;
+  /** Starts an HTTP server; port 0 (or the setting 0) picks a free one. */
+  listen(port?: number, host?: string): Promise<ListeningServer>;
+  /** Lays the seed again (what POST /__demo/reset does). */
+  reset(): void;
+  /** Stops every server started by listen() and closes the database. */
+  close(): Promise<void>;
+}
+
+/** Long survey answers travel in the address; allow request heads well beyond Node's 16 KB. */
+const MAX_HEADER_SIZE = 256 * 1024;
+
+function rawJsonReply(socket: Socket, status: number, reason: string, erro: string): void {
+  const body = Buffer.from(errorBody(erro), 'utf8');
+  socket.end(
+    `HTTP/1.1 ${status} ${reason}\r\nContent-Type: application/json; charset=utf-8\r\nContent-Length: ${body.length}\r\n` +
+      `Access-Control-Allow-Origin: *\r\nCache-Control: no-store\r\nConnection: close\r\n\r\n` +
+      body.toString('utf8'),
+  );
+}
+
+export function createDemoService(options: DemoServiceOptions = {}): DemoService {
+  const settings = resolveSettings(options);
+  const db = openDatabase(settings.database, { exams: settings.exams });
+  const state = new ServiceState(db, settings);
+  const app = createApp(state);
+  const servers = new Set<http.Server>();
+
+  const listener = getRequestListener(app.fetch, {
+    // A request Node's adapter cannot even turn into a Request (bad Host, bad target) still gets JSON.
+    errorHandler: () =>
+      new Response(errorBody('Requisição inválida.'), {
+        status: 400,
+        headers: { 'Content-Type': 'application/json; charset=utf-8', 'Access-Control-Allow-Origin': '*' },
+      }),
+  });
+
+  async function listen(port = settings.port, host = settings.host): Promise<ListeningServer> {
+    const server = http.createServer({ maxHeaderSize: MAX_HEADER_SIZE }, listener);
+    server.on('clientError', (err: NodeJS.ErrnoException, socket: Socket) => {
+      if (!socket.writable) return socket.destroy();
+      if (err.code === 'HPE_HEADER_OVERFLOW') rawJsonReply(socket, 431, 'Request Header Fields Too Large', 'Endereço ou cabeçalhos grandes demais.');
+      else rawJsonReply(socket, 400, 'Bad Request', 'Requisição HTTP malformada.');
+    });
+    await new Promise<void>((resolve, reject) => {
+      server.once('error', reject);
+      server.listen(port, host, () => {
+        server.off('error', reject);
+        resolve();
+      });
+    });
+    servers.add(server);
+    const actual = (server.address() as AddressInfo).port;
+    const shownHost = host.includes(':') ? `[${host}]` : host;
+    return {
+      port: actual,
+      url: `http://${shownHost}:${actual}/`,
+      close: () =>
+        new Promise<void>((resolve) => {
+          servers.delete(server);
+          server.close(() => resolve());
+          server.closeAllConnections();
+        }),
+    };
+  }
+
+  return {
+    app,
+    db,
+    settings,
+    listen,
+    reset: () => state.reset(),
+    async close() {
+      await Promise.all(
+        [...servers].map(
+          (s) =>
+            new Promise<void>((resolve) => {
+              s.close(() => resolve());
+              s.closeAllConnections();
+            }),
+        ),
+      );
+      servers.clear();
+      if (db.open) db.close();
+    },
+  };
+}

@@ -1,0 +1,1001 @@
+import { PASTA_ENTRADA, PASTA_LIXEIRA, foldText, newLinkToken } from './db';
+import { type DocumentRow, resultPdf } from './documents';
+import { newToken, tokenDigest, verifyPassword } from './passwords';
+import { DemoError, answerBody, jsonDate, parseDocList, parseId } from './protocol';
+import type { ServiceState } from './state';
+
+export interface OpContext {
+  state: ServiceState;
+  args: string[];
+  rawArgs: string[];
+  /** Scheme, host and port the request came to; absolute addresses in answers start with it. */
+  origin: string;
+  /** POST body text (enviaagendaexames). */
+  body?: string;
+}
+
+/** Either the members under "retorno" (erro and mensagem default to ""), or an already serialized answer. */
+export type Answer = { retorno: Record<string, unknown>; bare?: boolean } | { json: string };
+
+export interface Operation {
+  /** The operation word as the app writes it. */
+  word: string;
+  method: 'GET' | 'POST';
+  /** Argument names in URL order (their count is checked). */
+  params: string[];
+  /** The first argument is the client access code. */
+  checksKey: boolean;
+  /** Index of the client identifier argument, when the call carries one. */
+  clienteAt?: number;
+  /** Answers carrying patient data are sent with Cache-Control: no-store (all answers are, in fact). */
+  handler(ctx: OpContext): Answer | Promise<Answer>;
+}
+
+const PAGE_SIZE = 10;
+const NOME_ENTRADA = 'Caixa de Entrada';
+const NOME_LIXEIRA = 'Lixeira';
+
+interface UsuarioRow {
+  id_usua: number;
+  chave: string;
+  senha_hash: string;
+  nome: string;
+  email: string;
+  cidade_estado: string;
+  permanente: number;
+  doc_unico: number | null;
+}
+
+// ---------------------------------------------------------------------------------------------- shared pieces
+
+function usuario(state: ServiceState, idUsua: number): UsuarioRow | undefined {
+  return state.db.prepare('SELECT * FROM usuarios WHERE id_usua = ?').get(idUsua) as UsuarioRow | undefined;
+}
+
+function usuarioPorChave(state: ServiceState, chave: string): UsuarioRow | undefined {
+  if (chave.length === 0 || chave.length > 64) return undefined;
+  return state.db.prepare('SELECT * FROM usuarios WHERE chave = ?').get(chave) as UsuarioRow | undefined;
+}
+
+/** The patient of a folder or document operation: must exist and have a permanent list. */
+function pacientePermanente(state: ServiceState, idText: string): UsuarioRow {
+  const u = usuario(state, parseId(idText, 'Usuário'));
+  if (!u) throw new DemoError(404, 'Usuário não encontrado.');
+  if (!u.permanente) throw new DemoError(403, 'Este usuário não possui lista permanente de resultados.');
+  return u;
+}
+
+/** Whether the folder id names one of the patient's folders (the two fixed ones or one of their own). */
+function pastaDoUsuario(state: ServiceState, idUsua: number, idPasta: number): boolean {
+  if (idPasta === PASTA_ENTRADA || idPasta === PASTA_LIXEIRA) return true;
+  return state.db.prepare('SELECT 1 FROM pastas WHERE id_pasta = ? AND id_usua = ?').get(idPasta, idUsua) !== undefined;
+}
+
+function listaPastas(state: ServiceState, idUsua: number) {
+  const counts = new Map<number, number>();
+  for (const row of state.db
+    .prepare('SELECT id_pasta, COUNT(*) AS n FROM documentos WHERE id_usua = ? GROUP BY id_pasta')
+    .all(idUsua) as Array<{ id_pasta: number; n: number }>)
+    counts.set(row.id_pasta, row.n);
+  const proprias = state.db
+    .prepare('SELECT id_pasta, nome FROM pastas WHERE id_usua = ? ORDER BY nome COLLATE NOCASE, id_pasta')
+    .all(idUsua) as Array<{ id_pasta: number; nome: string }>;
+  const pasta = (id: number, nome: string) => ({ IdPasta: id, Nome: nome, QuantidadeDocumentos: counts.get(id) ?? 0 });
+  return [
+    pasta(PASTA_ENTRADA, NOME_ENTRADA),
+    ...proprias.map((p) => pasta(p.id_pasta, p.nome)),
+    pasta(PASTA_LIXEIRA, NOME_LIXEIRA),
+  ];
+}
+
+function paginaDocumentos(state: ServiceState, idUsua: number, idPasta: number, pagina: number) {
+  const rows = state.db
+    .prepare(
+      `SELECT id_doc, titulo, dt_ms, cd_cliente FROM documentos WHERE id_usua = ? AND id_pasta = ?
+       ORDER BY dt_ms DESC, id_doc DESC LIMIT ? OFFSET ?`,
+    )
+    .all(idUsua, idPasta, PAGE_SIZE, (pagina - 1) * PAGE_SIZE) as Array<{
+    id_doc: number;
+    titulo: string;
+    dt_ms: number;
+    cd_cliente: string;
+  }>;
+  return rows.map((d) => ({ Id_doc: d.id_doc, Nm_doc_titulo: d.titulo, Dt_doc_real: jsonDate(d.dt_ms), Cd_cliente: d.cd_cliente }));
+}
+
+function documento(state: ServiceState, idDoc: number, idUsua: number): (DocumentRow & { link_token: string }) | undefined {
+  return state.db.prepare('SELECT * FROM documentos WHERE id_doc = ? AND id_usua = ?').get(idDoc, idUsua) as
+    | (DocumentRow & { link_token: string })
+    | undefined;
+}
+
+export function resultPath(doc: { link_token: string; formato: string }): string {
+  return `/__resultados/${doc.link_token}.${doc.formato === 'pdf' ? 'pdf' : 'html'}`;
+}
+
+export async function pdfBytes(state: ServiceState, doc: DocumentRow): Promise<Uint8Array> {
+  let bytes = state.pdfCache.get(doc.id_doc);
+  if (!bytes) {
+    bytes = await resultPdf(doc);
+    if (state.pdfCache.size > 200) state.pdfCache.clear();
+    state.pdfCache.set(doc.id_doc, bytes);
+  }
+  return bytes;
+}
+
+/** What a lookup (by password or by token) answers for the user behind the key. */
+async function respostaConsulta(ctx: OpContext, u: UsuarioRow, cripto: string): Promise<Answer> {
+  if (u.permanente) {
+    return {
+      retorno: {
+        tipotela: 'listapermanente',
+        idusua: u.id_usua,
+        cliente: u.nome,
+        cripto,
+        url: '',
+        iddoc: '',
+        pdfbyte: '',
+        dados_pasta: listaPastas(ctx.state, u.id_usua),
+        dados_lista: paginaDocumentos(ctx.state, u.id_usua, PASTA_ENTRADA, 1),
+      },
+    };
+  }
+  const doc = u.doc_unico === null ? undefined : documento(ctx.state, u.doc_unico, u.id_usua);
+  if (!doc) throw new DemoError(404, 'Resultado não encontrado para esta chave.');
+  const pdfbyte = doc.formato === 'pdf' ? Buffer.from(await pdfBytes(ctx.state, doc)).toString('base64') : '';
+  return {
+    retorno: {
+      tipotela: 'resultado',
+      idusua: u.id_usua,
+      cliente: u.nome,
+      cripto,
+      url: ctx.origin + resultPath(doc),
+      iddoc: doc.id_doc,
+      pdfbyte,
+    },
+  };
+}
+
+const CONSULTA_INVALIDA = 'Chave ou senha inválida. Confira os dados impressos no protocolo de atendimento.';
+
+async function checaSenha(state: ServiceState, chave: string, senha: string): Promise<UsuarioRow> {
+  const u = usuarioPorChave(state, chave);
+  const ok = senha.length > 0 && senha.length <= 64 && (await verifyPassword(senha, u?.senha_hash));
+  if (!u || !ok) throw new DemoError(401, CONSULTA_INVALIDA);
+  return u;
+}
+
+function usuarioPorCripto(state: ServiceState, cripto: string): UsuarioRow {
+  const row =
+    cripto.length > 0 && cripto.length <= 200
+      ? (state.db.prepare('SELECT id_usua FROM criptos WHERE token_hash = ?').get(tokenDigest(cripto)) as { id_usua: number } | undefined)
+      : undefined;
+  const u = row && usuario(state, row.id_usua);
+  if (!u) throw new DemoError(401, 'Acesso expirado ou inválido. Consulte novamente com a chave e a senha.');
+  return u;
+}
+
+/** A serialized reference-list answer, built once per origin until the next reset. */
+function cached(ctx: OpContext, op: string, build: () => Record<string, unknown>, perOrigin = false): Answer {
+  const key = perOrigin ? `${op} ${ctx.origin}` : op;
+  let json = ctx.state.answerCache.get(key);
+  if (json === undefined) {
+    json = answerBody({ erro: '', mensagem: '', ...build() });
+    ctx.state.answerCache.set(key, json);
+  }
+  return { json };
+}
+
+function asset(ctx: OpContext, name: string | null): string {
+  return name ? `${ctx.origin}/__assets/${name}` : '';
+}
+
+function pushToken(text: string): string {
+  if (text.trim() === '' || text.length > 200) throw new DemoError(400, 'Identificador do dispositivo inválido.');
+  return text;
+}
+
+function inPlaceholders(n: number): string {
+  return new Array(n).fill('?').join(',');
+}
+
+// ------------------------------------------------------------------------------------------------ results
+
+const autenticacao: Operation = {
+  word: 'autenticacao',
+  method: 'GET',
+  params: ['key', 'chave', 'senha', 'cliente'],
+  checksKey: true,
+  clienteAt: 3,
+  async handler(ctx) {
+    const [, chave, senha] = ctx.args;
+    const u = await checaSenha(ctx.state, chave, senha);
+    const cripto = newToken();
+    ctx.state.db
+      .prepare('INSERT INTO criptos (token_hash, id_usua, criado_em) VALUES (?, ?, ?)')
+      .run(tokenDigest(cripto), u.id_usua, Date.now());
+    return respostaConsulta(ctx, u, cripto);
+  },
+};
+
+const autenticacaoCripto: Operation = {
+  word: 'autenticacaocripto',
+  method: 'GET',
+  params: ['key', 'cripto', 'cliente'],
+  checksKey: true,
+  clienteAt: 2,
+  handler(ctx) {
+    const cripto = ctx.args[1];
+    return respostaConsulta(ctx, usuarioPorCripto(ctx.state, cripto), cripto);
+  },
+};
+
+const getResultado: Operation = {
+  word: 'getresultado',
+  method: 'GET',
+  params: ['key', 'cripto', 'iddoc', 'idusua', 'cdcliente'],
+  checksKey: true,
+  async handler(ctx) {
+    const [, cripto, idDocText, idUsuaText, cdCliente] = ctx.args;
+    const u = usuarioPorCripto(ctx.state, cripto);
+    const idDoc = parseId(idDocText, 'Documento');
+    if (parseId(idUsuaText, 'Usuário') !== u.id_usua) throw new DemoError(403, 'Acesso negado a este resultado.');
+    const doc = documento(ctx.state, idDoc, u.id_usua);
+    if (!doc || doc.cd_cliente !== cdCliente) throw new DemoError(404, 'Resultado não encontrado.');
+    const pdfbyte = doc.formato === 'pdf' ? Buffer.from(await pdfBytes(ctx.state, doc)).toString('base64') : '';
+    return { retorno: { link: ctx.origin + resultPath(doc), pdfbyte, iddoc: doc.id_doc } };
+  },
+};
+
+const getListaDocumentos: Operation = {
+  word: 'getlistadocumentos',
+  method: 'GET',
+  params: ['key', 'idusua', 'idpasta', 'pagina'],
+  checksKey: true,
+  handler(ctx) {
+    const [, idUsuaText, idPastaText, paginaText] = ctx.args;
+    const u = pacientePermanente(ctx.state, idUsuaText);
+    const idPasta = parseId(idPastaText, 'Pasta');
+    const pagina = parseId(paginaText, 'Número de página');
+    if (pagina < 1) throw new DemoError(400, 'Número de página inválido.');
+    if (!pastaDoUsuario(ctx.state, u.id_usua, idPasta)) throw new DemoError(404, 'Pasta não encontrada.');
+    return { retorno: { pagina, dados_lista: paginaDocumentos(ctx.state, u.id_usua, idPasta, pagina) } };
+  },
+};
+
+const getListaPastas: Operation = {
+  word: 'getlistapastas',
+  method: 'GET',
+  params: ['key', 'idusua', 'cliente'],
+  checksKey: true,
+  clienteAt: 2,
+  handler(ctx) {
+    const u = pacientePermanente(ctx.state, ctx.args[1]);
+    return { retorno: { dados_pasta: listaPastas(ctx.state, u.id_usua) } };
+  },
+};
+
+const MAX_PASTAS_PROPRIAS = 100;
+
+const adicionaPasta: Operation = {
+  word: 'adicionapasta',
+  method: 'GET',
+  params: ['key', 'nome', 'idusua'],
+  checksKey: true,
+  handler(ctx) {
+    const [, nomeDigitado, idUsuaText] = ctx.args;
+    const u = pacientePermanente(ctx.state, idUsuaText);
+    const nome = nomeDigitado.trim();
+    if (nome === '') throw new DemoError(400, 'Informe o nome da pasta.');
+    if ([...nome].length > 60) throw new DemoError(400, 'O nome da pasta deve ter no máximo 60 caracteres.');
+    if (/[\u0000-\u001f\u007f]/.test(nome)) throw new DemoError(400, 'O nome da pasta contém caracteres inválidos.');
+    const db = ctx.state.db;
+    const existe =
+      [NOME_ENTRADA, NOME_LIXEIRA].some((n) => foldText(n) === foldText(nome)) ||
+      (db.prepare('SELECT nome FROM pastas WHERE id_usua = ?').all(u.id_usua) as Array<{ nome: string }>).some(
+        (p) => foldText(p.nome) === foldText(nome),
+      );
+    if (existe) throw new DemoError(409, 'Já existe uma pasta com este nome.');
+    const total = (db.prepare('SELECT COUNT(*) AS n FROM pastas WHERE id_usua = ?').get(u.id_usua) as { n: number }).n;
+    if (total >= MAX_PASTAS_PROPRIAS) throw new DemoError(409, `Limite de ${MAX_PASTAS_PROPRIAS} pastas atingido.`);
+    const id = Number(db.prepare('INSERT INTO pastas (id_usua, nome) VALUES (?, ?)').run(u.id_usua, nome).lastInsertRowid);
+    return { retorno: { mensagem: 'Pasta criada com sucesso!', IdPasta: id } };
+  },
+};
+
+const excluiPasta: Operation = {
+  word: 'excluipasta',
+  method: 'GET',
+  params: ['key', 'idusua', 'idpasta'],
+  checksKey: true,
+  handler(ctx) {
+    const [, idUsuaText, idPastaText] = ctx.args;
+    const u = pacientePermanente(ctx.state, idUsuaText);
+    const idPasta = parseId(idPastaText, 'Pasta');
+    if (idPasta === PASTA_ENTRADA || idPasta === PASTA_LIXEIRA)
+      throw new DemoError(403, 'A Caixa de Entrada e a Lixeira não podem ser excluídas.');
+    if (!pastaDoUsuario(ctx.state, u.id_usua, idPasta)) throw new DemoError(404, 'Pasta não encontrada.');
+    const db = ctx.state.db;
+    // The folder's results go to the trash, where they can still be recovered.
+    const movidos = db.transaction(() => {
+      const n = db
+        .prepare('UPDATE documentos SET id_pasta = ? WHERE id_usua = ? AND id_pasta = ?')
+        .run(PASTA_LIXEIRA, u.id_usua, idPasta).changes;
+      db.prepare('DELETE FROM pastas WHERE id_pasta = ? AND id_usua = ?').run(idPasta, u.id_usua);
+      return n;
+    })();
+    return {
+      retorno: {
+        mensagem: movidos > 0 ? `Pasta excluída com sucesso! ${movidos} resultado(s) movido(s) para a Lixeira.` : 'Pasta excluída com sucesso!',
+      },
+    };
+  },
+};
+
+const excluiResultado: Operation = {
+  word: 'excluiresultado',
+  method: 'GET',
+  params: ['key', 'idusua', 'documentos', 'idpasta'],
+  checksKey: true,
+  handler(ctx) {
+    const [, idUsuaText, docsText, idPastaText] = ctx.args;
+    const u = pacientePermanente(ctx.state, idUsuaText);
+    const ids = parseDocList(docsText);
+    const idPasta = parseId(idPastaText, 'Pasta');
+    if (!pastaDoUsuario(ctx.state, u.id_usua, idPasta)) throw new DemoError(404, 'Pasta não encontrada.');
+    // Only documents that are in the folder named by the call are touched: the app's selection can still hold
+    // ids ticked in another folder, and removing those from the trash for good would lose them.
+    const where = `id_usua = ? AND id_pasta = ? AND id_doc IN (${inPlaceholders(ids.length)})`;
+    const params = [u.id_usua, idPasta, ...ids];
+    const db = ctx.state.db;
+    const n =
+      idPasta === PASTA_LIXEIRA
+        ? db.prepare(`DELETE FROM documentos WHERE ${where}`).run(...params).changes
+        : db.prepare(`UPDATE documentos SET id_pasta = ${PASTA_LIXEIRA} WHERE ${where}`).run(...params).changes;
+    if (n === 0) throw new DemoError(404, 'Nenhum dos resultados selecionados está nesta pasta.');
+    return {
+      retorno: {
+        mensagem:
+          idPasta === PASTA_LIXEIRA
+            ? `${n} resultado(s) excluído(s) definitivamente.`
+            : `${n} resultado(s) movido(s) para a Lixeira.`,
+        quantidade: n,
+      },
+    };
+  },
+};
+
+const moveResultado: Operation = {
+  word: 'moveresultado',
+  method: 'GET',
+  params: ['key', 'idusua', 'documentos', 'idpasta'],
+  checksKey: true,
+  handler(ctx) {
+    const [, idUsuaText, docsText, idPastaText] = ctx.args;
+    const u = pacientePermanente(ctx.state, idUsuaText);
+    const ids = parseDocList(docsText);
+    const destino = parseId(idPastaText, 'Pasta');
+    if (!pastaDoUsuario(ctx.state, u.id_usua, destino)) throw new DemoError(404, 'Pasta de destino não encontrada.');
+    const db = ctx.state.db;
+    const encontrados = (
+      db
+        .prepare(`SELECT COUNT(*) AS n FROM documentos WHERE id_usua = ? AND id_doc IN (${inPlaceholders(ids.length)})`)
+        .get(u.id_usua, ...ids) as { n: number }
+    ).n;
+    if (encontrados === 0) throw new DemoError(404, 'Nenhum dos resultados selecionados foi encontrado.');
+    db.prepare(`UPDATE documentos SET id_pasta = ? WHERE id_usua = ? AND id_doc IN (${inPlaceholders(ids.length)})`).run(
+      destino,
+      u.id_usua,
+      ...ids,
+    );
+    return { retorno: { mensagem: `${encontrados} resultado(s) movido(s) com sucesso!`, quantidade: encontrados } };
+  },
+};
+
+/** Hides most of an e-mail address: a recipient found by key should not reveal it in full. */
+export function maskEmail(email: string): string {
+  const at = email.indexOf('@');
+  if (at <= 0) return email;
+  const local = email.slice(0, at);
+  const shown = local.length <= 2 ? local[0] : local[0] + '*'.repeat(Math.max(1, local.length - 2)) + local[local.length - 1];
+  return shown + email.slice(at);
+}
+
+const getChaveEmailCadastrados: Operation = {
+  word: 'getchaveemailcadastrados',
+  method: 'GET',
+  params: ['key', 'destino', 'vazio', 'idusua'],
+  checksKey: true,
+  handler(ctx) {
+    const [, destinoDigitado, , idUsuaText] = ctx.args;
+    const remetente = usuario(ctx.state, parseId(idUsuaText, 'Usuário'));
+    if (!remetente) throw new DemoError(404, 'Usuário não encontrado.');
+    const destino = destinoDigitado.trim();
+    if (destino === '') throw new DemoError(400, 'Informe a chave ou o e-mail do destinatário.');
+    if (destino.length > 254) throw new DemoError(400, 'Chave ou e-mail inválido.');
+    const rows = ctx.state.db
+      .prepare(
+        `SELECT id_usua, nome, email, cidade_estado, chave = ? AS por_chave FROM usuarios
+         WHERE permanente = 1 AND id_usua <> ? AND (chave = ? OR email = ?) ORDER BY nome, id_usua`,
+      )
+      .all(destino, remetente.id_usua, destino, destino) as Array<{
+      id_usua: number;
+      nome: string;
+      email: string;
+      cidade_estado: string;
+      por_chave: number;
+    }>;
+    return {
+      retorno: {
+        dados_usuario: rows.map((r) => ({
+          IdUsua: r.id_usua,
+          Nome: r.nome,
+          Email: r.por_chave ? maskEmail(r.email) : r.email,
+          CidadeEstado: r.cidade_estado,
+        })),
+      },
+    };
+  },
+};
+
+const enviaVariosResultados: Operation = {
+  word: 'enviavariosresultados',
+  method: 'GET',
+  params: ['key', 'idusuaorigem', 'idusuadestino', 'documentos', 'chave', 'opcao1', 'opcao2'],
+  checksKey: true,
+  handler(ctx) {
+    const [, origemText, destinoText, docsText, chave, arg6, arg7] = ctx.args;
+    const origem = usuario(ctx.state, parseId(origemText, 'Usuário de origem'));
+    if (!origem) throw new DemoError(404, 'Usuário de origem não encontrado.');
+    const destino = usuario(ctx.state, parseId(destinoText, 'Usuário de destino'));
+    if (!destino || !destino.permanente) throw new DemoError(404, 'Usuário de destino não encontrado.');
+    if (destino.id_usua === origem.id_usua) throw new DemoError(400, 'Escolha outro usuário: o resultado já é seu.');
+    const ids = parseDocList(docsText);
+    const db = ctx.state.db;
+    const docs = db
+      .prepare(`SELECT * FROM documentos WHERE id_usua = ? AND id_doc IN (${inPlaceholders(ids.length)}) ORDER BY id_doc`)
+      .all(origem.id_usua, ...ids) as Array<DocumentRow & { copia_de: number | null }>;
+    if (docs.length === 0) throw new DemoError(404, 'Nenhum dos resultados selecionados foi encontrado.');
+    const novos = db.transaction(() => {
+      const criados: number[] = [];
+      let next = (db.prepare('SELECT MAX(id_doc) AS m FROM documentos').get() as { m: number }).m + 1;
+      for (const d of docs) {
+        const original = d.copia_de ?? d.id_doc;
+        // A result already handed to this recipient is not copied twice.
+        const ja = db.prepare('SELECT 1 FROM documentos WHERE id_usua = ? AND (id_doc = ? OR copia_de = ?)').get(destino.id_usua, original, original);
+        if (ja) continue;
+        db.prepare(
+          `INSERT INTO documentos (id_doc, id_usua, id_pasta, titulo, dt_ms, cd_cliente, formato, painel, semente, medico, paciente, link_token, copia_de)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+        ).run(next, destino.id_usua, PASTA_ENTRADA, d.titulo, d.dt_ms, d.cd_cliente, d.formato, d.painel, d.semente, d.medico, d.paciente, newLinkToken(), original);
+        criados.push(next++);
+      }
+      db.prepare('INSERT INTO envios (origem, destino, documentos, chave, arg6, arg7, novos, em) VALUES (?, ?, ?, ?, ?, ?, ?, ?)').run(
+        origem.id_usua,
+        destino.id_usua,
+        JSON.stringify(docs.map((d) => d.id_doc)),
+        chave,
+        arg6,
+        arg7,
+        JSON.stringify(criados),
+        Date.now(),
+      );
+      return criados;
+    })();
+    // The app takes a send as done only when the answer has no "erro" member at all.
+    return { bare: true, retorno: { mensagem: 'Enviado com sucesso!', quantidade: novos.length } };
+  },
+};
+
+// ------------------------------------------------------------------------------------------------- push
+
+function chavesPush(state: ServiceState, token: string) {
+  const rows = state.db
+    .prepare('SELECT id_pushusu, cd_usua, criado_em FROM push_chaves WHERE token = ? ORDER BY id_pushusu')
+    .all(token) as Array<{ id_pushusu: number; cd_usua: string; criado_em: number }>;
+  return rows.map((r) => ({ id_pushusu: r.id_pushusu, cd_usua: r.cd_usua, dt_cadastro: jsonDate(r.criado_em) }));
+}
+
+const getChavesPush: Operation = {
+  word: 'getchavespush',
+  method: 'GET',
+  params: ['key', 'cliente', 'tokendevice'],
+  checksKey: true,
+  clienteAt: 1,
+  handler(ctx) {
+    return { retorno: { dados_pushusure: chavesPush(ctx.state, pushToken(ctx.args[2])) } };
+  },
+};
+
+const salvaChaveSenhaPush: Operation = {
+  word: 'salvachavesenhapush',
+  method: 'GET',
+  params: ['key', 'cliente', 'tokendevice', 'chave', 'senha'],
+  checksKey: true,
+  clienteAt: 1,
+  async handler(ctx) {
+    const [, , tokenText, chave, senha] = ctx.args;
+    const token = pushToken(tokenText);
+    const u = await checaSenha(ctx.state, chave, senha);
+    const novo = ctx.state.db
+      .prepare('INSERT OR IGNORE INTO push_chaves (token, cd_usua, id_usua, criado_em) VALUES (?, ?, ?, ?)')
+      .run(token, u.chave, u.id_usua, Date.now()).changes;
+    return {
+      retorno: {
+        mensagem: novo ? 'Chave cadastrada! Você será avisado quando o resultado estiver disponível.' : 'Esta chave já está cadastrada neste dispositivo.',
+      },
+    };
+  },
+};
+
+const excluirChavePush: Operation = {
+  word: 'excluirchavepush',
+  method: 'GET',
+  params: ['key', 'id_pushusu', 'cd_usua'],
+  checksKey: true,
+  handler(ctx) {
+    const [, idText, cdUsua] = ctx.args;
+    const n = ctx.state.db
+      .prepare('DELETE FROM push_chaves WHERE id_pushusu = ? AND cd_usua = ? COLLATE NOCASE')
+      .run(parseId(idText, 'Cadastro de notificação'), cdUsua).changes;
+    if (n === 0) throw new DemoError(404, 'Cadastro de notificação não encontrado.');
+    return { retorno: { mensagem: 'Chave excluída com sucesso!' } };
+  },
+};
+
+const salvaTokenPush: Operation = {
+  word: 'salvatokenpush',
+  method: 'GET',
+  params: ['key', 'cliente', 'tokendevice'],
+  checksKey: true,
+  clienteAt: 1,
+  handler(ctx) {
+    const token = pushToken(ctx.args[2]);
+    const now = Date.now();
+    ctx.state.db
+      .prepare(
+        `INSERT INTO push_tokens (token, cliente, vezes, primeiro_em, ultimo_em) VALUES (?, ?, 1, ?, ?)
+         ON CONFLICT (token) DO UPDATE SET vezes = vezes + 1, ultimo_em = excluded.ultimo_em`,
+      )
+      .run(token, ctx.args[1], now, now);
+    return { retorno: { mensagem: 'Dispositivo registrado.' } };
+  },
+};
+
+// ------------------------------------------------------------------------------------------ information
+
+const getDataComemorativa: Operation = {
+  word: 'getdatacomemorativa',
+  method: 'GET',
+  params: ['key', 'cliente'],
+  checksKey: true,
+  clienteAt: 1,
+  handler(ctx) {
+    return { retorno: { link: ctx.state.config.comemorativa ? asset(ctx, 'datacomemorativa.png') : '' } };
+  },
+};
+
+const getUnidades: Operation = {
+  word: 'getunidades',
+  method: 'GET',
+  params: ['key', 'cliente'],
+  checksKey: true,
+  clienteAt: 1,
+  handler(ctx) {
+    return cached(
+      ctx,
+      'getunidades',
+      () => ({
+        dados_unidades: (
+          ctx.state.db.prepare('SELECT * FROM unidades ORDER BY ordem').all() as Array<{
+            id: number;
+            nome: string;
+            telefone: string;
+            endereco: string;
+            horario: string;
+            imagem: string | null;
+            latitude: number;
+            longitude: number;
+          }>
+        ).map((u) => ({
+          Id: u.id,
+          Nome: u.nome,
+          Telefone: u.telefone,
+          Endereco: u.endereco,
+          HorarioAtendimento: u.horario,
+          NomeImagem: asset(ctx, u.imagem),
+          Latitude: u.latitude,
+          Longitude: u.longitude,
+        })),
+      }),
+      true,
+    );
+  },
+};
+
+function coordenadas(text: string): [number, number] {
+  const m = /^\s*(-?\d{1,3}(?:\.\d{1,15})?)\s*,\s*(-?\d{1,3}(?:\.\d{1,15})?)\s*$/.exec(text);
+  const lat = m ? Number(m[1]) : NaN;
+  const lng = m ? Number(m[2]) : NaN;
+  if (!(Math.abs(lat) <= 90 && Math.abs(lng) <= 180)) throw new DemoError(400, 'Coordenadas inválidas.');
+  return [lat, lng];
+}
+
+const getLinkGoogleMaps: Operation = {
+  word: 'getlinkgooglemaps',
+  method: 'GET',
+  params: ['origem', 'destino'],
+  checksKey: false,
+  handler(ctx) {
+    const [origemLat, origemLng] = coordenadas(ctx.args[0]);
+    const [destLat, destLng] = coordenadas(ctx.args[1]);
+    const params = new URLSearchParams({ api: '1' });
+    // 0,0 is what the app sends when it has no position: the map then starts from wherever the phone is.
+    if (origemLat !== 0 || origemLng !== 0) params.set('origin', `${origemLat},${origemLng}`);
+    params.set('destination', `${destLat},${destLng}`);
+    params.set('travelmode', 'driving');
+    return { retorno: { link: `https://www.google.com/maps/dir/?${params.toString()}` } };
+  },
+};
+
+const getConvenios: Operation = {
+  word: 'getconvenios',
+  method: 'GET',
+  params: ['key', 'cliente'],
+  checksKey: true,
+  clienteAt: 1,
+  handler(ctx) {
+    return cached(
+      ctx,
+      'getconvenios',
+      () => ({
+        dados_convenios: (
+          ctx.state.db.prepare('SELECT * FROM convenios ORDER BY id').all() as Array<{ id: number; nome: string; imagem: string; descricao: string }>
+        ).map((c) => ({ Id: c.id, NomeConvenio: c.nome, NomeImagem: asset(ctx, c.imagem), Descricao: c.descricao })),
+      }),
+      true,
+    );
+  },
+};
+
+const getCorpoClinico: Operation = {
+  word: 'getcorpoclinico',
+  method: 'GET',
+  params: ['key', 'cliente'],
+  checksKey: true,
+  clienteAt: 1,
+  handler(ctx) {
+    return cached(ctx, 'getcorpoclinico', () => ({
+      dados_corpoclinico: (
+        ctx.state.db.prepare('SELECT * FROM corpo_clinico ORDER BY id').all() as Array<{ nome: string; especialidade: string; conselho: string }>
+      ).map((p) => ({ NmCorpclinProfiss: p.nome, NmCorpclinespec: p.especialidade, CdCorpoclinConselho: p.conselho })),
+    }));
+  },
+};
+
+const getNoticias: Operation = {
+  word: 'getnoticias',
+  method: 'GET',
+  params: ['key', 'cliente'],
+  checksKey: true,
+  clienteAt: 1,
+  handler(ctx) {
+    return cached(
+      ctx,
+      'getnoticias',
+      () => ({
+        dados_noticias: (
+          ctx.state.db.prepare('SELECT * FROM noticias ORDER BY id').all() as Array<{
+            titulo: string;
+            data: string;
+            imagem: string | null;
+            resumo: string;
+            link: string;
+            texto: string;
+          }>
+        ).map((n) => ({
+          Titulo: n.titulo,
+          DataExibicao: n.data,
+          NomeImagem: asset(ctx, n.imagem),
+          Resumo: n.resumo,
+          Link: n.link,
+          Texto: n.texto,
+        })),
+      }),
+      true,
+    );
+  },
+};
+
+const getPerguntasFrequentes: Operation = {
+  word: 'getperguntasfrequentes',
+  method: 'GET',
+  params: ['key', 'cliente'],
+  checksKey: true,
+  clienteAt: 1,
+  handler(ctx) {
+    return cached(ctx, 'getperguntasfrequentes', () => ({
+      dados_perguntasfrequentes: (
+        ctx.state.db.prepare('SELECT * FROM perguntas_frequentes ORDER BY id').all() as Array<{ pergunta: string; resposta: string }>
+      ).map((f) => ({ Nm_faq_pergunta: f.pergunta, Ds_faq_resposta: f.resposta })),
+    }));
+  },
+};
+
+const getExames: Operation = {
+  word: 'getexames',
+  method: 'GET',
+  params: ['key', 'cliente'],
+  checksKey: true,
+  clienteAt: 1,
+  handler(ctx) {
+    return cached(ctx, 'getexames', () => ({
+      dados_exames: (
+        ctx.state.db
+          .prepare(
+            `SELECT e.id, e.nome, EXISTS (SELECT 1 FROM info_exames i WHERE i.id_exame = e.id) AS info
+             FROM exames e ORDER BY e.nome COLLATE NOCASE, e.id`,
+          )
+          .all() as Array<{ id: number; nome: string; info: number }>
+      ).map((e) => ({ Id: e.id, NomeExame: e.nome, PossuiDescricao: e.info === 1 })),
+    }));
+  },
+};
+
+const getInformacoesExame: Operation = {
+  word: 'getinformacoesexame',
+  method: 'GET',
+  params: ['key', 'cliente', 'idexame'],
+  checksKey: true,
+  clienteAt: 1,
+  handler(ctx) {
+    const id = parseId(ctx.args[2], 'Exame');
+    const exame = ctx.state.db.prepare('SELECT nome FROM exames WHERE id = ?').get(id) as { nome: string } | undefined;
+    if (!exame) throw new DemoError(404, 'Exame não encontrado.');
+    const info = (
+      ctx.state.db
+        .prepare('SELECT nome_informacao, descricao FROM info_exames WHERE id_exame = ? ORDER BY ordem')
+        .all(id) as Array<{ nome_informacao: string; descricao: string }>
+    ).map((i) => ({ NomeInformacao: i.nome_informacao, Descricao: i.descricao }));
+    return {
+      retorno: {
+        mensagem: info.length ? '' : 'Não há informações cadastradas para este exame.',
+        NomeExame: exame.nome,
+        dados_infoexames: info,
+      },
+    };
+  },
+};
+
+const MAX_CID = 100;
+
+const getCid: Operation = {
+  word: 'getcid',
+  method: 'GET',
+  params: ['key', 'texto'],
+  checksKey: true,
+  handler(ctx) {
+    const texto = foldText(ctx.args[1]).trim().slice(0, 100);
+    if (texto === '') return { retorno: { dados_cid: [] } };
+    const pattern = '%' + texto.replace(/[\\%_]/g, (ch) => '\\' + ch) + '%';
+    const rows = ctx.state.db
+      .prepare("SELECT codigo, titulo FROM cid WHERE busca LIKE ? ESCAPE '\\' ORDER BY codigo LIMIT ?")
+      .all(pattern, MAX_CID) as Array<{ codigo: string; titulo: string }>;
+    return { retorno: { dados_cid: rows.map((r) => `${r.codigo} - ${r.titulo}`) } };
+  },
+};
+
+const getExamesAgendar: Operation = {
+  word: 'getexamesagendar',
+  method: 'GET',
+  params: ['key', 'cliente'],
+  checksKey: true,
+  clienteAt: 1,
+  handler(ctx) {
+    return cached(ctx, 'getexamesagendar', () => ({
+      dados_exames: (ctx.state.db.prepare('SELECT id, nome FROM exames_agendar ORDER BY nome').all() as Array<{ id: number; nome: string }>).map(
+        (e) => ({ Id: e.id, NomeExame: e.nome }),
+      ),
+    }));
+  },
+};
+
+// ------------------------------------------------------------------------------------- scheduling request
+
+const CAMPOS_AGENDA = [
+  'key',
+  'chave',
+  'nome',
+  'email',
+  'tel_princ',
+  'tel_sec',
+  'unidade',
+  'cpf',
+  'convenio',
+  'datahora',
+  'origem',
+  'observacao',
+  'lista_exames',
+  'lista_fotos',
+] as const;
+
+function agendaRecusada(ctx: OpContext, body: string, status: 400 | 401 | 422, erro: string): never {
+  ctx.state.db.prepare('INSERT INTO agendamentos (corpo, aceito, erro, em) VALUES (?, 0, ?, ?)').run(body, erro, Date.now());
+  throw new DemoError(status, erro);
+}
+
+const enviaAgendaExames: Operation = {
+  word: 'enviaagendaexames',
+  method: 'POST',
+  params: [],
+  checksKey: false,
+  handler(ctx) {
+    const body = ctx.body ?? '';
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(body);
+    } catch {
+      agendaRecusada(ctx, body, 400, 'O corpo da requisição não é um JSON válido.');
+    }
+    const dados = (parsed as { dados?: unknown } | null)?.dados;
+    if (typeof dados !== 'object' || dados === null || Array.isArray(dados))
+      agendaRecusada(ctx, body, 400, 'Requisição de agendamento sem o objeto "dados".');
+    const d = dados as Record<string, unknown>;
+    for (const campo of CAMPOS_AGENDA)
+      if (typeof d[campo] !== 'string') agendaRecusada(ctx, body, 400, `Campo "${campo}" ausente ou inválido na requisição de agendamento.`);
+    const s = d as Record<(typeof CAMPOS_AGENDA)[number], string>;
+    if (s.key !== ctx.state.settings.clientKey) agendaRecusada(ctx, body, 401, 'Código de acesso do cliente inválido.');
+    if (s.chave !== ctx.state.settings.cliente) agendaRecusada(ctx, body, 401, 'Cliente não reconhecido.');
+    if (s.nome.trim() === '') agendaRecusada(ctx, body, 400, 'Informe o nome do paciente.');
+    if (s.unidade.trim() === '') agendaRecusada(ctx, body, 400, 'Informe a unidade de atendimento.');
+    if (!/^\d{4}-\d{1,2}-\d{1,2} \d{1,2}:\d{2}$/.test(s.datahora)) agendaRecusada(ctx, body, 400, 'Informe a data e o horário desejados.');
+    if (ctx.state.config.refuseAgenda)
+      agendaRecusada(ctx, body, 422, 'Não há horários disponíveis para a data escolhida. Escolha outra data ou horário.');
+    const id = Number(
+      ctx.state.db.prepare('INSERT INTO agendamentos (corpo, aceito, erro, em) VALUES (?, 1, ?, ?)').run(body, '', Date.now()).lastInsertRowid,
+    );
+    return {
+      retorno: {
+        mensagem: `Solicitação de agendamento nº ${id} enviada! Nossa equipe entrará em contato para confirmar o horário.`,
+        protocolo: id,
+      },
+    };
+  },
+};
+
+// ------------------------------------------------------------------------------------------------ survey
+
+const getUnidadesPesquisa: Operation = {
+  word: 'getunidadespesquisasatisfacao',
+  method: 'GET',
+  params: ['key', 'cliente'],
+  checksKey: true,
+  clienteAt: 1,
+  handler(ctx) {
+    return cached(ctx, 'getunidadespesquisasatisfacao', () => ({
+      dados_unidades: (
+        ctx.state.db
+          .prepare('SELECT u.id, u.nome FROM unidades u JOIN questionarios q ON q.id_unidade = u.id ORDER BY u.ordem')
+          .all() as Array<{ id: number; nome: string }>
+      ).map((u) => ({ Id: u.id, Nome: u.nome })),
+    }));
+  },
+};
+
+interface PerguntaRow {
+  id: number;
+  titulo: string;
+  tipo: string;
+  obrigatorio: number;
+  opcoes: string;
+}
+
+const getPesquisa: Operation = {
+  word: 'getpesquisasatisfacao',
+  method: 'GET',
+  params: ['key', 'cliente', 'idunicli'],
+  checksKey: true,
+  clienteAt: 1,
+  handler(ctx) {
+    const idUnidade = parseId(ctx.args[2], 'Unidade');
+    const q = ctx.state.db.prepare('SELECT id_form, descricao FROM questionarios WHERE id_unidade = ?').get(idUnidade) as
+      | { id_form: number; descricao: string }
+      | undefined;
+    if (!q) throw new DemoError(404, 'Não há pesquisa de satisfação para esta unidade.');
+    const perguntas = ctx.state.db.prepare('SELECT * FROM perguntas WHERE id_form = ? ORDER BY ordem').all(q.id_form) as PerguntaRow[];
+    return {
+      retorno: {
+        dados_pesquisasatisfacao: {
+          IdForm: q.id_form,
+          Descricao: q.descricao,
+          Formulario: perguntas.map((p) => ({
+            IdDadosForm: p.id,
+            Titulo: p.titulo,
+            Tipo: p.tipo,
+            Obrigatorio: p.obrigatorio ? 'S' : 'N',
+            Campos: (JSON.parse(p.opcoes) as string[]).map((Valor) => ({ Valor })),
+          })),
+        },
+      },
+    };
+  },
+};
+
+function pesquisaRecusada(ctx: OpContext, status: 400 | 404 | 422, erro: string): never {
+  ctx.state.db
+    .prepare('INSERT INTO respostas_pesquisa (id_form, bruto, decodificado, aceito, erro, em) VALUES (?, ?, ?, 0, ?, ?)')
+    .run(ctx.args[2], ctx.rawArgs[3], ctx.args[3], erro, Date.now());
+  throw new DemoError(status, erro);
+}
+
+const enviaRespostasPesquisa: Operation = {
+  word: 'EnviaRespostasPesquisaSatisfacao',
+  method: 'GET',
+  params: ['key', 'cliente', 'idform', 'respostas'],
+  checksKey: true,
+  clienteAt: 1,
+  handler(ctx) {
+    const [, , idFormText, decodificado] = ctx.args;
+    const idForm = /^\d{1,9}$/.test(idFormText) ? Number(idFormText) : NaN;
+    const ids = new Set(
+      (ctx.state.db.prepare('SELECT id FROM perguntas WHERE id_form = ?').all(idForm) as Array<{ id: number }>).map((p) => String(p.id)),
+    );
+    if (ids.size === 0) pesquisaRecusada(ctx, 404, 'Pesquisa de satisfação não encontrada.');
+    let respostas: unknown;
+    try {
+      respostas = JSON.parse(decodificado);
+    } catch {
+      pesquisaRecusada(ctx, 400, 'Respostas em formato inválido.');
+    }
+    if (!Array.isArray(respostas)) pesquisaRecusada(ctx, 400, 'Respostas em formato inválido.');
+    for (const r of respostas as unknown[]) {
+      const { id, valor } = (r ?? {}) as { id?: unknown; valor?: unknown };
+      if (typeof r !== 'object' || (typeof id !== 'string' && typeof id !== 'number') || typeof valor !== 'string')
+        pesquisaRecusada(ctx, 400, 'Respostas em formato inválido.');
+      if (!ids.has(String(id))) pesquisaRecusada(ctx, 400, `Resposta para uma pergunta que não pertence a esta pesquisa (${String(id)}).`);
+      if (valor.length > 5000) pesquisaRecusada(ctx, 400, 'Resposta longa demais (máximo de 5000 caracteres).');
+    }
+    if (ctx.state.config.refusePesquisa)
+      pesquisaRecusada(ctx, 422, 'Não foi possível registrar suas respostas agora. Tente novamente mais tarde.');
+    ctx.state.db
+      .prepare('INSERT INTO respostas_pesquisa (id_form, bruto, decodificado, aceito, erro, em) VALUES (?, ?, ?, 1, ?, ?)')
+      .run(idFormText, ctx.rawArgs[3], decodificado, '', Date.now());
+    return { retorno: { mensagem: 'Obrigado! Suas respostas foram registradas.' } };
+  },
+};
+
+export const OPERATIONS: Operation[] = [
+  autenticacao,
+  autenticacaoCripto,
+  getResultado,
+  getListaDocumentos,
+  getListaPastas,
+  adicionaPasta,
+  excluiPasta,
+  excluiResultado,
+  moveResultado,
+  getChaveEmailCadastrados,
+  enviaVariosResultados,
+  getChavesPush,
+  salvaChaveSenhaPush,
+  excluirChavePush,
+  salvaTokenPush,
+  getDataComemorativa,
+  getUnidades,
+  getLinkGoogleMaps,
+  getConvenios,
+  getCorpoClinico,
+  getNoticias,
+  getPerguntasFrequentes,
+  getExames,
+  getInformacoesExame,
+  getCid,
+  getExamesAgendar,
+  enviaAgendaExames,
+  getUnidadesPesquisa,
+  getPesquisa,
+  enviaRespostasPesquisa,
+];
+
+/** Operation words are matched without regard to case. */
+export const OPERATIONS_BY_WORD = new Map(OPERATIONS.map((op) => [op.word.toLowerCase(), op]));

@@ -1,0 +1,81 @@
+import type { DB } from './db';
+import { rebuild } from './db';
+import type { DemoSettings } from './settings';
+
+export interface RuntimeConfig {
+  /** Scheduling requests are refused with an "erro" text. */
+  refuseAgenda: boolean;
+  /** Survey answers are refused with an "erro" text. */
+  refusePesquisa: boolean;
+  /** getdatacomemorativa answers a link. */
+  comemorativa: boolean;
+}
+
+export const FAULT_MODES = ['delay', 'hang', '500json', '500html', 'notjson', 'truncated', 'close'] as const;
+export type FaultMode = (typeof FAULT_MODES)[number];
+
+export interface Fault {
+  mode: FaultMode;
+  ms: number;
+  /** Applies to this many more requests, then clears itself; null: until cleared. */
+  times: number | null;
+}
+
+export interface CallRecord {
+  em: string;
+  status: number;
+}
+
+const MAX_CALLS_KEPT = 500;
+
+/** Everything one demo service instance holds beyond its database. */
+export class ServiceState {
+  config: RuntimeConfig;
+  readonly faults = new Map<string, Fault>();
+  /** Serialized answers of the reference lists, per operation and origin; emptied by a reset. */
+  readonly answerCache = new Map<string, string>();
+  readonly pdfCache = new Map<number, Uint8Array>();
+  readonly calls = new Map<string, CallRecord[]>();
+  readonly callCounts = new Map<string, number>();
+
+  constructor(
+    readonly db: DB,
+    readonly settings: DemoSettings,
+  ) {
+    this.config = this.defaultConfig();
+  }
+
+  defaultConfig(): RuntimeConfig {
+    return { refuseAgenda: false, refusePesquisa: false, comemorativa: this.settings.comemorativa };
+  }
+
+  reset(): void {
+    rebuild(this.db, { exams: this.settings.exams });
+    this.config = this.defaultConfig();
+    this.faults.clear();
+    this.answerCache.clear();
+    this.pdfCache.clear();
+    this.calls.clear();
+    this.callCounts.clear();
+  }
+
+  recordCall(op: string, status: number): void {
+    let list = this.calls.get(op);
+    if (!list) this.calls.set(op, (list = []));
+    list.push({ em: new Date().toISOString(), status });
+    if (list.length > MAX_CALLS_KEPT) list.splice(0, list.length - MAX_CALLS_KEPT);
+    this.callCounts.set(op, (this.callCounts.get(op) ?? 0) + 1);
+  }
+
+  /** The fault set for this operation (or for every one, "*"), counting down a limited one. */
+  takeFault(op: string): Fault | undefined {
+    const key = this.faults.has(op) ? op : this.faults.has('*') ? '*' : undefined;
+    if (!key) return undefined;
+    const fault = this.faults.get(key)!;
+    if (fault.times !== null) {
+      fault.times -= 1;
+      if (fault.times <= 0) this.faults.delete(key);
+    }
+    return fault;
+  }
+}

@@ -1,0 +1,217 @@
+import { Hono, type Context } from 'hono';
+import { DemoError, errorBody } from './protocol';
+import { FAULT_MODES, type FaultMode, type RuntimeConfig, type ServiceState } from './state';
+import { OPERATIONS_BY_WORD } from './operations';
+import { jsonDate } from './protocol';
+
+// Read-back and control routes for the end-to-end tests; mounted only when the test setting is on.
+
+function reply(c: Context, value: unknown, status = 200): Response {
+  return c.body(JSON.stringify(value), status as 200, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' });
+}
+
+async function jsonBody(c: Context): Promise<Record<string, unknown>> {
+  const text = await c.req.text();
+  if (text.trim() === '') return {};
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    throw new DemoError(400, 'Corpo JSON inválido.');
+  }
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new DemoError(400, 'Esperado um objeto JSON.');
+  return value as Record<string, unknown>;
+}
+
+const FOLDER_OPS = new Set([
+  'getlistapastas',
+  'getlistadocumentos',
+  'adicionapasta',
+  'excluipasta',
+  'moveresultado',
+  'excluiresultado',
+  'autenticacao',
+  'autenticacaocripto',
+  'getresultado',
+]);
+const PUSH_OPS = new Set(['salvachavesenhapush', 'getchavespush', 'excluirchavepush']);
+
+function iso(ms: number): string {
+  return new Date(ms).toISOString();
+}
+
+function tryJson(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return null;
+  }
+}
+
+/** The records an operation leaves behind, in the form the end-to-end tests compare against. */
+function records(state: ServiceState, op: string, query: Record<string, string>): unknown[] {
+  const db = state.db;
+  if (op === 'enviaagendaexames') {
+    return (db.prepare('SELECT * FROM agendamentos ORDER BY id').all() as Array<{ id: number; corpo: string; aceito: number; erro: string; em: number }>).map(
+      (r) => ({ id: r.id, recebidoEm: iso(r.em), aceito: r.aceito === 1, erro: r.erro, corpo: r.corpo, json: tryJson(r.corpo) }),
+    );
+  }
+  if (op === 'enviarespostaspesquisasatisfacao') {
+    return (
+      db.prepare('SELECT * FROM respostas_pesquisa ORDER BY id').all() as Array<{
+        id: number;
+        id_form: string;
+        bruto: string;
+        decodificado: string;
+        aceito: number;
+        erro: string;
+        em: number;
+      }>
+    ).map((r) => ({
+      id: r.id,
+      recebidoEm: iso(r.em),
+      aceito: r.aceito === 1,
+      erro: r.erro,
+      idForm: r.id_form,
+      bruto: r.bruto,
+      decodificado: r.decodificado,
+      respostas: tryJson(r.decodificado),
+    }));
+  }
+  if (op === 'salvatokenpush') {
+    return (
+      db.prepare('SELECT * FROM push_tokens ORDER BY primeiro_em, token').all() as Array<{
+        token: string;
+        cliente: string;
+        vezes: number;
+        primeiro_em: number;
+        ultimo_em: number;
+      }>
+    ).map((r) => ({ token: r.token, cliente: r.cliente, vezes: r.vezes, primeiroEm: iso(r.primeiro_em), ultimoEm: iso(r.ultimo_em) }));
+  }
+  if (PUSH_OPS.has(op)) {
+    const rows = db.prepare('SELECT * FROM push_chaves ORDER BY id_pushusu').all() as Array<{
+      id_pushusu: number;
+      token: string;
+      cd_usua: string;
+      id_usua: number;
+      criado_em: number;
+    }>;
+    return rows
+      .filter((r) => !query.token || r.token === query.token)
+      .map((r) => ({ id_pushusu: r.id_pushusu, token: r.token, cd_usua: r.cd_usua, idusua: r.id_usua, dt_cadastro: jsonDate(r.criado_em) }));
+  }
+  if (op === 'enviavariosresultados' || op === 'getchaveemailcadastrados') {
+    return (
+      db.prepare('SELECT * FROM envios ORDER BY id').all() as Array<{
+        id: number;
+        origem: number;
+        destino: number;
+        documentos: string;
+        chave: string;
+        arg6: string;
+        arg7: string;
+        novos: string;
+        em: number;
+      }>
+    ).map((r) => ({
+      id: r.id,
+      recebidoEm: iso(r.em),
+      origem: r.origem,
+      destino: r.destino,
+      documentos: JSON.parse(r.documentos),
+      chave: r.chave,
+      argumentos: [r.arg6, r.arg7],
+      novosDocumentos: JSON.parse(r.novos),
+    }));
+  }
+  if (FOLDER_OPS.has(op)) {
+    const users = db
+      .prepare('SELECT id_usua, chave, nome FROM usuarios WHERE permanente = 1 ORDER BY id_usua')
+      .all() as Array<{ id_usua: number; chave: string; nome: string }>;
+    return users
+      .filter((u) => (!query.idusua || String(u.id_usua) === query.idusua) && (!query.chave || u.chave.toLowerCase() === query.chave.toLowerCase()))
+      .map((u) => {
+        const pastas = [
+          { IdPasta: 1, Nome: 'Caixa de Entrada' },
+          ...(db.prepare('SELECT id_pasta AS IdPasta, nome AS Nome FROM pastas WHERE id_usua = ? ORDER BY id_pasta').all(u.id_usua) as Array<{
+            IdPasta: number;
+            Nome: string;
+          }>),
+          { IdPasta: 255, Nome: 'Lixeira' },
+        ];
+        return {
+          idusua: u.id_usua,
+          chave: u.chave,
+          nome: u.nome,
+          pastas: pastas.map((p) => ({
+            ...p,
+            documentos: (
+              db
+                .prepare('SELECT id_doc FROM documentos WHERE id_usua = ? AND id_pasta = ? ORDER BY dt_ms DESC, id_doc DESC')
+                .all(u.id_usua, p.IdPasta) as Array<{ id_doc: number }>
+            ).map((d) => d.id_doc),
+          })),
+        };
+      });
+  }
+  return [];
+}
+
+const CONFIG_KEYS: Array<keyof RuntimeConfig> = ['refuseAgenda', 'refusePesquisa', 'comemorativa'];
+
+export function testRoutes(state: ServiceState): Hono {
+  const r = new Hono();
+
+  r.get('/requests', (c) => {
+    const op = (c.req.query('op') ?? '').toLowerCase();
+    if (op === '') {
+      return reply(c, { chamadas: Object.fromEntries(state.callCounts) });
+    }
+    if (!OPERATIONS_BY_WORD.has(op)) throw new DemoError(404, 'Operação desconhecida.');
+    return reply(c, {
+      op: OPERATIONS_BY_WORD.get(op)!.word,
+      total: state.callCounts.get(op) ?? 0,
+      chamadas: state.calls.get(op) ?? [],
+      registros: records(state, op, c.req.query()),
+    });
+  });
+
+  r.post('/reset', (c) => {
+    state.reset();
+    return reply(c, { ok: true, config: state.config });
+  });
+
+  r.get('/config', (c) => reply(c, { config: state.config, faults: Object.fromEntries(state.faults) }));
+
+  r.post('/config', async (c) => {
+    const body = await jsonBody(c);
+    for (const [k, v] of Object.entries(body)) {
+      if (!CONFIG_KEYS.includes(k as keyof RuntimeConfig)) throw new DemoError(400, `Configuração desconhecida: ${k}.`);
+      if (typeof v !== 'boolean') throw new DemoError(400, `A configuração ${k} deve ser true ou false.`);
+    }
+    state.config = { ...state.config, ...(body as Partial<RuntimeConfig>) };
+    return reply(c, { config: state.config });
+  });
+
+  r.post('/fault', async (c) => {
+    const body = await jsonBody(c);
+    const op = typeof body.op === 'string' ? body.op.toLowerCase() : '';
+    if (op !== '*' && !OPERATIONS_BY_WORD.has(op)) throw new DemoError(400, 'Informe "op" com uma operação conhecida ou "*".');
+    if (body.mode === null || body.mode === undefined) {
+      state.faults.delete(op);
+    } else {
+      if (!FAULT_MODES.includes(body.mode as FaultMode)) throw new DemoError(400, `Modo desconhecido; use um de: ${FAULT_MODES.join(', ')}.`);
+      const ms = body.ms === undefined ? 2000 : body.ms;
+      if (typeof ms !== 'number' || !Number.isFinite(ms) || ms < 0 || ms > 600_000) throw new DemoError(400, '"ms" deve ser um número de 0 a 600000.');
+      const times = body.times === undefined || body.times === null ? null : body.times;
+      if (times !== null && (typeof times !== 'number' || !Number.isInteger(times) || times < 1))
+        throw new DemoError(400, '"times" deve ser um inteiro positivo.');
+      state.faults.set(op, { mode: body.mode as FaultMode, ms, times });
+    }
+    return reply(c, { faults: Object.fromEntries(state.faults) });
+  });
+
+  r.notFound((c) => reply(c, JSON.parse(errorBody('Rota de teste desconhecida.')), 404));
+  return r;
+}
