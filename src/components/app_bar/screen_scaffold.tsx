@@ -13,9 +13,11 @@ export interface AppBarProps {
   actions?: React.ReactNode;
   /** Controls at the left instead of the back arrow (e.g. a menu button). */
   leading?: React.ReactNode;
+  /** Title in the middle of the bar rather than after the leading control. */
+  centerTitle?: boolean;
 }
 
-export function KestroAppBar({ title, onBack, actions, leading }: AppBarProps) {
+export function KestroAppBar({ title, onBack, actions, leading, centerTitle }: AppBarProps) {
   const theme = useKestroTheme();
   const back = onBack === undefined ? safePop : onBack;
   return (
@@ -38,12 +40,12 @@ export function KestroAppBar({ title, onBack, actions, leading }: AppBarProps) {
       <Text
         accessibilityRole="header"
         numberOfLines={1}
-        style={[theme.typography.headlineSmall, styles.title]}
+        style={[theme.typography.headlineSmall, styles.title, centerTitle && styles.centered]}
         testID="app-bar-title"
       >
         {title}
       </Text>
-      <View style={styles.actions}>{actions}</View>
+      <View style={[styles.actions, centerTitle && styles.balance]}>{actions}</View>
     </View>
   );
 }
@@ -68,6 +70,7 @@ export function ScreenScaffold({
   onBack,
   actions,
   leading,
+  centerTitle,
   backgroundColor,
   style,
   testID,
@@ -75,7 +78,9 @@ export function ScreenScaffold({
   const theme = useKestroTheme();
   return (
     <SafeAreaView edges={['top', 'bottom']} style={[styles.root, { backgroundColor: theme.primary }]} testID={testID}>
-      {showAppBar ? <KestroAppBar title={title} onBack={onBack} actions={actions} leading={leading} /> : null}
+      {showAppBar ? (
+        <KestroAppBar title={title} onBack={onBack} actions={actions} leading={leading} centerTitle={centerTitle} />
+      ) : null}
       <Pressable
         accessible={false}
         focusable={false}
@@ -94,5 +99,8 @@ const styles = StyleSheet.create({
   iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, marginLeft: 4 },
   actions: { flexDirection: 'row', alignItems: 'center' },
+  centered: { textAlign: 'center', marginLeft: 0 },
+  // As wide as the leading button, so a centred title stays centred without actions.
+  balance: { minWidth: 48, justifyContent: 'flex-end' },
   body: { flex: 1, cursor: 'auto' } as ViewStyle,
 });
