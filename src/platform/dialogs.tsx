@@ -65,6 +65,13 @@ export function showSnackBar(message: string, durationMs = 4000): void {
   changed();
 }
 
+/** Takes off the snack bar on screen and those waiting, so that the next one shows at once. */
+export function clearSnackBars(): void {
+  if (snacks.length === 0) return;
+  snacks.length = 0;
+  changed();
+}
+
 function closeDialog(request: DialogRequest, answer: boolean): void {
   // A button press and a dismissal can both arrive for the same dialog.
   if (dialogs[0] !== request) return;
