@@ -1,6 +1,186 @@
 import React from 'react';
-import { PlaceholderScreen } from '../../../kestro/nav/placeholder_screen';
+import { ScrollView, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import MaskInput, { type Mask } from 'react-native-mask-input';
+
+import { GetConveniosCall } from '../../../backend/api_requests/api_calls';
+import { jsonToText } from '../../../backend/api_requests/api_manager';
+import { FFAppState } from '../../../app_state';
+import { ScreenScaffold } from '../../../components/app_bar/screen_scaffold';
+import { LoadingIndicator } from '../../../components/spinner/spinner';
+import { KestroIconButton, KestroRadioButton } from '../../../kestro/controls';
+import { useModel, useRerender } from '../../../kestro/kestro_model';
+import { override, useKestroTheme } from '../../../kestro/kestro_theme';
+import { pushNamed } from '../../../kestro/nav/nav';
+import { LoadFailure } from '../agenda_ui';
+import { UNREACHABLE_MESSAGE, useCallAnswer } from '../use_call_answer';
+import { AdicionarUsuarioModel, type TextFieldController } from './adicionar_usuario_model';
 
 export default function AdicionarUsuarioScreen() {
-  return <PlaceholderScreen name="AdicionarUsuario" />;
+  const model = useModel(() => new AdicionarUsuarioModel(), { type: AdicionarUsuarioModel });
+  model.ensureInputs();
+  const theme = useKestroTheme();
+  const rerender = useRerender();
+  const s = FFAppState.instance();
+  const planos = useCallAnswer(() => GetConveniosCall.call({ key: s.key, cliente: s.cliente }));
+  const errors = model.errors();
+
+  const save = async () => {
+    if (await model.save()) pushNamed('SelecionarConvenio');
+  };
+
+  const nomes = planos.response ? (GetConveniosCall.nomeConvenio(planos.response.jsonBody) ?? []).map(jsonToText) : [];
+  let planList: React.ReactNode;
+  if (planos.response === null && planos.loading) {
+    planList = <LoadingIndicator />;
+  } else if (planos.response === null || !planos.response.succeeded || nomes.length === 0) {
+    planList = (
+      <LoadFailure
+        message={
+          planos.unreachable
+            ? UNREACHABLE_MESSAGE
+            : 'Não foi possível carregar a lista de convênios. Tente novamente em instantes.'
+        }
+        onRetry={planos.reload}
+      />
+    );
+  } else {
+    planList = (
+      <KestroRadioButton
+        options={nomes}
+        controller={model.radioButtonValueController!}
+        onChanged={rerender}
+        optionHeight={44}
+        textStyle={override(theme.typography.bodySmall, { fontWeight: '400' })}
+        radioButtonColor={theme.primary}
+        inactiveRadioButtonColor={theme.accent2}
+        accessibilityLabel="Convênio"
+        testID="convenios"
+      />
+    );
+  }
+
+  return (
+    <ScreenScaffold
+      title="Novo usuário"
+      testID="adicionar-usuario-screen"
+      actions={
+        <KestroIconButton
+          icon={{ name: 'check-circle', size: 28, color: theme.primaryText }}
+          buttonSize={48}
+          accessibilityLabel="Salvar usuário"
+          testID="salvar-usuario"
+          onPressed={save}
+        />
+      }
+    >
+      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+        <Field
+          controller={model.txtNomeController!}
+          hint="Nome"
+          error={errors.nome}
+          onChanged={rerender}
+          testID="txt-nome"
+          inputProps={{ autoComplete: 'name', autoCapitalize: 'words' }}
+        />
+        <Field
+          controller={model.txtEmailController!}
+          hint="E-mail"
+          error={errors.email}
+          onChanged={rerender}
+          testID="txt-email"
+          inputProps={{ autoComplete: 'email', keyboardType: 'email-address', autoCapitalize: 'none' }}
+        />
+        <Field
+          controller={model.txtTelPrincController!}
+          hint="Tel. principal com DDD"
+          mask={model.txtTelPrincMask}
+          error={errors.telPrinc}
+          onChanged={rerender}
+          testID="txt-tel-princ"
+          inputProps={{ autoComplete: 'tel', keyboardType: 'phone-pad' }}
+        />
+        <Field
+          controller={model.txtTelSecController!}
+          hint="Tel. secundário com DDD"
+          mask={model.txtTelSecMask}
+          error={null}
+          onChanged={rerender}
+          testID="txt-tel-sec"
+          inputProps={{ keyboardType: 'phone-pad' }}
+        />
+        <Field
+          controller={model.txtCpfController!}
+          hint="CPF"
+          mask={model.txtCpfMask}
+          error={errors.cpf}
+          onChanged={rerender}
+          testID="txt-cpf"
+          inputProps={{ keyboardType: 'number-pad' }}
+        />
+        <Text style={[theme.typography.titleSmall, styles.label]}>Convênio</Text>
+        {planList}
+      </ScrollView>
+    </ScreenScaffold>
+  );
 }
+
+function Field(props: {
+  controller: TextFieldController;
+  hint: string;
+  mask?: Mask;
+  error: string | null;
+  onChanged: () => void;
+  testID: string;
+  inputProps?: TextInputProps;
+}) {
+  const theme = useKestroTheme();
+  const { controller, hint, mask, error, onChanged, testID, inputProps } = props;
+  const common: TextInputProps = {
+    ...inputProps,
+    value: controller.text,
+    placeholder: hint,
+    placeholderTextColor: theme.placeholder,
+    accessibilityLabel: hint,
+    testID,
+    style: [
+      override(theme.typography.bodySmall, { fontWeight: '400' }),
+      styles.input,
+      { borderColor: error ? theme.customColor3 : theme.lineColor, backgroundColor: theme.secondaryBackground },
+    ],
+  };
+  return (
+    <View style={styles.field}>
+      {mask ? (
+        <MaskInput
+          {...common}
+          mask={mask}
+          onChangeText={(masked) => {
+            controller.text = masked;
+            onChanged();
+          }}
+        />
+      ) : (
+        <TextInput
+          {...common}
+          onChangeText={(text) => {
+            controller.text = text;
+            onChanged();
+          }}
+        />
+      )}
+      {error ? (
+        <Text style={[styles.error, { color: theme.customColor3 }]} testID={`${testID}-error`}>
+          {error}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { padding: 16, paddingBottom: 40 },
+  field: { marginBottom: 12 },
+  input: { height: 48, borderWidth: 1, borderRadius: 8, paddingHorizontal: 12 },
+  error: { fontSize: 12, marginTop: 4, marginLeft: 4 },
+  label: { marginTop: 8, marginBottom: 4 },
+});

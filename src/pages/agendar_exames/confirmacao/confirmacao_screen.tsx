@@ -1,6 +1,85 @@
-import React from 'react';
-import { PlaceholderScreen } from '../../../kestro/nav/placeholder_screen';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import React, { useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { FFAppState } from '../../../app_state';
+import { getJsonField, jsonToText } from '../../../backend/api_requests/api_manager';
+import { ScreenScaffold } from '../../../components/app_bar/screen_scaffold';
+import { readPhotoSlot } from '../../../custom_code/views/photo_slots';
+import { ShowImage } from '../../../custom_code/views/show_image';
+import { getExamesFromLista } from '../../../kestro/custom_functions/agenda';
+import { useModel, useRerender } from '../../../kestro/kestro_model';
+import { override, useKestroTheme } from '../../../kestro/kestro_theme';
+import { Divider, HeaderTextButton, textAt } from '../agenda_ui';
+import { ConfirmacaoModel } from './confirmacao_model';
+
+const SLOTS = ['foto1', 'foto2', 'foto3', 'foto4', 'foto5', 'foto6'] as const;
+
+type Glyph = React.ComponentProps<typeof FontAwesome>['name'];
 
 export default function ConfirmacaoScreen() {
-  return <PlaceholderScreen name="Confirmacao" />;
+  const model = useModel(() => new ConfirmacaoModel(), { type: ConfirmacaoModel });
+  const theme = useKestroTheme();
+  const rerender = useRerender();
+  // Like the photo views themselves, read once when the screen opens.
+  const [hasPhotos] = useState(() => SLOTS.some((slot) => readPhotoSlot(slot) !== ''));
+
+  const enviar = async () => {
+    try {
+      await model.enviar();
+    } finally {
+      rerender();
+    }
+  };
+
+  const d = FFAppState.instance().dadosAgenda;
+  const nomesExames = getJsonField(d, '$.lista_nomeexames', true);
+  const rows: [Glyph, string, string][] = [
+    ['user', textAt(d, '$.nome'), 'Paciente'],
+    ['handshake-o', textAt(d, '$.convenio'), 'Convênio'],
+    ['file-text-o', getExamesFromLista(Array.isArray(nomesExames) ? nomesExames.map(jsonToText) : []), 'Exames'],
+    ['hospital-o', textAt(d, '$.unidade'), 'Unidade'],
+    ['calendar-check-o', textAt(d, '$.datahora'), 'Data e horário'],
+    ['sticky-note-o', textAt(d, '$.observacao'), 'Observação'],
+  ];
+  const text = override(theme.typography.bodySmall, { fontWeight: '400' });
+
+  return (
+    <ScreenScaffold
+      title="Confirmação"
+      testID="confirmacao"
+      actions={<HeaderTextButton text="Enviar" icon="send" onPressed={enviar} testID="enviar" />}
+    >
+      <ScrollView contentContainerStyle={styles.body}>
+        {hasPhotos ? (
+          <View style={styles.grid} testID="fotos">
+            {SLOTS.map((slot) => (
+              <ShowImage key={slot} width={100} height={100} slot={slot} testID={`show-${slot}`} />
+            ))}
+          </View>
+        ) : null}
+        <Divider marginVertical={12} />
+        {rows.map(([icon, value, label], i) => (
+          <View
+            key={i}
+            style={styles.row}
+            accessible
+            accessibilityLabel={`${label}: ${value}`}
+            testID={`linha-${i + 1}`}
+          >
+            <FontAwesome name={icon} size={20} color={theme.primary} style={styles.icon} />
+            <Text style={[text, styles.value]}>{value}</Text>
+          </View>
+        ))}
+      </ScrollView>
+    </ScreenScaffold>
+  );
 }
+
+const styles = StyleSheet.create({
+  body: { padding: 16, paddingBottom: 40 },
+  grid: { width: 320, alignSelf: 'center', flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingVertical: 6 },
+  icon: { width: 32, textAlign: 'center', marginRight: 8 },
+  value: { flex: 1 },
+});

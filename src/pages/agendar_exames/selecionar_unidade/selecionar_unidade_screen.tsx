@@ -1,6 +1,110 @@
-import React from 'react';
-import { PlaceholderScreen } from '../../../kestro/nav/placeholder_screen';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { Image } from 'expo-image';
+import React, { useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { FFAppState, type JsonValue } from '../../../app_state';
+import { GetUnidadesCall } from '../../../backend/api_requests/api_calls';
+import { getJsonField } from '../../../backend/api_requests/api_manager';
+import { ScreenScaffold } from '../../../components/app_bar/screen_scaffold';
+import { LoadingIndicator } from '../../../components/spinner/spinner';
+import { salvaUnidadeAgenda } from '../../../custom_code/actions/salva_unidade_agenda';
+import { useModel } from '../../../kestro/kestro_model';
+import { override, useKestroTheme } from '../../../kestro/kestro_theme';
+import { pushNamed } from '../../../kestro/nav/nav';
+import { LoadFailure, shownAt, textAt } from '../agenda_ui';
+import { UNREACHABLE_MESSAGE, useCallAnswer } from '../use_call_answer';
+import { SelecionarUnidadeModel } from './selecionar_unidade_model';
 
 export default function SelecionarUnidadeScreen() {
-  return <PlaceholderScreen name="SelecionarUnidade" />;
+  useModel(() => new SelecionarUnidadeModel(), { type: SelecionarUnidadeModel });
+  const theme = useKestroTheme();
+  const s = FFAppState.instance();
+  const unidades = useCallAnswer(() => GetUnidadesCall.call({ key: s.key, cliente: s.cliente }));
+  const opening = useRef(false);
+
+  const choose = async (item: JsonValue) => {
+    if (opening.current) return;
+    opening.current = true;
+    try {
+      await salvaUnidadeAgenda(textAt(item, '$.Nome'));
+      pushNamed('SelecionarHorario');
+    } finally {
+      opening.current = false;
+    }
+  };
+
+  const lista = unidades.response ? (GetUnidadesCall.dadosUnidades(unidades.response.jsonBody) ?? []) : [];
+  let body: React.ReactNode;
+  if (unidades.response === null && unidades.loading) {
+    body = <LoadingIndicator />;
+  } else if (unidades.response === null || !unidades.response.succeeded || lista.length === 0) {
+    body = (
+      <LoadFailure
+        message={
+          unidades.unreachable
+            ? UNREACHABLE_MESSAGE
+            : 'Não foi possível carregar a lista de unidades. Tente novamente em instantes.'
+        }
+        onRetry={unidades.reload}
+      />
+    );
+  } else {
+    const small = override(theme.typography.bodySmall, { fontWeight: '400', fontSize: 13, color: theme.accent2 });
+    body = lista.map((item, i) => {
+      const imagem = getJsonField(item, '$.NomeImagem');
+      const nome = shownAt(item, '$.Nome');
+      return (
+        <Pressable
+          key={i}
+          onPress={() => choose(item)}
+          accessibilityRole="button"
+          accessibilityLabel={`Unidade ${nome}`}
+          testID={`unidade-${i}`}
+          style={({ pressed }) => [
+            styles.row,
+            { borderBottomColor: theme.lineColor, backgroundColor: pressed ? theme.accent4 : 'transparent' },
+          ]}
+        >
+          {typeof imagem === 'string' && imagem !== '' ? (
+            <Image
+              source={{ uri: imagem }}
+              style={styles.picture}
+              contentFit="cover"
+              accessibilityIgnoresInvertColors
+            />
+          ) : (
+            // No picture (or none given): a building in a white box.
+            <View style={[styles.picture, styles.noPicture]}>
+              <FontAwesome name="building" size={36} color={theme.primary} />
+            </View>
+          )}
+          <View style={styles.texts}>
+            <Text style={override(theme.typography.titleSmall, { fontSize: 16 })}>{nome}</Text>
+            <Text style={small}>{shownAt(item, '$.Telefone')}</Text>
+            <Text style={small}>{shownAt(item, '$.Endereco')}</Text>
+          </View>
+        </Pressable>
+      );
+    });
+  }
+
+  return (
+    <ScreenScaffold title="Unidades" testID="selecionar-unidade">
+      <ScrollView contentContainerStyle={styles.list}>{body}</ScrollView>
+    </ScreenScaffold>
+  );
 }
+
+const styles = StyleSheet.create({
+  list: { paddingBottom: 24 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  picture: { width: 100, height: 100, borderRadius: 8 },
+  noPicture: { backgroundColor: 'white', alignItems: 'center', justifyContent: 'center' },
+  texts: { flex: 1, marginLeft: 12, gap: 2 },
+});

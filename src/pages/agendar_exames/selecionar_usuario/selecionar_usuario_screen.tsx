@@ -1,6 +1,105 @@
-import React from 'react';
-import { PlaceholderScreen } from '../../../kestro/nav/placeholder_screen';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { useFocusEffect } from '@react-navigation/native';
+import React, { useCallback, useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+
+import { FFAppState } from '../../../app_state';
+import { ScreenScaffold } from '../../../components/app_bar/screen_scaffold';
+import { salvarDadosAgenda } from '../../../custom_code/actions/salvar_dados_agenda';
+import { KestroIconButton } from '../../../kestro/controls';
+import { useModel, useRerender } from '../../../kestro/kestro_model';
+import { override, useKestroTheme } from '../../../kestro/kestro_theme';
+import { pushNamed } from '../../../kestro/nav/nav';
+import { textAt } from '../agenda_ui';
+import { SelecionarUsuarioModel } from './selecionar_usuario_model';
 
 export default function SelecionarUsuarioScreen() {
-  return <PlaceholderScreen name="SelecionarUsuario" />;
+  useModel(() => new SelecionarUsuarioModel(), { type: SelecionarUsuarioModel });
+  const theme = useKestroTheme();
+  const rerender = useRerender();
+  const opening = useRef(false);
+  // The store sends no change signal: coming back from the registration form redraws the list.
+  useFocusEffect(
+    useCallback(() => {
+      opening.current = false;
+      rerender();
+    }, [rerender]),
+  );
+
+  const s = FFAppState.instance();
+  const usuarios = s.listaUsuariosAgenda;
+
+  const choose = async (item: unknown) => {
+    if (opening.current) return;
+    opening.current = true;
+    await salvarDadosAgenda(
+      textAt(item, '$.nome'),
+      textAt(item, '$.email'),
+      textAt(item, '$.telPrincipal'),
+      textAt(item, '$.telSecundario'),
+      textAt(item, '$.cpf'),
+      textAt(item, '$.convenio'),
+      s.key,
+      s.cliente,
+      '',
+      [],
+      [],
+    );
+    pushNamed('SelecionarConvenio');
+  };
+
+  const nameStyle = override(theme.typography.bodySmall, { fontWeight: '400', fontSize: 16 });
+  return (
+    <ScreenScaffold
+      title="Usuários"
+      testID="selecionar-usuario"
+      actions={
+        <KestroIconButton
+          icon={{ name: 'plus-circle', size: 28, color: theme.primaryText }}
+          buttonSize={48}
+          accessibilityLabel="Adicionar usuário"
+          testID="adicionar-usuario"
+          onPressed={() => pushNamed('AdicionarUsuario')}
+        />
+      }
+    >
+      <ScrollView contentContainerStyle={styles.list}>
+        {usuarios.map((item, i) => {
+          const nome = textAt(item, '$.nome');
+          return (
+            <Pressable
+              key={i}
+              onPress={() => choose(item)}
+              accessibilityRole="button"
+              accessibilityLabel={`Agendar para ${nome}`}
+              testID={`usuario-${i}`}
+              style={({ pressed }) => [
+                styles.row,
+                { borderBottomColor: theme.lineColor, backgroundColor: pressed ? theme.accent4 : 'transparent' },
+              ]}
+            >
+              <FontAwesome name="user" size={22} color={theme.primary} style={styles.icon} />
+              <Text style={[nameStyle, styles.name]} numberOfLines={2}>
+                {nome}
+              </Text>
+              <FontAwesome name="chevron-right" size={16} color={theme.accent2} />
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+    </ScreenScaffold>
+  );
 }
+
+const styles = StyleSheet.create({
+  list: { paddingBottom: 24 },
+  row: {
+    minHeight: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  icon: { width: 32 },
+  name: { flex: 1, marginRight: 8 },
+});

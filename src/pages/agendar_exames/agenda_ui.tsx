@@ -1,0 +1,78 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { getJsonField, jsonToText } from '../../backend/api_requests/api_manager';
+import { FFButtonWidget } from '../../kestro/controls';
+import { override, useKestroTheme } from '../../kestro/kestro_theme';
+
+/** A member of an answer or of the request record as text ("null" when missing). */
+export function textAt(json: unknown, path: string): string {
+  return jsonToText(getJsonField(json, path));
+}
+
+/** A member for display only: nothing rather than "null" when it is missing. */
+export function shownAt(json: unknown, path: string): string {
+  const v = getJsonField(json, path);
+  return v === null ? '' : jsonToText(v);
+}
+
+/** The text button at the right of a wizard step's title bar ("Próximo", "Enviar"). */
+export function HeaderTextButton(props: {
+  text: string;
+  onPressed: () => Promise<void> | void;
+  icon?: React.ComponentProps<typeof FontAwesome>['name'];
+  testID?: string;
+}) {
+  const theme = useKestroTheme();
+  return (
+    <FFButtonWidget
+      text={props.text}
+      testID={props.testID}
+      onPressed={props.onPressed}
+      icon={props.icon ? <FontAwesome name={props.icon} size={16} color={theme.primaryText} /> : undefined}
+      options={{
+        height: 44,
+        padding: { left: 12, right: 12 },
+        iconPadding: { right: 6 },
+        color: 'transparent',
+        splashColor: 'rgba(255,255,255,0.2)',
+        textStyle: override(theme.typography.bodyMedium, { fontSize: 16 }),
+        borderRadius: 8,
+      }}
+    />
+  );
+}
+
+export function Divider({ marginVertical = 0 }: { marginVertical?: number }) {
+  const theme = useKestroTheme();
+  return <View style={[styles.divider, { backgroundColor: theme.lineColor, marginVertical }]} />;
+}
+
+/** What a step shows in place of a list the service did not give, with a way to ask again. */
+export function LoadFailure({ message, onRetry }: { message: string; onRetry?: () => void }) {
+  const theme = useKestroTheme();
+  return (
+    <View style={styles.failure} testID="load-failure">
+      <FontAwesome name="exclamation-circle" size={28} color={theme.accent2} />
+      <Text style={[override(theme.typography.bodySmall, { fontWeight: '400' }), styles.failureText]}>{message}</Text>
+      {onRetry ? (
+        <Pressable
+          onPress={onRetry}
+          accessibilityRole="button"
+          accessibilityLabel="Tentar novamente"
+          style={[styles.retry, { borderColor: theme.primary }]}
+        >
+          <Text style={override(theme.typography.bodySmall, { color: theme.primary })}>Tentar novamente</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  divider: { height: 1, alignSelf: 'stretch' },
+  failure: { alignItems: 'center', padding: 24, gap: 12 },
+  failureText: { textAlign: 'center' },
+  retry: { minHeight: 44, paddingHorizontal: 20, borderWidth: 1, borderRadius: 8, justifyContent: 'center' },
+});

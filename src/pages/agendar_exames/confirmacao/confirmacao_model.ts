@@ -1,0 +1,67 @@
+import { FFAppState } from '../../../app_state';
+import { EnviaAgendaExamesCall, type DadosAgendaEnvio } from '../../../backend/api_requests/api_calls';
+import { getJsonField, jsonToText, type ApiCallResponse } from '../../../backend/api_requests/api_manager';
+import { limparAgenda } from '../../../custom_code/actions/limpar_agenda';
+import { KestroScreenModel } from '../../../kestro/kestro_model';
+import { formatArray, formatArrayFotos } from '../../../kestro/custom_functions/agenda';
+import { goToPage } from '../../../kestro/nav/nav';
+import { showAlert } from '../../../platform/dialogs';
+import { textAt } from '../agenda_ui';
+
+/** The photo member as a list of texts; the record's default empty text is no photo at all. */
+function fotosOf(dados: unknown): string[] {
+  const value = getJsonField(dados, '$.lista_fotos');
+  return Array.isArray(value) ? value.map(jsonToText) : [];
+}
+
+/** The request as it goes out, from the record and the client's identity. */
+export function envioFromRecord(s: FFAppState): DadosAgendaEnvio {
+  const d = s.dadosAgenda;
+  return {
+    key: s.key,
+    chave: s.cliente,
+    nome: textAt(d, '$.nome'),
+    email: textAt(d, '$.email'),
+    telPrinc: textAt(d, '$.tel_princ'),
+    telSec: textAt(d, '$.tel_sec'),
+    unidade: textAt(d, '$.unidade'),
+    cpf: textAt(d, '$.cpf'),
+    convenio: textAt(d, '$.convenio'),
+    datahora: textAt(d, '$.datahora'),
+    origem: textAt(d, '$.origem'),
+    observacao: textAt(d, '$.observacao'),
+    listaExames: formatArray(textAt(d, '$.lista_exames')),
+    listaFotos: formatArrayFotos(fotosOf(d)),
+  };
+}
+
+export class ConfirmacaoModel extends KestroScreenModel {
+  enviaAgenda: ApiCallResponse | null = null;
+
+  initState(): void {}
+
+  /**
+   * "Enviar": true when the laboratory accepted the request. A refused one
+   * leaves the record as it is, for another try; an accepted one clears it so
+   * the next request starts from nothing.
+   */
+  async enviar(): Promise<boolean> {
+    const s = FFAppState.instance();
+    this.enviaAgenda = await EnviaAgendaExamesCall.call(envioFromRecord(s));
+    const body = this.enviaAgenda.jsonBody;
+    const erro = getJsonField(body, '$.retorno.erro');
+    if (erro === '') {
+      await limparAgenda();
+      await showAlert('Sucesso!', jsonToText(getJsonField(body, '$.retorno.mensagem')), 'Ok');
+      // Started straight on a scheduling address, the app has no home page recorded yet.
+      goToPage(s.initialPage || 'Index');
+      return true;
+    }
+    await showAlert('Erro!', jsonToText(erro), 'Ok');
+    return false;
+  }
+
+  dispose(): void {
+    this.unfocusNode.dispose();
+  }
+}

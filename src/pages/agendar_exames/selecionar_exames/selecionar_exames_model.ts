@@ -1,0 +1,20 @@
+import type { ApiCallResponse } from '../../../backend/api_requests/api_manager';
+import { KestroScreenModel } from '../../../kestro/kestro_model';
+import { FFUploadedFile } from '../../../kestro/uploaded_file';
+
+const emptyFile = () => new FFUploadedFile({ name: '', bytes: new Uint8Array(0) });
+
+export class SelecionarExamesModel extends KestroScreenModel {
+  // Empty at each visit: opening the step clears the card photos of the request.
+  uploadedLocalFile1: FFUploadedFile = emptyFile();
+  uploadedLocalFile2: FFUploadedFile = emptyFile();
+  examesAgendar: ApiCallResponse | null = null;
+
+  initState(): void {}
+
+  dispose(): void {
+    this.unfocusNode.dispose();
+    this.uploadedLocalFile1 = emptyFile();
+    this.uploadedLocalFile2 = emptyFile();
+  }
+}

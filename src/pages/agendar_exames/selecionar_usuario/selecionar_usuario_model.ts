@@ -1,0 +1,9 @@
+import { KestroScreenModel } from '../../../kestro/kestro_model';
+
+export class SelecionarUsuarioModel extends KestroScreenModel {
+  initState(): void {}
+
+  dispose(): void {
+    this.unfocusNode.dispose();
+  }
+}
