@@ -1,6 +1,40 @@
 import React from 'react';
-import { PlaceholderScreen } from '../../kestro/nav/placeholder_screen';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScreenScaffold } from '../../components/app_bar/screen_scaffold';
+import { InfoDivider } from '../../components/info_list/info_list';
+import { useModel } from '../../kestro/kestro_model';
+import { override, useKestroTheme } from '../../kestro/kestro_theme';
+import { ParamType, useFFParameters } from '../../kestro/nav/nav';
+import { PlanLogo } from '../../components/info_list/plan_logo';
+import { ConveniosDetalhesModel } from './convenios_detalhes_model';
 
 export default function ConveniosDetalhesScreen() {
-  return <PlaceholderScreen name="ConveniosDetalhes" />;
+  const theme = useKestroTheme();
+  useModel(() => new ConveniosDetalhesModel(), { type: ConveniosDetalhesModel });
+  const params = useFFParameters();
+  const nomeConvenio = params.getParam<string>('nomeConvenio', ParamType.String);
+  const nomeImagem = params.getParam<string>('nomeImagem', ParamType.String);
+  const descricao = params.getParam<string>('descricao', ParamType.String);
+
+  return (
+    <ScreenScaffold title={nomeConvenio ?? 'Convênio'} testID="convenios-detalhes-screen">
+      <ScrollView contentContainerStyle={styles.scroll}>
+        <View style={styles.logoBox}>
+          <PlanLogo plan={nomeImagem ?? null} width="100%" height={150} contain />
+        </View>
+        <InfoDivider />
+        <View style={[styles.card, { backgroundColor: theme.secondaryBackground }]}>
+          <Text style={override(theme.typography.bodySmall, { fontWeight: '400' })} testID="convenio-descricao">
+            {descricao ?? ''}
+          </Text>
+        </View>
+      </ScrollView>
+    </ScreenScaffold>
+  );
 }
+
+const styles = StyleSheet.create({
+  scroll: { paddingBottom: 24 },
+  logoBox: { padding: 16, alignItems: 'center' },
+  card: { margin: 16, padding: 16, borderRadius: 12 },
+});

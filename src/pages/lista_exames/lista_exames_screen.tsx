@@ -1,6 +1,103 @@
-import React from 'react';
-import { PlaceholderScreen } from '../../kestro/nav/placeholder_screen';
+import React, { useCallback, useEffect, useMemo, useRef } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { FFAppState, type JsonValue } from '../../app_state';
+import { GetExamesAgendarCall, GetExamesCall } from '../../backend/api_requests/api_calls';
+import { ScreenScaffold } from '../../components/app_bar/screen_scaffold';
+import { InfoList, type InfoListHandle } from '../../components/info_list/info_list';
+import { pushWithTexts } from '../../components/info_list/route_params';
+import { SearchBox } from '../../components/info_list/search_box';
+import { useCallOnEveryBuild } from '../../components/info_list/use_call_on_build';
+import { field, fieldText, shownText, showSearchResult } from '../../kestro/custom_functions/info';
+import { KestroIconButton } from '../../kestro/controls';
+import { useModel, useRerender } from '../../kestro/kestro_model';
+import { useKestroTheme } from '../../kestro/kestro_theme';
+import { ListaExamesModel } from './lista_exames_model';
+
+// Every card has the same height (two lines of name at most), so the list can
+// place any of thousands of exams without measuring the ones before it.
+export const EXAM_CARD_HEIGHT = 76;
+
+const ExameCard = React.memo(function ExameCard({ exam }: { exam: JsonValue }) {
+  const theme = useKestroTheme();
+  const nome = shownText(exam, 'NomeExame');
+  return (
+    <View style={[styles.card, { backgroundColor: theme.secondaryBackground }]} testID="exame-card">
+      <Text style={[theme.typography.bodySmall, styles.name]} numberOfLines={2}>
+        {nome}
+      </Text>
+      {field(exam, 'PossuiDescricao') === true ? (
+        <KestroIconButton
+          icon={{ name: 'info-circle', size: 26, color: theme.primary }}
+          buttonSize={44}
+          accessibilityLabel={`Informações sobre ${nome}`}
+          testID="exame-info"
+          onPressed={() =>
+            pushWithTexts('ListaExamesDetalhes', {
+              nomeExame: fieldText(exam, 'NomeExame'),
+              idExame: fieldText(exam, 'Id'),
+            })
+          }
+        />
+      ) : null}
+    </View>
+  );
+});
 
 export default function ListaExamesScreen() {
-  return <PlaceholderScreen name="ListaExames" />;
+  const model = useModel(() => new ListaExamesModel(), { type: ListaExamesModel });
+  const rebuild = useRerender();
+  const list = useRef<InfoListHandle>(null);
+  const state = FFAppState.instance();
+  const answer = useCallOnEveryBuild(() => GetExamesCall.call({ key: state.key, cliente: state.cliente }), 'GetExames');
+  const exams = useMemo(
+    () => (answer === null ? null : (GetExamesAgendarCall.dadosExames(answer.jsonBody) ?? [])),
+    [answer],
+  );
+
+  // Each build filters with the field's text as it is now.
+  const search = model.textController.text;
+  const shown = useMemo(
+    () => (exams === null ? null : exams.filter((e) => showSearchResult(search, shownText(e, 'NomeExame')))),
+    [exams, search],
+  );
+  useEffect(() => {
+    if (model.lastFilter !== search) list.current?.scrollToTop();
+    model.lastFilter = search;
+  }, [model, search]);
+
+  const renderItem = useCallback((exam: JsonValue) => <ExameCard exam={exam} />, []);
+  const keyOf = useCallback((exam: JsonValue, index: number) => fieldText(exam, 'Id') ?? `i${index}`, []);
+
+  return (
+    <ScreenScaffold title="Lista de Exames" testID="lista-exames-screen">
+      <SearchBox
+        controller={model.textController}
+        debounceMs={500}
+        onDebouncedChange={rebuild}
+        onClear={rebuild}
+        testID="exames-pesquisa"
+      />
+      <InfoList
+        items={shown}
+        variant="cards"
+        virtualizedItemHeight={EXAM_CARD_HEIGHT}
+        renderItem={renderItem}
+        keyOf={keyOf}
+        handleRef={list}
+        testID="exames-list"
+      />
+    </ScreenScaffold>
+  );
 }
+
+const styles = StyleSheet.create({
+  card: {
+    height: EXAM_CARD_HEIGHT - 10,
+    borderRadius: 12,
+    paddingLeft: 16,
+    paddingRight: 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  name: { flex: 1, marginRight: 8 },
+});

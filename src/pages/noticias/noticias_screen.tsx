@@ -1,6 +1,86 @@
 import React from 'react';
-import { PlaceholderScreen } from '../../kestro/nav/placeholder_screen';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FFAppState, type JsonValue } from '../../app_state';
+import { GetNoticiasCall } from '../../backend/api_requests/api_calls';
+import { ScreenScaffold } from '../../components/app_bar/screen_scaffold';
+import { InfoDivider, InfoList } from '../../components/info_list/info_list';
+import { pushWithTexts } from '../../components/info_list/route_params';
+import { useCallOnEveryBuild } from '../../components/info_list/use_call_on_build';
+import { field, fieldText, safeImageUri, shownText } from '../../kestro/custom_functions/info';
+import { useModel } from '../../kestro/kestro_model';
+import { override, useKestroTheme } from '../../kestro/kestro_theme';
+import { NoticiasModel } from './noticias_model';
+
+function NoticiaCard({ item }: { item: JsonValue }) {
+  const theme = useKestroTheme();
+  const picture = safeImageUri(field(item, 'NomeImagem'));
+  const titulo = shownText(item, 'Titulo');
+  const body = override(theme.typography.bodySmall, { fontWeight: '400' });
+  return (
+    <View style={[styles.card, { backgroundColor: theme.secondaryBackground }]} testID="noticia-card">
+      <View style={[styles.band, { backgroundColor: theme.primary }]}>
+        <Text style={theme.typography.bodyMedium} accessibilityRole="header">
+          {titulo}
+        </Text>
+        <Text style={override(theme.typography.bodyMedium, { fontWeight: '400', fontSize: 12 })}>
+          {shownText(item, 'DataExibicao')}
+        </Text>
+      </View>
+      {picture !== null ? (
+        <Image
+          source={{ uri: picture }}
+          style={styles.picture}
+          resizeMode="cover"
+          accessibilityLabel={`Imagem da notícia ${titulo}`}
+          testID="noticia-imagem"
+        />
+      ) : null}
+      <Text style={[body, styles.padded]}>{shownText(item, 'Resumo')}</Text>
+      <InfoDivider />
+      <Text style={[override(body, { fontSize: 12, color: theme.accent2 }), styles.link]}>
+        {shownText(item, 'Link')}
+      </Text>
+      <InfoDivider />
+      <Pressable
+        onPress={() =>
+          pushWithTexts('NoticiasDetalhes', { titulo: fieldText(item, 'Titulo'), texto: fieldText(item, 'Texto') })
+        }
+        accessibilityRole="button"
+        accessibilityLabel={`Mais sobre ${titulo}`}
+        style={styles.more}
+        testID="noticia-mais"
+      >
+        <Text style={override(theme.typography.bodySmall, { color: theme.primary })}>Mais...</Text>
+      </Pressable>
+    </View>
+  );
+}
 
 export default function NoticiasScreen() {
-  return <PlaceholderScreen name="Noticias" />;
+  useModel(() => new NoticiasModel(), { type: NoticiasModel });
+  const state = FFAppState.instance();
+  const answer = useCallOnEveryBuild(
+    () => GetNoticiasCall.call({ key: state.key, cliente: state.cliente }),
+    'GetNoticias',
+  );
+  const items = answer === null ? null : (GetNoticiasCall.dadosNoticias(answer.jsonBody) ?? []);
+  return (
+    <ScreenScaffold title="Notícias" testID="noticias-screen">
+      <InfoList
+        items={items}
+        variant="cards"
+        renderItem={(item) => <NoticiaCard item={item} />}
+        testID="noticias-list"
+      />
+    </ScreenScaffold>
+  );
 }
+
+const styles = StyleSheet.create({
+  card: { borderRadius: 12, overflow: 'hidden', marginBottom: 16 },
+  band: { paddingHorizontal: 16, paddingVertical: 12 },
+  picture: { width: '100%', height: 200 },
+  padded: { padding: 16 },
+  link: { paddingHorizontal: 16, paddingVertical: 8 },
+  more: { minHeight: 44, paddingHorizontal: 16, justifyContent: 'center', alignItems: 'flex-end' },
+});

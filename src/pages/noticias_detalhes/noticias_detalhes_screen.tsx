@@ -1,6 +1,46 @@
 import React from 'react';
-import { PlaceholderScreen } from '../../kestro/nav/placeholder_screen';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScreenScaffold } from '../../components/app_bar/screen_scaffold';
+import { SafeHtml } from '../../components/safe_html/safe_html';
+import { useModel } from '../../kestro/kestro_model';
+import { override, useKestroTheme } from '../../kestro/kestro_theme';
+import { ParamType, useFFParameters } from '../../kestro/nav/nav';
+import { NoticiasDetalhesModel } from './noticias_detalhes_model';
 
 export default function NoticiasDetalhesScreen() {
-  return <PlaceholderScreen name="NoticiasDetalhes" />;
+  const theme = useKestroTheme();
+  useModel(() => new NoticiasDetalhesModel(), { type: NoticiasDetalhesModel });
+  const params = useFFParameters();
+  const titulo = params.getParam<string>('titulo', ParamType.String);
+  const texto = params.getParam<string>('texto', ParamType.String);
+  const body = override(theme.typography.bodySmall, { fontWeight: '400' });
+
+  return (
+    <ScreenScaffold title={titulo ?? 'Notícia'} testID="noticias-detalhes-screen">
+      <ScrollView contentContainerStyle={styles.scroll}>
+        <View style={[styles.card, { backgroundColor: theme.secondaryBackground }]}>
+          <View style={[styles.band, { backgroundColor: theme.primary }]}>
+            <Text style={theme.typography.bodyMedium} accessibilityRole="header" testID="noticia-titulo">
+              {titulo ?? ''}
+            </Text>
+          </View>
+          {texto !== null ? (
+            <SafeHtml html={texto} horizontalInset={64} style={styles.html} testID="noticia-texto" />
+          ) : (
+            // The text travels in memory when it is long, so an address typed or reloaded may lack it.
+            <Text style={[body, styles.html]} testID="noticia-texto-indisponivel">
+              O texto desta notícia não está disponível. Volte à lista de notícias e abra-a de novo.
+            </Text>
+          )}
+        </View>
+      </ScrollView>
+    </ScreenScaffold>
+  );
 }
+
+const styles = StyleSheet.create({
+  scroll: { padding: 16, paddingBottom: 32 },
+  card: { borderRadius: 12, overflow: 'hidden' },
+  band: { paddingHorizontal: 16, paddingVertical: 12 },
+  html: { padding: 16 },
+});

@@ -1,6 +1,47 @@
 import React from 'react';
-import { PlaceholderScreen } from '../../kestro/nav/placeholder_screen';
+import { StyleSheet, Text, View } from 'react-native';
+import { FFAppState, type JsonValue } from '../../app_state';
+import { GetPerguntasFrequentesCall } from '../../backend/api_requests/api_calls';
+import { ScreenScaffold } from '../../components/app_bar/screen_scaffold';
+import { InfoList } from '../../components/info_list/info_list';
+import { useCallOnEveryBuild } from '../../components/info_list/use_call_on_build';
+import { SafeHtml } from '../../components/safe_html/safe_html';
+import { shownText } from '../../kestro/custom_functions/info';
+import { useModel } from '../../kestro/kestro_model';
+import { useKestroTheme } from '../../kestro/kestro_theme';
+import { PerguntasFrequentesModel } from './perguntas_frequentes_model';
+
+function PerguntaCard({ item }: { item: JsonValue }) {
+  const theme = useKestroTheme();
+  return (
+    <View style={[styles.card, { backgroundColor: theme.secondaryBackground }]} testID="pergunta-card">
+      <Text style={[theme.typography.titleSmall, styles.question]}>{shownText(item, 'Nm_faq_pergunta')}</Text>
+      <SafeHtml html={shownText(item, 'Ds_faq_resposta')} horizontalInset={56} testID="pergunta-resposta" />
+    </View>
+  );
+}
 
 export default function PerguntasFrequentesScreen() {
-  return <PlaceholderScreen name="PerguntasFrequentes" />;
+  useModel(() => new PerguntasFrequentesModel(), { type: PerguntasFrequentesModel });
+  const state = FFAppState.instance();
+  const answer = useCallOnEveryBuild(
+    () => GetPerguntasFrequentesCall.call({ key: state.key, cliente: state.cliente }),
+    'GetPerguntasFrequentes',
+  );
+  const items = answer === null ? null : (GetPerguntasFrequentesCall.dadosPerguntasFrequentes(answer.jsonBody) ?? []);
+  return (
+    <ScreenScaffold title="Perguntas Frequentes" testID="perguntas-frequentes-screen">
+      <InfoList
+        items={items}
+        variant="cards"
+        renderItem={(item) => <PerguntaCard item={item} />}
+        testID="perguntas-frequentes-list"
+      />
+    </ScreenScaffold>
+  );
 }
+
+const styles = StyleSheet.create({
+  card: { borderRadius: 12, padding: 16, marginBottom: 16 },
+  question: { marginBottom: 8 },
+});

@@ -1,6 +1,92 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
 import React from 'react';
-import { PlaceholderScreen } from '../../kestro/nav/placeholder_screen';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FFAppState, type JsonValue } from '../../app_state';
+import { GetUnidadesCall } from '../../backend/api_requests/api_calls';
+import { ScreenScaffold } from '../../components/app_bar/screen_scaffold';
+import { InfoList } from '../../components/info_list/info_list';
+import { useCallOnEveryBuild } from '../../components/info_list/use_call_on_build';
+import { field, safeImageUri, shownText, unitLatLong } from '../../kestro/custom_functions/info';
+import { useModel } from '../../kestro/kestro_model';
+import { override, useKestroTheme } from '../../kestro/kestro_theme';
+import { ParamType, pushNamed, serializeParam } from '../../kestro/nav/nav';
+import { UnidadesModel } from './unidades_model';
+
+/** The unit's picture, or a building icon in a box of the same size when it has none. */
+export function UnitPicture({ unit, size }: { unit: JsonValue; size: number }) {
+  const theme = useKestroTheme();
+  const uri = safeImageUri(field(unit, 'NomeImagem'));
+  if (uri === null) {
+    return (
+      <View
+        style={[styles.noPicture, { width: size, height: size, backgroundColor: theme.secondaryBackground }]}
+        accessibilityRole="image"
+        accessibilityLabel="Unidade sem foto"
+        testID="unidade-sem-foto"
+      >
+        <FontAwesome name="building" size={size * 0.45} color={theme.primary} />
+      </View>
+    );
+  }
+  return (
+    <Image
+      source={{ uri }}
+      style={[styles.picture, { width: size, height: size }]}
+      resizeMode="cover"
+      accessibilityLabel={`Foto da unidade ${shownText(unit, 'Nome')}`}
+      testID="unidade-foto"
+    />
+  );
+}
+
+function UnidadeRow({ unit }: { unit: JsonValue }) {
+  const theme = useKestroTheme();
+  const nome = shownText(unit, 'Nome');
+  const open = () => {
+    pushNamed('UnidadesDetalhes', {
+      dadosUnidade: serializeParam(unit, ParamType.JSON),
+      latlong: unitLatLong(unit),
+    });
+  };
+  return (
+    <Pressable
+      onPress={open}
+      accessibilityRole="button"
+      accessibilityLabel={`Unidade ${nome}`}
+      style={({ pressed }) => [styles.row, pressed ? { backgroundColor: theme.accent4 } : null]}
+      testID="unidade-row"
+    >
+      <UnitPicture unit={unit} size={100} />
+      <View style={styles.texts}>
+        <Text style={theme.typography.titleSmall}>{nome}</Text>
+        <Text style={[override(theme.typography.bodySmall, { fontWeight: '400', color: theme.accent2 }), styles.phone]}>
+          {shownText(unit, 'Telefone')}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
 
 export default function UnidadesScreen() {
-  return <PlaceholderScreen name="Unidades" />;
+  useModel(() => new UnidadesModel(), { type: UnidadesModel });
+  const state = FFAppState.instance();
+  const answer = useCallOnEveryBuild(
+    () => GetUnidadesCall.call({ key: state.key, cliente: state.cliente }),
+    'GetUnidades',
+  );
+  const items = answer === null ? null : (GetUnidadesCall.dadosUnidades(answer.jsonBody) ?? []);
+
+  return (
+    <ScreenScaffold title="Unidades" testID="unidades-screen">
+      <InfoList items={items} renderItem={(unit) => <UnidadeRow unit={unit} />} testID="unidades-list" />
+    </ScreenScaffold>
+  );
 }
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
+  picture: { borderRadius: 12 },
+  noPicture: { borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  texts: { flex: 1, marginLeft: 16 },
+  phone: { marginTop: 4 },
+});

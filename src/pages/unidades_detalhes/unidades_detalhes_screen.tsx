@@ -1,6 +1,154 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
 import React from 'react';
-import { PlaceholderScreen } from '../../kestro/nav/placeholder_screen';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import type { JsonValue } from '../../app_state';
+import { ScreenScaffold } from '../../components/app_bar/screen_scaffold';
+import { InfoDivider } from '../../components/info_list/info_list';
+import { field, fieldText, safeImageUri, shownText, unitLatLong } from '../../kestro/custom_functions/info';
+import { useModel, useRerender } from '../../kestro/kestro_model';
+import { override, useKestroTheme } from '../../kestro/kestro_theme';
+import { ParamType, useFFParameters } from '../../kestro/nav/nav';
+import { UnidadesDetalhesModel } from './unidades_detalhes_model';
+
+type Glyph = React.ComponentProps<typeof FontAwesome>['name'];
+
+function isUnit(value: JsonValue | null): value is Record<string, JsonValue> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+function DetailRow({ icon, children }: { icon: Glyph; children: React.ReactNode }) {
+  const theme = useKestroTheme();
+  return (
+    <>
+      <View style={styles.row}>
+        <View style={styles.rowIcon}>
+          <FontAwesome name={icon} size={22} color={theme.primary} />
+        </View>
+        <View style={styles.rowBody}>{children}</View>
+      </View>
+      <InfoDivider />
+    </>
+  );
+}
 
 export default function UnidadesDetalhesScreen() {
-  return <PlaceholderScreen name="UnidadesDetalhes" />;
+  const theme = useKestroTheme();
+  const model = useModel(() => new UnidadesDetalhesModel(), { type: UnidadesDetalhesModel });
+  const rebuild = useRerender();
+  const params = useFFParameters();
+  const { width } = useWindowDimensions();
+
+  const param = params.getParam<JsonValue>('dadosUnidade', ParamType.JSON);
+  const unit = isUnit(param) ? param : null;
+  const latlongParam = params.getParam<string>('latlong', ParamType.String);
+  // A unit opened from an address without `latlong` still has its own position.
+  const latlong = latlongParam ?? (unit && field(unit, 'Latitude') !== null ? unitLatLong(unit) : null);
+  const text = override(theme.typography.bodySmall, { fontWeight: '400' });
+
+  if (unit === null) {
+    return (
+      <ScreenScaffold title="Unidade" testID="unidades-detalhes-screen">
+        <View style={styles.missing}>
+          <FontAwesome name="building" size={64} color={theme.accent2} />
+          <Text style={[text, styles.missingText]} testID="unidade-indisponivel">
+            Não foi possível mostrar os dados desta unidade.
+          </Text>
+        </View>
+      </ScreenScaffold>
+    );
+  }
+
+  const picture = safeImageUri(field(unit, 'NomeImagem'));
+  const telefone = fieldText(unit, 'Telefone');
+
+  return (
+    <ScreenScaffold title={fieldText(unit, 'Nome') ?? 'Unidade'} testID="unidades-detalhes-screen">
+      <ScrollView contentContainerStyle={styles.scroll}>
+        {picture !== null ? (
+          <Image
+            source={{ uri: picture }}
+            style={{ width, height: Math.round(Math.min(width, 700) * 0.56) }}
+            resizeMode="cover"
+            accessibilityLabel={`Foto da unidade ${shownText(unit, 'Nome')}`}
+            testID="unidade-foto"
+          />
+        ) : (
+          <View style={styles.noPictureBox}>
+            <View
+              style={[styles.noPicture, { backgroundColor: theme.secondaryBackground }]}
+              accessibilityRole="image"
+              accessibilityLabel="Unidade sem foto"
+              testID="unidade-sem-foto"
+            >
+              <FontAwesome name="building" size={120} color={theme.primary} />
+            </View>
+          </View>
+        )}
+        <DetailRow icon="map-marker">
+          <Text style={text} testID="unidade-endereco">
+            {shownText(unit, 'Endereco')}
+          </Text>
+        </DetailRow>
+        <DetailRow icon="phone">
+          {telefone !== null && telefone !== '' ? (
+            <Pressable
+              onPress={() => void model.dial(telefone)}
+              accessibilityRole="link"
+              accessibilityLabel={`Ligar para ${telefone}`}
+              style={styles.tapText}
+              testID="unidade-telefone"
+            >
+              <Text style={[text, { color: theme.primary }]}>{telefone}</Text>
+            </Pressable>
+          ) : null}
+        </DetailRow>
+        <DetailRow icon="clock-o">
+          <Text style={text} testID="unidade-horario">
+            {shownText(unit, 'HorarioAtendimento')}
+          </Text>
+        </DetailRow>
+        <DetailRow icon="map">
+          <Pressable
+            onPress={() => {
+              if (latlong !== null) void model.openMapRoute(latlong, rebuild);
+            }}
+            disabled={latlong === null}
+            accessibilityRole="button"
+            accessibilityLabel="Ver Mapa"
+            accessibilityState={{ disabled: latlong === null, busy: model.mapRoutesRunning > 0 }}
+            style={[styles.tapText, styles.mapRow]}
+            testID="unidade-ver-mapa"
+          >
+            <Text style={[override(theme.typography.bodySmall, { color: theme.primary })]}>Ver Mapa</Text>
+            {model.mapRoutesRunning > 0 ? (
+              <ActivityIndicator size="small" color={theme.primary} style={styles.busy} testID="ver-mapa-busy" />
+            ) : null}
+          </Pressable>
+        </DetailRow>
+      </ScrollView>
+    </ScreenScaffold>
+  );
 }
+
+const styles = StyleSheet.create({
+  scroll: { paddingBottom: 24 },
+  noPictureBox: { alignItems: 'center', paddingVertical: 16 },
+  noPicture: { width: 200, height: 200, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 60, paddingHorizontal: 16, paddingVertical: 8 },
+  rowIcon: { width: 36, alignItems: 'center', marginRight: 12 },
+  rowBody: { flex: 1 },
+  tapText: { minHeight: 44, justifyContent: 'center' },
+  mapRow: { flexDirection: 'row', alignItems: 'center' },
+  busy: { marginLeft: 12 },
+  missing: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
+  missingText: { marginTop: 16, textAlign: 'center' },
+});

@@ -1,0 +1,155 @@
+import React, { useCallback } from 'react';
+import {
+  FlatList,
+  Keyboard,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type ListRenderItemInfo,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import type { JsonValue } from '../../app_state';
+import { useKestroTheme } from '../../kestro/kestro_theme';
+import { LoadingIndicator } from '../spinner/spinner';
+import { useScrollToEnd, type ScrollTarget } from './scroll_to_end';
+
+export interface InfoListHandle {
+  scrollToTop(): void;
+}
+
+export interface InfoListProps {
+  /** The elements to list; null while the answer is awaited (the spinner shows). */
+  items: readonly JsonValue[] | null;
+  renderItem: (item: JsonValue, index: number) => React.ReactElement | null;
+  keyOf?: (item: JsonValue, index: number) => string;
+  /** Rows are each followed by a thin divider; cards stand apart on the screen's background. */
+  variant?: 'rows' | 'cards';
+  /** Shown above the list (scrolling with it unless virtualized), and above the spinner while the answer is awaited. */
+  header?: React.ReactElement | null;
+  /**
+   * For lists that can run into thousands: only the rows on screen are drawn.
+   * Every row then has this fixed height (divider included), which lets the
+   * list place any row without measuring the others.
+   */
+  virtualizedItemHeight?: number;
+  /** How long a tap on the list takes to scroll it to its end. */
+  scrollToEndMs?: number;
+  handleRef?: React.Ref<InfoListHandle>;
+  /** Anything besides `items` that the rows are drawn from (a virtualized list redraws its rows when it changes). */
+  extraData?: unknown;
+  contentStyle?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+export function InfoDivider() {
+  const theme = useKestroTheme();
+  return <View style={[styles.divider, { backgroundColor: theme.lineColor }]} />;
+}
+
+/**
+ * The list of the laboratory's information screens: a spinner until the
+ * answer is there, then one row or card per element, the whole body
+ * scrolling. A tap on the list that no control inside it takes scrolls it to
+ * its end.
+ */
+export function InfoList({
+  items,
+  renderItem,
+  keyOf = (_item, index) => String(index),
+  variant = 'rows',
+  header = null,
+  virtualizedItemHeight,
+  scrollToEndMs = 1000,
+  handleRef,
+  extraData,
+  contentStyle,
+  testID,
+}: InfoListProps) {
+  const scroll = useScrollToEnd<ScrollTarget>(scrollToEndMs);
+  React.useImperativeHandle(handleRef, () => ({ scrollToTop: scroll.scrollToTop }), [scroll.scrollToTop]);
+
+  const onTapList = useCallback(() => {
+    // Like any tap outside a control, it also closes the keyboard.
+    Keyboard.dismiss();
+    scroll.scrollToEnd();
+  }, [scroll]);
+
+  const renderOne = useCallback(
+    ({ item, index }: ListRenderItemInfo<JsonValue>) => (
+      <View style={virtualizedItemHeight ? { height: virtualizedItemHeight } : undefined}>
+        {renderItem(item, index)}
+        {variant === 'rows' ? <InfoDivider /> : null}
+      </View>
+    ),
+    [renderItem, variant, virtualizedItemHeight],
+  );
+
+  if (items === null) {
+    return (
+      <View style={styles.fill} testID={testID}>
+        {header}
+        <View style={styles.centre}>
+          <LoadingIndicator />
+        </View>
+      </View>
+    );
+  }
+
+  const content = [styles.content, variant === 'cards' ? styles.cards : null, contentStyle];
+  const scrollProps = {
+    onScroll: scroll.onScroll,
+    onContentSizeChange: scroll.onContentSizeChange,
+    onLayout: scroll.onLayout,
+    scrollEventThrottle: 16,
+    keyboardShouldPersistTaps: 'handled' as const,
+    style: styles.fill,
+  };
+
+  return (
+    <Pressable accessible={false} focusable={false} onPress={onTapList} style={styles.tapArea} testID={testID}>
+      {virtualizedItemHeight ? (
+        // The header stays above a virtualized list: row offsets are then plain multiples of the height.
+        <>
+          {header}
+          <FlatList
+            ref={scroll.ref as React.Ref<FlatList<JsonValue>>}
+            data={items as JsonValue[]}
+            keyExtractor={keyOf}
+            extraData={extraData}
+            renderItem={renderOne}
+            getItemLayout={(_data, index) => ({
+              length: virtualizedItemHeight,
+              offset: virtualizedItemHeight * index,
+              index,
+            })}
+            initialNumToRender={16}
+            maxToRenderPerBatch={16}
+            windowSize={7}
+            contentContainerStyle={content}
+            {...scrollProps}
+          />
+        </>
+      ) : (
+        <ScrollView ref={scroll.ref as React.Ref<ScrollView>} contentContainerStyle={content} {...scrollProps}>
+          {header}
+          {items.map((item, index) => (
+            <React.Fragment key={keyOf(item, index)}>
+              {renderOne({ item, index } as ListRenderItemInfo<JsonValue>)}
+            </React.Fragment>
+          ))}
+        </ScrollView>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  tapArea: { flex: 1, cursor: 'auto' } as ViewStyle,
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  content: { paddingBottom: 24 },
+  cards: { paddingHorizontal: 12, paddingTop: 12 },
+  divider: { height: 1 },
+});
