@@ -1,5 +1,5 @@
 import React, { useEffect, useReducer, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Snackbar, Text } from 'react-native-paper';
 
 import { KestroTheme } from '../kestro/kestro_theme';
@@ -113,6 +113,16 @@ export function DialogHost(): React.ReactElement {
       if (exit) clearTimeout(exit);
     };
   }, [snack]);
+
+  // Escape closes a dialog in a browser as a tap outside does; phones have their back button.
+  useEffect(() => {
+    if (!dialog || Platform.OS !== 'web' || typeof document === 'undefined') return;
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key === 'Escape') closeDialog(dialog, false);
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [dialog]);
 
   const theme = KestroTheme.of();
   return (

@@ -63,6 +63,7 @@ export function FFButtonWidget({
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel ?? text}
         accessibilityState={{ busy }}
+        aria-busy={busy}
         onPress={run}
         style={[
           styles.button,

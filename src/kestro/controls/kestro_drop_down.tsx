@@ -87,8 +87,9 @@ export function KestroDropDown({
         testID={testID}
         accessibilityRole="combobox"
         accessibilityLabel={accessibilityLabel}
-        accessibilityValue={{ text: shown }}
         accessibilityState={{ expanded: open }}
+        // react-native-web reads only the aria form of the state.
+        aria-expanded={open}
         onLayout={measure}
         onPress={() => {
           measure();
@@ -106,6 +107,7 @@ export function KestroDropDown({
       <Modal transparent visible={open} animationType="fade" onRequestClose={() => setOpen(false)}>
         <Pressable
           testID={testID ? `${testID}-backdrop` : undefined}
+          accessibilityRole="button"
           accessibilityLabel="Fechar lista"
           style={StyleSheet.absoluteFill}
           onPress={() => setOpen(false)}

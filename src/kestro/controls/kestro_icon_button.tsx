@@ -50,6 +50,7 @@ export function KestroIconButton({
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
         accessibilityState={{ busy }}
+        aria-busy={busy}
         onPress={run}
         android_ripple={{ radius: buttonSize, borderless: false }}
         style={[styles.touch, { top: -overhang, left: -overhang, width: touchSide, height: touchSide }]}

@@ -45,6 +45,8 @@ export function KestroRadioButton({
             testID={testID ? `${testID}-option-${i}` : undefined}
             accessibilityRole="radio"
             accessibilityState={{ checked }}
+            // react-native-web reads only the aria form of the state.
+            aria-checked={checked}
             accessibilityLabel={option}
             onPress={() => {
               controller.value = option;
