@@ -22,7 +22,7 @@ describe('start-up and routing', () => {
     await page.waitForSelector('[data-testid="splash"]', { state: 'detached', timeout: 15000 });
     const shownAfter = Date.now() - started;
     assert.ok(shownAfter >= 900, `splash lasted ${shownAfter} ms`);
-    await page.getByText('Consultar Resultados').first().waitFor();
+    await page.getByText('Consultar Resultados').filter({ visible: true }).first().waitFor();
     assert.equal(new URL(page.url()).pathname, '/');
     await context.close();
   });
@@ -33,7 +33,7 @@ describe('start-up and routing', () => {
     await app.page.waitForURL(/\/unidades$/);
     await app.screenshot('spine-unidades');
     await app.page.getByTestId('app-bar-back').first().click();
-    await app.page.getByText('Consultar Resultados').first().waitFor();
+    await app.page.getByText('Consultar Resultados').filter({ visible: true }).first().waitFor();
     assert.equal(new URL(app.page.url()).pathname, '/');
     await assertHealthy(app);
     await app.close();
@@ -41,7 +41,7 @@ describe('start-up and routing', () => {
 
   test('an unknown location shows the home screen after the splash', async () => {
     const app = await openApp({ path: '/nada/por/aqui?x=1' });
-    await app.page.getByText('Consultar Resultados').first().waitFor();
+    await app.page.getByText('Consultar Resultados').filter({ visible: true }).first().waitFor();
     await app.screenshot('spine-unknown-location');
     await assertHealthy(app);
     await app.close();
@@ -49,11 +49,11 @@ describe('start-up and routing', () => {
 
   test('a value the app stores is there after a reload', async () => {
     const app = await openApp();
-    await app.page.getByText('Consultar Resultados').first().waitFor();
+    await app.page.getByText('Consultar Resultados').filter({ visible: true }).first().waitFor();
     await app.page.waitForFunction(() => localStorage.getItem('ff_initialPage') !== null);
     assert.equal((await app.storage()).ff_initialPage, '"Index"');
     await app.page.reload();
-    await app.page.getByText('Consultar Resultados').first().waitFor();
+    await app.page.getByText('Consultar Resultados').filter({ visible: true }).first().waitFor();
     assert.equal((await app.storage()).ff_initialPage, '"Index"');
     await app.close();
   });
