@@ -31,6 +31,7 @@ describe('start-up and routing', () => {
     const app = await openApp();
     await app.page.getByText('Unidades', { exact: true }).first().click();
     await app.page.waitForURL(/\/unidades$/);
+    await app.page.getByTestId('app-bar-title').filter({ visible: true }).first().waitFor();
     await app.screenshot('spine-unidades');
     await app.page.getByTestId('app-bar-back').first().click();
     await app.page.getByText('Consultar Resultados').filter({ visible: true }).first().waitFor();
