@@ -2,7 +2,6 @@ import { Hono, type Context } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
 import type { HttpBindings } from '@hono/node-server';
-import { RESPONSE_ALREADY_SENT } from '@hono/node-server/utils/response';
 import { asset } from './pictures';
 import { resultHtml, type DocumentRow } from './documents';
 import { OPERATIONS_BY_WORD, pdfBytes, type Answer, type OpContext, type Operation } from './operations';
@@ -39,42 +38,21 @@ function sleep(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
-/** The misbehaviours the reliability tests ask for; undefined means answer normally. */
+/** The misbehaviours the reliability tests ask for that still produce an answer; undefined: answer normally. */
 async function applyFault(c: Context<Env>, fault: Fault): Promise<Response | undefined> {
-  const { incoming, outgoing } = c.env ?? {};
   switch (fault.mode) {
     case 'delay':
       await sleep(fault.ms);
       return undefined;
-    case 'hang':
-      if (!incoming || !outgoing) {
-        await sleep(fault.ms || 60_000);
-        return c.body(null, 204);
-      }
-      await new Promise<void>((resolve) => {
-        incoming.once('close', resolve);
-        outgoing.once('close', resolve);
-      });
-      return RESPONSE_ALREADY_SENT;
     case '500json':
       return json(c, errorBody('Erro interno simulado.'), 500);
     case '500html':
       return c.html('<!doctype html><html><body><h1>500 Internal Server Error</h1><p>Falha simulada.</p></body></html>', 500);
     case 'notjson':
       return c.text('Serviço temporariamente indisponível', 200);
-    case 'truncated': {
-      const full = Buffer.from(answerBody({ erro: '', mensagem: '', observacao: 'resposta cortada ao meio' }), 'utf8');
-      if (!outgoing) return c.body(full.subarray(0, full.length >> 1), 200, { 'Content-Type': JSON_TYPE });
-      outgoing.writeHead(200, { 'Content-Type': JSON_TYPE, 'Content-Length': String(full.length), 'Access-Control-Allow-Origin': '*' });
-      outgoing.write(full.subarray(0, full.length >> 1), () => outgoing.destroy());
-      return RESPONSE_ALREADY_SENT;
-    }
-    case 'close':
-      if (incoming) {
-        incoming.socket.destroy();
-        return RESPONSE_ALREADY_SENT;
-      }
-      return c.body(null, 204);
+    default:
+      // Socket faults are acted out before the framework (see socketFault); without a socket, say so.
+      return json(c, errorBody(`Falha simulada (${fault.mode}) sem conexão para cortar.`), 503);
   }
 }
 
@@ -151,7 +129,13 @@ export function createApp(state: ServiceState): Hono<Env> {
 
   app.on(['GET', 'POST'], '/', async (c) => {
     const url = new URL(c.req.url);
+    c.set('logName', '(requisição inválida)');
     const call = parseCall(url.search);
+    // Stored records keep an argument exactly as it came over the wire, before URL normalisation re-escaped it.
+    const target = c.env?.incoming?.url;
+    const rawQuery = target && target.includes('?') ? target.slice(target.indexOf('?') + 1) : undefined;
+    const rawPieces = rawQuery?.split('/');
+    if (rawPieces && rawPieces.length === call.rawArgs.length + 1) call.rawArgs = rawPieces.slice(1);
     const op = OPERATIONS_BY_WORD.get(call.op);
     if (!op) {
       c.set('logName', '(operação desconhecida)');

@@ -296,8 +296,8 @@ function seedPatients(db: DB): void {
     const id = nextDoc++;
     const rnd = mulberry32(id);
     const painel = id % PAINEIS.length;
-    // Each patient's documents go back from the base date, about a day and a half apart, at varying hours.
-    const dt = BASE_MS - ordem++ * 36 * 3_600_000 - Math.floor(rnd() * 10 * 3_600_000);
+    // Each patient's documents go back from the base date two days apart, collected between 6:30 and 9:30.
+    const dt = BASE_MS - ordem++ * 48 * 3_600_000 - Math.floor(rnd() * 3 * 3_600_000);
     const unidade = UNIDADES[id % UNIDADES.length];
     documento.run(
       id,

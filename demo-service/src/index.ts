@@ -7,6 +7,7 @@ import { openDatabase, type DB } from './db';
 import { errorBody } from './protocol';
 import { resolveSettings, type DemoServiceOptions, type DemoSettings } from './settings';
 import { ServiceState } from './state';
+import { socketFault } from './socket_faults';
 
 export type { DemoServiceOptions, DemoSettings } from './settings';
 export { DEFAULT_CLIENT_KEY, DEFAULT_CLIENTE } from './settings';
@@ -60,7 +61,9 @@ export function createDemoService(options: DemoServiceOptions = {}): DemoService
   });
 
   async function listen(port = settings.port, host = settings.host): Promise<ListeningServer> {
-    const server = http.createServer({ maxHeaderSize: MAX_HEADER_SIZE }, listener);
+    const server = http.createServer({ maxHeaderSize: MAX_HEADER_SIZE }, (req, res) => {
+      if (!socketFault(state, req, res)) void listener(req, res);
+    });
     server.on('clientError', (err: NodeJS.ErrnoException, socket: Socket) => {
       if (!socket.writable) return socket.destroy();
       if (err.code === 'HPE_HEADER_OVERFLOW') rawJsonReply(socket, 431, 'Request Header Fields Too Large', 'Endereço ou cabeçalhos grandes demais.');

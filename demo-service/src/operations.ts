@@ -775,12 +775,13 @@ const getCid: Operation = {
   params: ['key', 'texto'],
   checksKey: true,
   handler(ctx) {
-    const texto = foldText(ctx.args[1]).trim().slice(0, 100);
-    if (texto === '') return { retorno: { dados_cid: [] } };
-    const pattern = '%' + texto.replace(/[\\%_]/g, (ch) => '\\' + ch) + '%';
+    // Every word must appear somewhere in the code or the title, accents and case aside.
+    const words = foldText(ctx.args[1].slice(0, 200)).split(/\s+/).filter(Boolean).slice(0, 8);
+    if (words.length === 0) return { retorno: { dados_cid: [] } };
+    const patterns = words.map((w) => '%' + w.replace(/[\\%_]/g, (ch) => '\\' + ch) + '%');
     const rows = ctx.state.db
-      .prepare("SELECT codigo, titulo FROM cid WHERE busca LIKE ? ESCAPE '\\' ORDER BY codigo LIMIT ?")
-      .all(pattern, MAX_CID) as Array<{ codigo: string; titulo: string }>;
+      .prepare(`SELECT codigo, titulo FROM cid WHERE ${words.map(() => "busca LIKE ? ESCAPE '\\'").join(' AND ')} ORDER BY codigo LIMIT ?`)
+      .all(...patterns, MAX_CID) as Array<{ codigo: string; titulo: string }>;
     return { retorno: { dados_cid: rows.map((r) => `${r.codigo} - ${r.titulo}`) } };
   },
 };

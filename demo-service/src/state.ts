@@ -13,6 +13,8 @@ export interface RuntimeConfig {
 
 export const FAULT_MODES = ['delay', 'hang', '500json', '500html', 'notjson', 'truncated', 'close'] as const;
 export type FaultMode = (typeof FAULT_MODES)[number];
+/** Modes acted out on the socket itself, before the request reaches the web framework. */
+export const SOCKET_FAULT_MODES: ReadonlySet<FaultMode> = new Set(['hang', 'truncated', 'close']);
 
 export interface Fault {
   mode: FaultMode;
@@ -67,7 +69,12 @@ export class ServiceState {
     this.callCounts.set(op, (this.callCounts.get(op) ?? 0) + 1);
   }
 
-  /** The fault set for this operation (or for every one, "*"), counting down a limited one. */
+  /** The fault set for this operation (or for every one, "*"). */
+  peekFault(op: string): Fault | undefined {
+    return this.faults.get(op) ?? this.faults.get('*');
+  }
+
+  /** Like peekFault, counting down a limited fault. */
   takeFault(op: string): Fault | undefined {
     const key = this.faults.has(op) ? op : this.faults.has('*') ? '*' : undefined;
     if (!key) return undefined;
