@@ -1,7 +1,5 @@
 import { HomeScreenModel } from './home_model';
 
-export const CAROUSEL_PAGES = 3;
-
 export class Index3Model extends HomeScreenModel {
   readonly routeName = 'Index3' as const;
   readonly stopsTimerOnceSent = false;

@@ -1,6 +1,74 @@
 import React from 'react';
-import { PlaceholderScreen } from '../kestro/nav/placeholder_screen';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { ScreenScaffold } from '../components/app_bar/screen_scaffold';
+import { useKestroTheme } from '../kestro/kestro_theme';
+import { listEntries, openEntry } from './home_entries';
+import { CreditsBand, useHomeScreen } from './home_parts';
+import { IndexModel } from './index_model';
 
+/** The list home: the logo, one full-width button per entry, the credits. */
 export default function IndexScreen() {
-  return <PlaceholderScreen name="Index" />;
+  const theme = useKestroTheme();
+  const { state, notice } = useHomeScreen(() => new IndexModel(), IndexModel);
+  const entries = listEntries(state);
+
+  return (
+    <ScreenScaffold showAppBar={false} backgroundColor={theme.primaryBackground} testID="home-Index">
+      <ScrollView contentContainerStyle={styles.scroll}>
+        <View style={styles.logoBox}>
+          <Image
+            source={require('../../assets/images/logo.png')}
+            style={styles.logo}
+            resizeMode="contain"
+            accessibilityLabel={`Logotipo ${state.nomeLab}`}
+            testID="home-logo"
+          />
+        </View>
+        <View style={styles.entries}>
+          {entries.map((entry) => (
+            <Pressable
+              key={entry.id}
+              onPress={() => openEntry(entry, state.email)}
+              accessibilityRole="button"
+              accessibilityLabel={entry.label}
+              testID={`home-entry-${entry.id}`}
+              style={({ pressed }) => [styles.entry, { backgroundColor: theme.primary, opacity: pressed ? 0.85 : 1 }]}
+            >
+              <FontAwesome name={entry.icon} size={22} color={theme.primaryText} style={styles.entryIcon} />
+              <Text style={[theme.typography.bodyMedium, styles.entryLabel]} numberOfLines={1}>
+                {entry.label}
+              </Text>
+            </Pressable>
+          ))}
+        </View>
+        <View style={styles.grow} />
+        <CreditsBand style={{ backgroundColor: theme.primary }} />
+      </ScrollView>
+      {notice}
+    </ScreenScaffold>
+  );
 }
+
+const styles = StyleSheet.create({
+  scroll: { flexGrow: 1 },
+  logoBox: {
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 24,
+  },
+  logo: { width: 132, height: 132 },
+  entries: { paddingHorizontal: 16, paddingVertical: 20, gap: 12 },
+  entry: {
+    minHeight: 52,
+    borderRadius: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 52,
+  },
+  entryIcon: { position: 'absolute', left: 18, width: 26, textAlign: 'center' },
+  entryLabel: { fontSize: 16, textAlign: 'center' },
+  grow: { flexGrow: 1 },
+});

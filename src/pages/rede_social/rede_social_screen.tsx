@@ -1,6 +1,51 @@
 import React from 'react';
-import { PlaceholderScreen } from '../../kestro/nav/placeholder_screen';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { FFAppState } from '../../app_state';
+import { ScreenScaffold } from '../../components/app_bar/screen_scaffold';
+import { useModel } from '../../kestro/kestro_model';
+import { useKestroTheme } from '../../kestro/kestro_theme';
+import { channels, RedeSocialModel } from './rede_social_model';
 
 export default function RedeSocialScreen() {
-  return <PlaceholderScreen name="RedeSocial" />;
+  const theme = useKestroTheme();
+  useModel(() => new RedeSocialModel(), { type: RedeSocialModel });
+
+  return (
+    <ScreenScaffold title="Rede Social" testID="rede-social">
+      <ScrollView contentContainerStyle={styles.content}>
+        {channels(FFAppState.instance()).map((c) => (
+          <View key={c.id} style={[styles.row, { borderColor: theme.lineColor }]} testID={`rede-social-${c.id}`}>
+            <View style={[styles.icon, { backgroundColor: theme.primary }]}>
+              <FontAwesome name={c.icon} size={22} color={theme.primaryText} />
+            </View>
+            <Pressable
+              onPress={c.open}
+              accessibilityRole="link"
+              accessibilityLabel={`${c.description}: ${c.value}`}
+              style={styles.valueTouch}
+              testID={`rede-social-${c.id}-valor`}
+            >
+              <Text style={[theme.typography.bodySmall, { color: theme.primary }]}>{c.value}</Text>
+            </Pressable>
+          </View>
+        ))}
+      </ScrollView>
+    </ScreenScaffold>
+  );
 }
+
+const styles = StyleSheet.create({
+  content: { padding: 16, gap: 12 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    borderRadius: 12,
+    borderWidth: 1,
+    padding: 10,
+    gap: 14,
+  },
+  icon: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
+  valueTouch: { flex: 1, minHeight: 44, justifyContent: 'center' },
+});

@@ -1,0 +1,93 @@
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { BlurView } from 'expo-blur';
+import { Image } from 'expo-image';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { useModel } from '../../kestro/kestro_model';
+import { ModalDatasComemorativasModel } from './modal_datas_comemorativas_model';
+
+export const NOTICE_MAX_WIDTH = 700;
+const SIDE_MARGIN = 16;
+// An empty card (picture still loading, or not loadable) keeps room for the close button.
+const EMPTY_HEIGHT = 160;
+
+export interface ModalDatasComemorativasProps {
+  /** Address of the picture the laboratory published for the date. */
+  link: string;
+  /** Closes the notice; a tap anywhere on it, the picture included, does this. */
+  onClose: () => void;
+}
+
+/** The commemorative-date picture over a blurred screen. */
+export function ModalDatasComemorativas({ link, onClose }: ModalDatasComemorativasProps) {
+  useModel(() => new ModalDatasComemorativasModel(), { type: ModalDatasComemorativasModel, component: true });
+  const { width: screenWidth } = useWindowDimensions();
+  const cardWidth = Math.min(NOTICE_MAX_WIDTH, Math.max(0, screenWidth - 2 * SIDE_MARGIN));
+  const [aspect, setAspect] = useState<number | null>(null);
+
+  return (
+    <View style={StyleSheet.absoluteFill} testID="modal-datas-comemorativas">
+      <BlurView intensity={50} tint="default" style={StyleSheet.absoluteFill} />
+      <Pressable
+        style={styles.layer}
+        onPress={onClose}
+        accessibilityRole="button"
+        accessibilityLabel="Fechar aviso"
+        testID="modal-datas-comemorativas-layer"
+      >
+        <View style={[styles.card, { width: cardWidth }]}>
+          <Image
+            source={{ uri: link }}
+            contentFit="cover"
+            style={[styles.picture, aspect ? { aspectRatio: aspect } : { height: EMPTY_HEIGHT }]}
+            onLoad={(e) => {
+              const { width, height } = e.source;
+              if (width > 0 && height > 0) setAspect(width / height);
+            }}
+            accessibilityLabel="Imagem da data comemorativa"
+            testID="modal-datas-comemorativas-picture"
+          />
+          <Pressable
+            onPress={onClose}
+            accessibilityRole="button"
+            accessibilityLabel="Fechar"
+            hitSlop={8}
+            style={styles.close}
+            testID="modal-datas-comemorativas-close"
+          >
+            <FontAwesome name="times" size={34} color="#FFFFFF" style={styles.closeGlyph} />
+          </Pressable>
+        </View>
+      </Pressable>
+    </View>
+  );
+}
+
+export default ModalDatasComemorativas;
+
+const styles = StyleSheet.create({
+  layer: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: SIDE_MARGIN },
+  card: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 16,
+    shadowColor: '#000000',
+    shadowOpacity: 0.25,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 6,
+  },
+  picture: { width: '100%', borderRadius: 16 },
+  close: {
+    position: 'absolute',
+    top: 8,
+    right: 8,
+    width: 52,
+    height: 52,
+    borderRadius: 26,
+    alignItems: 'center',
+    justifyContent: 'center',
+    // Keeps the white cross readable on a light picture.
+    backgroundColor: 'rgba(0,0,0,0.35)',
+  },
+  closeGlyph: { textShadowColor: 'rgba(0,0,0,0.5)', textShadowRadius: 3 },
+});

@@ -1,0 +1,145 @@
+import { FFAppState } from '../../../app_state';
+import { ApiCallResponse } from '../../../backend/api_requests/api_manager';
+import { setDebugLogSink } from '../../../kestro/debug_log';
+import { recordHttp, type RecordedAnswer, type SentRequest } from '../../../platform/http_recorded';
+import { memoryPreferences } from '../../../platform/preferences';
+import {
+  CADASTRO_FALHOU,
+  listaFromAnswer,
+  ReceberNotificacaoModel,
+  recordText,
+  SEM_DISPOSITIVO,
+} from '../receber_notificacao_model';
+
+let http: ReturnType<typeof recordHttp>;
+let prefs: ReturnType<typeof memoryPreferences>;
+const LIST = [{ id_pushusu: 7, cd_usua: 'MARIA2026', dt_cadastro: '2026-01-01' }];
+
+function serve(answers: Record<string, RecordedAnswer>) {
+  http = recordHttp((req: SentRequest) => {
+    const op = /\?([a-z]+)\//.exec(req.url)?.[1] ?? '';
+    return answers[op] ?? { status: 404, body: { retorno: { erro: 'desconhecida' } } };
+  });
+}
+const ops = () => http.requests.map((r) => /\?([a-z]+)\//.exec(r.url)?.[1]);
+
+async function model(stored: Record<string, string> = { ff_tokenDevice: '"dev-1"' }) {
+  FFAppState.reset();
+  prefs = memoryPreferences(stored);
+  await FFAppState.instance().initializePersistedState(prefs);
+  const m = new ReceberNotificacaoModel();
+  m.chaveText = 'MARIA2026';
+  m.senhaText = 's3nh@/x';
+  return m;
+}
+
+afterEach(() => {
+  http?.restore();
+  setDebugLogSink(null);
+});
+
+describe('Cadastrar', () => {
+  it('sends the typed key and password for this device, then stores the new list', async () => {
+    serve({
+      salvachavesenhapush: { body: { retorno: { mensagem: 'ok' } } },
+      getchavespush: { body: { retorno: { dados_pushusure: LIST } } },
+    });
+    const log: string[] = [];
+    setDebugLogSink((l) => log.push(l));
+    const m = await model();
+    await expect(m.cadastrar()).resolves.toEqual({ ok: true });
+    expect(ops()).toEqual(['salvachavesenhapush', 'getchavespush']);
+    // The password goes out as one argument, "/" escaped so it cannot split the call.
+    expect(http.requests[0].url).toMatch(/\?salvachavesenhapush\/[^/]+\/QUIRAL\/dev-1\/MARIA2026\/s3nh@%2Fx$/);
+    expect(FFAppState.instance().listaChavesPush).toEqual(LIST);
+    expect(JSON.parse(JSON.parse(prefs.raw.get('ff_listaChavesPush')!)[0])).toEqual(LIST[0]);
+    const everything = [...prefs.raw.values(), ...log].join('\n');
+    expect(everything).not.toContain('s3nh');
+    expect(m.chaveText).toBe('MARIA2026');
+    expect(m.senhaText).toBe('s3nh@/x');
+  });
+
+  it.each<[string, RecordedAnswer, string]>([
+    ['the service error', { status: 401, body: { retorno: { erro: 'Senha inválida.' } } }, 'Senha inválida.'],
+    ['a plain message when there is none', { status: 500, body: '<html>', contentType: 'text/html' }, CADASTRO_FALHOU],
+    ['a plain message for a blank one', { status: 400, body: { retorno: { erro: ' ' } } }, CADASTRO_FALHOU],
+  ])('a refused subscription shows %s under "Erro" and fetches nothing', async (_c, answer, message) => {
+    serve({ salvachavesenhapush: answer });
+    const m = await model({ ff_tokenDevice: '"dev-1"', ff_listaChavesPush: JSON.stringify([JSON.stringify(LIST[0])]) });
+    await expect(m.cadastrar()).resolves.toEqual({ ok: false, title: 'Erro', message });
+    expect(ops()).toEqual(['salvachavesenhapush']);
+    expect(FFAppState.instance().listaChavesPush).toEqual(LIST);
+  });
+
+  it('takes a 2xx answer as done even when it carries an error text', async () => {
+    serve({
+      salvachavesenhapush: { body: { retorno: { erro: 'ignorado' } } },
+      getchavespush: { body: { retorno: { dados_pushusure: LIST } } },
+    });
+    const m = await model();
+    await expect(m.cadastrar()).resolves.toEqual({ ok: true });
+  });
+
+  it('sends nothing while the device has no push identifier', async () => {
+    serve({});
+    const m = await model({});
+    await expect(m.cadastrar()).resolves.toEqual({ ok: false, title: 'Atenção', message: SEM_DISPOSITIVO });
+    expect(http.requests).toEqual([]);
+  });
+
+  it('rejects when the service cannot be reached', async () => {
+    http = recordHttp({ fail: true });
+    const m = await model();
+    await expect(m.cadastrar()).rejects.toThrow();
+  });
+
+  it('forgets the typed texts when the screen goes away', async () => {
+    const m = await model();
+    m.dispose();
+    expect(m.senhaText).toBe('');
+  });
+});
+
+describe('removal', () => {
+  it('passes the record id and key, and refreshes the list', async () => {
+    serve({
+      excluirchavepush: { body: { retorno: { mensagem: 'Chave excluída com sucesso!' } } },
+      getchavespush: { body: { retorno: { dados_pushusure: [] } } },
+    });
+    const m = await model({ ff_tokenDevice: '"dev-1"', ff_listaChavesPush: JSON.stringify([JSON.stringify(LIST[0])]) });
+    await expect(m.excluir(LIST[0])).resolves.toBe(true);
+    expect(http.requests[0].url).toMatch(/\?excluirchavepush\/[^/]+\/7\/MARIA2026$/);
+    await m.atualizarLista();
+    expect(FFAppState.instance().listaChavesPush).toEqual([]);
+  });
+
+  it('reports a refused removal', async () => {
+    serve({ excluirchavepush: { status: 404, body: { retorno: { erro: 'não encontrado' } } } });
+    const m = await model();
+    await expect(m.excluir(LIST[0])).resolves.toBe(false);
+  });
+});
+
+describe('listaFromAnswer', () => {
+  it.each<[string, ApiCallResponse, unknown]>([
+    ['the list', new ApiCallResponse({ retorno: { dados_pushusure: LIST } }, 200), LIST],
+    ['an empty list', new ApiCallResponse({ retorno: { dados_pushusure: [] } }, 200), []],
+    ['no list and no error: nothing subscribed', new ApiCallResponse({ retorno: {} }, 200), []],
+    ['no list but an error: keep', new ApiCallResponse({ retorno: { erro: 'Token inválido' } }, 200), null],
+    ['a failed call: keep', new ApiCallResponse({ retorno: { dados_pushusure: [] } }, 500), null],
+  ])('%s', (_c, answer, expected) => {
+    expect(listaFromAnswer(answer)).toEqual(expected);
+  });
+});
+
+describe('recordText', () => {
+  it.each([
+    [{ cd_usua: 'A1', id_pushusu: 3 }, 'cd_usua', 'A1'],
+    [{ cd_usua: 'A1', id_pushusu: 3 }, 'id_pushusu', '3'],
+    [{}, 'cd_usua', ''],
+    ['texto', 'cd_usua', ''],
+    [null, 'id_pushusu', ''],
+  ] as const)('%j.%s -> %j', (record, member, expected) => {
+    expect(recordText(record, member)).toBe(expected);
+  });
+});

@@ -1,0 +1,60 @@
+import { FFAppState } from '../../../app_state';
+import { memoryPreferences } from '../../../platform/preferences';
+import { urlLauncher } from '../../../platform/url_launcher';
+import { channels } from '../rede_social_model';
+
+async function state(stored: Record<string, string> = {}) {
+  FFAppState.reset();
+  await FFAppState.instance().initializePersistedState(memoryPreferences(stored));
+  return FFAppState.instance();
+}
+
+describe('RedeSocial channels', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('lists every set channel in order', async () => {
+    const s = await state();
+    expect(channels(s).map((c) => [c.id, c.value])).toEqual([
+      ['site', 'https://www.quiral.example'],
+      ['email', 'contato@quiral.example'],
+      ['telefone', '1134567890'],
+      ['facebook', 'https://www.facebook.com/quiral.example'],
+      ['instagram', 'https://www.instagram.com/quiral.example'],
+      ['whatsapp', '+5511987654321'],
+    ]);
+  });
+
+  it('leaves out a channel set to an empty text', async () => {
+    const s = await state({ ff_telefoneLab: '""', ff_facebookLab: '""' });
+    expect(channels(s).map((c) => c.id)).toEqual(['site', 'email', 'instagram', 'whatsapp']);
+  });
+
+  it.each([
+    ['site', 'openWebPage', 'https://www.quiral.example'],
+    ['email', 'openInApplication', 'mailto:contato@quiral.example'],
+    ['telefone', 'openInApplication', 'tel:1134567890'],
+    ['facebook', 'openWebPage', 'https://www.facebook.com/quiral.example'],
+    ['instagram', 'openWebPage', 'https://www.instagram.com/quiral.example'],
+    ['whatsapp', 'openInApplication', 'whatsapp://send?phone=+5511987654321&text='],
+  ] as const)('a tap on %s opens %s(%s)', async (id, method, url) => {
+    const s = await state();
+    const web = jest.spyOn(urlLauncher, 'openWebPage').mockResolvedValue();
+    const app = jest.spyOn(urlLauncher, 'openInApplication').mockResolvedValue();
+    channels(s)
+      .find((c) => c.id === id)!
+      .open();
+    await new Promise((r) => setImmediate(r));
+    const used = method === 'openWebPage' ? web : app;
+    expect(used).toHaveBeenCalledWith(url);
+    expect(web.mock.calls.length + app.mock.calls.length).toBe(1);
+  });
+
+  it('shows nothing when a launch fails', async () => {
+    const s = await state();
+    jest.spyOn(urlLauncher, 'openInApplication').mockRejectedValue(new Error('no dialler'));
+    channels(s)
+      .find((c) => c.id === 'telefone')!
+      .open();
+    await new Promise((r) => setImmediate(r));
+  });
+});

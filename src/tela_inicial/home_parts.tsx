@@ -1,0 +1,112 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Modal, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { FFAppState } from '../app_state';
+import { ModalDatasComemorativas } from '../components/modal_datas_comemorativas/modal_datas_comemorativas';
+import { callWhatsapp } from '../custom_code/actions/call_whatsapp';
+import { Svg } from '../custom_code/views/svg';
+import { KestroIconButton, type FontAwesomeGlyph } from '../kestro/controls';
+import { useModel, useRerender } from '../kestro/kestro_model';
+import { launchURL } from '../kestro/kestro_util';
+import { getSettings } from '../settings';
+import type { HomeScreenModel } from './home_model';
+
+type Ctor<T> = abstract new (...args: never[]) => T;
+
+/**
+ * The life of a home screen: its model, a redraw whenever the store announces
+ * a change, the opening sequence after the first frame, and the notice sheet.
+ */
+export function useHomeScreen<M extends HomeScreenModel>(
+  factory: () => M,
+  type: Ctor<M>,
+): { model: M; state: FFAppState; notice: React.ReactElement } {
+  const model = useModel(factory, { type });
+  const rerender = useRerender();
+  const [link, setLink] = useState<string | null>(null);
+  const closeNotice = useRef<(() => void) | null>(null);
+
+  useEffect(() => {
+    const unsubscribe = FFAppState.instance().addListener(rerender);
+    return () => {
+      unsubscribe();
+    };
+  }, [rerender]);
+
+  useEffect(() => {
+    void model.runOpeningSequence(
+      (noticeLink) =>
+        new Promise<void>((resolve) => {
+          closeNotice.current = () => {
+            closeNotice.current = null;
+            setLink(null);
+            resolve();
+            rerender();
+          };
+          setLink(noticeLink);
+        }),
+    );
+  }, [model, rerender]);
+
+  const close = useCallback(() => closeNotice.current?.(), []);
+  const notice = (
+    <Modal visible={link !== null} transparent animationType="fade" onRequestClose={close} statusBarTranslucent>
+      {link !== null ? <ModalDatasComemorativas link={link} onClose={close} /> : null}
+    </Modal>
+  );
+  return { model, state: FFAppState.instance(), notice };
+}
+
+/** Opens an address outside the app; a failure to open shows nothing. */
+export function openQuietly(url: string): void {
+  launchURL(url).catch(() => undefined);
+}
+
+/** The results-service vendor's logo at the foot of every home screen. */
+export function CreditsBand({ style }: { style?: ViewStyle }) {
+  return (
+    <View style={[styles.credits, style]}>
+      <Pressable
+        onPress={() => openQuietly(getSettings().vendorSiteUrl)}
+        accessibilityRole="link"
+        accessibilityLabel="Site do fornecedor do sistema de resultados"
+        style={styles.creditsTouch}
+        testID="home-credits"
+      >
+        <Svg color="#FFFFFF" width={120} height={32} />
+      </Pressable>
+    </View>
+  );
+}
+
+const SOCIAL: readonly { id: string; icon: FontAwesomeGlyph; label: string; open: (s: FFAppState) => void }[] = [
+  { id: 'site', icon: 'globe', label: 'Site do laboratório', open: (s) => openQuietly(s.siteLab) },
+  { id: 'facebook', icon: 'facebook', label: 'Facebook do laboratório', open: (s) => openQuietly(s.facebookLab) },
+  { id: 'instagram', icon: 'instagram', label: 'Instagram do laboratório', open: (s) => openQuietly(s.instagramLab) },
+  { id: 'whatsapp', icon: 'whatsapp', label: 'WhatsApp do laboratório', open: (s) => void callWhatsapp(s.whastappLab) },
+];
+
+/** Site, Facebook, Instagram and WhatsApp of the laboratory, side by side. */
+export function SocialRow({ color, fillColor, style }: { color: string; fillColor?: string; style?: ViewStyle }) {
+  return (
+    <View style={[styles.social, style]} testID="home-social-row">
+      {SOCIAL.map((item) => (
+        <KestroIconButton
+          key={item.id}
+          icon={{ name: item.icon, size: 26, color }}
+          buttonSize={48}
+          borderRadius={24}
+          fillColor={fillColor}
+          accessibilityLabel={item.label}
+          testID={`home-social-${item.id}`}
+          onPressed={() => item.open(FFAppState.instance())}
+        />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  credits: { alignItems: 'center', justifyContent: 'center', paddingVertical: 12 },
+  creditsTouch: { minHeight: 44, minWidth: 120, alignItems: 'center', justifyContent: 'center', padding: 6 },
+  social: { flexDirection: 'row', justifyContent: 'center', gap: 16, paddingVertical: 8 },
+});
