@@ -27,6 +27,9 @@ export class FFParameters {
   /** Query parameters, then the extra data; a later source wins. */
   get allParams(): Record<string, unknown> {
     const { [EXTRA_KEY]: _ignored, ...query } = this.state.params;
+    // A key typed twice into the address bar arrives as a list of texts; the
+    // screens take one text, so the last one stands, as query readers usually do.
+    for (const [k, v] of Object.entries(query)) if (Array.isArray(v)) query[k] = v[v.length - 1] ?? null;
     return { ...query, ...(this.state.extra ?? {}) };
   }
 

@@ -97,7 +97,10 @@ function parseDouble(text: string): number {
 
 function parseMillis(text: string): Date {
   if (!INT.test(text.trim())) throw new SyntaxError(`Invalid integer: ${text}`);
-  return new Date(Number(text.trim()));
+  const date = new Date(Number(text.trim()));
+  // Past ±8.64e15 ms a Date is invalid, and formatting one throws on the screen.
+  if (Number.isNaN(date.getTime())) throw new RangeError(`Date out of range: ${text}`);
+  return date;
 }
 
 function stringMember(obj: Record<string, unknown>, key: string): string {
@@ -120,7 +123,7 @@ function deserializeOne(text: string, type: ParamType): unknown {
     case ParamType.bool:
       return text === 'true';
     case ParamType.DateTime:
-      return INT.test(text.trim()) ? new Date(Number(text.trim())) : null;
+      return INT.test(text.trim()) ? parseMillis(text) : null;
     case ParamType.DateTimeRange: {
       const pieces = text.split('|');
       if (pieces.length !== 2) return null;
