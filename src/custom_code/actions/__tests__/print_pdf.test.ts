@@ -33,7 +33,7 @@ describe('printPDF', () => {
     expect(showAlert).not.toHaveBeenCalled();
   });
 
-  it.each([['not base64!'], [''], ['QUJD\r\nREVG']])(
+  it.each([['not base64!'], [''], ['QUJD\r\nREVG'], [Buffer.from('plain text, no PDF').toString('base64')]])(
     'text that is no PDF Base64 (%j) is explained, not printed',
     async (text) => {
       await printPDF(text);

@@ -1,6 +1,233 @@
-import React from 'react';
-import { PlaceholderScreen } from '../../../kestro/nav/placeholder_screen';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { useFocusEffect } from '@react-navigation/native';
+import React, { useCallback, useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { FFAppState, type JsonValue } from '../../../app_state';
+import { ScreenScaffold } from '../../../components/app_bar/screen_scaffold';
+import { FFButtonWidget, KestroIconButton, type FFButtonOptions } from '../../../kestro/controls';
+import { useModel, useRerender } from '../../../kestro/kestro_model';
+import { useKestroTheme } from '../../../kestro/kestro_theme';
+import { goToPage, pushNamed } from '../../../kestro/nav/nav';
+import { memberText } from '../shared/service_answer';
+import { ConsultarResultadosModel } from './consultar_resultados_model';
 
 export default function ConsultarResultadosScreen() {
-  return <PlaceholderScreen name="ConsultarResultados" />;
+  const model = useModel(() => new ConsultarResultadosModel(), { type: ConsultarResultadosModel });
+  const rerender = useRerender();
+  const theme = useKestroTheme();
+  const s = FFAppState.instance();
+  const chaveInput = useRef<TextInput>(null);
+  const senhaInput = useRef<TextInput>(null);
+
+  // A name changed on the editing screen shows when the patient comes back.
+  useFocusEffect(useCallback(() => rerender(), [rerender]));
+
+  const buttonOptions: FFButtonOptions = {
+    width: Infinity,
+    height: 50,
+    color: theme.primary,
+    textStyle: { ...theme.typography.bodyMedium, color: theme.primaryText },
+    borderRadius: 8,
+    elevation: 2,
+  };
+  const inputStyle = [
+    theme.typography.bodySmall,
+    styles.input,
+    { borderColor: theme.lineColor, backgroundColor: theme.secondaryBackground, fontWeight: 'normal' as const },
+  ];
+
+  return (
+    <ScreenScaffold
+      title="Consultar Resultado"
+      onBack={() => goToPage(s.initialPage)}
+      actions={
+        <KestroIconButton
+          icon={{ name: 'refresh', size: 22, color: theme.primaryText }}
+          buttonSize={48}
+          accessibilityLabel="Limpar campos"
+          testID="consultar-limpar"
+          onPressed={() => {
+            model.clearFields();
+            rerender();
+          }}
+        />
+      }
+    >
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={styles.field}>
+          <TextInput
+            ref={chaveInput}
+            value={model.txtChave}
+            onChangeText={(t) => {
+              model.txtChave = t;
+              rerender();
+            }}
+            placeholder="Chave/Identificação"
+            placeholderTextColor={theme.placeholder}
+            accessibilityLabel="Chave/Identificação"
+            autoCapitalize="none"
+            autoCorrect={false}
+            spellCheck={false}
+            autoComplete="off"
+            returnKeyType="next"
+            onSubmitEditing={() => senhaInput.current?.focus()}
+            testID="consultar-chave"
+            style={[inputStyle, model.chaveError ? { borderColor: theme.customColor3 } : null]}
+          />
+          {model.chaveError ? (
+            <Text style={[styles.error, { color: theme.customColor3 }]} testID="consultar-chave-erro">
+              {model.chaveError}
+            </Text>
+          ) : null}
+        </View>
+        <View style={styles.field}>
+          <View>
+            <TextInput
+              ref={senhaInput}
+              value={model.txtSenha}
+              onChangeText={(t) => {
+                model.txtSenha = t;
+                rerender();
+              }}
+              placeholder="Senha"
+              placeholderTextColor={theme.placeholder}
+              accessibilityLabel="Senha"
+              secureTextEntry={!model.txtSenhaVisibility}
+              // The receipt's password is typed, never suggested, corrected or kept by the keyboard.
+              autoCapitalize="none"
+              autoCorrect={false}
+              spellCheck={false}
+              autoComplete="off"
+              textContentType="none"
+              importantForAutofill="no"
+              returnKeyType="go"
+              onSubmitEditing={() => void model.consultarPorSenha(rerender)}
+              testID="consultar-senha"
+              style={[inputStyle, styles.senha, model.senhaError ? { borderColor: theme.customColor3 } : null]}
+            />
+            <Pressable
+              onPress={() => {
+                model.txtSenhaVisibility = !model.txtSenhaVisibility;
+                rerender();
+              }}
+              focusable={false}
+              accessibilityRole="button"
+              accessibilityLabel={model.txtSenhaVisibility ? 'Ocultar senha' : 'Mostrar senha'}
+              testID="consultar-senha-olho"
+              style={styles.eye}
+            >
+              <FontAwesome name={model.txtSenhaVisibility ? 'eye' : 'eye-slash'} size={20} color={theme.accent2} />
+            </Pressable>
+          </View>
+          {model.senhaError ? (
+            <Text style={[styles.error, { color: theme.customColor3 }]} testID="consultar-senha-erro">
+              {model.senhaError}
+            </Text>
+          ) : null}
+        </View>
+        <FFButtonWidget
+          text="OK"
+          testID="consultar-ok"
+          onPressed={() => model.consultarPorSenha(rerender)}
+          options={buttonOptions}
+        />
+        {s.hasPushNotification ? (
+          <View style={styles.gap}>
+            <FFButtonWidget
+              text="Receber Notificação"
+              testID="consultar-receber-notificacao"
+              onPressed={() => model.receberNotificacao()}
+              options={buttonOptions}
+            />
+          </View>
+        ) : null}
+        {s.dadosChavesAcessadas.length > 0 ? (
+          <View style={[styles.band, { backgroundColor: theme.primary }]} testID="chaves-acessadas">
+            <FontAwesome name="key" size={18} color={theme.primaryText} style={styles.bandIcon} />
+            <Text style={theme.typography.bodyMedium} accessibilityRole="header">
+              Chaves acessadas
+            </Text>
+          </View>
+        ) : null}
+        {s.dadosChavesAcessadas.map((record: JsonValue, i) => {
+          const nome = memberText(record, 'nome');
+          const data = memberText(record, 'data');
+          return (
+            <View
+              key={`${memberText(record, 'chave')}-${i}`}
+              style={[
+                styles.record,
+                { borderBottomColor: theme.lineColor, backgroundColor: theme.secondaryBackground },
+              ]}
+              testID={`chave-row-${i}`}
+            >
+              <Pressable
+                onPress={() => void model.consultarPorToken(record)}
+                accessibilityRole="button"
+                accessibilityLabel={`Consultar ${nome}, acessada em ${data}`}
+                testID={`chave-consultar-${i}`}
+                style={styles.recordText}
+              >
+                <Text style={theme.typography.titleSmall} numberOfLines={1}>
+                  {nome}
+                </Text>
+                <Text style={[theme.typography.bodySmall, styles.data, { color: theme.accent2 }]}>{data}</Text>
+              </Pressable>
+              <KestroIconButton
+                icon={{ name: 'pencil', size: 20, color: theme.primary }}
+                buttonSize={44}
+                accessibilityLabel={`Editar nome de ${nome}`}
+                testID={`chave-editar-${i}`}
+                onPressed={() =>
+                  pushNamed('EditarChaveAcessada', {
+                    chave: memberText(record, 'chave'),
+                    nome: memberText(record, 'nome'),
+                  })
+                }
+              />
+              <KestroIconButton
+                icon={{ name: 'trash-o', size: 20, color: theme.customColor3 }}
+                buttonSize={44}
+                accessibilityLabel={`Excluir ${nome}`}
+                testID={`chave-excluir-${i}`}
+                onPressed={() => model.excluirChave(record, rerender)}
+              />
+            </View>
+          );
+        })}
+      </ScrollView>
+    </ScreenScaffold>
+  );
 }
+
+const styles = StyleSheet.create({
+  content: { padding: 16, paddingBottom: 32 },
+  field: { marginBottom: 16 },
+  input: { borderWidth: 1, borderRadius: 8, minHeight: 50, paddingHorizontal: 12 },
+  senha: { paddingRight: 52 },
+  eye: {
+    position: 'absolute',
+    right: 0,
+    top: 0,
+    width: 50,
+    height: 50,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  error: { marginTop: 4, marginLeft: 4, fontSize: 12, fontFamily: 'Poppins_400Regular' },
+  gap: { marginTop: 12 },
+  band: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: 24,
+    paddingHorizontal: 12,
+    minHeight: 44,
+    borderTopLeftRadius: 8,
+    borderTopRightRadius: 8,
+  },
+  bandIcon: { marginRight: 8 },
+  record: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: StyleSheet.hairlineWidth, paddingRight: 4 },
+  recordText: { flex: 1, paddingVertical: 10, paddingHorizontal: 12, minHeight: 44 },
+  data: { fontWeight: 'normal', marginTop: 2 },
+});

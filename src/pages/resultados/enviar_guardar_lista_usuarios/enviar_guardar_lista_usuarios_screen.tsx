@@ -1,6 +1,105 @@
-import React from 'react';
-import { PlaceholderScreen } from '../../../kestro/nav/placeholder_screen';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import React, { useEffect } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { ScreenScaffold } from '../../../components/app_bar/screen_scaffold';
+import { ListViewVazio } from '../../../components/list_view_vazio/list_view_vazio';
+import { LoadingIndicator } from '../../../components/spinner/spinner';
+import { useModel, useRerender } from '../../../kestro/kestro_model';
+import { useKestroTheme } from '../../../kestro/kestro_theme';
+import { ParamType, useFFParameters } from '../../../kestro/nav/nav';
+import { FALHA_USUARIOS } from '../enviar_guardar/enviar_guardar_model';
+import { erroOf, listAt, memberText } from '../shared/service_answer';
+import { EnviarGuardarListaUsuariosModel } from './enviar_guardar_lista_usuarios_model';
 
 export default function EnviarGuardarListaUsuariosScreen() {
-  return <PlaceholderScreen name="EnviarGuardarListaUsuarios" />;
+  const params = useFFParameters();
+  const text = (name: string) => params.getParam<string>(name, ParamType.String) ?? '';
+  const model = useModel(() => new EnviarGuardarListaUsuariosModel(text('idUsua'), text('cdUsua'), text('arrayDocs')), {
+    type: EnviarGuardarListaUsuariosModel,
+  });
+  const rerender = useRerender();
+  const theme = useKestroTheme();
+
+  useEffect(() => {
+    void model.carregar(rerender);
+  }, [model, rerender]);
+
+  const resp = model.usuariosResponse;
+  let body: React.ReactNode;
+  if (model.loading) {
+    body = <LoadingIndicator />;
+  } else if (!resp || !resp.succeeded || erroOf(resp)) {
+    body = (
+      <View style={styles.failure} testID="usuarios-falha">
+        <Text style={[theme.typography.bodySmall, styles.center]}>{erroOf(resp) || FALHA_USUARIOS}</Text>
+        <Pressable
+          onPress={() => void model.carregar(rerender)}
+          accessibilityRole="button"
+          accessibilityLabel="Tentar novamente"
+          style={[styles.retry, { borderColor: theme.primary }]}
+        >
+          <Text style={[theme.typography.titleSmall, { color: theme.primary }]}>Tentar novamente</Text>
+        </Pressable>
+      </View>
+    );
+  } else {
+    const usuarios = listAt(resp.jsonBody, '$.retorno.dados_usuario') ?? [];
+    body =
+      usuarios.length === 0 ? (
+        <ListViewVazio />
+      ) : (
+        <ScrollView contentContainerStyle={styles.list}>
+          {usuarios.map((u, i) => {
+            const nome = memberText(u, 'Nome');
+            const cidade = memberText(u, 'CidadeEstado');
+            return (
+              <Pressable
+                key={`${memberText(u, 'IdUsua')}-${i}`}
+                onPress={() => void model.enviar(u)}
+                accessibilityRole="button"
+                accessibilityLabel={`Enviar para ${nome}, ${cidade}`}
+                testID={`usuario-row-${i}`}
+                style={({ pressed }) => [
+                  styles.row,
+                  { backgroundColor: theme.secondaryBackground, borderBottomColor: theme.lineColor },
+                  pressed && { backgroundColor: theme.accent4 },
+                ]}
+              >
+                <View style={styles.texts}>
+                  <Text style={theme.typography.titleSmall}>{nome}</Text>
+                  <Text style={[theme.typography.bodySmall, styles.cidade, { color: theme.accent2 }]}>{cidade}</Text>
+                </View>
+                <FontAwesome name="arrow-right" size={18} color={theme.primary} />
+              </Pressable>
+            );
+          })}
+        </ScrollView>
+      );
+  }
+
+  return (
+    <ScreenScaffold title="Usuários">
+      <Text style={[theme.typography.titleSmall, styles.heading]}>Escolha o usuário a enviar</Text>
+      <View style={styles.body}>{body}</View>
+    </ScreenScaffold>
+  );
 }
+
+const styles = StyleSheet.create({
+  heading: { textAlign: 'center', paddingVertical: 16 },
+  body: { flex: 1 },
+  list: { paddingBottom: 24 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    minHeight: 64,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  texts: { flex: 1, paddingVertical: 8 },
+  cidade: { fontWeight: 'normal' },
+  failure: { alignItems: 'center', padding: 24 },
+  center: { textAlign: 'center', marginBottom: 12, fontWeight: 'normal' },
+  retry: { borderWidth: 1, borderRadius: 8, paddingHorizontal: 20, minHeight: 44, justifyContent: 'center' },
+});

@@ -1,6 +1,272 @@
-import React from 'react';
-import { PlaceholderScreen } from '../../../kestro/nav/placeholder_screen';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { useFocusEffect, useIsFocused, useNavigation } from '@react-navigation/native';
+import React, { useCallback, useEffect, useState } from 'react';
+import { FlatList, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { FFAppState, type JsonValue } from '../../../app_state';
+import { DrawerPanel } from '../../../components/drawer_content/drawer_content';
+import { ListViewVazio } from '../../../components/list_view_vazio/list_view_vazio';
+import { MenuListaResultado } from '../../../components/menu_lista_resultado/menu_lista_resultado';
+import { ModalListaPastasMoverPara } from '../../../components/modal_lista_pastas_mover_para/modal_lista_pastas_mover_para';
+import { ScreenScaffold } from '../../../components/app_bar/screen_scaffold';
+import { LoadingIndicator, Spinner } from '../../../components/spinner/spinner';
+import { KestroIconButton } from '../../../kestro/controls';
+import { arrayDocAEnviar, jsonDateFormat } from '../../../kestro/custom_functions/results';
+import { useModel, useRerender } from '../../../kestro/kestro_model';
+import { useKestroTheme, type KestroTheme } from '../../../kestro/kestro_theme';
+import { ParamType, useFFParameters } from '../../../kestro/nav/nav';
+import { BottomSheet } from '../shared/bottom_sheet';
+import { idUsuaAutenticado, memberText } from '../shared/service_answer';
+import { ListaResultadosModel } from './lista_resultados_model';
+
+/** Every row has the same height, so the list can place rows it has not drawn. */
+export const ROW_HEIGHT = 88;
+
+interface RowProps {
+  doc: JsonValue;
+  index: number;
+  ticked: boolean;
+  theme: KestroTheme;
+  onTick: (doc: JsonValue, value: boolean) => void;
+  onOpen: (doc: JsonValue) => void;
+}
+
+const DocumentoRow = React.memo(function DocumentoRow({ doc, index, ticked, theme, onTick, onOpen }: RowProps) {
+  const titulo = memberText(doc, 'Nm_doc_titulo');
+  const data = jsonDateFormat(memberText(doc, 'Dt_doc_real'));
+  return (
+    <View style={styles.rowOuter} testID={`documento-row-${index}`}>
+      <View style={[styles.card, { backgroundColor: theme.secondaryBackground }]}>
+        <Pressable
+          onPress={() => onTick(doc, !ticked)}
+          accessibilityRole="checkbox"
+          accessibilityState={{ checked: ticked }}
+          aria-checked={ticked}
+          accessibilityLabel={`Selecionar ${titulo}`}
+          testID={`documento-tick-${index}`}
+          style={styles.tick}
+          hitSlop={4}
+        >
+          <FontAwesome
+            name={ticked ? 'check-circle' : 'circle-thin'}
+            size={28}
+            color={ticked ? theme.primary : theme.accent2}
+          />
+        </Pressable>
+        <Pressable
+          onPress={() => onOpen(doc)}
+          accessibilityRole="button"
+          accessibilityLabel={`Abrir ${titulo}, ${data}`}
+          testID={`documento-abrir-${index}`}
+          style={styles.texts}
+        >
+          <Text style={theme.typography.titleSmall} numberOfLines={2}>
+            {titulo}
+          </Text>
+          <Text style={[theme.typography.bodySmall, styles.date, { color: theme.accent2 }]}>{data}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+});
+
+function FalhaPagina({ message, onRetry, theme }: { message: string; onRetry: () => void; theme: KestroTheme }) {
+  return (
+    <View style={styles.failure} testID="lista-falha">
+      <Text style={[theme.typography.bodySmall, styles.failureText]}>{message}</Text>
+      <Pressable
+        onPress={onRetry}
+        accessibilityRole="button"
+        accessibilityLabel="Tentar novamente"
+        testID="lista-tentar-novamente"
+        style={[styles.retry, { borderColor: theme.primary }]}
+      >
+        <Text style={[theme.typography.titleSmall, { color: theme.primary }]}>Tentar novamente</Text>
+      </Pressable>
+    </View>
+  );
+}
 
 export default function ListaResultadosScreen() {
-  return <PlaceholderScreen name="ListaResultados" />;
+  const params = useFFParameters();
+  const nomePasta = params.getParam<string>('nomePasta', ParamType.String) ?? '';
+  const idUsua = params.getParam<string>('idUsua', ParamType.String) ?? idUsuaAutenticado();
+  const rerender = useRerender();
+  const model = useModel(() => new ListaResultadosModel(idUsua, rerender), { type: ListaResultadosModel });
+  const theme = useKestroTheme();
+  const navigation = useNavigation();
+  const focused = useIsFocused();
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const [menuOpen, setMenuOpen] = useState(false);
+  const [moverOpen, setMoverOpen] = useState(false);
+  const [opening, setOpening] = useState(false);
+
+  useEffect(() => {
+    void model.pages.loadNext();
+  }, [model]);
+
+  // The drawer is the way out: the system back action stays on this screen.
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (e) => {
+        const type = e.data.action.type;
+        if (type === 'GO_BACK' || type === 'POP' || type === 'POP_TO_TOP') e.preventDefault();
+      }),
+    [navigation],
+  );
+
+  useFocusEffect(
+    useCallback(() => {
+      model.syncSelection();
+      rerender();
+    }, [model, rerender]),
+  );
+
+  const onTick = useCallback(
+    (doc: JsonValue, value: boolean) => {
+      model.setTicked(doc, value);
+      rerender();
+    },
+    [model, rerender],
+  );
+  const onOpen = useCallback((doc: JsonValue) => void model.abrirDocumento(doc, setOpening), [model]);
+  const onChanged = useCallback(() => {
+    setMoverOpen(false);
+    setMenuOpen(false);
+    void model.reload();
+  }, [model]);
+
+  const pages = model.pages;
+  const anyTicked = model.anyTicked;
+  let body: React.ReactNode;
+  if (!pages.firstPageLoaded && pages.error) {
+    body = <FalhaPagina message={pages.error} onRetry={() => void pages.loadNext()} theme={theme} />;
+  } else if (!pages.firstPageLoaded) {
+    body = <LoadingIndicator />;
+  } else if (pages.isEmpty) {
+    body = (
+      <View style={styles.centre}>
+        <ListViewVazio />
+      </View>
+    );
+  } else {
+    body = (
+      <FlatList
+        testID="lista-documentos"
+        data={pages.items}
+        extraData={model.ticks.size + (anyTicked ? 1 : 0) + pages.items.length}
+        keyExtractor={(doc, i) => `${memberText(doc, 'Id_doc')}-${i}`}
+        renderItem={({ item, index }) => (
+          <DocumentoRow
+            doc={item}
+            index={index}
+            ticked={model.isTicked(item)}
+            theme={theme}
+            onTick={onTick}
+            onOpen={onOpen}
+          />
+        )}
+        getItemLayout={(_d, index) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index })}
+        onEndReached={() => {
+          if (!pages.error) void pages.loadNext();
+        }}
+        onEndReachedThreshold={0.6}
+        initialNumToRender={12}
+        maxToRenderPerBatch={10}
+        windowSize={5}
+        removeClippedSubviews={Platform.OS !== 'web'}
+        contentContainerStyle={styles.listContent}
+        ListFooterComponent={
+          pages.error ? (
+            <FalhaPagina message={pages.error} onRetry={() => void pages.loadNext()} theme={theme} />
+          ) : pages.loading ? (
+            <View style={styles.footer}>
+              <LoadingIndicator testID="lista-carregando-mais" />
+            </View>
+          ) : null
+        }
+      />
+    );
+  }
+
+  return (
+    <View style={styles.root}>
+      <ScreenScaffold
+        title={nomePasta}
+        centerTitle
+        leading={
+          <KestroIconButton
+            icon={{ name: 'bars', size: 24, color: theme.primaryText }}
+            buttonSize={48}
+            accessibilityLabel="Abrir menu"
+            testID="lista-abrir-drawer"
+            onPressed={() => setDrawerOpen(true)}
+          />
+        }
+        actions={
+          anyTicked ? (
+            <KestroIconButton
+              icon={{ name: 'chevron-circle-down', size: 26, color: theme.primaryText }}
+              buttonSize={48}
+              accessibilityLabel="Ações dos resultados selecionados"
+              testID="lista-menu"
+              onPressed={() => setMenuOpen(true)}
+            />
+          ) : null
+        }
+      >
+        {body}
+      </ScreenScaffold>
+      <BottomSheet visible={menuOpen && focused} onClose={() => setMenuOpen(false)} testID="sheet-menu-lista">
+        <MenuListaResultado
+          idUsua={idUsuaAutenticado() || idUsua}
+          onClose={() => setMenuOpen(false)}
+          onMoverPara={() => setMoverOpen(true)}
+          onChanged={onChanged}
+        />
+      </BottomSheet>
+      <BottomSheet
+        visible={moverOpen && focused}
+        onClose={() => setMoverOpen(false)}
+        backdrop="blur"
+        centered
+        testID="sheet-mover-para"
+      >
+        <ModalListaPastasMoverPara
+          idUsua={idUsuaAutenticado() || idUsua}
+          arrayDocs={arrayDocAEnviar(FFAppState.instance().listaDocAEnviar)}
+          onClose={() => setMoverOpen(false)}
+          onMoved={onChanged}
+        />
+      </BottomSheet>
+      <DrawerPanel open={drawerOpen && focused} onClose={() => setDrawerOpen(false)} />
+      {opening ? <Spinner /> : null}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  centre: { flex: 1, justifyContent: 'center' },
+  listContent: { paddingVertical: 4 },
+  rowOuter: { height: ROW_HEIGHT, paddingHorizontal: 12, paddingVertical: 4 },
+  card: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 10,
+    paddingRight: 12,
+    shadowColor: '#000',
+    shadowOpacity: 0.08,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 2,
+  },
+  tick: { width: 52, height: 52, alignItems: 'center', justifyContent: 'center' },
+  texts: { flex: 1, justifyContent: 'center', alignSelf: 'stretch' },
+  date: { marginTop: 2, fontWeight: 'normal' },
+  footer: { height: 70 },
+  failure: { alignItems: 'center', padding: 24 },
+  failureText: { textAlign: 'center', marginBottom: 12 },
+  retry: { borderWidth: 1, borderRadius: 8, paddingHorizontal: 20, minHeight: 44, justifyContent: 'center' },
+});

@@ -1,6 +1,149 @@
-import React from 'react';
-import { PlaceholderScreen } from '../../../kestro/nav/placeholder_screen';
+import { useFocusEffect, useIsFocused } from '@react-navigation/native';
+import React, { useCallback, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { FFAppState } from '../../../app_state';
+import { AdicionarPasta } from '../../../components/adicionar_pasta/adicionar_pasta';
+import { ScreenScaffold } from '../../../components/app_bar/screen_scaffold';
+import { DrawerPanel } from '../../../components/drawer_content/drawer_content';
+import { ListViewVazio } from '../../../components/list_view_vazio/list_view_vazio';
+import { KestroIconButton } from '../../../kestro/controls';
+import { badgeQuantidadeDocumentos } from '../../../kestro/custom_functions/results';
+import { useModel, useRerender } from '../../../kestro/kestro_model';
+import { useKestroTheme } from '../../../kestro/kestro_theme';
+import { BottomSheet } from '../shared/bottom_sheet';
+import { memberText } from '../shared/service_answer';
+import { idPastaOf, podeExcluirPasta } from '../shared/folders';
+import { PastasModel } from './pastas_model';
 
 export default function PastasScreen() {
-  return <PlaceholderScreen name="Pastas" />;
+  const model = useModel(() => new PastasModel(), { type: PastasModel });
+  const rerender = useRerender();
+  const theme = useKestroTheme();
+  const focused = useIsFocused();
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const [adicionarOpen, setAdicionarOpen] = useState(false);
+  const s = FFAppState.instance();
+
+  // The current folder may have changed on another screen.
+  useFocusEffect(useCallback(() => rerender(), [rerender]));
+
+  return (
+    <View style={styles.root}>
+      <ScreenScaffold
+        title="Pastas"
+        centerTitle
+        leading={
+          <KestroIconButton
+            icon={{ name: 'bars', size: 24, color: theme.primaryText }}
+            buttonSize={48}
+            accessibilityLabel="Abrir menu"
+            testID="pastas-abrir-drawer"
+            onPressed={() => setDrawerOpen(true)}
+          />
+        }
+        actions={
+          <KestroIconButton
+            icon={{ name: 'plus-circle', size: 28, color: theme.primaryText }}
+            buttonSize={48}
+            accessibilityLabel="Adicionar pasta"
+            testID="pastas-adicionar"
+            onPressed={() => setAdicionarOpen(true)}
+          />
+        }
+      >
+        <ScrollView contentContainerStyle={styles.list} testID="pastas-lista">
+          {s.listaPastas.length === 0 ? <ListViewVazio /> : null}
+          {s.listaPastas.map((pasta, i) => {
+            const atual = idPastaOf(pasta) === s.idPastaAtual;
+            const nome = memberText(pasta, 'Nome');
+            const badge = badgeQuantidadeDocumentos(memberText(pasta, 'QuantidadeDocumentos'));
+            const fg = atual ? theme.primaryText : theme.secondaryText;
+            const id = memberText(pasta, 'IdPasta');
+            return (
+              <View
+                key={`${id}-${i}`}
+                testID={`pasta-row-${id}`}
+                style={[styles.row, { backgroundColor: atual ? theme.primary : theme.secondaryBackground }]}
+              >
+                <Pressable
+                  onPress={() => void model.abrirPasta(pasta)}
+                  accessibilityRole="button"
+                  accessibilityLabel={`Abrir pasta ${nome}, ${badge} documentos${atual ? ', pasta atual' : ''}`}
+                  accessibilityState={{ selected: atual }}
+                  testID={`pasta-abrir-${id}`}
+                  style={styles.open}
+                >
+                  <View style={[styles.badge, { backgroundColor: atual ? theme.primaryText : theme.primary }]}>
+                    <Text
+                      style={[theme.typography.bodyMedium, { color: atual ? theme.primary : theme.primaryText }]}
+                      testID={`pasta-badge-${id}`}
+                    >
+                      {badge}
+                    </Text>
+                  </View>
+                  <Text style={[theme.typography.titleSmall, styles.nome, { color: fg }]} numberOfLines={2}>
+                    {nome}
+                  </Text>
+                </Pressable>
+                {podeExcluirPasta(pasta) ? (
+                  <KestroIconButton
+                    icon={{ name: 'trash-o', size: 22, color: atual ? theme.primaryText : theme.customColor3 }}
+                    buttonSize={44}
+                    accessibilityLabel={`Excluir pasta ${nome}`}
+                    testID={`pasta-excluir-${id}`}
+                    onPressed={() => model.excluirPasta(pasta, rerender)}
+                  />
+                ) : null}
+              </View>
+            );
+          })}
+        </ScrollView>
+      </ScreenScaffold>
+      <BottomSheet
+        visible={adicionarOpen && focused}
+        onClose={() => {
+          setAdicionarOpen(false);
+          rerender();
+        }}
+        testID="sheet-adicionar-pasta"
+      >
+        <AdicionarPasta
+          onDone={() => {
+            setAdicionarOpen(false);
+            rerender();
+          }}
+        />
+      </BottomSheet>
+      <DrawerPanel open={drawerOpen && focused} onClose={() => setDrawerOpen(false)} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  list: { padding: 12, gap: 8 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 10,
+    minHeight: 60,
+    paddingRight: 8,
+    shadowColor: '#000',
+    shadowOpacity: 0.08,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 2,
+  },
+  open: { flex: 1, flexDirection: 'row', alignItems: 'center', minHeight: 60, paddingLeft: 12 },
+  badge: {
+    minWidth: 48,
+    height: 32,
+    borderRadius: 16,
+    paddingHorizontal: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 12,
+  },
+  nome: { flex: 1 },
+});

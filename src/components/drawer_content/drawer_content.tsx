@@ -1,0 +1,165 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import React, { createContext, useContext, useEffect, useRef } from 'react';
+import { Animated, BackHandler, Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { FFAppState } from '../../app_state';
+import { KestroModel, useModel } from '../../kestro/kestro_model';
+import { useKestroTheme } from '../../kestro/kestro_theme';
+import { getSaudacao } from '../../kestro/custom_functions/results';
+import { pushNamed } from '../../kestro/nav/nav';
+import { idUsuaAutenticado, textAt } from '../../pages/resultados/shared/service_answer';
+
+export class DrawerContentModel extends KestroModel {
+  initState(): void {}
+  dispose(): void {}
+}
+
+/** Lets the drawer's own buttons close the panel that holds it. */
+const DrawerControl = createContext<{ close: () => void }>({ close: () => undefined });
+
+/** The patient's name as the lookup answered it; nothing when there is no answer. */
+export function nomePaciente(): string {
+  return textAt(FFAppState.instance().dadosAutenticacao, '$.retorno.cliente') ?? '';
+}
+
+/** The result area's side drawer: greeting, "Pastas", "Resultados" and "Sair". */
+export function DrawerContent() {
+  useModel(() => new DrawerContentModel(), { type: DrawerContentModel, component: true });
+  const theme = useKestroTheme();
+  const { close } = useContext(DrawerControl);
+  const s = FFAppState.instance();
+
+  const entry = (label: string, icon: React.ComponentProps<typeof FontAwesome>['name'], onPress: () => void) => (
+    <Pressable
+      key={label}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={`drawer-${label.toLowerCase()}`}
+      style={({ pressed }) => [styles.entry, pressed && { backgroundColor: theme.accent4 }]}
+    >
+      <FontAwesome name={icon} size={20} color={theme.primary} style={styles.entryIcon} />
+      <Text style={theme.typography.titleSmall}>{label}</Text>
+    </Pressable>
+  );
+
+  return (
+    <View style={[styles.column, { backgroundColor: theme.secondaryBackground }]} testID="drawer-content">
+      <View style={[styles.header, { backgroundColor: theme.primary }]}>
+        <Text style={theme.typography.bodyMedium} testID="drawer-saudacao">
+          {getSaudacao()}
+        </Text>
+        <Text style={[theme.typography.headlineSmall, styles.name]} numberOfLines={2} testID="drawer-nome">
+          {nomePaciente()}
+        </Text>
+      </View>
+      {entry('Pastas', 'folder-open', () => pushNamed('Pastas'))}
+      {entry('Resultados', 'file-text', () =>
+        pushNamed('ListaResultados', { nomePasta: s.nomePastaAtual, idUsua: idUsuaAutenticado() || null }),
+      )}
+      <View style={styles.spacer} />
+      <Pressable
+        onPress={() => {
+          // The folder screen stays below the lookup screen.
+          close();
+          pushNamed('ConsultarResultados');
+        }}
+        accessibilityRole="button"
+        accessibilityLabel="Sair"
+        testID="drawer-sair"
+        style={({ pressed }) => [styles.exit, { backgroundColor: theme.primary }, pressed && styles.pressed]}
+      >
+        <FontAwesome name="sign-out" size={20} color={theme.primaryText} style={styles.entryIcon} />
+        <Text style={theme.typography.bodyMedium}>Sair</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+export interface DrawerPanelProps {
+  open: boolean;
+  onClose: () => void;
+}
+
+/**
+ * The drawer at 70 % of the screen width, over a dimmed screen. It lives in
+ * the screen, so a screen opened from it covers it and finds it still open
+ * on the way back.
+ */
+export function DrawerPanel({ open, onClose }: DrawerPanelProps) {
+  const { width } = useWindowDimensions();
+  const panelWidth = Math.round(width * 0.7);
+  const slide = useRef(new Animated.Value(0)).current;
+  const latestClose = useRef(onClose);
+  latestClose.current = onClose;
+
+  useEffect(() => {
+    if (!open) {
+      slide.setValue(0);
+      return;
+    }
+    Animated.timing(slide, { toValue: 1, duration: 220, useNativeDriver: Platform.OS !== 'web' }).start();
+    const back = BackHandler.addEventListener('hardwareBackPress', () => {
+      latestClose.current();
+      return true;
+    });
+    let removeKey: (() => void) | null = null;
+    if (Platform.OS === 'web' && typeof window !== 'undefined') {
+      const onKey = (e: KeyboardEvent) => {
+        if (e.key === 'Escape') latestClose.current();
+      };
+      window.addEventListener('keydown', onKey);
+      removeKey = () => window.removeEventListener('keydown', onKey);
+    }
+    return () => {
+      back.remove();
+      removeKey?.();
+    };
+  }, [open, slide]);
+
+  if (!open) return null;
+  const translateX = slide.interpolate({ inputRange: [0, 1], outputRange: [-panelWidth, 0] });
+  return (
+    <View style={styles.layer} testID="drawer">
+      <Animated.View style={[StyleSheet.absoluteFill, styles.scrim, { opacity: slide }]}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel="Fechar menu"
+          testID="drawer-scrim"
+        />
+      </Animated.View>
+      <Animated.View
+        style={[styles.panel, { width: panelWidth, transform: [{ translateX }] }]}
+        accessibilityViewIsModal
+        testID="drawer-panel"
+      >
+        <DrawerControl.Provider value={{ close: onClose }}>
+          <DrawerContent />
+        </DrawerControl.Provider>
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flex: 1 },
+  header: { height: 150, justifyContent: 'flex-end', padding: 16 },
+  name: { marginTop: 4 },
+  entry: { flexDirection: 'row', alignItems: 'center', minHeight: 52, paddingHorizontal: 16 },
+  entryIcon: { width: 28, marginRight: 12 },
+  spacer: { flex: 1 },
+  exit: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 52,
+    paddingHorizontal: 16,
+    margin: 16,
+    borderRadius: 8,
+  },
+  pressed: { opacity: 0.8 },
+  layer: { ...StyleSheet.absoluteFill, zIndex: 200, elevation: 200 },
+  scrim: { backgroundColor: 'rgba(0,0,0,0.45)' },
+  panel: { position: 'absolute', top: 0, bottom: 0, left: 0, elevation: 16 },
+});

@@ -1,0 +1,74 @@
+import React from 'react';
+
+import { FFAppState } from '../../app_state';
+import { printPDF } from '../../custom_code/actions/print_pdf';
+import { KestroModel, useModel } from '../../kestro/kestro_model';
+import { launchURL } from '../../kestro/kestro_util';
+import { pushNamed } from '../../kestro/nav/nav';
+import { showAlert } from '../../platform/dialogs';
+import { SheetCard } from '../../pages/resultados/shared/bottom_sheet';
+import { MenuEntry } from '../../pages/resultados/shared/menu_entry';
+
+export const AVISO_IMPRESSAO =
+  'Para imprimir, utilize a função de impressão do navegador que irá se abrir. (Procure pela opção Compartilhar e depois imprimir)';
+export const FALHA_ABRIR_ENDERECO = 'Não foi possível abrir o resultado no navegador. Tente novamente mais tarde.';
+
+export class MenuResultadoModel extends KestroModel {
+  initState(): void {}
+  dispose(): void {}
+}
+
+export interface MenuResultadoProps {
+  /** Base64 of the PDF; "" for a result shown as a web page. */
+  dadosPdfByte: string;
+  idUsua: string;
+  idDoc: string;
+  /** Address of the result page; "" for a PDF result. */
+  url: string;
+}
+
+/** "Imprimir": a PDF goes to the print dialog; a web page opens in the browser, after the hint. */
+export async function imprimir({ dadosPdfByte, url }: MenuResultadoProps): Promise<void> {
+  if (url === '') {
+    await printPDF(dadosPdfByte);
+    return;
+  }
+  await showAlert('Atenção', AVISO_IMPRESSAO, 'CONTINUAR');
+  try {
+    await launchURL(url);
+  } catch {
+    await showAlert('Atenção', FALHA_ABRIR_ENDERECO, 'Ok');
+  }
+}
+
+/** The result menu: save the PDF, send the result, print. Stays open after an entry. */
+export function MenuResultado(props: MenuResultadoProps) {
+  useModel(() => new MenuResultadoModel(), { type: MenuResultadoModel, component: true });
+  return (
+    <SheetCard title="Menu" testID="menu-resultado">
+      {props.dadosPdfByte !== '' ? (
+        <MenuEntry
+          icon="download"
+          label="Salvar PDF"
+          testID="menu-salvar-pdf"
+          onPress={() => void printPDF(props.dadosPdfByte)}
+        />
+      ) : null}
+      <MenuEntry
+        icon="send"
+        label="Enviar/Guardar"
+        testID="menu-enviar-guardar"
+        onPress={() =>
+          pushNamed('EnviarGuardar', {
+            idUsua: props.idUsua,
+            arrayDocs: props.idDoc,
+            cdUsuaOrigem: FFAppState.instance().chaveAtual,
+          })
+        }
+      />
+      <MenuEntry icon="print" label="Imprimir" testID="menu-imprimir" onPress={() => void imprimir(props)} />
+    </SheetCard>
+  );
+}
+
+export default MenuResultado;

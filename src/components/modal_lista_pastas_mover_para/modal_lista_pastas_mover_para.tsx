@@ -1,0 +1,132 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { FFAppState, type JsonValue } from '../../app_state';
+import { MoverResultadoCall, type ApiCallResponse } from '../../backend/api_requests/api_calls';
+import { KestroModel, useModel } from '../../kestro/kestro_model';
+import { useKestroTheme } from '../../kestro/kestro_theme';
+import { showAlert } from '../../platform/dialogs';
+import { erroOf, mensagemOf, memberText, tryCall } from '../../pages/resultados/shared/service_answer';
+
+export const FALHA_MOVER = 'Não foi possível mover os resultados. Tente novamente mais tarde.';
+
+export class ModalListaPastasMoverParaModel extends KestroModel {
+  moverResponse: ApiCallResponse | null = null;
+  initState(): void {}
+  dispose(): void {}
+}
+
+export interface ModalListaPastasMoverParaProps {
+  idUsua: string;
+  /** Document identifiers joined with ",". */
+  arrayDocs: string;
+  onClose: () => void;
+  /** After the service moved the documents, before the sheet closes. */
+  onMoved?: () => void;
+}
+
+/**
+ * Moves the ticked documents to the folder tapped. The service signals a
+ * move by its message: an answer without one did not move anything.
+ */
+export async function moverPara(
+  model: ModalListaPastasMoverParaModel,
+  props: ModalListaPastasMoverParaProps,
+  pasta: JsonValue,
+): Promise<void> {
+  const s = FFAppState.instance();
+  const resp = await tryCall('MoverResultado', () =>
+    MoverResultadoCall.call({
+      key: s.key,
+      idUsua: props.idUsua,
+      arrayDocs: props.arrayDocs,
+      idPasta: memberText(pasta, 'IdPasta'),
+    }),
+  );
+  model.moverResponse = resp;
+  if (resp && resp.succeeded) {
+    const mensagem = mensagemOf(resp);
+    if (mensagem === '') {
+      await showAlert('Erro!', erroOf(resp) || FALHA_MOVER, 'OK');
+      return;
+    }
+    await showAlert('Sucesso!', mensagem, 'OK');
+    props.onMoved?.();
+    props.onClose();
+    return;
+  }
+  await showAlert('Erro!', erroOf(resp) || FALHA_MOVER, 'OK');
+}
+
+/** The folder list for "Mover Para": a centred card over the blurred screen. */
+export function ModalListaPastasMoverPara(props: ModalListaPastasMoverParaProps) {
+  const model = useModel(() => new ModalListaPastasMoverParaModel(), {
+    type: ModalListaPastasMoverParaModel,
+    component: true,
+  });
+  const theme = useKestroTheme();
+  const pastas = FFAppState.instance().listaPastas;
+  return (
+    <View style={[styles.card, { backgroundColor: theme.secondaryBackground }]} testID="modal-mover-para">
+      <View style={styles.header}>
+        <Text accessibilityRole="header" style={[theme.typography.headlineMedium, styles.title]}>
+          Mover para
+        </Text>
+        <Pressable
+          onPress={props.onClose}
+          accessibilityRole="button"
+          accessibilityLabel="Fechar"
+          testID="mover-para-fechar"
+          style={styles.close}
+        >
+          <FontAwesome name="close" size={22} color={theme.secondaryText} />
+        </Pressable>
+      </View>
+      <ScrollView style={styles.list}>
+        {pastas.map((pasta, i) => {
+          const nome = memberText(pasta, 'Nome');
+          return (
+            <Pressable
+              key={`${memberText(pasta, 'IdPasta')}-${i}`}
+              onPress={() => void moverPara(model, props, pasta)}
+              accessibilityRole="button"
+              accessibilityLabel={`Mover para ${nome}`}
+              testID={`mover-para-${memberText(pasta, 'IdPasta')}`}
+              style={({ pressed }) => [
+                styles.row,
+                { borderBottomColor: theme.lineColor },
+                pressed && { backgroundColor: theme.accent4 },
+              ]}
+            >
+              <FontAwesome name="folder" size={20} color={theme.primary} style={styles.icon} />
+              <Text style={[theme.typography.titleSmall, styles.nome]} numberOfLines={1}>
+                {nome}
+              </Text>
+              <FontAwesome name="chevron-right" size={14} color={theme.accent2} />
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+    </View>
+  );
+}
+
+export default ModalListaPastasMoverPara;
+
+const styles = StyleSheet.create({
+  card: { width: '100%', maxWidth: 700, borderRadius: 16, paddingVertical: 8, elevation: 8 },
+  header: { flexDirection: 'row', alignItems: 'center', paddingLeft: 16 },
+  title: { flex: 1 },
+  close: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  list: { height: 200 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 48,
+    paddingHorizontal: 16,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  icon: { width: 28, marginRight: 12 },
+  nome: { flex: 1 },
+});

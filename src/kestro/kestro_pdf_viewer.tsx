@@ -1,0 +1,54 @@
+import React, { useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { WebView } from 'react-native-webview';
+
+import { useKestroTheme } from './kestro_theme';
+
+export interface KestroPdfViewerProps {
+  /** Address of the PDF file; "" draws only the empty box. */
+  networkPath: string;
+  /** Height of the box; a parent may stretch it. */
+  height: number;
+  testID?: string;
+}
+
+/**
+ * Phones: the system's own PDF view inside a web view, pages one under the
+ * other. A document that cannot be loaded leaves the view blank.
+ */
+export function KestroPdfViewer({ networkPath, height, testID = 'pdf-viewer' }: KestroPdfViewerProps) {
+  const theme = useKestroTheme();
+  const [failed, setFailed] = useState(false);
+  if (!networkPath) return <View style={[styles.box, { minHeight: height }]} testID={testID} />;
+  return (
+    <View style={[styles.box, { minHeight: height }]} testID={testID}>
+      {failed ? null : (
+        <WebView
+          key={networkPath}
+          source={{ uri: networkPath }}
+          style={styles.fill}
+          startInLoadingState
+          renderLoading={() => (
+            <View style={styles.loading}>
+              <ActivityIndicator size="large" color={theme.primary} accessibilityLabel="Carregando" />
+            </View>
+          )}
+          onError={() => setFailed(true)}
+          onHttpError={() => setFailed(true)}
+          renderError={() => <View />}
+          originWhitelist={['https://*', 'http://*']}
+          javaScriptEnabled={false}
+          accessibilityLabel="Resultado em PDF"
+        />
+      )}
+    </View>
+  );
+}
+
+export default KestroPdfViewer;
+
+const styles = StyleSheet.create({
+  box: { flex: 1, alignSelf: 'stretch' },
+  fill: { flex: 1 },
+  loading: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});

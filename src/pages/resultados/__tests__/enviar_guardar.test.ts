@@ -1,0 +1,150 @@
+import { FFAppState } from '../../../app_state';
+import { ApiCallResponse } from '../../../backend/api_requests/api_manager';
+import { pushNamed, safePop } from '../../../kestro/nav/nav';
+import { showAlert, showConfirm } from '../../../platform/dialogs';
+import { recordHttp, type SentRequest } from '../../../platform/http_recorded';
+import { EnviarGuardarModel, FALHA_ENVIO, FALHA_USUARIOS } from '../enviar_guardar/enviar_guardar_model';
+import { EnviarGuardarListaUsuariosModel } from '../enviar_guardar_lista_usuarios/enviar_guardar_lista_usuarios_model';
+import { envioSucedeu } from '../shared/service_answer';
+
+jest.mock('../../../kestro/nav/nav', () => ({ pushNamed: jest.fn(), safePop: jest.fn() }));
+jest.mock('../../../platform/dialogs', () => ({
+  showAlert: jest.fn(async () => undefined),
+  showConfirm: jest.fn(async () => true),
+  showSnackBar: jest.fn(),
+}));
+
+const alert = showAlert as jest.Mock;
+const confirm = showConfirm as jest.Mock;
+
+const carlos = { IdUsua: 1044, Nome: 'Carlos Eduardo Souza', Email: 'carlos@x.test', CidadeEstado: 'Santos - SP' };
+const lima = [
+  { IdUsua: 1045, Nome: 'Ana', Email: 'f@x.test', CidadeEstado: 'São Paulo - SP' },
+  { IdUsua: 1046, Nome: 'Bruno', Email: 'f@x.test', CidadeEstado: 'São Paulo - SP' },
+];
+const sentOk = { body: { retorno: { mensagem: 'Enviado' } } };
+
+/** Answers the user lookup and the send by operation word. */
+function service(usuarios: unknown, envio: object = sentOk) {
+  return recordHttp((r: SentRequest) =>
+    r.url.includes('?getchaveemailcadastrados/') ? { body: { retorno: { erro: '', dados_usuario: usuarios } } } : envio,
+  );
+}
+
+let http: ReturnType<typeof recordHttp>;
+beforeEach(() => {
+  jest.clearAllMocks();
+  FFAppState.reset();
+});
+afterEach(() => http?.restore());
+
+describe('the sending rule', () => {
+  it.each([
+    [200, { retorno: { mensagem: 'ok' } }, true],
+    [200, { retorno: { erro: null } }, true],
+    [200, { retorno: { erro: '' } }, false],
+    [200, { retorno: { erro: 'Usuário bloqueado' } }, false],
+    [201, { retorno: {} }, false],
+    [500, { retorno: {} }, false],
+  ])('status %i with %j succeeded: %s', (status, body, ok) => {
+    expect(envioSucedeu(new ApiCallResponse(body as never, status))).toBe(ok);
+  });
+
+  it('no answer at all is a failure', () => {
+    expect(envioSucedeu(null)).toBe(false);
+  });
+});
+
+describe('EnviarGuardar', () => {
+  const screen = () => {
+    const m = new EnviarGuardarModel('1042', '12,34', 'MARIA2026');
+    m.txtDestino = 'carlos@x.test';
+    return m;
+  };
+
+  it('one match: confirms with name and e-mail, sends with the sender key, then leaves', async () => {
+    http = service([carlos]);
+    await screen().enviar();
+    expect(confirm).toHaveBeenCalledWith({
+      title: 'Enviar/Guardar',
+      message: 'Confirma o envio para este usuário?Carlos Eduardo Souza (carlos@x.test)',
+      yes: 'Sim',
+      no: 'Não',
+    });
+    expect(http.requests.map((r) => r.url.split('?')[1])).toEqual([
+      'getchaveemailcadastrados/QRLdemo2026/carlos@x.test//1042',
+      'enviavariosresultados/QRLdemo2026/1042/1044/12,34/MARIA2026/1/0',
+    ]);
+    expect(alert).toHaveBeenCalledWith('Sucesso!', 'Enviado com sucesso!', 'Ok');
+    expect(safePop).toHaveBeenCalledTimes(1);
+  });
+
+  it('"Não" sends nothing and keeps the typed text', async () => {
+    confirm.mockResolvedValueOnce(false);
+    http = service([carlos]);
+    const m = screen();
+    await m.enviar();
+    expect(http.requests).toHaveLength(1);
+    expect(m.txtDestino).toBe('carlos@x.test');
+    expect(safePop).not.toHaveBeenCalled();
+  });
+
+  it('a send answered 200 with an empty "erro" is an error with that (empty) text; the screen stays', async () => {
+    http = service([carlos], { body: { retorno: { erro: '' } } });
+    await screen().enviar();
+    expect(alert).toHaveBeenCalledWith('Erro!', '', 'Ok');
+    expect(safePop).not.toHaveBeenCalled();
+  });
+
+  it('a send without any answer explains itself', async () => {
+    http = service([carlos], { fail: true });
+    await screen().enviar();
+    expect(alert).toHaveBeenCalledWith('Erro!', FALHA_ENVIO, 'Ok');
+  });
+
+  it.each([
+    ['several users', lima],
+    ['no user', []],
+    ['no list', undefined],
+  ])('%s: the list screen opens with the typed text', async (_n, usuarios) => {
+    http = service(usuarios);
+    await screen().enviar();
+    expect(pushNamed).toHaveBeenCalledWith('EnviarGuardarListaUsuarios', {
+      idUsua: '1042',
+      cdUsua: 'carlos@x.test',
+      arrayDocs: '12,34',
+    });
+    expect(confirm).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the service text', { body: { retorno: { erro: 'Chave não encontrada' } } }, 'Chave não encontrada'],
+    ['no "erro"', { body: { retorno: {} } }, FALHA_USUARIOS],
+    ['no answer', { fail: true }, FALHA_USUARIOS],
+  ])('a failed user lookup (%s) is shown', async (_n, answer, message) => {
+    http = recordHttp(answer);
+    await screen().enviar();
+    expect(alert).toHaveBeenCalledWith('Erro!', message, 'Ok');
+    expect(pushNamed).not.toHaveBeenCalled();
+  });
+});
+
+describe('EnviarGuardarListaUsuarios', () => {
+  it('loads the users of the typed text, sends with it as the key, and goes back two screens', async () => {
+    http = service(lima);
+    const m = new EnviarGuardarListaUsuariosModel('1042', 'f@x.test', '12');
+    await m.carregar(() => undefined);
+    expect(m.loading).toBe(false);
+    await m.enviar(lima[1]);
+    expect(http.requests[1].url.split('?')[1]).toBe('enviavariosresultados/QRLdemo2026/1042/1046/12/f@x.test/1/0');
+    expect(safePop).toHaveBeenCalledTimes(2);
+  });
+
+  it('a failed send keeps the list open', async () => {
+    http = service(lima, { body: { retorno: { erro: 'Falhou' } } });
+    const m = new EnviarGuardarListaUsuariosModel('1042', 'f@x.test', '12');
+    await m.enviar(lima[0]);
+    expect(alert).toHaveBeenCalledWith('Erro!', 'Falhou', 'Ok');
+    expect(safePop).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,186 @@
+import { FFAppState, type JsonValue } from '../../../app_state';
+import {
+  AutenticacaoCall,
+  AutenticacaoCriptoCall,
+  GetChavesPushCall,
+  type ApiCallResponse,
+} from '../../../backend/api_requests/api_calls';
+import { getJsonField } from '../../../backend/api_requests/api_manager';
+import { adicionaChaveAcessada } from '../../../custom_code/actions/adiciona_chave_acessada';
+import { KestroScreenModel } from '../../../kestro/kestro_model';
+import { pushNamed, safePop } from '../../../kestro/nav/nav';
+import { showAlert, showConfirm } from '../../../platform/dialogs';
+import { CAIXA_DE_ENTRADA, NOME_CAIXA_DE_ENTRADA } from '../shared/folders';
+import { erroOf, listAt, memberText, textAt, tryCall } from '../shared/service_answer';
+
+export const FALHA_CONSULTA = 'Não foi possível consultar o resultado. Tente novamente mais tarde.';
+export const SEM_TOKEN_PUSH =
+  'Não foi identificado token para receber notificação. Por favor, feche o aplicativo e entre novamente.';
+
+/** Lengths count the characters as typed, spaces included. */
+function validateLength(text: string, empty: string, max: number): string | null {
+  const n = [...text].length;
+  if (n === 0) return empty;
+  if (n < 3) return 'Mínimo de 3 caracteres';
+  if (n > max) return `Máximo de ${max} caracteres`;
+  return null;
+}
+
+export const validateChave = (text: string) => validateLength(text, 'Informe a chave', 20);
+export const validateSenha = (text: string) => validateLength(text, 'Informe a senha', 8);
+
+export type Destino =
+  | { route: 'Resultado' | 'ResultadoPDF'; params: Record<string, string>; dadosPdfByte: string }
+  | { route: 'ListaResultados'; params: Record<string, string> };
+
+/** Where a successful lookup answer leads. */
+export function destinoDaConsulta(json: JsonValue): Destino {
+  if (textAt(json, '$.retorno.tipotela') === 'listapermanente') {
+    return {
+      route: 'ListaResultados',
+      params: { nomePasta: NOME_CAIXA_DE_ENTRADA, idUsua: textAt(json, '$.retorno.idusua') ?? '' },
+    };
+  }
+  const pdfbyte = textAt(json, '$.retorno.pdfbyte') ?? '';
+  return {
+    route: pdfbyte === '' ? 'Resultado' : 'ResultadoPDF',
+    params: {
+      idUsua: textAt(json, '$.retorno.idusua') ?? '',
+      idDoc: textAt(json, '$.retorno.iddoc') ?? '',
+      url: textAt(json, '$.retorno.url') ?? '',
+    },
+    dadosPdfByte: pdfbyte,
+  };
+}
+
+/**
+ * Why a lookup answer is no success, or null when it is one. The service's
+ * own text when it sent one; otherwise (no answer, an error status, no
+ * "erro" at all) a message of the app.
+ */
+export function falhaDaConsulta(resp: ApiCallResponse | null): string | null {
+  const erro = erroOf(resp);
+  if (erro) return erro;
+  if (!resp || !resp.succeeded || erro === null) return FALHA_CONSULTA;
+  return null;
+}
+
+export class ConsultarResultadosModel extends KestroScreenModel {
+  txtChave = '';
+  txtSenha = '';
+  txtSenhaVisibility = false;
+  chaveError: string | null = null;
+  senhaError: string | null = null;
+  autenticacaoResponse: ApiCallResponse | null = null;
+  autenticacaoCriptoResponse: ApiCallResponse | null = null;
+  chavesPushResponse: ApiCallResponse | null = null;
+
+  initState(): void {}
+
+  dispose(): void {
+    this.unfocusNode.dispose();
+    // The typed password lives only as long as the screen.
+    this.txtSenha = '';
+    this.txtChave = '';
+  }
+
+  validate(): boolean {
+    this.chaveError = validateChave(this.txtChave);
+    this.senhaError = validateSenha(this.txtSenha);
+    return this.chaveError === null && this.senhaError === null;
+  }
+
+  clearFields(): void {
+    this.txtChave = '';
+    this.txtSenha = '';
+    this.chaveError = null;
+    this.senhaError = null;
+  }
+
+  /** "OK": the lookup by key and password. */
+  async consultarPorSenha(redraw: () => void): Promise<void> {
+    const valid = this.validate();
+    redraw();
+    if (!valid) return;
+    const s = FFAppState.instance();
+    const chave = this.txtChave;
+    const resp = await tryCall('Autenticacao', () =>
+      AutenticacaoCall.call({ key: s.key, chave, senha: this.txtSenha, cliente: s.cliente }),
+    );
+    this.autenticacaoResponse = resp;
+    const falha = falhaDaConsulta(resp);
+    if (falha !== null || !resp) {
+      await showAlert('Atenção', falha ?? FALHA_CONSULTA, 'Ok');
+      return;
+    }
+    await adicionaChaveAcessada(chave, textAt(resp.jsonBody, '$.retorno.cripto') ?? '', new Date());
+    s.chaveAtual = chave;
+    abrirDestino(resp.jsonBody);
+    redraw();
+  }
+
+  /** A tap on a stored key: the lookup by the token the service gave at the first lookup. */
+  async consultarPorToken(record: JsonValue): Promise<void> {
+    const s = FFAppState.instance();
+    const resp = await tryCall('AutenticacaoCripto', () =>
+      AutenticacaoCriptoCall.call({ key: s.key, cripto: memberText(record, 'cripto'), cliente: s.cliente }),
+    );
+    this.autenticacaoCriptoResponse = resp;
+    const falha = falhaDaConsulta(resp);
+    if (falha !== null || !resp) {
+      await showAlert('Atenção', falha ?? FALHA_CONSULTA, 'OK');
+      return;
+    }
+    s.chaveAtual = memberText(record, 'chave');
+    abrirDestino(resp.jsonBody);
+  }
+
+  /** The bin button. "Não" also closes the screen. */
+  async excluirChave(record: JsonValue, redraw: () => void): Promise<void> {
+    const sim = await showConfirm({ title: 'Atenção', message: 'Confirma a exclusão?', yes: 'Sim', no: 'Não' });
+    if (!sim) {
+      safePop();
+      return;
+    }
+    FFAppState.instance().removeFromDadosChavesAcessadas(record);
+    redraw();
+    await showAlert('Sucesso!', 'Excluído com sucesso!', 'Ok');
+  }
+
+  /** "Receber Notificação": refreshes the subscribed keys, then opens their screen whatever the answer. */
+  async receberNotificacao(): Promise<void> {
+    const s = FFAppState.instance();
+    if (s.tokenDevice === '') {
+      await showAlert('Atenção', SEM_TOKEN_PUSH, 'OK');
+      return;
+    }
+    const resp = await tryCall('GetChavesPush', () =>
+      GetChavesPushCall.call({ key: s.key, cliente: s.cliente, tokenDevice: s.tokenDevice }),
+    );
+    this.chavesPushResponse = resp;
+    if (resp && resp.succeeded) {
+      // An answer without the list keeps the subscriptions known so far.
+      const lista = listAt(resp.jsonBody, '$.retorno.dados_pushusure');
+      if (lista !== null) s.listaChavesPush = lista;
+    }
+    pushNamed('ReceberNotificacao');
+  }
+}
+
+/** Opens what a successful lookup answered: one result, or the permanent list at its inbox. */
+export function abrirDestino(json: JsonValue): void {
+  const s = FFAppState.instance();
+  const destino = destinoDaConsulta(json);
+  if (destino.route === 'ListaResultados') {
+    s.dadosAutenticacao = json;
+    const pastas = getJsonField(json, '$.retorno.dados_pasta');
+    s.listaPastas = Array.isArray(pastas) ? pastas : [];
+    // The list opens titled "Caixa de Entrada": it must show the inbox.
+    s.idPastaAtual = CAIXA_DE_ENTRADA;
+    s.nomePastaAtual = NOME_CAIXA_DE_ENTRADA;
+    pushNamed('ListaResultados', destino.params);
+    return;
+  }
+  // The PDF text is far too big for an address: it travels in memory.
+  pushNamed(destino.route, destino.params, { dadosPdfByte: destino.dadosPdfByte });
+}

@@ -1,0 +1,118 @@
+import { FFAppState, type JsonValue } from '../../../app_state';
+import {
+  GetListaDocumentosCall,
+  GetResultadoCall,
+  type ApiCallResponse,
+} from '../../../backend/api_requests/api_calls';
+import { KestroScreenModel } from '../../../kestro/kestro_model';
+import { pushNamed } from '../../../kestro/nav/nav';
+import { DrawerContentModel } from '../../../components/drawer_content/drawer_content';
+import { showAlert } from '../../../platform/dialogs';
+import { DocumentPages } from '../shared/document_pages';
+import { criptoAutenticado, idUsuaAutenticado, memberText, textAt, tryCall } from '../shared/service_answer';
+
+export class ListaResultadosModel extends KestroScreenModel {
+  drawerContentModel = new DrawerContentModel();
+  /** Ticks by document object; a document not in the map is not ticked. */
+  ticks = new Map<JsonValue, boolean>();
+  pages: DocumentPages;
+  getResultadoResponse: ApiCallResponse | null = null;
+
+  constructor(
+    readonly idUsua: string,
+    onChange: () => void,
+  ) {
+    super();
+    const s = FFAppState.instance();
+    this.pages = new DocumentPages(
+      (pagina) =>
+        tryCall('GetListaDocumentos', () =>
+          GetListaDocumentosCall.call({
+            key: s.key,
+            idUsua: this.idUsua,
+            idPasta: String(s.idPastaAtual),
+            pagina: String(pagina),
+          }),
+        ),
+      onChange,
+    );
+  }
+
+  initState(): void {
+    // The selection mirrors the tick boxes: a new screen starts with none.
+    FFAppState.instance().listaDocAEnviar = [];
+  }
+
+  dispose(): void {
+    this.unfocusNode.dispose();
+    this.drawerContentModel.dispose();
+  }
+
+  isTicked(doc: JsonValue): boolean {
+    return this.ticks.get(doc) === true;
+  }
+
+  get anyTicked(): boolean {
+    for (const v of this.ticks.values()) if (v) return true;
+    return false;
+  }
+
+  /** A tick box changed: the store's selection lists each ticked document once. */
+  setTicked(doc: JsonValue, value: boolean): void {
+    this.ticks.set(doc, value);
+    const s = FFAppState.instance();
+    const id = memberText(doc, 'Id_doc');
+    if (value) {
+      if (!s.listaDocAEnviar.includes(id)) s.addToListaDocAEnviar(id);
+    } else {
+      s.listaDocAEnviar = s.listaDocAEnviar.filter((d) => d !== id);
+    }
+  }
+
+  /** Back on this screen after another one changed the selection: it follows the boxes shown here again. */
+  syncSelection(): void {
+    const ids: string[] = [];
+    for (const doc of this.pages.items) {
+      const id = memberText(doc, 'Id_doc');
+      if (this.isTicked(doc) && !ids.includes(id)) ids.push(id);
+    }
+    FFAppState.instance().listaDocAEnviar = ids;
+  }
+
+  /** After documents were moved or deleted: nothing ticked, pages fetched anew. */
+  reload(): Promise<void> {
+    this.ticks.clear();
+    FFAppState.instance().listaDocAEnviar = [];
+    return this.pages.reload();
+  }
+
+  /** Opens one document as a web page or a PDF, as the service answers. */
+  async abrirDocumento(doc: JsonValue, setBusy: (busy: boolean) => void): Promise<void> {
+    const s = FFAppState.instance();
+    const idDoc = memberText(doc, 'Id_doc');
+    setBusy(true);
+    const resp = await tryCall('GetResultado', () =>
+      GetResultadoCall.call({
+        key: s.key,
+        cripto: criptoAutenticado(),
+        idDoc,
+        idUsua: idUsuaAutenticado() || this.idUsua,
+        cdCliente: memberText(doc, 'Cd_cliente'),
+      }),
+    );
+    setBusy(false);
+    this.getResultadoResponse = resp;
+    if (!resp || !resp.succeeded) {
+      await showAlert('Erro!', 'Erro acessando resultado.', 'Ok');
+      return;
+    }
+    const pdfbyte = textAt(resp.jsonBody, '$.retorno.pdfbyte') ?? '';
+    const params = { idUsua: this.idUsua, idDoc, url: textAt(resp.jsonBody, '$.retorno.link') ?? '' };
+    if (pdfbyte === '') {
+      pushNamed('Resultado', params);
+    } else {
+      // The PDF text is far too big for an address: it travels in memory.
+      pushNamed('ResultadoPDF', params, { dadosPdfByte: pdfbyte });
+    }
+  }
+}

@@ -1,0 +1,117 @@
+import { BlurView } from 'expo-blur';
+import React, { useEffect, useRef } from 'react';
+import { Animated, BackHandler, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useKestroTheme } from '../../../kestro/kestro_theme';
+
+export interface BottomSheetProps {
+  visible: boolean;
+  /** A tap outside the sheet, the system back action or Escape. */
+  onClose: () => void;
+  children: React.ReactNode;
+  /** "none": the screen stays as it is behind; "blur": blurred and darkened. */
+  backdrop?: 'none' | 'blur';
+  /** Centred card instead of a sheet at the foot of the screen. */
+  centered?: boolean;
+  testID?: string;
+}
+
+/**
+ * A sheet drawn over its screen, inside the screen itself rather than in a
+ * native modal window: the app's dialogs then show above it, and a screen
+ * opened from it covers it until the patient comes back.
+ */
+export function BottomSheet({ visible, onClose, children, backdrop = 'none', centered, testID }: BottomSheetProps) {
+  const slide = useRef(new Animated.Value(0)).current;
+  const latestClose = useRef(onClose);
+  latestClose.current = onClose;
+
+  useEffect(() => {
+    if (!visible) {
+      slide.setValue(0);
+      return;
+    }
+    Animated.timing(slide, { toValue: 1, duration: 200, useNativeDriver: Platform.OS !== 'web' }).start();
+    const back = BackHandler.addEventListener('hardwareBackPress', () => {
+      latestClose.current();
+      return true;
+    });
+    let removeKey: (() => void) | null = null;
+    if (Platform.OS === 'web' && typeof window !== 'undefined') {
+      const onKey = (e: KeyboardEvent) => {
+        if (e.key === 'Escape') latestClose.current();
+      };
+      window.addEventListener('keydown', onKey);
+      removeKey = () => window.removeEventListener('keydown', onKey);
+    }
+    return () => {
+      back.remove();
+      removeKey?.();
+    };
+  }, [visible, slide]);
+
+  if (!visible) return null;
+  const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [centered ? 40 : 400, 0] });
+  return (
+    <View style={styles.layer} testID={testID}>
+      {backdrop === 'blur' ? (
+        <BlurView intensity={20} tint="dark" style={StyleSheet.absoluteFill}>
+          <View style={[StyleSheet.absoluteFill, styles.dark]} />
+        </BlurView>
+      ) : null}
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={onClose}
+        accessibilityRole="button"
+        accessibilityLabel="Fechar"
+        testID={testID ? `${testID}-backdrop` : undefined}
+      />
+      <Animated.View
+        pointerEvents="box-none"
+        style={[centered ? styles.center : styles.bottom, { opacity: slide, transform: [{ translateY }] }]}
+      >
+        {children}
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { ...StyleSheet.absoluteFill, zIndex: 100, elevation: 100 },
+  dark: { backgroundColor: 'rgba(0,0,0,0.35)' },
+  bottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', padding: 16 },
+});
+
+/** The look shared by the result sheets: white card, rounded top, drag handle and title. */
+export function SheetCard({ title, children, testID }: { title: string; children: React.ReactNode; testID?: string }) {
+  const theme = useKestroTheme();
+  return (
+    <View style={[cardStyles.card, { backgroundColor: theme.secondaryBackground }]} testID={testID}>
+      <View style={[cardStyles.handle, { backgroundColor: theme.lineColor }]} />
+      <Text accessibilityRole="header" style={[theme.typography.headlineMedium, cardStyles.title]}>
+        {title}
+      </Text>
+      {children}
+    </View>
+  );
+}
+
+const cardStyles = StyleSheet.create({
+  card: {
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    paddingBottom: 24,
+    paddingTop: 8,
+    width: '100%',
+    maxWidth: 700,
+    alignSelf: 'center',
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: -2 },
+    elevation: 8,
+  },
+  handle: { width: 40, height: 4, borderRadius: 2, alignSelf: 'center', marginBottom: 8 },
+  title: { paddingHorizontal: 16, paddingVertical: 8 },
+});

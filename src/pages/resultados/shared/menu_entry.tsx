@@ -1,0 +1,51 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import React from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { useKestroTheme } from '../../../kestro/kestro_theme';
+
+export type Glyph = React.ComponentProps<typeof FontAwesome>['name'];
+
+/** A full-width entry of a result menu: icon, label, chevron. */
+export function MenuEntry({
+  icon,
+  label,
+  onPress,
+  testID,
+}: {
+  icon: Glyph;
+  label: string;
+  onPress: () => void;
+  testID?: string;
+}) {
+  const theme = useKestroTheme();
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+      style={({ pressed }) => [
+        styles.row,
+        { borderBottomColor: theme.lineColor },
+        pressed && { backgroundColor: theme.accent4 },
+      ]}
+    >
+      <FontAwesome name={icon} size={20} color={theme.primary} style={styles.icon} />
+      <Text style={[theme.typography.titleSmall, styles.label]}>{label}</Text>
+      <FontAwesome name="chevron-right" size={14} color={theme.accent2} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 52,
+    paddingHorizontal: 16,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  icon: { width: 28, marginRight: 12, textAlign: 'center' },
+  label: { flex: 1 },
+});
