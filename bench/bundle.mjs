@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import { spawnSync } from 'node:child_process';
-import { exportWeb } from '../scripts/export-web.mjs';
+import { EXPORT_ENV, exportWeb } from '../scripts/export-web.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
 const out = path.join(root, 'bench', '.out');
@@ -35,7 +35,7 @@ exportWeb({ outDir: appOut, cwd: root });
 const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', baseOut, '--clear'], {
   cwd: path.join(root, 'bench', 'baseline-app'),
   stdio: 'inherit',
-  env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_UNSTABLE_HEADLESS: '1' },
+  env: { ...process.env, ...EXPORT_ENV },
 });
 if (r.status !== 0) process.exit(1);
 
