@@ -1,5 +1,4 @@
 import { Hono, type Context } from 'hono';
-import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
 import type { HttpBindings } from '@hono/node-server';
 import { asset } from './pictures';
@@ -9,8 +8,7 @@ import { DemoError, answerBody, errorBody, parseCall } from './protocol';
 import { sameSecret } from './passwords';
 import type { Fault, ServiceState } from './state';
 import { testRoutes } from './test_routes';
-
-export const BODY_LIMIT = 32 * 1024 * 1024;
+import { readText } from './body';
 
 type Env = { Bindings: Partial<HttpBindings>; Variables: { logName: string } };
 
@@ -119,14 +117,6 @@ export function createApp(state: ServiceState): Hono<Env> {
 
   if (state.settings.testRoutes) app.route('/__demo', testRoutes(state));
 
-  app.post(
-    '/',
-    bodyLimit({
-      maxSize: BODY_LIMIT,
-      onError: (c) => errorResponse(c as Context<Env>, new DemoError(413, 'Corpo da requisição grande demais (limite de 32 MB).')),
-    }),
-  );
-
   app.on(['GET', 'POST'], '/', async (c) => {
     const url = new URL(c.req.url);
     c.set('logName', '(requisição inválida)');
@@ -149,15 +139,7 @@ export function createApp(state: ServiceState): Hono<Env> {
           400,
           `Número de argumentos inválido para ${op.word}: esperados ${op.params.length}, recebidos ${call.args.length}.`,
         );
-      let body: string | undefined;
-      if (op.method === 'POST') {
-        const bytes = new Uint8Array(await c.req.arrayBuffer());
-        try {
-          body = new TextDecoder('utf-8', { fatal: true }).decode(bytes);
-        } catch {
-          throw new DemoError(400, 'O corpo da requisição não está em UTF-8.');
-        }
-      }
+      const body = op.method === 'POST' ? await readText(c.req.raw, c.env?.incoming) : undefined;
       if (state.settings.testRoutes) {
         const fault = state.takeFault(op.word.toLowerCase());
         if (fault) {

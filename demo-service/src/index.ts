@@ -52,6 +52,8 @@ export function createDemoService(options: DemoServiceOptions = {}): DemoService
   const servers = new Set<http.Server>();
 
   const listener = getRequestListener(app.fetch, {
+    // Embedded in other processes (jest, the end-to-end harness): leave their global Request and Response alone.
+    overrideGlobalObjects: false,
     // A request Node's adapter cannot even turn into a Request (bad Host, bad target) still gets JSON.
     errorHandler: () =>
       new Response(errorBody('Requisição inválida.'), {

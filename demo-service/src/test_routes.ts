@@ -1,4 +1,6 @@
 import { Hono, type Context } from 'hono';
+import type { HttpBindings } from '@hono/node-server';
+import { readText } from './body';
 import { DemoError, errorBody } from './protocol';
 import { FAULT_MODES, type FaultMode, type RuntimeConfig, type ServiceState } from './state';
 import { OPERATIONS_BY_WORD } from './operations';
@@ -11,7 +13,7 @@ function reply(c: Context, value: unknown, status = 200): Response {
 }
 
 async function jsonBody(c: Context): Promise<Record<string, unknown>> {
-  const text = await c.req.text();
+  const text = await readText(c.req.raw, (c.env as Partial<HttpBindings> | undefined)?.incoming);
   if (text.trim() === '') return {};
   let value: unknown;
   try {
