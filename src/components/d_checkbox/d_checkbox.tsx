@@ -34,6 +34,8 @@ export function DCheckbox({ idDadosForm, obrigatorio, campos, accessibilityLabel
             testID={testID ? `${testID}-option-${i}` : undefined}
             accessibilityRole="checkbox"
             accessibilityState={{ checked }}
+            // react-native-web reads only the aria form of the state.
+            aria-checked={checked}
             accessibilityLabel={option}
             onPress={() => {
               model.checkboxValueMap.set(option, !checked);
@@ -63,7 +65,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: 'white',
-    paddingLeft: 12,
   },
   label: { flex: 1 },
   mark: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },

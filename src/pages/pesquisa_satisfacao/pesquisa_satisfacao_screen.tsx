@@ -124,7 +124,7 @@ export default function PesquisaSatisfacaoScreen() {
                 <View style={styles.whiteBox}>
                   <Text style={override(theme.typography.titleSmall, { fontSize: 15 })}>{q.titulo}</Text>
                 </View>
-                {field(q, i)}
+                <View style={styles.field}>{field(q, i)}</View>
                 {q.obrigatorio ? (
                   <Text
                     style={[
@@ -158,5 +158,6 @@ const styles = StyleSheet.create({
     marginBottom: 12,
     boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.15)',
   },
+  field: { paddingHorizontal: 12 },
   required: { marginTop: 6, marginHorizontal: 12 },
 });
