@@ -30,6 +30,12 @@ const config: ExpoConfig = {
   },
   web: { favicon: './assets/images/icon.png', bundler: 'metro', output: 'single' },
   plugins: [
+    // OneSignal's plugin must come first. The app never calls OneSignal.Location,
+    // so its native location module is left out of the builds.
+    [
+      'onesignal-expo-plugin',
+      { mode: process.env.ONESIGNAL_MODE === 'development' ? 'development' : 'production', disableLocation: true },
+    ],
     [
       'expo-splash-screen',
       { image: './assets/images/splash.png', resizeMode: 'cover', backgroundColor: '#63042E', imageWidth: 200 },
@@ -47,7 +53,6 @@ const config: ExpoConfig = {
         locationWhenInUsePermission: 'O Quiral usa sua localização para traçar a rota até a unidade escolhida.',
       },
     ],
-    ['onesignal-expo-plugin', { mode: 'production' }],
     'expo-secure-store',
     'expo-font',
     'expo-web-browser',

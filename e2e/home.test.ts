@@ -180,9 +180,10 @@ describe('commemorative-date notice', () => {
     await app.screenshot('home-notice');
     await app.page.getByTestId('modal-datas-comemorativas-picture').click();
     await notice.waitFor({ state: 'detached' });
+    await assertHealthy(app);
+    // The home is usable again.
     await app.page.getByTestId('home-entry-unidades').click();
     await app.page.waitForURL(/\/unidades$/);
-    await assertHealthy(app);
   });
 
   test('the close button closes it, and no notice comes without a link', async () => {
@@ -251,6 +252,10 @@ describe('social networks and contact', () => {
       '+5511987654321',
     ]);
     await app.screenshot('rede-social');
+    // No internet here: the laboratory's site answers from the test.
+    await app.context.route('https://www.quiral.example/**', (route) =>
+      route.fulfill({ status: 200, contentType: 'text/html', body: '<title>Quiral</title>' }),
+    );
     const popup = app.page.waitForEvent('popup');
     await app.page.getByTestId('rede-social-site-valor').click();
     const opened = await popup;

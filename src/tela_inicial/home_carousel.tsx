@@ -13,7 +13,6 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { useKestroTheme } from '../kestro/kestro_theme';
 
 export const CAROUSEL_HEIGHT = 300;
 export const DOT_MOVE_MS = 500;
@@ -44,7 +43,6 @@ export interface HomeCarouselProps {
  * widens; a tap on a dot eases the carousel to that picture.
  */
 export function HomeCarousel({ initialPage, onPageChange }: HomeCarouselProps) {
-  const theme = useKestroTheme();
   const [width, setWidth] = useState(() => Dimensions.get('window').width);
   const [gliding, setGliding] = useState(false);
   const list = useRef<FlatList<Picture>>(null);
@@ -129,28 +127,34 @@ export function HomeCarousel({ initialPage, onPageChange }: HomeCarouselProps) {
           />
         )}
       />
-      <View style={styles.dots} testID="home-carousel-dots">
-        {PICTURES.map((p, i) => {
-          const range = [(i - 1) * width, i * width, (i + 1) * width];
-          const dotWidth = scrollX.interpolate({
-            inputRange: range,
-            outputRange: [DOT, ACTIVE_DOT, DOT],
-            extrapolate: 'clamp',
-          });
-          const opacity = scrollX.interpolate({ inputRange: range, outputRange: [0.5, 1, 0.5], extrapolate: 'clamp' });
-          return (
-            <Pressable
-              key={p.key}
-              onPress={() => goTo(i)}
-              accessibilityRole="button"
-              accessibilityLabel={`Mostrar foto ${i + 1} de ${PICTURES.length}`}
-              style={styles.dotTouch}
-              testID={`home-carousel-dot-${i}`}
-            >
-              <Animated.View style={[styles.dot, { width: dotWidth, opacity, backgroundColor: theme.primary }]} />
-            </Pressable>
-          );
-        })}
+      <View style={styles.dotsBar} pointerEvents="box-none">
+        <View style={styles.dots} testID="home-carousel-dots">
+          {PICTURES.map((p, i) => {
+            const range = [(i - 1) * width, i * width, (i + 1) * width];
+            const dotWidth = scrollX.interpolate({
+              inputRange: range,
+              outputRange: [DOT, ACTIVE_DOT, DOT],
+              extrapolate: 'clamp',
+            });
+            const opacity = scrollX.interpolate({
+              inputRange: range,
+              outputRange: [0.6, 1, 0.6],
+              extrapolate: 'clamp',
+            });
+            return (
+              <Pressable
+                key={p.key}
+                onPress={() => goTo(i)}
+                accessibilityRole="button"
+                accessibilityLabel={`Mostrar foto ${i + 1} de ${PICTURES.length}`}
+                style={styles.dotTouch}
+                testID={`home-carousel-dot-${i}`}
+              >
+                <Animated.View style={[styles.dot, { width: dotWidth, opacity }]} />
+              </Pressable>
+            );
+          })}
+        </View>
       </View>
     </View>
   );
@@ -158,14 +162,9 @@ export function HomeCarousel({ initialPage, onPageChange }: HomeCarouselProps) {
 
 const styles = StyleSheet.create({
   root: { height: CAROUSEL_HEIGHT, overflow: 'hidden' },
-  dots: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 4,
-    flexDirection: 'row',
-    justifyContent: 'center',
-  },
+  dotsBar: { position: 'absolute', left: 0, right: 0, bottom: 6, alignItems: 'center' },
+  // A dark pill keeps the white dots readable on light and dark pictures alike.
+  dots: { flexDirection: 'row', borderRadius: 22, backgroundColor: 'rgba(0,0,0,0.28)', paddingHorizontal: 4 },
   dotTouch: { minWidth: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  dot: { height: DOT, borderRadius: DOT / 2, borderWidth: 1, borderColor: '#FFFFFF' },
+  dot: { height: DOT, borderRadius: DOT / 2, backgroundColor: '#FFFFFF' },
 });
