@@ -104,6 +104,7 @@ describe('satisfaction survey', () => {
 
     await campo(page, 3).click();
     await opcao(page, 3, 1).click(); // De 10 a 20 minutos
+    await opcao(page, 3, 0).waitFor({ state: 'detached' });
     await app.screenshot('survey-paulista-answered');
     await page.getByText('Enviar', { exact: true }).click();
     // Untitled: the service's message and the button only.
