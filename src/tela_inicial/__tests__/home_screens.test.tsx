@@ -1,5 +1,7 @@
 import React from 'react';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import * as nav from '../../kestro/nav/nav';
+import { urlLauncher } from '../../platform/url_launcher';
 import { FFAppState, FLAG_NAMES, type FlagName } from '../../app_state';
 import { memoryPreferences } from '../../platform/preferences';
 import { recordHttp } from '../../platform/http_recorded';
@@ -127,5 +129,60 @@ describe('home entries by flags', () => {
       expect(shownEntries()).toEqual([name === 'Index' ? listLabel : gridLabel]);
       screen.unmount();
     }
+  });
+});
+
+describe('home entry actions', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['consultar-resultados', 'ConsultarResultados'],
+    ['pesquisa-satisfacao', 'PesquisaSatisfacaoUnidades'],
+    ['agendar-exames', 'SelecionarUsuario'],
+    ['exames', 'ListaExames'],
+    ['calculo-imc', 'CalculadoraIMC'],
+    ['cid', 'TelaCID'],
+    ['rede-social', 'RedeSocial'],
+  ])('%s opens %s', async (id, route) => {
+    const push = jest.spyOn(nav, 'pushNamed').mockImplementation(() => undefined);
+    await withFlags(allFlags(true));
+    await show(IndexScreen);
+    fireEvent.press(screen.getByTestId(`home-entry-${id}`));
+    expect(push).toHaveBeenCalledWith(route);
+  });
+
+  it('"Contato" opens the mail composer on the laboratory address', async () => {
+    const open = jest.spyOn(urlLauncher, 'openInApplication').mockResolvedValue();
+    await withFlags({});
+    await show(Index4Screen);
+    fireEvent.press(screen.getByTestId('home-entry-contato'));
+    expect(open).toHaveBeenCalledWith('mailto:contato@quiral.example');
+  });
+});
+
+describe('commemorative-date notice on the home', () => {
+  it.each([
+    ['the picture', 'modal-datas-comemorativas-picture'],
+    ['the close button', 'modal-datas-comemorativas-close'],
+    ['the blurred layer', 'modal-datas-comemorativas-layer'],
+  ])('is shown for a link and closed by a tap on %s', async (_where, target) => {
+    http.restore();
+    http = recordHttp({ body: { retorno: { link: 'https://img.example/maes.png' } } });
+    await withFlags({});
+    await show(IndexScreen);
+    expect(screen.getByTestId('modal-datas-comemorativas')).toBeTruthy();
+    fireEvent.press(screen.getByTestId(target));
+    await act(async () => {
+      await new Promise((r) => setImmediate(r));
+    });
+    expect(screen.queryByTestId('modal-datas-comemorativas')).toBeNull();
+    // The entries were there all along, and work again.
+    expect(shownEntries()).toHaveLength(8);
+  });
+
+  it('is not shown without a link', async () => {
+    await withFlags({});
+    await show(Index2Screen);
+    expect(screen.queryByTestId('modal-datas-comemorativas')).toBeNull();
   });
 });
