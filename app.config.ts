@@ -26,6 +26,8 @@ const config: ExpoConfig = {
     package: 'br.com.quiral.paciente',
     allowBackup: false,
     permissions: ['CAMERA', 'ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION', 'POST_NOTIFICATIONS'],
+    // The picker's plugin asks for it for videos; the app takes photos only.
+    blockedPermissions: ['android.permission.RECORD_AUDIO'],
     adaptiveIcon: { foregroundImage: './assets/images/icon.png', backgroundColor: '#63042E' },
   },
   web: { favicon: './assets/images/icon.png', bundler: 'metro', output: 'single' },
@@ -45,15 +47,24 @@ const config: ExpoConfig = {
       {
         photosPermission: 'O Quiral acessa suas fotos para anexar a carteirinha do convênio e o pedido médico.',
         cameraPermission: 'O Quiral usa a câmera para fotografar a carteirinha do convênio e o pedido médico.',
+        // The libraries' own texts are in English; every prompt the system could show is in Portuguese.
+        microphonePermission: 'O Quiral só usaria o microfone para gravar vídeos, o que o app não faz.',
       },
     ],
     [
       'expo-location',
       {
         locationWhenInUsePermission: 'O Quiral usa sua localização para traçar a rota até a unidade escolhida.',
+        locationAlwaysAndWhenInUsePermission:
+          'O Quiral usa sua localização para traçar a rota até a unidade escolhida.',
+        locationAlwaysPermission: 'O Quiral usa sua localização para traçar a rota até a unidade escolhida.',
+        motionUsagePermission: 'O Quiral não usa os sensores de movimento do aparelho.',
       },
     ],
-    'expo-secure-store',
+    [
+      'expo-secure-store',
+      { faceIDPermission: 'O Quiral não usa o Face ID: seus dados ficam no aparelho sem biometria.' },
+    ],
     'expo-font',
     'expo-web-browser',
   ],
