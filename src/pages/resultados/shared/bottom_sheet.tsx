@@ -68,7 +68,7 @@ export function BottomSheet({ visible, onClose, children, backdrop = 'none', cen
       />
       <Animated.View
         pointerEvents="box-none"
-        style={[centered ? styles.center : styles.bottom, { opacity: slide, transform: [{ translateY }] }]}
+        style={[centered ? styles.center : styles.bottom, { transform: [{ translateY }] }]}
       >
         {children}
       </Animated.View>

@@ -1,0 +1,424 @@
+import { after, afterEach, beforeEach, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Locator, Page } from 'playwright-core';
+import { assertHealthy, closeBrowser, demoGet, demoReset, openApp, type AppPage } from './harness';
+
+// Keys and passwords of the demo laboratory's fictional patients.
+const WEB = { chave: 'WEB1001', senha: '1234' };
+const PDF = { chave: 'PDF2001', senha: '1234' };
+const MARIA = { chave: 'MARIA2026', senha: 'maria26', idusua: 1042 };
+const CARLOS = { chave: 'CARLOS01', nome: 'Carlos Eduardo Souza', idusua: 1044 };
+const FAMILIA_LIMA = 'familia.lima@quiral-demo.test';
+
+let app: AppPage | null = null;
+
+beforeEach(async () => {
+  await demoReset();
+});
+afterEach(async () => {
+  if (app) await assertHealthy(app);
+  await app?.close();
+  app = null;
+});
+after(closeBrowser);
+
+/** The element of the screen in front: the stack keeps earlier screens in the page, hidden. */
+function shown(page: Page, testId: string): Locator {
+  return page.getByTestId(testId).filter({ visible: true }).first();
+}
+
+async function title(page: Page): Promise<string> {
+  return (await shown(page, 'app-bar-title').innerText()).trim();
+}
+
+async function dialog(page: Page): Promise<{ title: string; text: string; box: Locator }> {
+  const box = shown(page, 'dialog');
+  await box.waitFor();
+  const text = (await box.innerText()).trim();
+  const first = text.split('\n')[0];
+  return { title: first, text, box };
+}
+
+/** Presses a dialog button and waits for that dialog (not the next one) to go. */
+async function press(page: Page, box: Locator, label: string): Promise<void> {
+  const handle = await box.elementHandle();
+  await box.getByText(label, { exact: true }).click();
+  await handle?.waitForElementState('hidden');
+}
+
+/** Sheets and the drawer slide in; a picture is taken once they are in place. */
+async function settled(name: string): Promise<void> {
+  await app!.page.waitForTimeout(400);
+  await app!.screenshot(name);
+}
+
+async function openLookup(): Promise<AppPage> {
+  app = await openApp({ path: '/consultarResultados' });
+  await shown(app.page, 'consultar-chave').waitFor();
+  return app;
+}
+
+async function lookUp(page: Page, chave: string, senha: string): Promise<void> {
+  await shown(page, 'consultar-chave').fill(chave);
+  await shown(page, 'consultar-senha').fill(senha);
+  await shown(page, 'consultar-ok').click();
+}
+
+interface FolderRecord {
+  idusua: number;
+  pastas: { IdPasta: number; Nome: string; documentos: number[] }[];
+}
+
+async function folders(idusua: number): Promise<Map<string, number[]>> {
+  const r = (await demoGet(`/__demo/requests?op=getlistadocumentos&idusua=${idusua}`)) as { registros: FolderRecord[] };
+  return new Map(r.registros[0].pastas.map((p) => [p.Nome, p.documentos]));
+}
+
+async function rowCount(page: Page): Promise<number> {
+  return page.locator('[data-testid^="documento-row-"]:visible').count();
+}
+
+async function menuEntries(page: Page): Promise<string[]> {
+  const menu = shown(page, 'menu-resultado');
+  await menu.waitFor();
+  return menu.locator('[role="button"]').evaluateAll((n) => n.map((e) => e.getAttribute('aria-label') ?? ''));
+}
+
+describe('result lookup', () => {
+  test('the form validates both fields at once, and a wrong password shows the service text in "Atenção"', async () => {
+    const { page } = await openLookup();
+    await lookUp(page, 'AB', '123456789');
+    assert.equal(await shown(page, 'consultar-chave-erro').innerText(), 'Mínimo de 3 caracteres');
+    assert.equal(await shown(page, 'consultar-senha-erro').innerText(), 'Máximo de 8 caracteres');
+    assert.equal(await shown(page, 'consultar-senha').getAttribute('type'), 'password');
+    await app!.screenshot('results-lookup-validation');
+
+    await lookUp(page, MARIA.chave, 'errada');
+    const d = await dialog(page);
+    assert.equal(d.title, 'Atenção');
+    assert.match(d.text, /Chave ou senha inválida/);
+    await app!.screenshot('results-lookup-wrong-password');
+    await press(page, d.box, 'Ok');
+    assert.equal(await title(page), 'Consultar Resultado');
+    assert.equal(await page.getByTestId('chaves-acessadas').count(), 0);
+    assert.ok(!JSON.stringify(await app!.storage()).includes('errada'));
+  });
+
+  test('a web-page result: the menu has two entries; "Imprimir" opens the address only after "CONTINUAR"', async () => {
+    const { page, context } = await openLookup();
+    await lookUp(page, WEB.chave, WEB.senha);
+    const frame = shown(page, 'resultado-web-view');
+    await frame.waitFor();
+    assert.equal(await title(page), 'Resultado');
+    const src = (await frame.getAttribute('src')) ?? '';
+    assert.match(src, /\/__resultados\/.+\.html$/);
+    assert.ok(!page.url().includes(WEB.senha), 'no password in the address bar');
+    await app!.screenshot('results-web-page');
+
+    await shown(page, 'resultado-menu').click();
+    assert.deepEqual(await menuEntries(page), ['Enviar/Guardar', 'Imprimir']);
+    await settled('results-web-page-menu');
+
+    const opened: string[] = [];
+    context.on('page', (p) => opened.push(p.url()));
+    await shown(page, 'menu-imprimir').click();
+    const d = await dialog(page);
+    assert.equal(d.title, 'Atenção');
+    assert.match(d.text, /Para imprimir, utilize a função de impressão do navegador que irá se abrir\./);
+    await app!.screenshot('results-print-hint');
+    await page.waitForTimeout(300);
+    assert.deepEqual(opened, [], 'nothing opens before "CONTINUAR"');
+    const popup = context.waitForEvent('page');
+    await press(page, d.box, 'CONTINUAR');
+    const tab = await popup;
+    await tab.waitForLoadState('domcontentloaded').catch(() => undefined);
+    assert.equal(tab.url(), src);
+    await tab.close();
+  });
+
+  test('a PDF result: pages drawn, the menu has three entries', async () => {
+    const { page } = await openLookup();
+    await lookUp(page, PDF.chave, PDF.senha);
+    await shown(page, 'resultado-pdf-viewer').waitFor();
+    await page.locator('canvas[data-rendered="true"]').first().waitFor({ timeout: 20000 });
+    const size = await page
+      .locator('canvas[data-rendered="true"]')
+      .first()
+      .evaluate((c) => [(c as HTMLCanvasElement).width, (c as HTMLCanvasElement).height]);
+    assert.ok(size[0] > 100 && size[1] > size[0], `a portrait page is drawn (${size})`);
+    // Something other than white was painted on the page.
+    const inked = await page
+      .locator('canvas[data-rendered="true"]')
+      .first()
+      .evaluate((c) => {
+        const canvas = c as HTMLCanvasElement;
+        const data = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, Math.min(canvas.height, 200)).data;
+        for (let i = 0; i < data.length; i += 4) if (data[i] < 200) return true;
+        return false;
+      });
+    assert.ok(inked);
+    assert.ok(!page.url().includes('dadosPdfByte'), 'the PDF text stays out of the address bar');
+    await app!.screenshot('results-pdf');
+
+    await shown(page, 'resultado-menu').click();
+    assert.deepEqual(await menuEntries(page), ['Salvar PDF', 'Enviar/Guardar', 'Imprimir']);
+    await settled('results-pdf-menu');
+    // "Imprimir" of a PDF goes to the browser's print of the document at once, with no hint.
+    await shown(page, 'menu-imprimir').click();
+    await page.locator('#print-pdf-frame').waitFor({ state: 'attached' });
+    assert.match((await page.locator('#print-pdf-frame').getAttribute('src')) ?? '', /^blob:/);
+    assert.equal(await page.getByTestId('dialog').count(), 0);
+  });
+});
+
+describe('stored keys', () => {
+  test('a stored key renamed, then looked up by its token', async () => {
+    const { page } = await openLookup();
+    await lookUp(page, WEB.chave, WEB.senha);
+    await shown(page, 'resultado-web-view').waitFor();
+    await shown(page, 'app-bar-back').click();
+    await shown(page, 'chaves-acessadas').waitFor();
+    assert.match(await shown(page, 'chave-row-0').innerText(), /WEB1001/);
+
+    await shown(page, 'chave-editar-0').click();
+    assert.equal(await title(page), 'Editar');
+    await shown(page, 'editar-nome').fill('Exame do Roberto');
+    await app!.screenshot('results-edit-key');
+    await shown(page, 'editar-salvar').click();
+    await page.getByText('Exame do Roberto').filter({ visible: true }).waitFor();
+    await app!.screenshot('results-stored-keys');
+
+    const before = ((await demoGet('/__demo/requests?op=autenticacaocripto')) as { total: number }).total;
+    await shown(page, 'chave-consultar-0').click();
+    await shown(page, 'resultado-web-view').waitFor();
+    const after = ((await demoGet('/__demo/requests?op=autenticacaocripto')) as { total: number }).total;
+    assert.equal(after, before + 1);
+    const stored = JSON.parse((await app!.storage()).ff_dadosChavesAcessadas) as string[];
+    assert.deepEqual(
+      stored.map((t) => Object.keys(JSON.parse(t))),
+      [['nome', 'chave', 'data', 'cripto']],
+    );
+    assert.equal(JSON.parse(stored[0]).nome, 'Exame do Roberto');
+  });
+
+  test('deleting a key: "Não" leaves it and closes the screen; "Sim" removes it, after a reload too', async () => {
+    const { page } = await openLookup();
+    await lookUp(page, WEB.chave, WEB.senha);
+    await shown(page, 'resultado-web-view').waitFor();
+    await shown(page, 'app-bar-back').click();
+    await shown(page, 'chave-excluir-0').click();
+    let d = await dialog(page);
+    assert.match(d.text, /^Atenção\nConfirma a exclusão\?/);
+    await app!.screenshot('results-delete-key-question');
+    await press(page, d.box, 'Não');
+    await page.waitForFunction(() => !location.pathname.includes('consultarResultados'));
+    assert.equal(JSON.parse((await app!.storage()).ff_dadosChavesAcessadas).length, 1);
+
+    await page.goto(new URL('/consultarResultados', page.url()).toString());
+    await shown(page, 'chave-excluir-0').click();
+    d = await dialog(page);
+    await press(page, d.box, 'Sim');
+    d = await dialog(page);
+    assert.match(d.text, /^Sucesso!\nExcluído com sucesso!/);
+    await press(page, d.box, 'Ok');
+    assert.equal(await page.getByTestId('chaves-acessadas').count(), 0);
+    await page.reload();
+    await shown(page, 'consultar-chave').waitFor();
+    assert.equal(await page.getByTestId('chaves-acessadas').count(), 0);
+    assert.deepEqual(JSON.parse((await app!.storage()).ff_dadosChavesAcessadas), []);
+  });
+});
+
+describe('the permanent result list', () => {
+  async function openMaria(): Promise<Page> {
+    const { page } = await openLookup();
+    await lookUp(page, MARIA.chave, MARIA.senha);
+    await shown(page, 'documento-row-0').waitFor();
+    assert.equal(await title(page), 'Caixa de Entrada');
+    return page;
+  }
+
+  test('first page, scrolling loads the next, an empty folder shows "Nenhum registro."', async () => {
+    const page = await openMaria();
+    await app!.screenshot('results-list-first-page');
+    assert.ok((await rowCount(page)) >= 10, 'the first page fills the screen');
+    assert.equal(await page.getByTestId('documento-row-26').count(), 0, 'the last page is not there yet');
+    const list = shown(page, 'lista-documentos');
+    for (let i = 0; i < 10 && !(await page.getByTestId('documento-row-26').count()); i++) {
+      await list.evaluate((el) => {
+        el.scrollTop = el.scrollHeight;
+      });
+      await page.waitForTimeout(300);
+    }
+    await page.getByTestId('documento-row-26').waitFor({ state: 'attached' });
+    const asked = async () => ((await demoGet('/__demo/requests?op=getlistadocumentos')) as { total: number }).total;
+    // At the very end the list asks once more and gets the empty page that ends it.
+    for (let i = 0; i < 50 && (await asked()) < 4; i++) {
+      await list.evaluate((el) => {
+        el.scrollTop = el.scrollHeight;
+      });
+      await page.waitForTimeout(100);
+    }
+    assert.equal(await asked(), 4, 'pages 1 to 3, then the empty fourth');
+    await list.evaluate((el) => {
+      el.scrollTop = 0;
+      el.scrollTop = el.scrollHeight;
+    });
+    await page.waitForTimeout(500);
+    assert.equal(await asked(), 4, 'after the empty page nothing more is asked');
+    assert.equal(await page.getByTestId('documento-row-27').count(), 0);
+    await app!.screenshot('results-list-scrolled');
+
+    // The drawer, then "Pastas", then the empty folder "Viagem".
+    await shown(page, 'lista-abrir-drawer').click();
+    await shown(page, 'drawer-panel').waitFor();
+    const share = await shown(page, 'drawer-panel').evaluate((el) => el.getBoundingClientRect().width / innerWidth);
+    assert.ok(Math.abs(share - 0.7) < 0.02, `the drawer takes ${share} of the width`);
+    assert.match(await shown(page, 'drawer-nome').innerText(), /Maria Aparecida Oliveira/);
+    await settled('results-drawer');
+    await shown(page, 'drawer-pastas').click();
+    await shown(page, 'pastas-lista').waitFor();
+    assert.equal(await title(page), 'Pastas');
+    assert.equal(await page.getByTestId('pasta-excluir-1').count(), 0);
+    assert.equal(await page.getByTestId('pasta-excluir-255').count(), 0);
+    await app!.screenshot('results-folders');
+    await shown(page, 'pastas-lista').getByText('Viagem', { exact: true }).click();
+    await shown(page, 'list-view-vazio').waitFor();
+    assert.equal(await shown(page, 'list-view-vazio').innerText(), 'Nenhum registro.');
+    assert.equal(await title(page), 'Viagem');
+    await app!.screenshot('results-empty-folder');
+  });
+
+  test('tick two and move them; delete one to the trash; delete it for good from the trash', async () => {
+    const page = await openMaria();
+    const inbox = (await folders(MARIA.idusua)).get('Caixa de Entrada')!;
+
+    await shown(page, 'documento-tick-0').click();
+    await shown(page, 'lista-menu').waitFor();
+    await shown(page, 'documento-tick-0').click();
+    await shown(page, 'lista-menu').waitFor({ state: 'detached' });
+
+    await shown(page, 'documento-tick-0').click();
+    await shown(page, 'documento-tick-1').click();
+    assert.equal(await shown(page, 'documento-tick-1').getAttribute('aria-checked'), 'true');
+    await app!.screenshot('results-list-ticked');
+    await shown(page, 'lista-menu').click();
+    await shown(page, 'menu-lista-resultado').waitFor();
+    await settled('results-list-menu');
+    await shown(page, 'menu-mover-para').click();
+    await shown(page, 'modal-mover-para').waitFor();
+    await settled('results-move-to');
+    await shown(page, 'modal-mover-para').getByText('Cardiologia', { exact: true }).click();
+    let d = await dialog(page);
+    assert.equal(d.title, 'Sucesso!');
+    await press(page, d.box, 'OK');
+    let state = await folders(MARIA.idusua);
+    assert.ok(state.get('Cardiologia')!.includes(inbox[0]) && state.get('Cardiologia')!.includes(inbox[1]));
+    assert.ok(!state.get('Caixa de Entrada')!.includes(inbox[0]));
+    // The list was fetched again and shows what the inbox now holds.
+    await page.waitForFunction(() => !document.querySelector('[data-testid="lista-menu"]'));
+    await page.waitForFunction(
+      (n) => document.querySelectorAll('[data-testid^="documento-row-"]').length > 0 && n > 0,
+      inbox.length,
+    );
+
+    await shown(page, 'documento-tick-0').click();
+    await shown(page, 'lista-menu').click();
+    await shown(page, 'menu-excluir').click();
+    d = await dialog(page);
+    assert.match(d.text, /^Excluir\nDeseja realmente excluir\? \(O resultado será movido para a Lixeira\.\)/);
+    await app!.screenshot('results-delete-question');
+    await press(page, d.box, 'SIM');
+    d = await dialog(page);
+    assert.equal(d.title, 'Sucesso!');
+    await press(page, d.box, 'OK');
+    state = await folders(MARIA.idusua);
+    assert.ok(state.get('Lixeira')!.includes(inbox[2]), 'the deleted document is in the trash');
+
+    await shown(page, 'lista-abrir-drawer').click();
+    await shown(page, 'drawer-pastas').click();
+    await shown(page, 'pastas-lista').getByText('Lixeira', { exact: true }).click();
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('[data-testid="app-bar-title"]')].some(
+        (e) => (e as HTMLElement).offsetParent && e.textContent === 'Lixeira',
+      ),
+    );
+    const trash = state.get('Lixeira')!;
+    const position = trash.indexOf(inbox[2]);
+    await shown(page, `documento-tick-${position}`).click();
+    await shown(page, 'lista-menu').click();
+    await shown(page, 'menu-excluir').click();
+    d = await dialog(page);
+    assert.match(d.text, /^Excluir\nDeseja realmente excluir\?\n/);
+    await press(page, d.box, 'SIM');
+    d = await dialog(page);
+    await press(page, d.box, 'OK');
+    state = await folders(MARIA.idusua);
+    const everywhere = [...state.values()].flat();
+    assert.ok(!everywhere.includes(inbox[2]), 'deleted from the trash, the document is gone');
+    await app!.screenshot('results-trash-after-delete');
+  });
+});
+
+describe('sending a result', () => {
+  interface EnvioRecord {
+    origem: number;
+    destino: number;
+    documentos: number[];
+    chave: string;
+  }
+  const envios = async () =>
+    ((await demoGet('/__demo/requests?op=enviavariosresultados')) as { registros: EnvioRecord[] }).registros;
+
+  async function openSending(page: Page): Promise<void> {
+    await lookUp(page, WEB.chave, WEB.senha);
+    await shown(page, 'resultado-web-view').waitFor();
+    await shown(page, 'resultado-menu').click();
+    await shown(page, 'menu-enviar-guardar').click();
+    await shown(page, 'enviar-destino').waitFor();
+    assert.equal(await title(page), 'Enviar/Guardar');
+  }
+
+  test('to a destination with one match: confirmation with name and e-mail, success, back one screen', async () => {
+    const { page } = await openLookup();
+    await openSending(page);
+    await shown(page, 'enviar-destino').fill(CARLOS.chave);
+    await app!.screenshot('results-send');
+    await shown(page, 'enviar-ok').click();
+    let d = await dialog(page);
+    // The service hides part of the e-mail address it answers.
+    assert.match(
+      d.text.split('\n')[1],
+      new RegExp(`^Confirma o envio para este usuário\\?${CARLOS.nome} \\(c\\S+a@quiral-demo\\.test\\)$`),
+    );
+    await app!.screenshot('results-send-confirm');
+    await press(page, d.box, 'Sim');
+    d = await dialog(page);
+    assert.match(d.text, /^Sucesso!\nEnviado com sucesso!/);
+    await press(page, d.box, 'Ok');
+    await shown(page, 'resultado-web-view').waitFor();
+    assert.equal(await title(page), 'Resultado');
+    const [envio] = await envios();
+    assert.equal(envio.destino, CARLOS.idusua);
+    assert.equal(envio.chave, WEB.chave);
+  });
+
+  test('to a destination with several matches: the list, back two screens', async () => {
+    const { page } = await openLookup();
+    await openSending(page);
+    await shown(page, 'enviar-destino').fill(FAMILIA_LIMA);
+    await shown(page, 'enviar-ok').click();
+    await shown(page, 'usuario-row-2').waitFor();
+    assert.equal(await title(page), 'Usuários');
+    await app!.screenshot('results-send-users');
+    await shown(page, 'usuario-row-1').click();
+    const d = await dialog(page);
+    assert.match(d.text, /^Sucesso!\nEnviado com sucesso!/);
+    await press(page, d.box, 'Ok');
+    await shown(page, 'resultado-web-view').waitFor();
+    assert.equal(await title(page), 'Resultado');
+    const [envio] = await envios();
+    assert.equal(envio.chave, FAMILIA_LIMA);
+    assert.ok([1045, 1046, 1047].includes(envio.destino));
+  });
+});
