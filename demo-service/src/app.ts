@@ -45,7 +45,10 @@ async function applyFault(c: Context<Env>, fault: Fault): Promise<Response | und
     case '500json':
       return json(c, errorBody('Erro interno simulado.'), 500);
     case '500html':
-      return c.html('<!doctype html><html><body><h1>500 Internal Server Error</h1><p>Falha simulada.</p></body></html>', 500);
+      return c.html(
+        '<!doctype html><html><body><h1>500 Internal Server Error</h1><p>Falha simulada.</p></body></html>',
+        500,
+      );
     case 'notjson':
       return c.text('Serviço temporariamente indisponível', 200);
     default:
@@ -58,9 +61,19 @@ async function runOperation(c: Context<Env>, state: ServiceState, op: Operation,
   const s = state.settings;
   if (op.checksKey && !sameSecret(ctx.args[0], s.clientKey))
     throw new DemoError(401, 'Código de acesso do cliente inválido.');
-  if (op.clienteAt !== undefined && ctx.args[op.clienteAt] !== s.cliente) throw new DemoError(401, 'Cliente não reconhecido.');
+  if (op.clienteAt !== undefined && ctx.args[op.clienteAt] !== s.cliente)
+    throw new DemoError(401, 'Cliente não reconhecido.');
   const answer: Answer = await op.handler(ctx);
-  if ('json' in answer) return json(c, answer.json, 200);
+  if ('json' in answer) {
+    // The long reference lists (10,000 exams in the benchmark) go compressed to clients that accept it.
+    const gzip = /\bgzip\b/i.test(c.req.header('accept-encoding') ?? '');
+    return c.body((gzip ? answer.gzip : answer.json) as Uint8Array<ArrayBuffer>, 200, {
+      'Content-Type': JSON_TYPE,
+      'Cache-Control': 'no-store',
+      Vary: 'Accept-Encoding',
+      ...(gzip ? { 'Content-Encoding': 'gzip' } : {}),
+    });
+  }
   const retorno = answer.bare ? answer.retorno : { erro: '', mensagem: '', ...answer.retorno };
   return json(c, answerBody(retorno), 200);
 }
@@ -78,7 +91,10 @@ export function createApp(state: ServiceState): Hono<Env> {
   // client access code, keys, passwords and tokens.
   app.use('*', async (c, next) => {
     const started = performance.now();
-    c.set('logName', c.req.path === '/' ? '(sem operação)' : c.req.path.replace(/^\/__resultados\/.*$/, '/__resultados/…'));
+    c.set(
+      'logName',
+      c.req.path === '/' ? '(sem operação)' : c.req.path.replace(/^\/__resultados\/.*$/, '/__resultados/…'),
+    );
     await next();
     log(`${c.req.method} ${c.get('logName')} ${c.res.status} ${(performance.now() - started).toFixed(1)}ms`);
   });
@@ -86,7 +102,7 @@ export function createApp(state: ServiceState): Hono<Env> {
   app.get('/__assets/:name', (c) => {
     const found = asset(c.req.param('name'));
     if (!found) throw new DemoError(404, 'Arquivo não encontrado.');
-    return c.body(new Uint8Array(found.body), 200, {
+    return c.body(found.body as Uint8Array<ArrayBuffer>, 200, {
       'Content-Type': found.type,
       'Cache-Control': 'public, max-age=3600',
       'X-Content-Type-Options': 'nosniff',
@@ -97,9 +113,14 @@ export function createApp(state: ServiceState): Hono<Env> {
     const m = /^([A-Za-z0-9_-]{16,64})\.(html|pdf)$/.exec(c.req.param('file'));
     const doc =
       m &&
-      (state.db.prepare('SELECT * FROM documentos WHERE link_token = ? AND formato = ?').get(m[1], m[2]) as DocumentRow | undefined);
+      (state.sql('SELECT * FROM documentos WHERE link_token = ? AND formato = ?').get(m[1], m[2]) as
+        DocumentRow | undefined);
     if (!doc) throw new DemoError(404, 'Resultado não encontrado.');
-    const common = { 'Cache-Control': 'no-store', 'X-Content-Type-Options': 'nosniff', 'Referrer-Policy': 'no-referrer' };
+    const common = {
+      'Cache-Control': 'no-store',
+      'X-Content-Type-Options': 'nosniff',
+      'Referrer-Policy': 'no-referrer',
+    };
     if (doc.formato === 'pdf') {
       const bytes = await pdfBytes(state, doc);
       return c.body(new Uint8Array(bytes), 200, {
@@ -133,7 +154,8 @@ export function createApp(state: ServiceState): Hono<Env> {
     }
     c.set('logName', op.word);
     const status = await (async () => {
-      if (c.req.method !== op.method) throw new DemoError(405, `A operação ${op.word} deve ser enviada com ${op.method}.`);
+      if (c.req.method !== op.method)
+        throw new DemoError(405, `A operação ${op.word} deve ser enviada com ${op.method}.`);
       if (call.args.length !== op.params.length)
         throw new DemoError(
           400,
@@ -147,7 +169,13 @@ export function createApp(state: ServiceState): Hono<Env> {
           if (res) return res;
         }
       }
-      return runOperation(c, state, op, { state, args: call.args, rawArgs: call.rawArgs, origin: requestOrigin(c, state), body });
+      return runOperation(c, state, op, {
+        state,
+        args: call.args,
+        rawArgs: call.rawArgs,
+        origin: requestOrigin(c, state),
+        body,
+      });
     })().catch((err: unknown) => {
       if (err instanceof DemoError) return errorResponse(c, err);
       throw err;

@@ -237,7 +237,9 @@ function seedReference(db: DB, seed: SeedOptions): void {
   const unidade = db.prepare(
     'INSERT INTO unidades (id, ordem, nome, telefone, endereco, horario, imagem, latitude, longitude) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
   );
-  UNIDADES.forEach((u, i) => unidade.run(u.id, i, u.nome, u.telefone, u.endereco, u.horario, u.imagem, u.latitude, u.longitude));
+  UNIDADES.forEach((u, i) =>
+    unidade.run(u.id, i, u.nome, u.telefone, u.endereco, u.horario, u.imagem, u.latitude, u.longitude),
+  );
 
   const convenio = db.prepare('INSERT INTO convenios (id, nome, imagem, descricao) VALUES (?, ?, ?, ?)');
   for (const c of CONVENIOS) convenio.run(c.id, c.nome, c.imagem, c.descricao);
@@ -245,7 +247,9 @@ function seedReference(db: DB, seed: SeedOptions): void {
   const corpo = db.prepare('INSERT INTO corpo_clinico (id, nome, especialidade, conselho) VALUES (?, ?, ?, ?)');
   CORPO_CLINICO.forEach((p, i) => corpo.run(i + 1, p.nome, p.especialidade, p.conselho));
 
-  const noticia = db.prepare('INSERT INTO noticias (id, titulo, data, imagem, resumo, link, texto) VALUES (?, ?, ?, ?, ?, ?, ?)');
+  const noticia = db.prepare(
+    'INSERT INTO noticias (id, titulo, data, imagem, resumo, link, texto) VALUES (?, ?, ?, ?, ?, ?, ?)',
+  );
   NOTICIAS.forEach((n, i) => noticia.run(i + 1, n.titulo, n.data, n.imagem, n.resumo, n.link, n.texto));
 
   const faq = db.prepare('INSERT INTO perguntas_frequentes (id, pergunta, resposta) VALUES (?, ?, ?)');
@@ -318,7 +322,16 @@ function seedPatients(db: DB): void {
 
   for (const p of PACIENTES) {
     ordem = 0;
-    usuario.run(p.idUsua, p.chave, seedPasswordHash(p.chave, p.senha), p.nome, p.email, p.cidadeEstado, p.permanente ? 1 : 0, null);
+    usuario.run(
+      p.idUsua,
+      p.chave,
+      seedPasswordHash(p.chave, p.senha),
+      p.nome,
+      p.email,
+      p.cidadeEstado,
+      p.permanente ? 1 : 0,
+      null,
+    );
     if (!p.permanente) {
       const doc = addDoc(p.idUsua, null, p.nome, p.formato);
       db.prepare('UPDATE usuarios SET doc_unico = ? WHERE id_usua = ?').run(doc, p.idUsua);

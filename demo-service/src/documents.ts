@@ -48,7 +48,10 @@ export function resultLines(doc: DocumentRow): Linha[] {
 }
 
 export function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (ch) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[ch]!);
+  return text.replace(
+    /[&<>"']/g,
+    (ch) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[ch]!,
+  );
 }
 
 function saoPaulo(ms: number): string {
@@ -157,10 +160,17 @@ export async function resultPdf(doc: DocumentRow): Promise<Uint8Array> {
   y -= 14;
   page.drawText(winAnsi(painel.titulo), { x: 40, y, size: 15, font: bold, color: wine });
   y -= 18;
-  page.drawText(winAnsi(`Material: ${painel.material} - Método: ${painel.metodo}`), { x: 40, y, size: 10, font: regular });
+  page.drawText(winAnsi(`Material: ${painel.material} - Método: ${painel.metodo}`), {
+    x: 40,
+    y,
+    size: 10,
+    font: regular,
+  });
   y -= 26;
   const cols = [40, 230, 330, 420];
-  ['Exame', 'Resultado', 'Unidade', 'Referência'].forEach((h, i) => page.drawText(winAnsi(h), { x: cols[i], y, size: 11, font: bold }));
+  ['Exame', 'Resultado', 'Unidade', 'Referência'].forEach((h, i) =>
+    page.drawText(winAnsi(h), { x: cols[i], y, size: 11, font: bold }),
+  );
   y -= 6;
   page.drawLine({ start: { x: 40, y }, end: { x: width - 40, y }, thickness: 1, color: rgb(0.8, 0.8, 0.8) });
   y -= 16;
@@ -184,6 +194,12 @@ export async function resultPdf(doc: DocumentRow): Promise<Uint8Array> {
     size: 9,
     font: regular,
   });
-  page.drawText(winAnsi('Documento de demonstração com dados fictícios.'), { x: 40, y: 40, size: 9, font: regular, color: rgb(0.45, 0.45, 0.45) });
+  page.drawText(winAnsi('Documento de demonstração com dados fictícios.'), {
+    x: 40,
+    y: 40,
+    size: 9,
+    font: regular,
+    color: rgb(0.45, 0.45, 0.45),
+  });
   return pdf.save({ useObjectStreams: false });
 }

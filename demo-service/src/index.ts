@@ -68,7 +68,8 @@ export function createDemoService(options: DemoServiceOptions = {}): DemoService
     });
     server.on('clientError', (err: NodeJS.ErrnoException, socket: Socket) => {
       if (!socket.writable) return socket.destroy();
-      if (err.code === 'HPE_HEADER_OVERFLOW') rawJsonReply(socket, 431, 'Request Header Fields Too Large', 'Endereço ou cabeçalhos grandes demais.');
+      if (err.code === 'HPE_HEADER_OVERFLOW')
+        rawJsonReply(socket, 431, 'Request Header Fields Too Large', 'Endereço ou cabeçalhos grandes demais.');
       else rawJsonReply(socket, 400, 'Bad Request', 'Requisição HTTP malformada.');
     });
     await new Promise<void>((resolve, reject) => {

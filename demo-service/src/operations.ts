@@ -1,3 +1,4 @@
+import { gzipSync } from 'node:zlib';
 import { PASTA_ENTRADA, PASTA_LIXEIRA, foldText, newLinkToken } from './db';
 import { type DocumentRow, resultPdf } from './documents';
 import { newToken, tokenDigest, verifyPassword } from './passwords';
@@ -15,7 +16,12 @@ export interface OpContext {
 }
 
 /** Either the members under "retorno" (erro and mensagem default to ""), or an already serialized answer. */
-export type Answer = { retorno: Record<string, unknown>; bare?: boolean } | { json: string };
+export type Answer = { retorno: Record<string, unknown>; bare?: boolean } | SerializedAnswer;
+
+export interface SerializedAnswer {
+  json: Buffer;
+  gzip: Buffer;
+}
 
 export interface Operation {
   /** The operation word as the app writes it. */
@@ -49,12 +55,12 @@ interface UsuarioRow {
 // ---------------------------------------------------------------------------------------------- shared pieces
 
 function usuario(state: ServiceState, idUsua: number): UsuarioRow | undefined {
-  return state.db.prepare('SELECT * FROM usuarios WHERE id_usua = ?').get(idUsua) as UsuarioRow | undefined;
+  return state.sql('SELECT * FROM usuarios WHERE id_usua = ?').get(idUsua) as UsuarioRow | undefined;
 }
 
 function usuarioPorChave(state: ServiceState, chave: string): UsuarioRow | undefined {
   if (chave.length === 0 || chave.length > 64) return undefined;
-  return state.db.prepare('SELECT * FROM usuarios WHERE chave = ?').get(chave) as UsuarioRow | undefined;
+  return state.sql('SELECT * FROM usuarios WHERE chave = ?').get(chave) as UsuarioRow | undefined;
 }
 
 /** The patient of a folder or document operation: must exist and have a permanent list. */
@@ -68,17 +74,17 @@ function pacientePermanente(state: ServiceState, idText: string): UsuarioRow {
 /** Whether the folder id names one of the patient's folders (the two fixed ones or one of their own). */
 function pastaDoUsuario(state: ServiceState, idUsua: number, idPasta: number): boolean {
   if (idPasta === PASTA_ENTRADA || idPasta === PASTA_LIXEIRA) return true;
-  return state.db.prepare('SELECT 1 FROM pastas WHERE id_pasta = ? AND id_usua = ?').get(idPasta, idUsua) !== undefined;
+  return state.sql('SELECT 1 FROM pastas WHERE id_pasta = ? AND id_usua = ?').get(idPasta, idUsua) !== undefined;
 }
 
 function listaPastas(state: ServiceState, idUsua: number) {
   const counts = new Map<number, number>();
-  for (const row of state.db
-    .prepare('SELECT id_pasta, COUNT(*) AS n FROM documentos WHERE id_usua = ? GROUP BY id_pasta')
+  for (const row of state
+    .sql('SELECT id_pasta, COUNT(*) AS n FROM documentos WHERE id_usua = ? GROUP BY id_pasta')
     .all(idUsua) as Array<{ id_pasta: number; n: number }>)
     counts.set(row.id_pasta, row.n);
-  const proprias = state.db
-    .prepare('SELECT id_pasta, nome FROM pastas WHERE id_usua = ? ORDER BY nome COLLATE NOCASE, id_pasta')
+  const proprias = state
+    .sql('SELECT id_pasta, nome FROM pastas WHERE id_usua = ? ORDER BY nome COLLATE NOCASE, id_pasta')
     .all(idUsua) as Array<{ id_pasta: number; nome: string }>;
   const pasta = (id: number, nome: string) => ({ IdPasta: id, Nome: nome, QuantidadeDocumentos: counts.get(id) ?? 0 });
   return [
@@ -88,25 +94,48 @@ function listaPastas(state: ServiceState, idUsua: number) {
   ];
 }
 
+/**
+ * One page of a folder, newest first. The folder's order is kept per database change count, so paging through
+ * a long folder does not make SQLite skip over all the earlier pages again for every page.
+ */
 function paginaDocumentos(state: ServiceState, idUsua: number, idPasta: number, pagina: number) {
-  const rows = state.db
-    .prepare(
-      `SELECT id_doc, titulo, dt_ms, cd_cliente FROM documentos WHERE id_usua = ? AND id_pasta = ?
-       ORDER BY dt_ms DESC, id_doc DESC LIMIT ? OFFSET ?`,
-    )
-    .all(idUsua, idPasta, PAGE_SIZE, (pagina - 1) * PAGE_SIZE) as Array<{
-    id_doc: number;
-    titulo: string;
-    dt_ms: number;
-    cd_cliente: string;
-  }>;
-  return rows.map((d) => ({ Id_doc: d.id_doc, Nm_doc_titulo: d.titulo, Dt_doc_real: jsonDate(d.dt_ms), Cd_cliente: d.cd_cliente }));
+  const version = (state.sql('SELECT total_changes() AS v').get() as { v: number }).v;
+  const key = `${idUsua}:${idPasta}`;
+  let order = state.folderOrder.get(key);
+  if (!order || order.version !== version) {
+    const ids = (
+      state
+        .sql('SELECT id_doc FROM documentos WHERE id_usua = ? AND id_pasta = ? ORDER BY dt_ms DESC, id_doc DESC')
+        .all(idUsua, idPasta) as Array<{ id_doc: number }>
+    ).map((r) => r.id_doc);
+    if (state.folderOrder.size > 200) state.folderOrder.clear();
+    order = { version, ids };
+    state.folderOrder.set(key, order);
+  }
+  const pageIds = order.ids.slice((pagina - 1) * PAGE_SIZE, pagina * PAGE_SIZE);
+  if (pageIds.length === 0) return [];
+  const rows = new Map(
+    (
+      state
+        .sql(
+          `SELECT id_doc, titulo, dt_ms, cd_cliente FROM documentos WHERE id_doc IN (${inPlaceholders(pageIds.length)})`,
+        )
+        .all(...pageIds) as Array<{ id_doc: number; titulo: string; dt_ms: number; cd_cliente: string }>
+    ).map((d) => [d.id_doc, d]),
+  );
+  return pageIds.map((id) => {
+    const d = rows.get(id)!;
+    return { Id_doc: d.id_doc, Nm_doc_titulo: d.titulo, Dt_doc_real: jsonDate(d.dt_ms), Cd_cliente: d.cd_cliente };
+  });
 }
 
-function documento(state: ServiceState, idDoc: number, idUsua: number): (DocumentRow & { link_token: string }) | undefined {
-  return state.db.prepare('SELECT * FROM documentos WHERE id_doc = ? AND id_usua = ?').get(idDoc, idUsua) as
-    | (DocumentRow & { link_token: string })
-    | undefined;
+function documento(
+  state: ServiceState,
+  idDoc: number,
+  idUsua: number,
+): (DocumentRow & { link_token: string }) | undefined {
+  return state.sql('SELECT * FROM documentos WHERE id_doc = ? AND id_usua = ?').get(idDoc, idUsua) as
+    (DocumentRow & { link_token: string }) | undefined;
 }
 
 export function resultPath(doc: { link_token: string; formato: string }): string {
@@ -168,7 +197,8 @@ async function checaSenha(state: ServiceState, chave: string, senha: string): Pr
 function usuarioPorCripto(state: ServiceState, cripto: string): UsuarioRow {
   const row =
     cripto.length > 0 && cripto.length <= 200
-      ? (state.db.prepare('SELECT id_usua FROM criptos WHERE token_hash = ?').get(tokenDigest(cripto)) as { id_usua: number } | undefined)
+      ? (state.sql('SELECT id_usua FROM criptos WHERE token_hash = ?').get(tokenDigest(cripto)) as
+          { id_usua: number } | undefined)
       : undefined;
   const u = row && usuario(state, row.id_usua);
   if (!u) throw new DemoError(401, 'Acesso expirado ou inválido. Consulte novamente com a chave e a senha.');
@@ -178,12 +208,13 @@ function usuarioPorCripto(state: ServiceState, cripto: string): UsuarioRow {
 /** A serialized reference-list answer, built once per origin until the next reset. */
 function cached(ctx: OpContext, op: string, build: () => Record<string, unknown>, perOrigin = false): Answer {
   const key = perOrigin ? `${op} ${ctx.origin}` : op;
-  let json = ctx.state.answerCache.get(key);
-  if (json === undefined) {
-    json = answerBody({ erro: '', mensagem: '', ...build() });
-    ctx.state.answerCache.set(key, json);
+  let answer = ctx.state.answerCache.get(key);
+  if (answer === undefined) {
+    const json = Buffer.from(answerBody({ erro: '', mensagem: '', ...build() }), 'utf8');
+    answer = { json, gzip: gzipSync(json, { level: 6 }) };
+    ctx.state.answerCache.set(key, answer);
   }
-  return { json };
+  return answer;
 }
 
 function asset(ctx: OpContext, name: string | null): string {
@@ -211,8 +242,8 @@ const autenticacao: Operation = {
     const [, chave, senha] = ctx.args;
     const u = await checaSenha(ctx.state, chave, senha);
     const cripto = newToken();
-    ctx.state.db
-      .prepare('INSERT INTO criptos (token_hash, id_usua, criado_em) VALUES (?, ?, ?)')
+    ctx.state
+      .sql('INSERT INTO criptos (token_hash, id_usua, criado_em) VALUES (?, ?, ?)')
       .run(tokenDigest(cripto), u.id_usua, Date.now());
     return respostaConsulta(ctx, u, cripto);
   },
@@ -289,16 +320,18 @@ const adicionaPasta: Operation = {
     if (nome === '') throw new DemoError(400, 'Informe o nome da pasta.');
     if ([...nome].length > 60) throw new DemoError(400, 'O nome da pasta deve ter no máximo 60 caracteres.');
     if (/[\u0000-\u001f\u007f]/.test(nome)) throw new DemoError(400, 'O nome da pasta contém caracteres inválidos.');
-    const db = ctx.state.db;
     const existe =
       [NOME_ENTRADA, NOME_LIXEIRA].some((n) => foldText(n) === foldText(nome)) ||
-      (db.prepare('SELECT nome FROM pastas WHERE id_usua = ?').all(u.id_usua) as Array<{ nome: string }>).some(
+      (ctx.state.sql('SELECT nome FROM pastas WHERE id_usua = ?').all(u.id_usua) as Array<{ nome: string }>).some(
         (p) => foldText(p.nome) === foldText(nome),
       );
     if (existe) throw new DemoError(409, 'Já existe uma pasta com este nome.');
-    const total = (db.prepare('SELECT COUNT(*) AS n FROM pastas WHERE id_usua = ?').get(u.id_usua) as { n: number }).n;
+    const total = (ctx.state.sql('SELECT COUNT(*) AS n FROM pastas WHERE id_usua = ?').get(u.id_usua) as { n: number })
+      .n;
     if (total >= MAX_PASTAS_PROPRIAS) throw new DemoError(409, `Limite de ${MAX_PASTAS_PROPRIAS} pastas atingido.`);
-    const id = Number(db.prepare('INSERT INTO pastas (id_usua, nome) VALUES (?, ?)').run(u.id_usua, nome).lastInsertRowid);
+    const id = Number(
+      ctx.state.sql('INSERT INTO pastas (id_usua, nome) VALUES (?, ?)').run(u.id_usua, nome).lastInsertRowid,
+    );
     return { retorno: { mensagem: 'Pasta criada com sucesso!', IdPasta: id } };
   },
 };
@@ -318,15 +351,18 @@ const excluiPasta: Operation = {
     const db = ctx.state.db;
     // The folder's results go to the trash, where they can still be recovered.
     const movidos = db.transaction(() => {
-      const n = db
-        .prepare('UPDATE documentos SET id_pasta = ? WHERE id_usua = ? AND id_pasta = ?')
+      const n = ctx.state
+        .sql('UPDATE documentos SET id_pasta = ? WHERE id_usua = ? AND id_pasta = ?')
         .run(PASTA_LIXEIRA, u.id_usua, idPasta).changes;
-      db.prepare('DELETE FROM pastas WHERE id_pasta = ? AND id_usua = ?').run(idPasta, u.id_usua);
+      ctx.state.sql('DELETE FROM pastas WHERE id_pasta = ? AND id_usua = ?').run(idPasta, u.id_usua);
       return n;
     })();
     return {
       retorno: {
-        mensagem: movidos > 0 ? `Pasta excluída com sucesso! ${movidos} resultado(s) movido(s) para a Lixeira.` : 'Pasta excluída com sucesso!',
+        mensagem:
+          movidos > 0
+            ? `Pasta excluída com sucesso! ${movidos} resultado(s) movido(s) para a Lixeira.`
+            : 'Pasta excluída com sucesso!',
       },
     };
   },
@@ -347,11 +383,10 @@ const excluiResultado: Operation = {
     // ids ticked in another folder, and removing those from the trash for good would lose them.
     const where = `id_usua = ? AND id_pasta = ? AND id_doc IN (${inPlaceholders(ids.length)})`;
     const params = [u.id_usua, idPasta, ...ids];
-    const db = ctx.state.db;
     const n =
       idPasta === PASTA_LIXEIRA
-        ? db.prepare(`DELETE FROM documentos WHERE ${where}`).run(...params).changes
-        : db.prepare(`UPDATE documentos SET id_pasta = ${PASTA_LIXEIRA} WHERE ${where}`).run(...params).changes;
+        ? ctx.state.sql(`DELETE FROM documentos WHERE ${where}`).run(...params).changes
+        : ctx.state.sql(`UPDATE documentos SET id_pasta = ${PASTA_LIXEIRA} WHERE ${where}`).run(...params).changes;
     if (n === 0) throw new DemoError(404, 'Nenhum dos resultados selecionados está nesta pasta.');
     return {
       retorno: {
@@ -376,18 +411,15 @@ const moveResultado: Operation = {
     const ids = parseDocList(docsText);
     const destino = parseId(idPastaText, 'Pasta');
     if (!pastaDoUsuario(ctx.state, u.id_usua, destino)) throw new DemoError(404, 'Pasta de destino não encontrada.');
-    const db = ctx.state.db;
     const encontrados = (
-      db
-        .prepare(`SELECT COUNT(*) AS n FROM documentos WHERE id_usua = ? AND id_doc IN (${inPlaceholders(ids.length)})`)
+      ctx.state
+        .sql(`SELECT COUNT(*) AS n FROM documentos WHERE id_usua = ? AND id_doc IN (${inPlaceholders(ids.length)})`)
         .get(u.id_usua, ...ids) as { n: number }
     ).n;
     if (encontrados === 0) throw new DemoError(404, 'Nenhum dos resultados selecionados foi encontrado.');
-    db.prepare(`UPDATE documentos SET id_pasta = ? WHERE id_usua = ? AND id_doc IN (${inPlaceholders(ids.length)})`).run(
-      destino,
-      u.id_usua,
-      ...ids,
-    );
+    ctx.state
+      .sql(`UPDATE documentos SET id_pasta = ? WHERE id_usua = ? AND id_doc IN (${inPlaceholders(ids.length)})`)
+      .run(destino, u.id_usua, ...ids);
     return { retorno: { mensagem: `${encontrados} resultado(s) movido(s) com sucesso!`, quantidade: encontrados } };
   },
 };
@@ -397,7 +429,8 @@ export function maskEmail(email: string): string {
   const at = email.indexOf('@');
   if (at <= 0) return email;
   const local = email.slice(0, at);
-  const shown = local.length <= 2 ? local[0] : local[0] + '*'.repeat(Math.max(1, local.length - 2)) + local[local.length - 1];
+  const shown =
+    local.length <= 2 ? local[0] : local[0] + '*'.repeat(Math.max(1, local.length - 2)) + local[local.length - 1];
   return shown + email.slice(at);
 }
 
@@ -413,8 +446,8 @@ const getChaveEmailCadastrados: Operation = {
     const destino = destinoDigitado.trim();
     if (destino === '') throw new DemoError(400, 'Informe a chave ou o e-mail do destinatário.');
     if (destino.length > 254) throw new DemoError(400, 'Chave ou e-mail inválido.');
-    const rows = ctx.state.db
-      .prepare(
+    const rows = ctx.state
+      .sql(
         `SELECT id_usua, nome, email, cidade_estado, chave = ? AS por_chave FROM usuarios
          WHERE permanente = 1 AND id_usua <> ? AND (chave = ? OR email = ?) ORDER BY nome, id_usua`,
       )
@@ -452,34 +485,56 @@ const enviaVariosResultados: Operation = {
     if (destino.id_usua === origem.id_usua) throw new DemoError(400, 'Escolha outro usuário: o resultado já é seu.');
     const ids = parseDocList(docsText);
     const db = ctx.state.db;
-    const docs = db
-      .prepare(`SELECT * FROM documentos WHERE id_usua = ? AND id_doc IN (${inPlaceholders(ids.length)}) ORDER BY id_doc`)
+    const docs = ctx.state
+      .sql(`SELECT * FROM documentos WHERE id_usua = ? AND id_doc IN (${inPlaceholders(ids.length)}) ORDER BY id_doc`)
       .all(origem.id_usua, ...ids) as Array<DocumentRow & { copia_de: number | null }>;
     if (docs.length === 0) throw new DemoError(404, 'Nenhum dos resultados selecionados foi encontrado.');
     const novos = db.transaction(() => {
       const criados: number[] = [];
-      let next = (db.prepare('SELECT MAX(id_doc) AS m FROM documentos').get() as { m: number }).m + 1;
+      let next = (ctx.state.sql('SELECT MAX(id_doc) AS m FROM documentos').get() as { m: number }).m + 1;
       for (const d of docs) {
         const original = d.copia_de ?? d.id_doc;
         // A result already handed to this recipient is not copied twice.
-        const ja = db.prepare('SELECT 1 FROM documentos WHERE id_usua = ? AND (id_doc = ? OR copia_de = ?)').get(destino.id_usua, original, original);
+        const ja = ctx.state
+          .sql('SELECT 1 FROM documentos WHERE id_usua = ? AND (id_doc = ? OR copia_de = ?)')
+          .get(destino.id_usua, original, original);
         if (ja) continue;
-        db.prepare(
-          `INSERT INTO documentos (id_doc, id_usua, id_pasta, titulo, dt_ms, cd_cliente, formato, painel, semente, medico, paciente, link_token, copia_de)
+        ctx.state
+          .sql(
+            `INSERT INTO documentos (id_doc, id_usua, id_pasta, titulo, dt_ms, cd_cliente, formato, painel, semente, medico, paciente, link_token, copia_de)
            VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        ).run(next, destino.id_usua, PASTA_ENTRADA, d.titulo, d.dt_ms, d.cd_cliente, d.formato, d.painel, d.semente, d.medico, d.paciente, newLinkToken(), original);
+          )
+          .run(
+            next,
+            destino.id_usua,
+            PASTA_ENTRADA,
+            d.titulo,
+            d.dt_ms,
+            d.cd_cliente,
+            d.formato,
+            d.painel,
+            d.semente,
+            d.medico,
+            d.paciente,
+            newLinkToken(),
+            original,
+          );
         criados.push(next++);
       }
-      db.prepare('INSERT INTO envios (origem, destino, documentos, chave, arg6, arg7, novos, em) VALUES (?, ?, ?, ?, ?, ?, ?, ?)').run(
-        origem.id_usua,
-        destino.id_usua,
-        JSON.stringify(docs.map((d) => d.id_doc)),
-        chave,
-        arg6,
-        arg7,
-        JSON.stringify(criados),
-        Date.now(),
-      );
+      ctx.state
+        .sql(
+          'INSERT INTO envios (origem, destino, documentos, chave, arg6, arg7, novos, em) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+        )
+        .run(
+          origem.id_usua,
+          destino.id_usua,
+          JSON.stringify(docs.map((d) => d.id_doc)),
+          chave,
+          arg6,
+          arg7,
+          JSON.stringify(criados),
+          Date.now(),
+        );
       return criados;
     })();
     // The app takes a send as done only when the answer has no "erro" member at all.
@@ -490,8 +545,8 @@ const enviaVariosResultados: Operation = {
 // ------------------------------------------------------------------------------------------------- push
 
 function chavesPush(state: ServiceState, token: string) {
-  const rows = state.db
-    .prepare('SELECT id_pushusu, cd_usua, criado_em FROM push_chaves WHERE token = ? ORDER BY id_pushusu')
+  const rows = state
+    .sql('SELECT id_pushusu, cd_usua, criado_em FROM push_chaves WHERE token = ? ORDER BY id_pushusu')
     .all(token) as Array<{ id_pushusu: number; cd_usua: string; criado_em: number }>;
   return rows.map((r) => ({ id_pushusu: r.id_pushusu, cd_usua: r.cd_usua, dt_cadastro: jsonDate(r.criado_em) }));
 }
@@ -517,12 +572,14 @@ const salvaChaveSenhaPush: Operation = {
     const [, , tokenText, chave, senha] = ctx.args;
     const token = pushToken(tokenText);
     const u = await checaSenha(ctx.state, chave, senha);
-    const novo = ctx.state.db
-      .prepare('INSERT OR IGNORE INTO push_chaves (token, cd_usua, id_usua, criado_em) VALUES (?, ?, ?, ?)')
+    const novo = ctx.state
+      .sql('INSERT OR IGNORE INTO push_chaves (token, cd_usua, id_usua, criado_em) VALUES (?, ?, ?, ?)')
       .run(token, u.chave, u.id_usua, Date.now()).changes;
     return {
       retorno: {
-        mensagem: novo ? 'Chave cadastrada! Você será avisado quando o resultado estiver disponível.' : 'Esta chave já está cadastrada neste dispositivo.',
+        mensagem: novo
+          ? 'Chave cadastrada! Você será avisado quando o resultado estiver disponível.'
+          : 'Esta chave já está cadastrada neste dispositivo.',
       },
     };
   },
@@ -535,8 +592,8 @@ const excluirChavePush: Operation = {
   checksKey: true,
   handler(ctx) {
     const [, idText, cdUsua] = ctx.args;
-    const n = ctx.state.db
-      .prepare('DELETE FROM push_chaves WHERE id_pushusu = ? AND cd_usua = ? COLLATE NOCASE')
+    const n = ctx.state
+      .sql('DELETE FROM push_chaves WHERE id_pushusu = ? AND cd_usua = ? COLLATE NOCASE')
       .run(parseId(idText, 'Cadastro de notificação'), cdUsua).changes;
     if (n === 0) throw new DemoError(404, 'Cadastro de notificação não encontrado.');
     return { retorno: { mensagem: 'Chave excluída com sucesso!' } };
@@ -552,8 +609,8 @@ const salvaTokenPush: Operation = {
   handler(ctx) {
     const token = pushToken(ctx.args[2]);
     const now = Date.now();
-    ctx.state.db
-      .prepare(
+    ctx.state
+      .sql(
         `INSERT INTO push_tokens (token, cliente, vezes, primeiro_em, ultimo_em) VALUES (?, ?, 1, ?, ?)
          ON CONFLICT (token) DO UPDATE SET vezes = vezes + 1, ultimo_em = excluded.ultimo_em`,
       )
@@ -587,7 +644,7 @@ const getUnidades: Operation = {
       'getunidades',
       () => ({
         dados_unidades: (
-          ctx.state.db.prepare('SELECT * FROM unidades ORDER BY ordem').all() as Array<{
+          ctx.state.sql('SELECT * FROM unidades ORDER BY ordem').all() as Array<{
             id: number;
             nome: string;
             telefone: string;
@@ -650,7 +707,12 @@ const getConvenios: Operation = {
       'getconvenios',
       () => ({
         dados_convenios: (
-          ctx.state.db.prepare('SELECT * FROM convenios ORDER BY id').all() as Array<{ id: number; nome: string; imagem: string; descricao: string }>
+          ctx.state.sql('SELECT * FROM convenios ORDER BY id').all() as Array<{
+            id: number;
+            nome: string;
+            imagem: string;
+            descricao: string;
+          }>
         ).map((c) => ({ Id: c.id, NomeConvenio: c.nome, NomeImagem: asset(ctx, c.imagem), Descricao: c.descricao })),
       }),
       true,
@@ -667,7 +729,11 @@ const getCorpoClinico: Operation = {
   handler(ctx) {
     return cached(ctx, 'getcorpoclinico', () => ({
       dados_corpoclinico: (
-        ctx.state.db.prepare('SELECT * FROM corpo_clinico ORDER BY id').all() as Array<{ nome: string; especialidade: string; conselho: string }>
+        ctx.state.sql('SELECT * FROM corpo_clinico ORDER BY id').all() as Array<{
+          nome: string;
+          especialidade: string;
+          conselho: string;
+        }>
       ).map((p) => ({ NmCorpclinProfiss: p.nome, NmCorpclinespec: p.especialidade, CdCorpoclinConselho: p.conselho })),
     }));
   },
@@ -685,7 +751,7 @@ const getNoticias: Operation = {
       'getnoticias',
       () => ({
         dados_noticias: (
-          ctx.state.db.prepare('SELECT * FROM noticias ORDER BY id').all() as Array<{
+          ctx.state.sql('SELECT * FROM noticias ORDER BY id').all() as Array<{
             titulo: string;
             data: string;
             imagem: string | null;
@@ -716,7 +782,10 @@ const getPerguntasFrequentes: Operation = {
   handler(ctx) {
     return cached(ctx, 'getperguntasfrequentes', () => ({
       dados_perguntasfrequentes: (
-        ctx.state.db.prepare('SELECT * FROM perguntas_frequentes ORDER BY id').all() as Array<{ pergunta: string; resposta: string }>
+        ctx.state.sql('SELECT * FROM perguntas_frequentes ORDER BY id').all() as Array<{
+          pergunta: string;
+          resposta: string;
+        }>
       ).map((f) => ({ Nm_faq_pergunta: f.pergunta, Ds_faq_resposta: f.resposta })),
     }));
   },
@@ -731,8 +800,8 @@ const getExames: Operation = {
   handler(ctx) {
     return cached(ctx, 'getexames', () => ({
       dados_exames: (
-        ctx.state.db
-          .prepare(
+        ctx.state
+          .sql(
             `SELECT e.id, e.nome, EXISTS (SELECT 1 FROM info_exames i WHERE i.id_exame = e.id) AS info
              FROM exames e ORDER BY e.nome COLLATE NOCASE, e.id`,
           )
@@ -750,11 +819,11 @@ const getInformacoesExame: Operation = {
   clienteAt: 1,
   handler(ctx) {
     const id = parseId(ctx.args[2], 'Exame');
-    const exame = ctx.state.db.prepare('SELECT nome FROM exames WHERE id = ?').get(id) as { nome: string } | undefined;
+    const exame = ctx.state.sql('SELECT nome FROM exames WHERE id = ?').get(id) as { nome: string } | undefined;
     if (!exame) throw new DemoError(404, 'Exame não encontrado.');
     const info = (
-      ctx.state.db
-        .prepare('SELECT nome_informacao, descricao FROM info_exames WHERE id_exame = ? ORDER BY ordem')
+      ctx.state
+        .sql('SELECT nome_informacao, descricao FROM info_exames WHERE id_exame = ? ORDER BY ordem')
         .all(id) as Array<{ nome_informacao: string; descricao: string }>
     ).map((i) => ({ NomeInformacao: i.nome_informacao, Descricao: i.descricao }));
     return {
@@ -779,8 +848,10 @@ const getCid: Operation = {
     const words = foldText(ctx.args[1].slice(0, 200)).split(/\s+/).filter(Boolean).slice(0, 8);
     if (words.length === 0) return { retorno: { dados_cid: [] } };
     const patterns = words.map((w) => '%' + w.replace(/[\\%_]/g, (ch) => '\\' + ch) + '%');
-    const rows = ctx.state.db
-      .prepare(`SELECT codigo, titulo FROM cid WHERE ${words.map(() => "busca LIKE ? ESCAPE '\\'").join(' AND ')} ORDER BY codigo LIMIT ?`)
+    const rows = ctx.state
+      .sql(
+        `SELECT codigo, titulo FROM cid WHERE ${words.map(() => "busca LIKE ? ESCAPE '\\'").join(' AND ')} ORDER BY codigo LIMIT ?`,
+      )
       .all(...patterns, MAX_CID) as Array<{ codigo: string; titulo: string }>;
     return { retorno: { dados_cid: rows.map((r) => `${r.codigo} - ${r.titulo}`) } };
   },
@@ -794,9 +865,12 @@ const getExamesAgendar: Operation = {
   clienteAt: 1,
   handler(ctx) {
     return cached(ctx, 'getexamesagendar', () => ({
-      dados_exames: (ctx.state.db.prepare('SELECT id, nome FROM exames_agendar ORDER BY nome').all() as Array<{ id: number; nome: string }>).map(
-        (e) => ({ Id: e.id, NomeExame: e.nome }),
-      ),
+      dados_exames: (
+        ctx.state.sql('SELECT id, nome FROM exames_agendar ORDER BY nome').all() as Array<{
+          id: number;
+          nome: string;
+        }>
+      ).map((e) => ({ Id: e.id, NomeExame: e.nome })),
     }));
   },
 };
@@ -821,7 +895,7 @@ const CAMPOS_AGENDA = [
 ] as const;
 
 function agendaRecusada(ctx: OpContext, body: string, status: 400 | 401 | 422, erro: string): never {
-  ctx.state.db.prepare('INSERT INTO agendamentos (corpo, aceito, erro, em) VALUES (?, 0, ?, ?)').run(body, erro, Date.now());
+  ctx.state.sql('INSERT INTO agendamentos (corpo, aceito, erro, em) VALUES (?, 0, ?, ?)').run(body, erro, Date.now());
   throw new DemoError(status, erro);
 }
 
@@ -843,17 +917,25 @@ const enviaAgendaExames: Operation = {
       agendaRecusada(ctx, body, 400, 'Requisição de agendamento sem o objeto "dados".');
     const d = dados as Record<string, unknown>;
     for (const campo of CAMPOS_AGENDA)
-      if (typeof d[campo] !== 'string') agendaRecusada(ctx, body, 400, `Campo "${campo}" ausente ou inválido na requisição de agendamento.`);
+      if (typeof d[campo] !== 'string')
+        agendaRecusada(ctx, body, 400, `Campo "${campo}" ausente ou inválido na requisição de agendamento.`);
     const s = d as Record<(typeof CAMPOS_AGENDA)[number], string>;
     if (s.key !== ctx.state.settings.clientKey) agendaRecusada(ctx, body, 401, 'Código de acesso do cliente inválido.');
     if (s.chave !== ctx.state.settings.cliente) agendaRecusada(ctx, body, 401, 'Cliente não reconhecido.');
     if (s.nome.trim() === '') agendaRecusada(ctx, body, 400, 'Informe o nome do paciente.');
     if (s.unidade.trim() === '') agendaRecusada(ctx, body, 400, 'Informe a unidade de atendimento.');
-    if (!/^\d{4}-\d{1,2}-\d{1,2} \d{1,2}:\d{2}$/.test(s.datahora)) agendaRecusada(ctx, body, 400, 'Informe a data e o horário desejados.');
+    if (!/^\d{4}-\d{1,2}-\d{1,2} \d{1,2}:\d{2}$/.test(s.datahora))
+      agendaRecusada(ctx, body, 400, 'Informe a data e o horário desejados.');
     if (ctx.state.config.refuseAgenda)
-      agendaRecusada(ctx, body, 422, 'Não há horários disponíveis para a data escolhida. Escolha outra data ou horário.');
+      agendaRecusada(
+        ctx,
+        body,
+        422,
+        'Não há horários disponíveis para a data escolhida. Escolha outra data ou horário.',
+      );
     const id = Number(
-      ctx.state.db.prepare('INSERT INTO agendamentos (corpo, aceito, erro, em) VALUES (?, 1, ?, ?)').run(body, '', Date.now()).lastInsertRowid,
+      ctx.state.sql('INSERT INTO agendamentos (corpo, aceito, erro, em) VALUES (?, 1, ?, ?)').run(body, '', Date.now())
+        .lastInsertRowid,
     );
     return {
       retorno: {
@@ -875,8 +957,8 @@ const getUnidadesPesquisa: Operation = {
   handler(ctx) {
     return cached(ctx, 'getunidadespesquisasatisfacao', () => ({
       dados_unidades: (
-        ctx.state.db
-          .prepare('SELECT u.id, u.nome FROM unidades u JOIN questionarios q ON q.id_unidade = u.id ORDER BY u.ordem')
+        ctx.state
+          .sql('SELECT u.id, u.nome FROM unidades u JOIN questionarios q ON q.id_unidade = u.id ORDER BY u.ordem')
           .all() as Array<{ id: number; nome: string }>
       ).map((u) => ({ Id: u.id, Nome: u.nome })),
     }));
@@ -899,11 +981,12 @@ const getPesquisa: Operation = {
   clienteAt: 1,
   handler(ctx) {
     const idUnidade = parseId(ctx.args[2], 'Unidade');
-    const q = ctx.state.db.prepare('SELECT id_form, descricao FROM questionarios WHERE id_unidade = ?').get(idUnidade) as
-      | { id_form: number; descricao: string }
-      | undefined;
+    const q = ctx.state.sql('SELECT id_form, descricao FROM questionarios WHERE id_unidade = ?').get(idUnidade) as
+      { id_form: number; descricao: string } | undefined;
     if (!q) throw new DemoError(404, 'Não há pesquisa de satisfação para esta unidade.');
-    const perguntas = ctx.state.db.prepare('SELECT * FROM perguntas WHERE id_form = ? ORDER BY ordem').all(q.id_form) as PerguntaRow[];
+    const perguntas = ctx.state
+      .sql('SELECT * FROM perguntas WHERE id_form = ? ORDER BY ordem')
+      .all(q.id_form) as PerguntaRow[];
     return {
       retorno: {
         dados_pesquisasatisfacao: {
@@ -923,8 +1006,8 @@ const getPesquisa: Operation = {
 };
 
 function pesquisaRecusada(ctx: OpContext, status: 400 | 404 | 422, erro: string): never {
-  ctx.state.db
-    .prepare('INSERT INTO respostas_pesquisa (id_form, bruto, decodificado, aceito, erro, em) VALUES (?, ?, ?, 0, ?, ?)')
+  ctx.state
+    .sql('INSERT INTO respostas_pesquisa (id_form, bruto, decodificado, aceito, erro, em) VALUES (?, ?, ?, 0, ?, ?)')
     .run(ctx.args[2], ctx.rawArgs[3], ctx.args[3], erro, Date.now());
   throw new DemoError(status, erro);
 }
@@ -939,7 +1022,9 @@ const enviaRespostasPesquisa: Operation = {
     const [, , idFormText, decodificado] = ctx.args;
     const idForm = /^\d{1,9}$/.test(idFormText) ? Number(idFormText) : NaN;
     const ids = new Set(
-      (ctx.state.db.prepare('SELECT id FROM perguntas WHERE id_form = ?').all(idForm) as Array<{ id: number }>).map((p) => String(p.id)),
+      (ctx.state.sql('SELECT id FROM perguntas WHERE id_form = ?').all(idForm) as Array<{ id: number }>).map((p) =>
+        String(p.id),
+      ),
     );
     if (ids.size === 0) pesquisaRecusada(ctx, 404, 'Pesquisa de satisfação não encontrada.');
     let respostas: unknown;
@@ -953,13 +1038,14 @@ const enviaRespostasPesquisa: Operation = {
       const { id, valor } = (r ?? {}) as { id?: unknown; valor?: unknown };
       if (typeof r !== 'object' || (typeof id !== 'string' && typeof id !== 'number') || typeof valor !== 'string')
         pesquisaRecusada(ctx, 400, 'Respostas em formato inválido.');
-      if (!ids.has(String(id))) pesquisaRecusada(ctx, 400, `Resposta para uma pergunta que não pertence a esta pesquisa (${String(id)}).`);
+      if (!ids.has(String(id)))
+        pesquisaRecusada(ctx, 400, `Resposta para uma pergunta que não pertence a esta pesquisa (${String(id)}).`);
       if (valor.length > 5000) pesquisaRecusada(ctx, 400, 'Resposta longa demais (máximo de 5000 caracteres).');
     }
     if (ctx.state.config.refusePesquisa)
       pesquisaRecusada(ctx, 422, 'Não foi possível registrar suas respostas agora. Tente novamente mais tarde.');
-    ctx.state.db
-      .prepare('INSERT INTO respostas_pesquisa (id_form, bruto, decodificado, aceito, erro, em) VALUES (?, ?, ?, 1, ?, ?)')
+    ctx.state
+      .sql('INSERT INTO respostas_pesquisa (id_form, bruto, decodificado, aceito, erro, em) VALUES (?, ?, ?, 1, ?, ?)')
       .run(idFormText, ctx.rawArgs[3], decodificado, '', Date.now());
     return { retorno: { mensagem: 'Obrigado! Suas respostas foram registradas.' } };
   },

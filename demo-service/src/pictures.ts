@@ -141,7 +141,14 @@ function logo(bg: RGB, fg: RGB, shape: 'heart' | 'leaf' | 'cross' | 'sun' | 'wav
     case 'heart':
       c.circle(96, 104, 30, fg);
       c.circle(144, 104, 30, fg);
-      c.polygon([[68, 116], [172, 116], [120, 176]], fg);
+      c.polygon(
+        [
+          [68, 116],
+          [172, 116],
+          [120, 176],
+        ],
+        fg,
+      );
       break;
     case 'leaf':
       c.circle(120, 120, 52, fg);
@@ -157,7 +164,16 @@ function logo(bg: RGB, fg: RGB, shape: 'heart' | 'leaf' | 'cross' | 'sun' | 'wav
       c.rect(40, 150, 160, 8, bg);
       break;
     case 'wave':
-      for (let k = 0; k < 3; k++) c.polygon([[50, 150 - k * 30], [120, 110 - k * 30], [190, 150 - k * 30], [120, 130 - k * 30]], fg);
+      for (let k = 0; k < 3; k++)
+        c.polygon(
+          [
+            [50, 150 - k * 30],
+            [120, 110 - k * 30],
+            [190, 150 - k * 30],
+            [120, 130 - k * 30],
+          ],
+          fg,
+        );
       break;
     case 'coin':
       c.circle(120, 120, 60, fg);
@@ -171,10 +187,22 @@ function logo(bg: RGB, fg: RGB, shape: 'heart' | 'leaf' | 'cross' | 'sun' | 'wav
 function newsPicture(kind: number): Buffer {
   const c = new Canvas(640, 360);
   const palettes: Array<[RGB, RGB]> = [
-    [[99, 4, 46], [152, 7, 72]],
-    [[13, 71, 161], [66, 165, 245]],
-    [[0, 105, 92], [77, 182, 172]],
-    [[230, 81, 0], [255, 183, 77]],
+    [
+      [99, 4, 46],
+      [152, 7, 72],
+    ],
+    [
+      [13, 71, 161],
+      [66, 165, 245],
+    ],
+    [
+      [0, 105, 92],
+      [77, 182, 172],
+    ],
+    [
+      [230, 81, 0],
+      [255, 183, 77],
+    ],
   ];
   const [a, b] = palettes[kind % palettes.length];
   c.gradient(a, b);
@@ -186,10 +214,42 @@ function newsPicture(kind: number): Buffer {
     c.circle(320, 305, 8, [90, 90, 90]);
   } else if (kind === 1) {
     // A syringe.
-    c.polygon([[170, 250], [420, 110], [440, 140], [190, 280]], [236, 239, 241]);
-    c.polygon([[420, 110], [470, 82], [478, 96], [440, 140]], [144, 164, 174]);
-    c.polygon([[150, 262], [170, 250], [190, 280], [168, 292]], [96, 125, 139]);
-    c.polygon([[140, 282], [152, 274], [90, 310], [86, 306]], [120, 120, 120]);
+    c.polygon(
+      [
+        [170, 250],
+        [420, 110],
+        [440, 140],
+        [190, 280],
+      ],
+      [236, 239, 241],
+    );
+    c.polygon(
+      [
+        [420, 110],
+        [470, 82],
+        [478, 96],
+        [440, 140],
+      ],
+      [144, 164, 174],
+    );
+    c.polygon(
+      [
+        [150, 262],
+        [170, 250],
+        [190, 280],
+        [168, 292],
+      ],
+      [96, 125, 139],
+    );
+    c.polygon(
+      [
+        [140, 282],
+        [152, 274],
+        [90, 310],
+        [86, 306],
+      ],
+      [120, 120, 120],
+    );
   } else if (kind === 2) {
     // A plate, a glass and a clock: fasting.
     c.circle(230, 190, 90, WHITE);
@@ -201,7 +261,14 @@ function newsPicture(kind: number): Buffer {
     c.rect(537, 87, 30, 6, [33, 33, 33]);
   } else {
     // A house with a red cross: home collection.
-    c.polygon([[200, 170], [320, 70], [440, 170]], WINE);
+    c.polygon(
+      [
+        [200, 170],
+        [320, 70],
+        [440, 170],
+      ],
+      WINE,
+    );
     c.rect(220, 170, 200, 140, WHITE);
     c.rect(300, 230, 44, 80, [121, 85, 72]);
     c.cross(370, 210, 40, [211, 47, 47]);
@@ -214,17 +281,36 @@ function commemorative(): Buffer {
   c.gradient([252, 228, 236], [248, 187, 208]);
   const rnd = (() => {
     let s = 7;
-    return () => ((s = (s * 16807) % 2147483647) / 2147483647);
+    return () => (s = (s * 16807) % 2147483647) / 2147483647;
   })();
-  for (let i = 0; i < 80; i++) c.circle(rnd() * 600, rnd() * 600, 3 + rnd() * 6, [[255, 255, 255], [255, 193, 7], [156, 39, 176]][i % 3] as RGB, 0.8);
+  for (let i = 0; i < 80; i++)
+    c.circle(
+      rnd() * 600,
+      rnd() * 600,
+      3 + rnd() * 6,
+      [
+        [255, 255, 255],
+        [255, 193, 7],
+        [156, 39, 176],
+      ][i % 3] as RGB,
+      0.8,
+    );
   c.circle(245, 250, 95, WINE);
   c.circle(355, 250, 95, WINE);
-  c.polygon([[155, 285], [445, 285], [300, 460]], WINE);
+  c.polygon(
+    [
+      [155, 285],
+      [445, 285],
+      [300, 460],
+    ],
+    WINE,
+  );
   c.cross(300, 280, 90, WHITE);
   for (let k = 0; k < 5; k++) {
     const x = 90 + k * 105;
     c.rect(x - 3, 500, 6, 80, [56, 142, 60]);
-    for (let p = 0; p < 6; p++) c.circle(x + Math.cos((p * Math.PI) / 3) * 16, 500 + Math.sin((p * Math.PI) / 3) * 16, 12, [255, 255, 255]);
+    for (let p = 0; p < 6; p++)
+      c.circle(x + Math.cos((p * Math.PI) / 3) * 16, 500 + Math.sin((p * Math.PI) / 3) * 16, 12, [255, 255, 255]);
     c.circle(x, 500, 10, [255, 193, 7]);
   }
   return c.png();
@@ -245,12 +331,84 @@ export const VENDOR_LOGO_SVG = `<?xml version="1.0" encoding="UTF-8"?>
 type Asset = { type: string; body: () => Buffer };
 
 const ASSETS: Record<string, Asset> = {
-  'unidade-paulista.png': { type: 'image/png', body: () => building([176, 190, 197], [[66, 165, 245], [187, 222, 251]], 5, 0) },
-  'unidade-pinheiros.png': { type: 'image/png', body: () => building([215, 204, 200], [[41, 121, 255], [179, 229, 252]], 3, 1) },
-  'unidade-moema.png': { type: 'image/png', body: () => building([255, 224, 178], [[3, 155, 229], [225, 245, 254]], 4, 2) },
-  'unidade-santana.png': { type: 'image/png', body: () => building([197, 225, 165], [[30, 136, 229], [200, 230, 255]], 2, 3) },
-  'unidade-tatuape.png': { type: 'image/png', body: () => building([248, 187, 208], [[2, 119, 189], [210, 236, 250]], 4, 4) },
-  'unidade-lapa.png': { type: 'image/png', body: () => building([207, 216, 220], [[255, 138, 101], [255, 224, 178]], 3, 5) },
+  'unidade-paulista.png': {
+    type: 'image/png',
+    body: () =>
+      building(
+        [176, 190, 197],
+        [
+          [66, 165, 245],
+          [187, 222, 251],
+        ],
+        5,
+        0,
+      ),
+  },
+  'unidade-pinheiros.png': {
+    type: 'image/png',
+    body: () =>
+      building(
+        [215, 204, 200],
+        [
+          [41, 121, 255],
+          [179, 229, 252],
+        ],
+        3,
+        1,
+      ),
+  },
+  'unidade-moema.png': {
+    type: 'image/png',
+    body: () =>
+      building(
+        [255, 224, 178],
+        [
+          [3, 155, 229],
+          [225, 245, 254],
+        ],
+        4,
+        2,
+      ),
+  },
+  'unidade-santana.png': {
+    type: 'image/png',
+    body: () =>
+      building(
+        [197, 225, 165],
+        [
+          [30, 136, 229],
+          [200, 230, 255],
+        ],
+        2,
+        3,
+      ),
+  },
+  'unidade-tatuape.png': {
+    type: 'image/png',
+    body: () =>
+      building(
+        [248, 187, 208],
+        [
+          [2, 119, 189],
+          [210, 236, 250],
+        ],
+        4,
+        4,
+      ),
+  },
+  'unidade-lapa.png': {
+    type: 'image/png',
+    body: () =>
+      building(
+        [207, 216, 220],
+        [
+          [255, 138, 101],
+          [255, 224, 178],
+        ],
+        3,
+        5,
+      ),
+  },
   'convenio-saude-integral.png': { type: 'image/png', body: () => logo([0, 121, 107], WHITE, 'cross') },
   'convenio-vidamais.png': { type: 'image/png', body: () => logo([211, 47, 47], WHITE, 'heart') },
   'convenio-bem-viver.png': { type: 'image/png', body: () => logo([56, 142, 60], WHITE, 'leaf') },

@@ -60,11 +60,11 @@ export function defaultDatabasePath(cwd = process.cwd()): string {
 }
 
 export function resolveSettings(options: DemoServiceOptions = {}, env: NodeJS.ProcessEnv = process.env): DemoSettings {
-  const log =
-    options.log === false ? () => {} : options.log ?? ((line: string) => process.stdout.write(line + '\n'));
+  const log = options.log === false ? () => {} : (options.log ?? ((line: string) => process.stdout.write(line + '\n')));
   const clientKey = options.clientKey ?? env.DEMO_CLIENT_KEY ?? DEFAULT_CLIENT_KEY;
   const cliente = options.cliente ?? env.DEMO_CLIENTE ?? DEFAULT_CLIENTE;
-  if (clientKey === '' || cliente === '') throw new Error('O código de acesso e o identificador do cliente não podem ser vazios.');
+  if (clientKey === '' || cliente === '')
+    throw new Error('O código de acesso e o identificador do cliente não podem ser vazios.');
   return {
     port: options.port ?? envInt(env.DEMO_PORT, 8787, 0, 65535),
     host: options.host ?? (env.DEMO_HOST || '127.0.0.1'),

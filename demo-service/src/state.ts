@@ -1,3 +1,4 @@
+import type Database from 'better-sqlite3';
 import type { DB } from './db';
 import { rebuild } from './db';
 import type { DemoSettings } from './settings';
@@ -35,10 +36,13 @@ export class ServiceState {
   config: RuntimeConfig;
   readonly faults = new Map<string, Fault>();
   /** Serialized answers of the reference lists, per operation and origin; emptied by a reset. */
-  readonly answerCache = new Map<string, string>();
+  readonly answerCache = new Map<string, { json: Buffer; gzip: Buffer }>();
   readonly pdfCache = new Map<number, Uint8Array>();
+  /** Document ids of a folder in list order, valid while the database change count is `version`. */
+  readonly folderOrder = new Map<string, { version: number; ids: number[] }>();
   readonly calls = new Map<string, CallRecord[]>();
   readonly callCounts = new Map<string, number>();
+  private readonly statements = new Map<string, Database.Statement>();
 
   constructor(
     readonly db: DB,
@@ -47,16 +51,30 @@ export class ServiceState {
     this.config = this.defaultConfig();
   }
 
+  /** A prepared statement, compiled once: most requests run the same few queries. */
+  sql(text: string): Database.Statement {
+    let st = this.statements.get(text);
+    if (!st) {
+      // Lists of document ids give each length its own text; keep the cache bounded.
+      if (this.statements.size > 500) this.statements.clear();
+      st = this.db.prepare(text);
+      this.statements.set(text, st);
+    }
+    return st;
+  }
+
   defaultConfig(): RuntimeConfig {
     return { refuseAgenda: false, refusePesquisa: false, comemorativa: this.settings.comemorativa };
   }
 
   reset(): void {
+    this.statements.clear();
     rebuild(this.db, { exams: this.settings.exams });
     this.config = this.defaultConfig();
     this.faults.clear();
     this.answerCache.clear();
     this.pdfCache.clear();
+    this.folderOrder.clear();
     this.calls.clear();
     this.callCounts.clear();
   }
@@ -65,7 +83,7 @@ export class ServiceState {
     let list = this.calls.get(op);
     if (!list) this.calls.set(op, (list = []));
     list.push({ em: new Date().toISOString(), status });
-    if (list.length > MAX_CALLS_KEPT) list.splice(0, list.length - MAX_CALLS_KEPT);
+    if (list.length > 2 * MAX_CALLS_KEPT) list.splice(0, list.length - MAX_CALLS_KEPT);
     this.callCounts.set(op, (this.callCounts.get(op) ?? 0) + 1);
   }
 

@@ -9,7 +9,10 @@ import { jsonDate } from './protocol';
 // Read-back and control routes for the end-to-end tests; mounted only when the test setting is on.
 
 function reply(c: Context, value: unknown, status = 200): Response {
-  return c.body(JSON.stringify(value), status as 200, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' });
+  return c.body(JSON.stringify(value), status as 200, {
+    'Content-Type': 'application/json; charset=utf-8',
+    'Cache-Control': 'no-store',
+  });
 }
 
 async function jsonBody(c: Context): Promise<Record<string, unknown>> {
@@ -21,7 +24,8 @@ async function jsonBody(c: Context): Promise<Record<string, unknown>> {
   } catch {
     throw new DemoError(400, 'Corpo JSON inválido.');
   }
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new DemoError(400, 'Esperado um objeto JSON.');
+  if (typeof value !== 'object' || value === null || Array.isArray(value))
+    throw new DemoError(400, 'Esperado um objeto JSON.');
   return value as Record<string, unknown>;
 }
 
@@ -54,9 +58,22 @@ function tryJson(text: string): unknown {
 function records(state: ServiceState, op: string, query: Record<string, string>): unknown[] {
   const db = state.db;
   if (op === 'enviaagendaexames') {
-    return (db.prepare('SELECT * FROM agendamentos ORDER BY id').all() as Array<{ id: number; corpo: string; aceito: number; erro: string; em: number }>).map(
-      (r) => ({ id: r.id, recebidoEm: iso(r.em), aceito: r.aceito === 1, erro: r.erro, corpo: r.corpo, json: tryJson(r.corpo) }),
-    );
+    return (
+      db.prepare('SELECT * FROM agendamentos ORDER BY id').all() as Array<{
+        id: number;
+        corpo: string;
+        aceito: number;
+        erro: string;
+        em: number;
+      }>
+    ).map((r) => ({
+      id: r.id,
+      recebidoEm: iso(r.em),
+      aceito: r.aceito === 1,
+      erro: r.erro,
+      corpo: r.corpo,
+      json: tryJson(r.corpo),
+    }));
   }
   if (op === 'enviarespostaspesquisasatisfacao') {
     return (
@@ -89,7 +106,13 @@ function records(state: ServiceState, op: string, query: Record<string, string>)
         primeiro_em: number;
         ultimo_em: number;
       }>
-    ).map((r) => ({ token: r.token, cliente: r.cliente, vezes: r.vezes, primeiroEm: iso(r.primeiro_em), ultimoEm: iso(r.ultimo_em) }));
+    ).map((r) => ({
+      token: r.token,
+      cliente: r.cliente,
+      vezes: r.vezes,
+      primeiroEm: iso(r.primeiro_em),
+      ultimoEm: iso(r.ultimo_em),
+    }));
   }
   if (PUSH_OPS.has(op)) {
     const rows = db.prepare('SELECT * FROM push_chaves ORDER BY id_pushusu').all() as Array<{
@@ -101,7 +124,13 @@ function records(state: ServiceState, op: string, query: Record<string, string>)
     }>;
     return rows
       .filter((r) => !query.token || r.token === query.token)
-      .map((r) => ({ id_pushusu: r.id_pushusu, token: r.token, cd_usua: r.cd_usua, idusua: r.id_usua, dt_cadastro: jsonDate(r.criado_em) }));
+      .map((r) => ({
+        id_pushusu: r.id_pushusu,
+        token: r.token,
+        cd_usua: r.cd_usua,
+        idusua: r.id_usua,
+        dt_cadastro: jsonDate(r.criado_em),
+      }));
   }
   if (op === 'enviavariosresultados' || op === 'getchaveemailcadastrados') {
     return (
@@ -132,11 +161,17 @@ function records(state: ServiceState, op: string, query: Record<string, string>)
       .prepare('SELECT id_usua, chave, nome FROM usuarios WHERE permanente = 1 ORDER BY id_usua')
       .all() as Array<{ id_usua: number; chave: string; nome: string }>;
     return users
-      .filter((u) => (!query.idusua || String(u.id_usua) === query.idusua) && (!query.chave || u.chave.toLowerCase() === query.chave.toLowerCase()))
+      .filter(
+        (u) =>
+          (!query.idusua || String(u.id_usua) === query.idusua) &&
+          (!query.chave || u.chave.toLowerCase() === query.chave.toLowerCase()),
+      )
       .map((u) => {
         const pastas = [
           { IdPasta: 1, Nome: 'Caixa de Entrada' },
-          ...(db.prepare('SELECT id_pasta AS IdPasta, nome AS Nome FROM pastas WHERE id_usua = ? ORDER BY id_pasta').all(u.id_usua) as Array<{
+          ...(db
+            .prepare('SELECT id_pasta AS IdPasta, nome AS Nome FROM pastas WHERE id_usua = ? ORDER BY id_pasta')
+            .all(u.id_usua) as Array<{
             IdPasta: number;
             Nome: string;
           }>),
@@ -150,7 +185,9 @@ function records(state: ServiceState, op: string, query: Record<string, string>)
             ...p,
             documentos: (
               db
-                .prepare('SELECT id_doc FROM documentos WHERE id_usua = ? AND id_pasta = ? ORDER BY dt_ms DESC, id_doc DESC')
+                .prepare(
+                  'SELECT id_doc FROM documentos WHERE id_usua = ? AND id_pasta = ? ORDER BY dt_ms DESC, id_doc DESC',
+                )
                 .all(u.id_usua, p.IdPasta) as Array<{ id_doc: number }>
             ).map((d) => d.id_doc),
           })),
@@ -199,13 +236,16 @@ export function testRoutes(state: ServiceState): Hono {
   r.post('/fault', async (c) => {
     const body = await jsonBody(c);
     const op = typeof body.op === 'string' ? body.op.toLowerCase() : '';
-    if (op !== '*' && !OPERATIONS_BY_WORD.has(op)) throw new DemoError(400, 'Informe "op" com uma operação conhecida ou "*".');
+    if (op !== '*' && !OPERATIONS_BY_WORD.has(op))
+      throw new DemoError(400, 'Informe "op" com uma operação conhecida ou "*".');
     if (body.mode === null || body.mode === undefined) {
       state.faults.delete(op);
     } else {
-      if (!FAULT_MODES.includes(body.mode as FaultMode)) throw new DemoError(400, `Modo desconhecido; use um de: ${FAULT_MODES.join(', ')}.`);
+      if (!FAULT_MODES.includes(body.mode as FaultMode))
+        throw new DemoError(400, `Modo desconhecido; use um de: ${FAULT_MODES.join(', ')}.`);
       const ms = body.ms === undefined ? 2000 : body.ms;
-      if (typeof ms !== 'number' || !Number.isFinite(ms) || ms < 0 || ms > 600_000) throw new DemoError(400, '"ms" deve ser um número de 0 a 600000.');
+      if (typeof ms !== 'number' || !Number.isFinite(ms) || ms < 0 || ms > 600_000)
+        throw new DemoError(400, '"ms" deve ser um número de 0 a 600000.');
       const times = body.times === undefined || body.times === null ? null : body.times;
       if (times !== null && (typeof times !== 'number' || !Number.isInteger(times) || times < 1))
         throw new DemoError(400, '"times" deve ser um inteiro positivo.');

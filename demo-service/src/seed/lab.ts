@@ -137,7 +137,11 @@ export const CONVENIOS: Convenio[] = [
 ];
 
 export const CORPO_CLINICO = [
-  { nome: 'Dra. Helena Martins Ribeiro', especialidade: 'Patologia Clínica - Diretora técnica', conselho: 'CRM-SP 900101' },
+  {
+    nome: 'Dra. Helena Martins Ribeiro',
+    especialidade: 'Patologia Clínica - Diretora técnica',
+    conselho: 'CRM-SP 900101',
+  },
   { nome: 'Dr. Ricardo Tavares Nunes', especialidade: 'Patologia Clínica', conselho: 'CRM-SP 900102' },
   { nome: 'Dra. Beatriz Campos Lopes', especialidade: 'Hematologia e Hemoterapia', conselho: 'CRM-SP 900103' },
   { nome: 'Dr. Fernando Araújo Dias', especialidade: 'Endocrinologia e Metabologia', conselho: 'CRM-SP 900104' },
@@ -160,7 +164,8 @@ export const NOTICIAS: Noticia[] = [
     titulo: 'Resultados agora também pelo aplicativo',
     data: '05/02/2026',
     imagem: 'noticia-aplicativo.png',
-    resumo: 'Consulte seus exames com a chave e a senha do protocolo, organize-os em pastas e compartilhe com seu médico.',
+    resumo:
+      'Consulte seus exames com a chave e a senha do protocolo, organize-os em pastas e compartilhe com seu médico.',
     link: 'https://www.quiral-demo.test/noticias/aplicativo',
     texto:
       '<p>O novo aplicativo do <strong>Laboratório Quiral</strong> reúne seus resultados em um só lugar.</p>' +
@@ -255,22 +260,62 @@ export interface ExameInfo {
 }
 
 export const EXAMES_INFO: ExameInfo[] = [
-  { nome: 'Hemograma completo', info: [{ titulo: 'Preparo', descricao: 'Não é necessário jejum. Evite exercícios intensos nas 24 horas anteriores à coleta.' }] },
+  {
+    nome: 'Hemograma completo',
+    info: [
+      {
+        titulo: 'Preparo',
+        descricao: 'Não é necessário jejum. Evite exercícios intensos nas 24 horas anteriores à coleta.',
+      },
+    ],
+  },
   { nome: 'Glicose em jejum', info: [{ titulo: 'Preparo', descricao: 'Jejum de 8 horas. Água é permitida.' }] },
   {
     nome: 'Curva glicêmica (TOTG 75 g)',
     info: [
       { titulo: 'Preparo', descricao: 'Jejum de 8 a 12 horas. Reserve cerca de 2 horas e 30 minutos para o exame.' },
-      { titulo: 'Durante o exame', descricao: 'Permaneça sentado na unidade; não fume nem se alimente entre as coletas.' },
+      {
+        titulo: 'Durante o exame',
+        descricao: 'Permaneça sentado na unidade; não fume nem se alimente entre as coletas.',
+      },
     ],
   },
   { nome: 'Hemoglobina glicada (HbA1c)', info: [{ titulo: 'Preparo', descricao: 'Não é necessário jejum.' }] },
-  { nome: 'Colesterol total e frações', info: [{ titulo: 'Preparo', descricao: 'Jejum não obrigatório. Mantenha a alimentação habitual e evite álcool por 72 horas.' }] },
-  { nome: 'Triglicerídeos', info: [{ titulo: 'Preparo', descricao: 'Jejum não obrigatório, salvo orientação médica. Evite álcool por 72 horas.' }] },
-  { nome: 'TSH (hormônio tireoestimulante)', info: [{ titulo: 'Preparo', descricao: 'Não é necessário jejum. Informe se usa levotiroxina.' }] },
+  {
+    nome: 'Colesterol total e frações',
+    info: [
+      {
+        titulo: 'Preparo',
+        descricao: 'Jejum não obrigatório. Mantenha a alimentação habitual e evite álcool por 72 horas.',
+      },
+    ],
+  },
+  {
+    nome: 'Triglicerídeos',
+    info: [
+      { titulo: 'Preparo', descricao: 'Jejum não obrigatório, salvo orientação médica. Evite álcool por 72 horas.' },
+    ],
+  },
+  {
+    nome: 'TSH (hormônio tireoestimulante)',
+    info: [{ titulo: 'Preparo', descricao: 'Não é necessário jejum. Informe se usa levotiroxina.' }],
+  },
   { nome: 'T4 livre', info: [{ titulo: 'Preparo', descricao: 'Não é necessário jejum.' }] },
-  { nome: 'Urina tipo I (EAS)', info: [{ titulo: 'Coleta', descricao: 'Primeira urina da manhã, jato médio, após higiene íntima. Entregue em até 2 horas.' }] },
-  { nome: 'Urocultura com antibiograma', info: [{ titulo: 'Coleta', descricao: 'Jato médio após higiene íntima, de preferência antes de iniciar antibióticos.' }] },
+  {
+    nome: 'Urina tipo I (EAS)',
+    info: [
+      {
+        titulo: 'Coleta',
+        descricao: 'Primeira urina da manhã, jato médio, após higiene íntima. Entregue em até 2 horas.',
+      },
+    ],
+  },
+  {
+    nome: 'Urocultura com antibiograma',
+    info: [
+      { titulo: 'Coleta', descricao: 'Jato médio após higiene íntima, de preferência antes de iniciar antibióticos.' },
+    ],
+  },
   { nome: 'Creatinina', info: [] },
   { nome: 'Ureia', info: [] },
   { nome: 'Ácido úrico', info: [{ titulo: 'Preparo', descricao: 'Jejum de 4 horas recomendado.' }] },
@@ -283,7 +328,10 @@ export const EXAMES_INFO: ExameInfo[] = [
   { nome: 'Vitamina D (25-hidroxivitamina D)', info: [{ titulo: 'Preparo', descricao: 'Não é necessário jejum.' }] },
   { nome: 'Vitamina B12', info: [{ titulo: 'Preparo', descricao: 'Jejum de 4 horas.' }] },
   { nome: 'Ácido fólico', info: [] },
-  { nome: 'PSA total', info: [{ titulo: 'Preparo', descricao: 'Evite relação sexual e ciclismo nas 48 horas anteriores.' }] },
+  {
+    nome: 'PSA total',
+    info: [{ titulo: 'Preparo', descricao: 'Evite relação sexual e ciclismo nas 48 horas anteriores.' }],
+  },
   { nome: 'PSA livre', info: [] },
   { nome: 'Beta-HCG quantitativo', info: [{ titulo: 'Preparo', descricao: 'Não é necessário jejum.' }] },
   { nome: 'Proteína C reativa (PCR)', info: [] },
@@ -293,26 +341,67 @@ export const EXAMES_INFO: ExameInfo[] = [
   { nome: 'Cálcio total', info: [] },
   { nome: 'Magnésio', info: [] },
   { nome: 'Insulina', info: [{ titulo: 'Preparo', descricao: 'Jejum de 8 horas.' }] },
-  { nome: 'Cortisol (manhã)', info: [{ titulo: 'Preparo', descricao: 'Coleta entre 7h e 9h, após repouso de 30 minutos.' }] },
-  { nome: 'Prolactina', info: [{ titulo: 'Preparo', descricao: 'Coleta após 2 horas do despertar e repouso de 30 minutos.' }] },
+  {
+    nome: 'Cortisol (manhã)',
+    info: [{ titulo: 'Preparo', descricao: 'Coleta entre 7h e 9h, após repouso de 30 minutos.' }],
+  },
+  {
+    nome: 'Prolactina',
+    info: [{ titulo: 'Preparo', descricao: 'Coleta após 2 horas do despertar e repouso de 30 minutos.' }],
+  },
   { nome: 'Testosterona total', info: [{ titulo: 'Preparo', descricao: 'Coleta pela manhã.' }] },
   { nome: 'Estradiol', info: [] },
   { nome: 'FSH', info: [] },
   { nome: 'LH', info: [] },
-  { nome: 'Parasitológico de fezes', info: [{ titulo: 'Coleta', descricao: 'Colete em frasco próprio, sem contato com água do vaso. Entregue em até 24 horas.' }] },
-  { nome: 'Sangue oculto nas fezes', info: [{ titulo: 'Preparo', descricao: 'Não é necessária dieta para o método imunológico.' }] },
+  {
+    nome: 'Parasitológico de fezes',
+    info: [
+      {
+        titulo: 'Coleta',
+        descricao: 'Colete em frasco próprio, sem contato com água do vaso. Entregue em até 24 horas.',
+      },
+    ],
+  },
+  {
+    nome: 'Sangue oculto nas fezes',
+    info: [{ titulo: 'Preparo', descricao: 'Não é necessária dieta para o método imunológico.' }],
+  },
   { nome: 'Coagulograma', info: [] },
-  { nome: 'Tempo de protrombina (TP/INR)', info: [{ titulo: 'Preparo', descricao: 'Informe o uso de anticoagulantes.' }] },
+  {
+    nome: 'Tempo de protrombina (TP/INR)',
+    info: [{ titulo: 'Preparo', descricao: 'Informe o uso de anticoagulantes.' }],
+  },
   { nome: 'Sorologia para dengue (IgM e IgG)', info: [] },
-  { nome: 'HIV 1 e 2 (anticorpos e antígeno)', info: [{ titulo: 'Preparo', descricao: 'Não é necessário jejum. O resultado é entregue apenas ao paciente.' }] },
+  {
+    nome: 'HIV 1 e 2 (anticorpos e antígeno)',
+    info: [{ titulo: 'Preparo', descricao: 'Não é necessário jejum. O resultado é entregue apenas ao paciente.' }],
+  },
   { nome: 'Hepatite B (HBsAg)', info: [] },
   { nome: 'Hepatite C (anti-HCV)', info: [] },
   { nome: 'Tipagem sanguínea (ABO e Rh)', info: [] },
   { nome: 'Teste de gravidez na urina', info: [] },
 ];
 
-const MATERIAIS = ['soro', 'plasma', 'sangue total', 'urina de 24 horas', 'amostra isolada', 'líquor', 'saliva', 'fezes'];
-const METODOS = ['quimioluminescência', 'enzimático', 'turbidimetria', 'imunoensaio', 'cromatografia', 'nefelometria', 'colorimétrico', 'PCR em tempo real'];
+const MATERIAIS = [
+  'soro',
+  'plasma',
+  'sangue total',
+  'urina de 24 horas',
+  'amostra isolada',
+  'líquor',
+  'saliva',
+  'fezes',
+];
+const METODOS = [
+  'quimioluminescência',
+  'enzimático',
+  'turbidimetria',
+  'imunoensaio',
+  'cromatografia',
+  'nefelometria',
+  'colorimétrico',
+  'PCR em tempo real',
+];
 
 /**
  * The exam information list. Up to the hand-written ones it is those; beyond them (the list benchmark asks for
@@ -382,7 +471,13 @@ export const QUESTIONARIOS: Questionario[] = [
     descricao: 'Sua opinião nos ajuda a melhorar. A pesquisa leva menos de 2 minutos e é anônima se você preferir.',
     perguntas: [
       { id: 5011, titulo: 'Qual é o seu nome? (opcional)', tipo: 'TXT', obrigatorio: false, opcoes: [] },
-      { id: 5012, titulo: 'Como você avalia o atendimento da recepção?', tipo: 'RDO', obrigatorio: true, opcoes: ['Ótimo', 'Bom', 'Regular', 'Ruim'] },
+      {
+        id: 5012,
+        titulo: 'Como você avalia o atendimento da recepção?',
+        tipo: 'RDO',
+        obrigatorio: true,
+        opcoes: ['Ótimo', 'Bom', 'Regular', 'Ruim'],
+      },
       {
         id: 5013,
         titulo: 'Quais serviços você utilizou hoje?',
@@ -398,16 +493,29 @@ export const QUESTIONARIOS: Questionario[] = [
         opcoes: ['Menos de 10 minutos', 'De 10 a 20 minutos', 'De 20 a 40 minutos', 'Mais de 40 minutos'],
       },
       { id: 5015, titulo: 'Deixe seu comentário ou sugestão', tipo: 'TXTML', obrigatorio: false, opcoes: [] },
-      { id: 5016, titulo: 'Você recomendaria o Quiral a um amigo?', tipo: 'RDO', obrigatorio: true, opcoes: ['Sim', 'Não'] },
+      {
+        id: 5016,
+        titulo: 'Você recomendaria o Quiral a um amigo?',
+        tipo: 'RDO',
+        obrigatorio: true,
+        opcoes: ['Sim', 'Não'],
+      },
     ],
   },
   {
     idForm: 502,
     unidadeId: 13,
-    descricao: 'Pesquisa de satisfação da unidade Moema. Os campos marcados como obrigatórios precisam ser respondidos.',
+    descricao:
+      'Pesquisa de satisfação da unidade Moema. Os campos marcados como obrigatórios precisam ser respondidos.',
     perguntas: [
       { id: 5021, titulo: 'Telefone para contato', tipo: 'TXT', obrigatorio: true, opcoes: [] },
-      { id: 5022, titulo: 'Autoriza contato para confirmar sua avaliação?', tipo: 'RDO', obrigatorio: true, opcoes: ['Sim, autorizo'] },
+      {
+        id: 5022,
+        titulo: 'Autoriza contato para confirmar sua avaliação?',
+        tipo: 'RDO',
+        obrigatorio: true,
+        opcoes: ['Sim, autorizo'],
+      },
       {
         id: 5023,
         titulo: 'O que podemos melhorar?',
