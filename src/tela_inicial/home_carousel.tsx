@@ -111,6 +111,9 @@ export function HomeCarousel({ initialPage, onPageChange }: HomeCarouselProps) {
         ref={list}
         data={PICTURES}
         horizontal
+        // Reachable from the keyboard too: arrow keys page through the pictures.
+        focusable
+        accessibilityLabel="Fotos do laboratório"
         pagingEnabled={!gliding}
         showsHorizontalScrollIndicator={false}
         initialScrollIndex={initialPage}

@@ -49,7 +49,14 @@ export function useHomeScreen<M extends HomeScreenModel>(
 
   const close = useCallback(() => closeNotice.current?.(), []);
   const notice = (
-    <Modal visible={link !== null} transparent animationType="fade" onRequestClose={close} statusBarTranslucent>
+    <Modal
+      visible={link !== null}
+      transparent
+      animationType="fade"
+      onRequestClose={close}
+      statusBarTranslucent
+      accessibilityLabel="Aviso de data comemorativa"
+    >
       {link !== null ? <ModalDatasComemorativas link={link} onClose={close} /> : null}
     </Modal>
   );

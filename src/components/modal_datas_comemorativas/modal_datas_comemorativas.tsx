@@ -28,11 +28,12 @@ export function ModalDatasComemorativas({ link, onClose }: ModalDatasComemorativ
   return (
     <View style={StyleSheet.absoluteFill} testID="modal-datas-comemorativas">
       <BlurView intensity={50} tint="default" style={StyleSheet.absoluteFill} />
+      {/* A tap anywhere closes the notice; assistive technologies get the close button alone. */}
       <Pressable
         style={styles.layer}
         onPress={onClose}
-        accessibilityRole="button"
-        accessibilityLabel="Fechar aviso"
+        accessible={false}
+        focusable={false}
         testID="modal-datas-comemorativas-layer"
       >
         <View style={[styles.card, { width: cardWidth }]}>
