@@ -17,7 +17,9 @@ export async function runE2E({ files = [] } = {}) {
     return { passed: 0, failed: 1 };
   }
   const svcPort = await freePort();
-  const outDir = path.join(root, 'e2e', '.out', 'web');
+  // A folder per run, so that runs side by side never serve each other's build.
+  fs.mkdirSync(path.join(root, 'e2e', '.out'), { recursive: true });
+  const outDir = fs.mkdtempSync(path.join(root, 'e2e', '.out', 'web-'));
   exportWeb({
     outDir,
     cwd: root,
@@ -67,6 +69,7 @@ export async function runE2E({ files = [] } = {}) {
   });
   web.server.close();
   await service.stop();
+  fs.rmSync(outDir, { recursive: true, force: true });
   fs.mkdirSync(path.join(root, 'e2e', '.out'), { recursive: true });
   fs.writeFileSync(path.join(root, 'e2e', '.out', 'demo-service.log'), service.log.join(''));
   const text = out.join('');
