@@ -82,11 +82,15 @@ describe('satisfaction survey', () => {
     assert.ok(maxLength >= 200 && maxLength <= 700, `limit ${maxLength}`);
     assert.equal(Number(await campo(page, 4).getAttribute('maxlength')), maxLength);
 
-    // Tapping into a field types there; only a tap beside the fields sends the list to its end.
+    // Tapping into a field types there, and the page stays put; only a tap beside the fields sends
+    // the list to its end.
+    const enviarY = async () => (await page.getByTestId('pesquisa-enviar').boundingBox())?.y ?? -1;
+    const top = await enviarY();
     await campo(page, 0).click();
-    const enviar = await page.getByTestId('pesquisa-enviar').boundingBox();
-    assert.ok(enviar && enviar.y > 0, 'the page stayed where it was');
-    await campo(page, 0).fill(NOME);
+    await page.keyboard.type(NOME);
+    assert.equal(await campo(page, 0).inputValue(), NOME);
+    await page.waitForTimeout(1200); // a scroll to the end would take a second
+    assert.equal(await enviarY(), top, 'the page stayed where it was');
     await opcao(page, 1, 0).click(); // Ótimo
     await opcao(page, 2, 3).click(); // Retirada de resultado, then
     await opcao(page, 2, 0).click(); // Coleta de sangue

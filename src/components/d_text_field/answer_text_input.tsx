@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { override, useKestroTheme } from '../../kestro/kestro_theme';
 import type { TextController } from './d_field_model';
@@ -15,6 +15,10 @@ export interface AnswerTextInputProps {
 }
 
 const lineHeight = 22;
+
+// `onClick` reaches the DOM through react-native-web's View; React Native's types do not list it.
+const keepClicks: object =
+  Platform.OS === 'web' ? { onClick: (event: { stopPropagation(): void }) => event.stopPropagation() } : {};
 const multilineRows = 5;
 
 /** The outlined text box of the two text answer kinds, with a count of what the limit still allows. */
@@ -30,7 +34,10 @@ export function AnswerTextInput({
   const textStyle = override(theme.typography.bodySmall, { fontWeight: '400' });
   const length = controller.text.length;
   return (
-    <View style={styles.box}>
+    // Keeps its taps to itself, so that the taps of the screen around it (closing the keyboard,
+    // moving the list) do not fire when the patient taps in to type. On the web a press is a DOM
+    // click that bubbles past the text input to the nearest pressable ancestor.
+    <View style={styles.box} onStartShouldSetResponder={() => true} {...keepClicks}>
       <TextInput
         testID={testID}
         accessibilityLabel={accessibilityLabel}
