@@ -154,6 +154,14 @@ export function createApp(state: ServiceState): Hono<Env> {
     }
     c.set('logName', op.word);
     const status = await (async () => {
+      // A fault set for the operation applies to any request naming it, well formed or not.
+      if (state.settings.testRoutes) {
+        const fault = state.takeFault(op.word.toLowerCase());
+        if (fault) {
+          const res = await applyFault(c, fault);
+          if (res) return res;
+        }
+      }
       if (c.req.method !== op.method)
         throw new DemoError(405, `A operação ${op.word} deve ser enviada com ${op.method}.`);
       if (call.args.length !== op.params.length)
@@ -162,13 +170,6 @@ export function createApp(state: ServiceState): Hono<Env> {
           `Número de argumentos inválido para ${op.word}: esperados ${op.params.length}, recebidos ${call.args.length}.`,
         );
       const body = op.method === 'POST' ? await readText(c.req.raw, c.env?.incoming) : undefined;
-      if (state.settings.testRoutes) {
-        const fault = state.takeFault(op.word.toLowerCase());
-        if (fault) {
-          const res = await applyFault(c, fault);
-          if (res) return res;
-        }
-      }
       return runOperation(c, state, op, {
         state,
         args: call.args,

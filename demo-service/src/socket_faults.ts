@@ -26,6 +26,7 @@ export function socketFault(state: ServiceState, req: IncomingMessage, res: Serv
   if (!peek || !SOCKET_FAULT_MODES.has(peek.mode)) return false;
   const fault = state.takeFault(op)!;
   state.recordCall(op, 0);
+  state.settings.log(`${req.method} ${op} (falha simulada: ${fault.mode})`);
   req.resume();
   switch (fault.mode) {
     case 'hang':
