@@ -74,18 +74,21 @@ try {
   const list = shown('lista-documentos');
   let peakRows = first.rows;
   const started = Date.now();
-  for (let i = 0; i < 2000; i++) {
+  let unchanged = 0;
+  let lastAsked = -1;
+  for (let i = 0; i < 3000; i++) {
     await list.evaluate((el) => {
       el.scrollTop = el.scrollHeight;
     });
     await page.waitForTimeout(60);
     peakRows = Math.max(peakRows, await page.locator(ROW).count());
-    if ((await page.getByTestId(`documento-row-${TOTAL - 1}`).count()) > 0) {
-      const asked = await pagesAsked();
-      const loading = await page.getByTestId('lista-carregando-mais').count();
-      if (loading === 0 && asked > firstPages && (await page.waitForTimeout(300), (await pagesAsked()) === asked))
-        break;
-    }
+    if ((await page.getByTestId(`documento-row-${TOTAL - 1}`).count()) === 0) continue;
+    // At the end the list asks once more, gets the empty page, and then asks nothing.
+    const asked = await pagesAsked();
+    const loading = await page.getByTestId('lista-carregando-mais').count();
+    unchanged = asked === lastAsked && loading === 0 ? unchanged + 1 : 0;
+    lastAsked = asked;
+    if (unchanged >= 8) break;
   }
   const scrollMs = Date.now() - started;
   if ((await page.getByTestId(`documento-row-${TOTAL - 1}`).count()) === 0)
@@ -98,7 +101,7 @@ try {
   console.log(
     `\nfolder of ${TOTAL} documents, ${lastPages} page requests (the last one empty), scrolled in ${scrollMs} ms`,
   );
-  console.log(`after the first page: ${first.rows} rows mounted, JS heap ${mb(first.heap)}`);
+  console.log(`on opening (first page shown): ${first.rows} rows mounted, JS heap ${mb(first.heap)}`);
   console.log(
     `after the last page:  ${last.rows} rows mounted, JS heap ${mb(last.heap)} (peak ${peakRows} rows while scrolling)`,
   );

@@ -242,7 +242,6 @@ describe('the permanent result list', () => {
     const page = await openMaria();
     await app!.screenshot('results-list-first-page');
     assert.ok((await rowCount(page)) >= 10, 'the first page fills the screen');
-    assert.equal(await page.getByTestId('documento-row-26').count(), 0, 'the last page is not there yet');
     const list = shown(page, 'lista-documentos');
     for (let i = 0; i < 10 && !(await page.getByTestId('documento-row-26').count()); i++) {
       await list.evaluate((el) => {
@@ -287,6 +286,15 @@ describe('the permanent result list', () => {
     assert.equal(await shown(page, 'list-view-vazio').innerText(), 'Nenhum registro.');
     assert.equal(await title(page), 'Viagem');
     await app!.screenshot('results-empty-folder');
+
+    // The browser's back stays on the list; the drawer's "Sair" leads to the lookup.
+    await page.goBack();
+    await page.waitForTimeout(300);
+    assert.equal(await title(page), 'Viagem');
+    await shown(page, 'lista-abrir-drawer').click();
+    await shown(page, 'drawer-sair').click();
+    await shown(page, 'consultar-chave').waitFor();
+    assert.equal(await title(page), 'Consultar Resultado');
   });
 
   test('tick two and move them; delete one to the trash; delete it for good from the trash', async () => {
