@@ -1,7 +1,7 @@
 import React, { useMemo } from 'react';
 import { useWindowDimensions, type StyleProp, type ViewStyle, View } from 'react-native';
 import RenderHTML, { type MixedStyleDeclaration, type RenderersProps } from 'react-native-render-html';
-import { DROPPED_TAGS, IGNORED_STYLES, sanitizeElement } from './sanitize';
+import { DROPPED_TAGS, IGNORED_STYLES, isDroppedNode, sanitizeElement } from './sanitize';
 
 export interface SafeHtmlProps {
   html: string;
@@ -38,6 +38,7 @@ export function SafeHtml({ html, horizontalInset = 48, baseStyle, style, testID 
         baseStyle={baseStyle}
         domVisitors={domVisitors}
         ignoredDomTags={ignoredDomTags}
+        ignoreDomNode={isDroppedNode}
         ignoredStyles={ignoredStyles}
         renderersProps={renderersProps}
       />

@@ -1,4 +1,4 @@
-import type { Element } from 'domhandler';
+import type { Element, Node } from 'domhandler';
 
 /**
  * Elements dropped with everything inside them. The renderer already draws
@@ -76,6 +76,16 @@ export function sanitizeElement(element: Element): void {
       if (!keep) delete element.attribs[name];
     }
   }
+}
+
+/**
+ * Pictures without a usable address are left out altogether: the renderer
+ * would otherwise draw an empty frame where they were.
+ */
+export function isDroppedNode(node: Node): boolean {
+  const element = node as Element;
+  if (element.type !== 'tag' || element.name !== 'img') return false;
+  return !isSafeImageSource(element.attribs?.src ?? '');
 }
 
 /**

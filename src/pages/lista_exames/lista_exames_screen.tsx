@@ -22,7 +22,7 @@ const ExameCard = React.memo(function ExameCard({ exam }: { exam: JsonValue }) {
   const nome = shownText(exam, 'NomeExame');
   return (
     <View style={[styles.card, { backgroundColor: theme.secondaryBackground }]} testID="exame-card">
-      <Text style={[theme.typography.bodySmall, styles.name]} numberOfLines={2}>
+      <Text style={[theme.typography.bodySmall, styles.name]} numberOfLines={2} testID="exame-nome">
         {nome}
       </Text>
       {field(exam, 'PossuiDescricao') === true ? (

@@ -61,7 +61,11 @@ export default function TelaCIDScreen() {
       const starred = favoritos.includes(entry);
       return (
         <View style={styles.row} testID="cid-row">
-          <Text style={[override(theme.typography.bodySmall, { fontWeight: '400' }), styles.entry]} numberOfLines={2}>
+          <Text
+            style={[override(theme.typography.bodySmall, { fontWeight: '400' }), styles.entry]}
+            numberOfLines={2}
+            testID="cid-texto"
+          >
             {entry}
           </Text>
           <KestroIconButton

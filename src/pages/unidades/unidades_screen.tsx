@@ -58,7 +58,9 @@ function UnidadeRow({ unit }: { unit: JsonValue }) {
     >
       <UnitPicture unit={unit} size={100} />
       <View style={styles.texts}>
-        <Text style={theme.typography.titleSmall}>{nome}</Text>
+        <Text style={theme.typography.titleSmall} testID="unidade-nome">
+          {nome}
+        </Text>
         <Text style={[override(theme.typography.bodySmall, { fontWeight: '400', color: theme.accent2 }), styles.phone]}>
           {shownText(unit, 'Telefone')}
         </Text>

@@ -4,7 +4,7 @@ import { Image, Linking } from 'react-native';
 import { parseDocument } from 'htmlparser2';
 import type { Element } from 'domhandler';
 import { SafeHtml } from '../safe_html';
-import { sanitizeElement } from '../sanitize';
+import { isDroppedNode, sanitizeElement } from '../sanitize';
 
 function firstElement(html: string): Element {
   const doc = parseDocument(html);
@@ -49,6 +49,18 @@ describe('sanitizeElement', () => {
     const el = firstElement(html);
     sanitizeElement(el);
     expect(el.attribs).toEqual(expected);
+  });
+});
+
+describe('isDroppedNode', () => {
+  it.each([
+    ['<img src="imagem-inexistente.png" onerror="x()">', true],
+    ['<img>', true],
+    ['<img src="javascript:alert(1)">', true],
+    ['<img src="https://lab.example/a.jpg">', false],
+    ['<p>texto</p>', false],
+  ])('%s -> %s', (html, dropped) => {
+    expect(isDroppedNode(firstElement(html))).toBe(dropped);
   });
 });
 

@@ -1,0 +1,381 @@
+import { after, afterEach, beforeEach, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { assertHealthy, closeBrowser, demoGet, demoPost, demoReset, openApp, type AppPage } from './harness';
+
+let app: AppPage | null = null;
+
+beforeEach(async () => {
+  await demoReset();
+});
+afterEach(async () => {
+  if (app) await assertHealthy(app);
+  await app?.close();
+  app = null;
+});
+after(closeBrowser);
+
+async function open(path: string, storage?: Record<string, string>): Promise<Page> {
+  app = await openApp({ path, storage });
+  return app.page;
+}
+
+async function texts(page: Page, selector: string): Promise<string[]> {
+  return page.locator(selector).evaluateAll((nodes) => nodes.map((n) => (n as HTMLElement).innerText.trim()));
+}
+
+/** Waits for the screen on top to carry this title. */
+async function titleIs(page: Page, title: string): Promise<void> {
+  await page
+    .locator('[data-testid="app-bar-title"]:visible')
+    .filter({ hasText: new RegExp(`^${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`) })
+    .waitFor();
+}
+
+/** Waits until every picture of the screen has been drawn (the screens below keep theirs). */
+async function picturesLoaded(page: Page, screenTestId: string, atLeast = 1): Promise<void> {
+  await page.waitForFunction(
+    ([id, n]) => {
+      const imgs = [...document.querySelectorAll(`[data-testid="${id}"] img`)] as HTMLImageElement[];
+      return imgs.length >= (n as number) && imgs.every((i) => i.complete && i.naturalWidth > 0);
+    },
+    [screenTestId, atLeast] as const,
+  );
+}
+
+async function callsOf(op: string): Promise<number> {
+  return ((await demoGet(`/__demo/requests?op=${op}`)) as { total: number }).total;
+}
+
+/** Keeps what the app hands to the browser to open in a new tab, instead of opening it. */
+async function catchOpenedWindows(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __opened: string[] };
+    w.__opened = [];
+    window.open = ((url?: string | URL) => {
+      w.__opened.push(String(url));
+      return null;
+    }) as typeof window.open;
+  });
+  return () => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+}
+
+describe('units', () => {
+  test('lists the units, a unit without a picture shows the building icon, details and the map route', async () => {
+    const page = await open('/unidades');
+    await page.getByText('Quiral Paulista').waitFor();
+    const rows = await texts(page, '[data-testid="unidade-row"]');
+    assert.equal(rows.length, 7);
+    assert.match(rows[0], /Quiral Paulista\s+\(11\) 3000-1011/);
+    assert.equal(await page.getByTestId('unidade-sem-foto').count(), 1);
+    assert.equal(await page.getByTestId('unidade-foto').count(), 6);
+    const noPictureRow = page.locator('[data-testid="unidade-row"]', { has: page.getByTestId('unidade-sem-foto') });
+    assert.match(await noPictureRow.innerText(), /Quiral Santo Amaro/);
+    await picturesLoaded(page, 'unidades-screen', 6);
+    await app!.screenshot('info-unidades');
+
+    // A tap on the phone number in the list opens the details like any tap on the row.
+    await noPictureRow.getByText('(11) 3000-1016').click();
+    await page.waitForURL(/\/unidadesDetalhes\?/);
+    const url = new URL(page.url());
+    assert.equal(url.searchParams.get('latlong'), '-23.649,-46.7035');
+    assert.equal(JSON.parse(url.searchParams.get('dadosUnidade') ?? 'null').Nome, 'Quiral Santo Amaro');
+    await titleIs(page, 'Quiral Santo Amaro');
+    await page.getByText('Av. Adolfo Pinheiro, 900 - Santo Amaro, São Paulo - SP, 04734-001').waitFor();
+    await page.getByText('Segunda a sexta: 7h às 16h').waitFor();
+    assert.equal(await page.getByTestId('unidade-sem-foto').last().isVisible(), true);
+    assert.equal(await page.getByLabel('Ligar para (11) 3000-1016').count(), 1);
+    await app!.screenshot('info-unidades-detalhes-sem-foto');
+
+    await app!.context.grantPermissions(['geolocation']);
+    await app!.context.setGeolocation({ latitude: 10, longitude: 20 });
+    const opened = await catchOpenedWindows(page);
+    const asked = page.waitForRequest((r) => r.url().includes('?getlinkgooglemaps/'));
+    await page.getByTestId('unidade-ver-mapa').last().click();
+    const request = await asked;
+    assert.match(request.url(), /\?getlinkgooglemaps\/10\.0,20\.0\/-23\.649,-46\.7035$/);
+    await page.waitForFunction(() => (window as unknown as { __opened: string[] }).__opened.length > 0);
+    const [link] = await opened();
+    assert.match(link, /^https:\/\/www\.google\.com\/maps\/dir\/\?/);
+    assert.equal(new URL(link).searchParams.get('origin'), '10,20');
+    assert.equal(new URL(link).searchParams.get('destination'), '-23.649,-46.7035');
+  });
+
+  test('without the location permission the route starts from 0.0,0.0', async () => {
+    const page = await open('/unidades');
+    await page.getByText('Quiral Paulista').click();
+    await page.getByTestId('unidade-foto').last().waitFor();
+    await picturesLoaded(page, 'unidades-detalhes-screen');
+    await app!.screenshot('info-unidades-detalhes');
+    const opened = await catchOpenedWindows(page);
+    const asked = page.waitForRequest((r) => r.url().includes('?getlinkgooglemaps/'));
+    await page.getByTestId('unidade-ver-mapa').last().click();
+    assert.match((await asked).url(), /\?getlinkgooglemaps\/0\.0,0\.0\/-23\.5614,-46\.6559$/);
+    await page.waitForFunction(() => (window as unknown as { __opened: string[] }).__opened.length > 0);
+    assert.equal(new URL((await opened())[0]).searchParams.get('origin'), null);
+  });
+
+  test('an address with a broken unit shows a sound screen', async () => {
+    const page = await open('/unidadesDetalhes?dadosUnidade=%7B%22Nome%22%3A&latlong=1,2');
+    await page.getByTestId('unidade-indisponivel').waitFor();
+    await titleIs(page, 'Unidade');
+    await app!.screenshot('info-unidades-detalhes-quebrado');
+  });
+});
+
+describe('health plans', () => {
+  test('lists the plans; only those with a description open their details', async () => {
+    const page = await open('/convenios');
+    await page.getByText('Saúde Integral').waitFor();
+    const rows = page.locator('[data-testid="convenio-row"]');
+    assert.equal(await rows.count(), 6);
+    assert.equal(await page.getByTestId('convenio-info').count(), 5);
+    const horizonte = rows.filter({ hasText: 'Horizonte Med' });
+    assert.equal(await horizonte.getByTestId('convenio-info').count(), 0);
+    await picturesLoaded(page, 'convenios-screen', 6);
+    await app!.screenshot('info-convenios');
+
+    await rows.filter({ hasText: 'VidaMais Saúde' }).getByTestId('convenio-info').click();
+    await page.waitForURL(/\/conveniosDetalhes\?/);
+    await titleIs(page, 'VidaMais Saúde');
+    await page.getByText(/Coleta domiciliar disponível para os planos Ouro e Diamante\./).waitFor();
+    await page.getByTestId('convenio-logo').last().waitFor();
+    await picturesLoaded(page, 'convenios-detalhes-screen');
+    await app!.screenshot('info-convenios-detalhes');
+  });
+});
+
+describe('clinical staff', () => {
+  test('shows the "Equipe Técnica" band above the professionals', async () => {
+    const page = await open('/corpoClinico');
+    await page.getByText('Dra. Helena Martins Ribeiro').waitFor();
+    assert.equal(await page.getByText('Equipe Técnica').count(), 1);
+    const rows = await texts(page, '[data-testid="profissional-row"]');
+    assert.equal(rows.length, 7);
+    assert.match(rows[0], /Dra\. Helena Martins Ribeiro\s+Patologia Clínica - Diretora técnica\s+CRM-SP 900101/);
+    const band = await page.getByTestId('equipe-tecnica').boundingBox();
+    const first = await page.getByTestId('profissional-row').first().boundingBox();
+    assert.ok(band && first && band.y < first.y);
+    await app!.screenshot('info-corpo-clinico');
+  });
+});
+
+describe('news', () => {
+  test('cards with and without a picture; markup in a summary is shown as sent', async () => {
+    const page = await open('/noticias');
+    await page.getByText('Resultados agora também pelo aplicativo').waitFor();
+    assert.equal(await page.getByTestId('noticia-card').count(), 5);
+    assert.equal(await page.getByTestId('noticia-imagem').count(), 4);
+    const noPicture = page.getByTestId('noticia-card').filter({ hasText: 'Novo horário de atendimento aos sábados' });
+    assert.equal(await noPicture.getByTestId('noticia-imagem').count(), 0);
+    await noPicture
+      .getByText('A partir de fevereiro, as unidades <b>Paulista</b> e Moema abrem às 6h também aos sábados.')
+      .waitFor();
+    await picturesLoaded(page, 'noticias-screen', 4);
+    await app!.screenshot('info-noticias');
+  });
+
+  test('a news text holding a script tag and an onerror attribute runs nothing', async () => {
+    const page = await open('/noticias');
+    const card = page.getByTestId('noticia-card').filter({ hasText: 'Novo horário de atendimento aos sábados' });
+    await card.getByTestId('noticia-mais').click();
+    await page.waitForURL(/\/noticiasDetalhes\?/);
+    await page.getByText('Os demais horários não mudam.').waitFor();
+    await titleIs(page, 'Novo horário de atendimento aos sábados');
+    // The markup is drawn, not shown as tags.
+    const body = await page.locator('body').innerText();
+    assert.doesNotMatch(body, /<p>|<strong>|<script>/);
+    await page.waitForTimeout(500);
+    const seen = await page.evaluate(() => ({
+      text: document.body.innerText,
+      scripts: [...document.querySelectorAll('script')].filter((s) => /executado/.test(s.textContent ?? '')).length,
+      handlers: [...document.querySelectorAll('*')].filter((e) => [...e.attributes].some((a) => /^on/i.test(a.name)))
+        .length,
+    }));
+    assert.doesNotMatch(seen.text, /executado/);
+    assert.equal(seen.scripts, 0);
+    assert.equal(seen.handlers, 0);
+    await app!.screenshot('info-noticias-detalhes-script');
+  });
+
+  test('markup typed into the address bar is shown as text and runs nothing', async () => {
+    const titulo = '<img src=x onerror="window.__pwned=1">';
+    const texto =
+      '<p>Olá</p><script>window.__pwned=2</script><img src="x" onerror="window.__pwned=3">' +
+      '<a href="javascript:window.__pwned=4">ver</a>';
+    const page = await open(
+      `/noticiasDetalhes?titulo=${encodeURIComponent(titulo)}&texto=${encodeURIComponent(texto)}`,
+    );
+    await page.getByText('Olá').waitFor();
+    assert.equal(await page.getByTestId('noticia-titulo').innerText(), titulo);
+    await page.getByText('ver', { exact: true }).click();
+    await page.waitForTimeout(300);
+    assert.equal(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned), undefined);
+    await app!.screenshot('info-noticias-detalhes-endereco');
+  });
+
+  test('a long title in the address stays on one line of the title bar', async () => {
+    const page = await open(`/noticiasDetalhes?titulo=${encodeURIComponent('Notícia '.repeat(400))}`);
+    await page.getByTestId('noticia-texto-indisponivel').waitFor();
+    const bar = await page.locator('[data-testid="app-bar-title"]:visible').boundingBox();
+    assert.ok(bar && bar.height < 40, `title bar text is ${bar?.height} high`);
+  });
+});
+
+describe('frequently asked questions', () => {
+  test('every question with its answer rendered from HTML', async () => {
+    const page = await open('/perguntasFrequentes');
+    await page.getByText('Preciso de jejum para todos os exames?').waitFor();
+    assert.equal(await page.getByTestId('pergunta-card').count(), 6);
+    await page.getByText('8 horas').first().waitFor();
+    assert.doesNotMatch(await page.locator('body').innerText(), /<p>|<strong>|<li>/);
+    // A link in an answer is shown but not followed.
+    const before = page.url();
+    await page.getByText('quiral-demo.test/domiciliar').click();
+    await page.waitForTimeout(300);
+    assert.equal(page.url(), before);
+    assert.equal(app!.context.pages().length, 1);
+    await app!.screenshot('info-perguntas-frequentes');
+  });
+});
+
+describe('exam information', () => {
+  async function shownNames(page: Page): Promise<string[]> {
+    return texts(page, '[data-testid="exame-nome"]');
+  }
+
+  test('the search filters as typed, case and accents count, and the clear icon shows every exam again', async () => {
+    const page = await open('/listaExames');
+    await page.getByTestId('exame-card').first().waitFor();
+    const all = await shownNames(page);
+    assert.ok(all.length >= 10, `${all.length} cards drawn`);
+    await app!.screenshot('info-lista-exames');
+
+    const field = page.getByTestId('exames-pesquisa');
+    await field.pressSequentially('Hemo', { delay: 60 });
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('[data-testid="exame-card"]')].every((c) =>
+        (c as HTMLElement).innerText.includes('Hemo'),
+      ),
+    );
+    assert.deepEqual((await shownNames(page)).sort(), ['Hemoglobina glicada (HbA1c)', 'Hemograma completo']);
+    assert.equal(await page.getByTestId('exames-pesquisa-clear').isVisible(), true);
+    await app!.screenshot('info-lista-exames-hemo');
+
+    await field.fill('');
+    await field.pressSequentially('HEMO', { delay: 60 });
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid="exame-card"]').length === 0);
+
+    await page.getByTestId('exames-pesquisa-clear').click();
+    await page.waitForFunction((n) => document.querySelectorAll('[data-testid="exame-card"]').length === n, all.length);
+    assert.deepEqual(await shownNames(page), all);
+    assert.equal(await field.inputValue(), '');
+    assert.equal(await page.getByTestId('exames-pesquisa-clear').count(), 0);
+  });
+
+  test('a tap on the list scrolls it to its end; the information button opens the details', async () => {
+    const page = await open('/listaExames');
+    await page.getByTestId('exame-card').first().waitFor();
+    const scrollTop = () =>
+      page.evaluate(() => {
+        const cards = document.querySelector('[data-testid="exame-card"]');
+        let el = cards?.parentElement ?? null;
+        while (el && el.scrollHeight <= el.clientHeight) el = el.parentElement;
+        return el ? { top: el.scrollTop, max: el.scrollHeight - el.clientHeight } : null;
+      });
+    await page.getByTestId('exame-card').first().getByText(/.+/).first().click();
+    await page.waitForFunction(() => {
+      const cards = document.querySelector('[data-testid="exame-card"]');
+      let el = cards?.parentElement ?? null;
+      while (el && el.scrollHeight <= el.clientHeight) el = el.parentElement;
+      return el !== null && el.scrollHeight - el.clientHeight - el.scrollTop < 2;
+    });
+    const end = await scrollTop();
+    assert.ok(end && end.max > 0 && end.top > 0);
+
+    await page.getByTestId('exames-pesquisa').fill('Hemograma completo');
+    const card = page.getByTestId('exame-card').filter({ hasText: 'Hemograma completo' });
+    await card.waitFor();
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid="exame-card"]').length === 1);
+    await card.getByTestId('exame-info').click();
+    await page.waitForURL(/\/listaExamesDetalhes\?/);
+    await titleIs(page, 'Hemograma completo');
+    assert.equal(await page.getByTestId('exame-info-titulo').innerText(), 'Preparo');
+    assert.match(await page.getByTestId('exame-info-descricao').innerText(), /Não é necessário jejum/);
+    await app!.screenshot('info-lista-exames-detalhes');
+  });
+
+  test('an exam without information, and one opened from an address without its id', async () => {
+    const page = await open('/listaExamesDetalhes?nomeExame=Creatinina&idExame=999999');
+    await page.getByTestId('exame-info-descricao').waitFor();
+    assert.match(await page.getByTestId('exame-info-descricao').innerText(), /Não há informações disponíveis/);
+    await titleIs(page, 'Creatinina');
+    await app!.screenshot('info-lista-exames-detalhes-sem-info');
+    await page.goto(new URL('/listaExamesDetalhes?nomeExame=Exame', page.url()).toString());
+    await page.getByTestId('exame-info-descricao').waitFor();
+  });
+});
+
+describe('disease codes', () => {
+  test('search, star an entry, see it under "Favoritos", remove it there and find the outline star again', async () => {
+    const page = await open('/telaCID', { ff_hasCID: 'true' });
+    await page.getByTestId('cid-pesquisa').waitFor();
+    assert.equal(await callsOf('getcid'), 0, 'opening the screen asks nothing');
+    // A slow answer, so that the waiting message can be seen.
+    await demoPost('/__demo/fault', { op: 'getcid', mode: 'delay', ms: 1500, times: 1 });
+    await page.getByTestId('cid-pesquisa').fill('tuberculose');
+    await page.getByTestId('cid-pesquisa').press('Enter');
+    await page.getByText('Aguarde...').waitFor();
+    await app!.screenshot('info-cid-aguarde');
+    await page.getByText('A15 - Tuberculose respiratória, com confirmação bacteriológica e histológica').waitFor();
+    await page.getByText('Aguarde...').waitFor({ state: 'detached' });
+    const rows = page.getByTestId('cid-row');
+    assert.ok((await rows.count()) >= 5);
+    assert.equal(await page.getByTestId('cid-star-filled').count(), 0);
+    await app!.screenshot('info-cid-resultado');
+
+    const a17 = rows.filter({ hasText: 'A17 - Tuberculose do sistema nervoso' });
+    await a17.getByTestId('cid-star-outline').click();
+    await page.getByText('Adicionado com sucesso!').waitFor();
+    await a17.getByTestId('cid-star-filled').waitFor();
+    await app!.screenshot('info-cid-estrela');
+    // The message goes after about a second.
+    await page.getByText('Adicionado com sucesso!').waitFor({ state: 'detached', timeout: 3000 });
+
+    await page.getByTestId('cid-tab-favoritos').click();
+    const favoritos = await texts(page, '[data-testid="cid-texto"]');
+    assert.deepEqual(favoritos, ['A17 - Tuberculose do sistema nervoso']);
+    await app!.screenshot('info-cid-favoritos');
+    await page.getByTestId('cid-star-filled').click();
+    await page.getByText('Removido com sucesso!').waitFor();
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid="cid-row"]').length === 0);
+
+    await page.getByTestId('cid-tab-resultado').click();
+    await rows.filter({ hasText: 'A17 - Tuberculose do sistema nervoso' }).getByTestId('cid-star-outline').waitFor();
+    assert.equal(await page.getByTestId('cid-star-filled').count(), 0);
+  });
+
+  test('a search that finds nothing says so and keeps the earlier results', async () => {
+    const page = await open('/telaCID', { ff_hasCID: 'true' });
+    const field = page.getByTestId('cid-pesquisa');
+    await field.fill('colera');
+    await field.press('Enter');
+    await page.getByText('A00 - Cólera').waitFor();
+    await field.fill('zzzz nada assim');
+    await field.press('Enter');
+    await page.getByText('Nenhum CID encontrado.').waitFor();
+    await page.getByText('Atenção!').waitFor();
+    await app!.screenshot('info-cid-nada');
+    await page.getByTestId('dialog-ok').click();
+    await page.getByText('Aguarde...').waitFor({ state: 'detached' });
+    await page.getByText('A00 - Cólera').waitFor();
+    assert.equal(await callsOf('getcid'), 2);
+  });
+
+  test('the home shows the "CID" entry when the flag is on', async () => {
+    const page = await open('/', { ff_hasCID: 'true' });
+    await page.getByLabel('CID', { exact: true }).first().click();
+    await page.waitForURL(/\/telaCID$/);
+    await page.getByTestId('cid-pesquisa').waitFor();
+  });
+});
