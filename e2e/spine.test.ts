@@ -48,6 +48,15 @@ describe('start-up and routing', () => {
     await app.close();
   });
 
+  test('a click into a text field keeps the focus there, so typing reaches it', async () => {
+    const app = await openApp({ path: '/consultarResultados' });
+    const input = app.page.locator('input').filter({ visible: true }).first();
+    await input.click();
+    await app.page.keyboard.type('ABC123');
+    assert.equal(await input.inputValue(), 'ABC123');
+    await app.close();
+  });
+
   test('a value the app stores is there after a reload', async () => {
     const app = await openApp();
     await app.page.getByText('Consultar Resultados').filter({ visible: true }).first().waitFor();

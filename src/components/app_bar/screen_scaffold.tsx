@@ -1,5 +1,15 @@
 import React from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import {
+  Keyboard,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TouchableWithoutFeedback,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useKestroTheme } from '../../kestro/kestro_theme';
@@ -50,6 +60,20 @@ export function KestroAppBar({ title, onBack, actions, leading, centerTitle }: A
   );
 }
 
+/**
+ * A tap outside any control closes the on-screen keyboard. Browsers already
+ * blur a field on an outside click, and a press handler there would blur the
+ * field being clicked into, so the web gets a plain view.
+ */
+function TapCatcher({ style, children }: { style: StyleProp<ViewStyle>; children: React.ReactNode }) {
+  if (Platform.OS === 'web') return <View style={style}>{children}</View>;
+  return (
+    <TouchableWithoutFeedback accessible={false} onPress={Keyboard.dismiss}>
+      <View style={style}>{children}</View>
+    </TouchableWithoutFeedback>
+  );
+}
+
 export interface ScreenScaffoldProps extends Partial<AppBarProps> {
   children: React.ReactNode;
   /** No title bar when false (home screens draw their own). */
@@ -81,14 +105,9 @@ export function ScreenScaffold({
       {showAppBar ? (
         <KestroAppBar title={title} onBack={onBack} actions={actions} leading={leading} centerTitle={centerTitle} />
       ) : null}
-      <Pressable
-        accessible={false}
-        focusable={false}
-        onPress={Keyboard.dismiss}
-        style={[styles.body, { backgroundColor: backgroundColor ?? theme.primaryBackground }, style]}
-      >
+      <TapCatcher style={[styles.body, { backgroundColor: backgroundColor ?? theme.primaryBackground }, style]}>
         {children}
-      </Pressable>
+      </TapCatcher>
     </SafeAreaView>
   );
 }
@@ -102,5 +121,5 @@ const styles = StyleSheet.create({
   centered: { textAlign: 'center', marginLeft: 0 },
   // As wide as the leading button, so a centred title stays centred without actions.
   balance: { minWidth: 48, justifyContent: 'flex-end' },
-  body: { flex: 1, cursor: 'auto' } as ViewStyle,
+  body: { flex: 1 },
 });
