@@ -300,6 +300,7 @@ describe('the permanent result list', () => {
   test('tick two and move them; delete one to the trash; delete it for good from the trash', async () => {
     const page = await openMaria();
     const inbox = (await folders(MARIA.idusua)).get('Caixa de Entrada')!;
+    const thirdTitle = await shown(page, 'documento-abrir-2').innerText();
 
     await shown(page, 'documento-tick-0').click();
     await shown(page, 'lista-menu').waitFor();
@@ -326,9 +327,10 @@ describe('the permanent result list', () => {
     // The list was fetched again and shows what the inbox now holds.
     await page.waitForFunction(() => !document.querySelector('[data-testid="lista-menu"]'));
     await page.waitForFunction(
-      (n) => document.querySelectorAll('[data-testid^="documento-row-"]').length > 0 && n > 0,
-      inbox.length,
+      (t) => (document.querySelector('[data-testid="documento-abrir-0"]') as HTMLElement | null)?.innerText === t,
+      thirdTitle,
     );
+    assert.equal(await shown(page, 'documento-tick-0').getAttribute('aria-checked'), 'false');
 
     await shown(page, 'documento-tick-0').click();
     await shown(page, 'lista-menu').click();
