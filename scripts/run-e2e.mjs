@@ -36,6 +36,14 @@ export async function runE2E({ files = [] } = {}) {
     env: { DEMO_DB: ':memory:', DEMO_TEST_ROUTES: '1', DEMO_COMEMORATIVA: '0' },
   });
   const web = await serveWeb(outDir, 0);
+  // An interrupted run must not leave its demo service behind.
+  const abort = async () => {
+    await service.stop();
+    fs.rmSync(outDir, { recursive: true, force: true });
+    process.exit(130);
+  };
+  process.once('SIGINT', abort);
+  process.once('SIGTERM', abort);
   fs.mkdirSync(path.join(root, 'e2e', 'screenshots'), { recursive: true });
   const testFiles = files.length
     ? files
