@@ -4,10 +4,11 @@ import { getRequestListener } from '@hono/node-server';
 import type { Hono } from 'hono';
 import { createApp } from './app';
 import { openDatabase, type DB } from './db';
-import { errorBody } from './protocol';
 import { resolveSettings, type DemoServiceOptions, type DemoSettings } from './settings';
 import { ServiceState } from './state';
 import { socketFault } from './socket_faults';
+import { errorReply, handleProtocol, isProtocolGet, type ProtocolReply } from './protocol_handler';
+import { DemoError, errorBody } from './protocol';
 
 export type { DemoServiceOptions, DemoSettings } from './settings';
 export { DEFAULT_CLIENT_KEY, DEFAULT_CLIENTE } from './settings';
@@ -62,9 +63,35 @@ export function createDemoService(options: DemoServiceOptions = {}): DemoService
       }),
   });
 
+  async function fastProtocol(req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
+    const started = performance.now();
+    let reply: ProtocolReply;
+    try {
+      reply = await handleProtocol(state, {
+        method: 'GET',
+        url: new URL(req.url ?? '/', 'http://127.0.0.1'),
+        rawTarget: req.url,
+        header: (name) => {
+          const v = req.headers[name.toLowerCase()];
+          return Array.isArray(v) ? v[0] : v;
+        },
+        readBody: async () => '',
+      });
+    } catch {
+      reply = { ...errorReply(new DemoError(400, 'Requisição inválida.'), '(requisição inválida)') };
+    }
+    req.resume();
+    res.writeHead(reply.status, { ...reply.headers, 'Content-Length': String(Buffer.byteLength(reply.body)) });
+    res.end(reply.body);
+    settings.log(`GET ${reply.logName} ${reply.status} ${(performance.now() - started).toFixed(1)}ms`);
+  }
+
   async function listen(port = settings.port, host = settings.host): Promise<ListeningServer> {
     const server = http.createServer({ maxHeaderSize: MAX_HEADER_SIZE }, (req, res) => {
-      if (!socketFault(state, req, res)) void listener(req, res);
+      if (socketFault(state, req, res)) return;
+      // Protocol GETs, nearly all the traffic, skip the framework's Request/Response round trip.
+      if (isProtocolGet(req)) void fastProtocol(req, res);
+      else void listener(req, res);
     });
     server.on('clientError', (err: NodeJS.ErrnoException, socket: Socket) => {
       if (!socket.writable) return socket.destroy();
