@@ -31,7 +31,7 @@ export function KestroAppBar({ title, onBack, actions, leading, centerTitle }: A
   const theme = useKestroTheme();
   const back = onBack === undefined ? safePop : onBack;
   return (
-    <View style={[styles.bar, { backgroundColor: theme.primary }]}>
+    <View role="banner" style={[styles.bar, { backgroundColor: theme.primary }]}>
       {leading ??
         (back ? (
           <Pressable
@@ -66,7 +66,7 @@ export function KestroAppBar({ title, onBack, actions, leading, centerTitle }: A
  * field being clicked into, so the web gets a plain view.
  */
 function TapCatcher({ style, children }: { style: StyleProp<ViewStyle>; children: React.ReactNode }) {
-  if (Platform.OS === 'web') return <View style={style}>{children}</View>;
+  if (Platform.OS === 'web') return <View role="main" style={style}>{children}</View>;
   return (
     <TouchableWithoutFeedback accessible={false} onPress={Keyboard.dismiss}>
       <View style={style}>{children}</View>
