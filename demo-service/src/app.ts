@@ -43,6 +43,14 @@ export function createApp(state: ServiceState): Hono<Env> {
     log(`${c.req.method} ${c.get('logName')} ${c.res.status} ${(performance.now() - started).toFixed(1)}ms`);
   });
 
+  // For process supervisors: answers as soon as the service listens.
+  app.get('/__health', (c) =>
+    c.body(JSON.stringify({ ok: true }), 200, {
+      'Content-Type': 'application/json; charset=utf-8',
+      'Cache-Control': 'no-store',
+    }),
+  );
+
   app.get('/__assets/:name', (c) => {
     const found = asset(c.req.param('name'));
     if (!found) throw new DemoError(404, 'Arquivo não encontrado.');

@@ -64,15 +64,22 @@ const word = fc.oneof(
 );
 
 /** Mostly the right text, sometimes anything: most calls get past the access checks into the operation. */
-const mostly = (value: string) => fc.oneof({ weight: 5, arbitrary: fc.constant(value) }, { weight: 1, arbitrary: argument });
+const mostly = (value: string) =>
+  fc.oneof({ weight: 5, arbitrary: fc.constant(value) }, { weight: 1, arbitrary: argument });
 
 // Half the calls have the operation's own argument count, so they get past the count check.
 const query = fc.oneof(
-  fc.constantFrom(...OPERATIONS).chain((op) =>
-    fc
-      .tuple(...op.params.map((_, i) => (i === 0 && op.checksKey ? mostly(KEY) : i === op.clienteAt ? mostly(CLIENTE) : argument)))
-      .map((args) => [op.word, ...args].join('/')),
-  ),
+  fc
+    .constantFrom(...OPERATIONS)
+    .chain((op) =>
+      fc
+        .tuple(
+          ...op.params.map((_, i) =>
+            i === 0 && op.checksKey ? mostly(KEY) : i === op.clienteAt ? mostly(CLIENTE) : argument,
+          ),
+        )
+        .map((args) => [op.word, ...args].join('/')),
+    ),
   fc.tuple(word, fc.array(argument, { maxLength: 9 })).map(([w, args]) => [w, ...args].join('/')),
 );
 
@@ -91,7 +98,11 @@ function checkAnswer(status: number, contentType: string, body: string, label: s
 }
 
 /** A raw HTTP/1.1 exchange, so the request target can hold bytes no HTTP client library would send. */
-function rawRequest(port: number, head: string, body: Buffer = Buffer.alloc(0)): Promise<{ status: number; contentType: string; body: string }> {
+function rawRequest(
+  port: number,
+  head: string,
+  body: Buffer = Buffer.alloc(0),
+): Promise<{ status: number; contentType: string; body: string }> {
   return new Promise((resolve, reject) => {
     const socket = net.connect(port, '127.0.0.1');
     const chunks: Buffer[] = [];
@@ -133,7 +144,10 @@ describe('random input never yields a 5xx or a crash', () => {
   test('random operation words and argument texts, through the framework', async () => {
     await fc.assert(
       fc.asyncProperty(query, fc.constantFrom('GET', 'POST', 'PUT', 'OPTIONS'), async (q, method) => {
-        const res = await r.svc.app.request(`http://127.0.0.1/?${q}`, { method, body: method === 'POST' ? '{}' : undefined });
+        const res = await r.svc.app.request(`http://127.0.0.1/?${q}`, {
+          method,
+          body: method === 'POST' ? '{}' : undefined,
+        });
         checkAnswer(res.status, res.headers.get('content-type') ?? '', await res.text(), `${method} ?${q}`);
       }),
       { seed: SEED, numRuns: 1500 },
@@ -145,7 +159,10 @@ describe('random input never yields a 5xx or a crash', () => {
       fc.asyncProperty(query, async (q) => {
         // Only CR and LF would end the request line early; every other byte goes out as it is.
         const target = `/?${q}`.replace(/[\r\n]/g, '');
-        const a = await rawRequest(r.server.port, `GET ${target} HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n`);
+        const a = await rawRequest(
+          r.server.port,
+          `GET ${target} HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n`,
+        );
         checkAnswer(a.status, a.contentType, a.body, `GET ${target}`);
       }),
       { seed: SEED, numRuns: 1000 },
@@ -155,8 +172,31 @@ describe('random input never yields a 5xx or a crash', () => {
   });
 
   test('random scheduling bodies', async () => {
-    const member = fc.oneof(fc.string({ maxLength: 30 }), fc.constant(KEY), fc.constant(CLIENTE), fc.constant('2026-03-5 09:05'), fc.integer(), fc.constant(null));
-    const names = fc.constantFrom('key', 'chave', 'nome', 'email', 'tel_princ', 'tel_sec', 'unidade', 'cpf', 'convenio', 'datahora', 'origem', 'observacao', 'lista_exames', 'lista_fotos', 'outro');
+    const member = fc.oneof(
+      fc.string({ maxLength: 30 }),
+      fc.constant(KEY),
+      fc.constant(CLIENTE),
+      fc.constant('2026-03-5 09:05'),
+      fc.integer(),
+      fc.constant(null),
+    );
+    const names = fc.constantFrom(
+      'key',
+      'chave',
+      'nome',
+      'email',
+      'tel_princ',
+      'tel_sec',
+      'unidade',
+      'cpf',
+      'convenio',
+      'datahora',
+      'origem',
+      'observacao',
+      'lista_exames',
+      'lista_fotos',
+      'outro',
+    );
     const body = fc.oneof(
       fc.json().map((j) => Buffer.from(j, 'utf8')),
       fc.string({ unit: 'binary', maxLength: 200 }).map((s) => Buffer.from(s, 'utf8')),

@@ -67,6 +67,9 @@ export async function allDocs(r: Running, idUsua: number | string, idPasta: numb
   throw new Error('paging never ended');
 }
 
-export function folderCount(pastas: Array<{ IdPasta: number; QuantidadeDocumentos: number }>, id: number): number | undefined {
+export function folderCount(
+  pastas: Array<{ IdPasta: number; QuantidadeDocumentos: number }>,
+  id: number,
+): number | undefined {
   return pastas.find((p) => p.IdPasta === id)?.QuantidadeDocumentos;
 }

@@ -55,6 +55,12 @@ describe('protocol', () => {
     assert.equal(wrong.body.retorno.erro, unknown.body.retorno.erro);
   });
 
+  test('a health route answers without test routes', async () => {
+    const a = await r.raw('__health');
+    assert.equal(a.status, 200);
+    assert.deepEqual(a.body, { ok: true });
+  });
+
   test('operation words are matched in any case', async () => {
     for (const word of ['getunidades', 'GETUNIDADES', 'GetUnidades']) {
       const a = await r.raw(`?${word}/${KEY}/${CLIENTE}`);
@@ -79,7 +85,11 @@ describe('protocol', () => {
   test('answers allow any origin and the scheduling POST passes its preflight', async () => {
     const pre = await r.raw('?enviaagendaexames', {
       method: 'OPTIONS',
-      headers: { Origin: 'http://localhost:8081', 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'content-type' },
+      headers: {
+        Origin: 'http://localhost:8081',
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'content-type',
+      },
     });
     assert.ok(pre.status === 204 || pre.status === 200);
     assert.equal(pre.headers.get('access-control-allow-origin'), '*');
@@ -91,7 +101,11 @@ describe('protocol', () => {
 
   test('a body over 32 MB is refused with 413 and JSON', async () => {
     const big = Buffer.alloc(32 * 1024 * 1024 + 1, 0x20);
-    const a = await r.raw('?enviaagendaexames', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: big });
+    const a = await r.raw('?enviaagendaexames', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: big,
+    });
     assertRefusal(a, 413, 'oversized body');
   });
 
@@ -105,7 +119,11 @@ describe('protocol', () => {
       ['empty body', ''],
     ];
     for (const [label, body] of bodies) {
-      const a = await r.raw('?enviaagendaexames', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body });
+      const a = await r.raw('?enviaagendaexames', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body,
+      });
       assertRefusal(a, a.status === 401 ? 401 : 400, label);
     }
     const rec = await r.raw('__demo/requests?op=enviaagendaexames');
@@ -148,15 +166,21 @@ describe('protocol', () => {
     try {
       await fetch(`${server.url}?autenticacao/${KEY}/MARIA2026/maria26/${CLIENTE}`);
       await fetch(`${server.url}?getcid/${KEY}/%zz`);
-      const login = (await (await fetch(`${server.url}?autenticacao/${KEY}/WEB1001/1234/${CLIENTE}`)).json()) as { retorno: { url: string } };
+      const login = (await (await fetch(`${server.url}?autenticacao/${KEY}/WEB1001/1234/${CLIENTE}`)).json()) as {
+        retorno: { url: string };
+      };
       await fetch(login.retorno.url);
     } finally {
       await server.close();
       await svc.close();
     }
-    assert.ok(lines.some((l) => /^GET autenticacao 200 /.test(l)), lines.join('\n'));
+    assert.ok(
+      lines.some((l) => /^GET autenticacao 200 /.test(l)),
+      lines.join('\n'),
+    );
     const all = lines.join('\n');
-    for (const secret of [KEY, 'MARIA2026', 'maria26', 'WEB1001', '%zz']) assert.ok(!all.includes(secret), `log shows ${secret}`);
+    for (const secret of [KEY, 'MARIA2026', 'maria26', 'WEB1001', '%zz'])
+      assert.ok(!all.includes(secret), `log shows ${secret}`);
     assert.ok(!/__resultados\/[A-Za-z0-9_-]{8}/.test(all), 'log shows a result token');
   });
 });
@@ -181,7 +205,10 @@ describe('settings', () => {
     const o = resolveSettings({ port: 0, database: ':memory:', testRoutes: false, comemorativa: true, exams: 3 }, env);
     assert.deepEqual([o.port, o.database, o.testRoutes, o.comemorativa, o.exams], [0, ':memory:', false, true, 3]);
     const d = resolveSettings({}, {});
-    assert.deepEqual([d.port, d.host, d.clientKey, d.cliente, d.testRoutes, d.comemorativa], [8787, '127.0.0.1', 'QRLdemo2026', 'QUIRAL', false, true]);
+    assert.deepEqual(
+      [d.port, d.host, d.clientKey, d.cliente, d.testRoutes, d.comemorativa],
+      [8787, '127.0.0.1', 'QRLdemo2026', 'QUIRAL', false, true],
+    );
     assert.match(d.database, /demo-service[\\/]\.data[\\/]demo\.sqlite$/);
     assert.throws(() => resolveSettings({}, { DEMO_PORT: 'abc' }));
   });

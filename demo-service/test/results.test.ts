@@ -52,7 +52,10 @@ describe('result lookup and documents', () => {
       }
     });
     const hexName = Buffer.from('Luciana Prado Melo', 'latin1').toString('hex').toUpperCase();
-    assert.ok(streams.some((s) => s.includes(hexName)), 'patient name drawn');
+    assert.ok(
+      streams.some((s) => s.includes(hexName)),
+      'patient name drawn',
+    );
   });
 
   test('the permanent list opens with its folders, and counts match what paging delivers', async () => {
@@ -65,8 +68,12 @@ describe('result lookup and documents', () => {
     assert.equal(pastas[0].IdPasta, 1);
     assert.equal(pastas[0].Nome, 'Caixa de Entrada');
     assert.equal(pastas[pastas.length - 1].IdPasta, 255);
-    assert.ok(pastas.some((p) => p.QuantidadeDocumentos === 0 && p.IdPasta !== 1 && p.IdPasta !== 255), 'an empty folder of her own');
-    for (const p of pastas) assert.equal((await allDocs(r, MARIA.id, p.IdPasta)).length, p.QuantidadeDocumentos, p.Nome);
+    assert.ok(
+      pastas.some((p) => p.QuantidadeDocumentos === 0 && p.IdPasta !== 1 && p.IdPasta !== 255),
+      'an empty folder of her own',
+    );
+    for (const p of pastas)
+      assert.equal((await allDocs(r, MARIA.id, p.IdPasta)).length, p.QuantidadeDocumentos, p.Nome);
     assert.ok(folderCount(pastas, 1)! > 20, 'at least three pages of ten');
   });
 
@@ -90,7 +97,10 @@ describe('result lookup and documents', () => {
       assert.equal(typeof d.Cd_cliente, 'string');
       return Number(/\((\d+)/.exec(d.Dt_doc_real)![1]);
     });
-    assert.deepEqual(ms, [...ms].sort((x, y) => y - x));
+    assert.deepEqual(
+      ms,
+      [...ms].sort((x, y) => y - x),
+    );
     const far = await r.call('getlistadocumentos', KEY, String(MARIA.id), '1', '999999');
     assert.deepEqual(far.body.retorno.dados_lista, []);
   });
@@ -104,7 +114,14 @@ describe('result lookup and documents', () => {
     assert.deepEqual(again.body.retorno.dados_pasta, first.dados_pasta);
 
     const [doc] = (await r.call('getlistadocumentos', KEY, String(MARIA.id), '1', '1')).body.retorno.dados_lista;
-    const opened = await r.call('getresultado', KEY, first.cripto, String(doc.Id_doc), String(MARIA.id), doc.Cd_cliente);
+    const opened = await r.call(
+      'getresultado',
+      KEY,
+      first.cripto,
+      String(doc.Id_doc),
+      String(MARIA.id),
+      doc.Cd_cliente,
+    );
     assert.equal(opened.status, 200, opened.text);
     assert.ok(opened.body.retorno.link.startsWith(r.base + '__resultados/'));
     assert.equal(opened.headers.get('cache-control'), 'no-store');
@@ -231,20 +248,23 @@ describe('result lookup and documents', () => {
   });
 
   test('recipients: a key or a unique e-mail finds one user, the family e-mail finds several', async () => {
-    const byKey = (await r.call('getchaveemailcadastrados', KEY, 'carlos01', '', String(MARIA.id))).body.retorno.dados_usuario;
+    const byKey = (await r.call('getchaveemailcadastrados', KEY, 'carlos01', '', String(MARIA.id))).body.retorno
+      .dados_usuario;
     assert.equal(byKey.length, 1);
     assert.equal(byKey[0].Nome, 'Carlos Eduardo Souza');
     assert.equal(byKey[0].CidadeEstado, 'Santos - SP');
     // Found by key, the address is shown masked; found by the address itself, in full.
     assert.match(byKey[0].Email, /^c\*+a@quiral-demo\.test$/);
-    const byMail = (await r.call('getchaveemailcadastrados', KEY, 'Carlos.Souza@quiral-demo.test', '', String(MARIA.id))).body.retorno
-      .dados_usuario;
+    const byMail = (
+      await r.call('getchaveemailcadastrados', KEY, 'Carlos.Souza@quiral-demo.test', '', String(MARIA.id))
+    ).body.retorno.dados_usuario;
     assert.deepEqual(
       byMail.map((u: { IdUsua: number; Email: string }) => [u.IdUsua, u.Email]),
       [[1044, 'carlos.souza@quiral-demo.test']],
     );
-    const family = (await r.call('getchaveemailcadastrados', KEY, 'familia.lima@quiral-demo.test', '', String(MARIA.id))).body.retorno
-      .dados_usuario;
+    const family = (
+      await r.call('getchaveemailcadastrados', KEY, 'familia.lima@quiral-demo.test', '', String(MARIA.id))
+    ).body.retorno.dados_usuario;
     assert.ok(family.length >= 3);
     const none = await r.call('getchaveemailcadastrados', KEY, 'ninguem@quiral-demo.test', '', String(MARIA.id));
     assert.equal(none.body.retorno.erro, '');
@@ -259,7 +279,16 @@ describe('result lookup and documents', () => {
   test('a send answers status 200 without any "erro" member and lands in the recipient inbox once', async () => {
     const [d1, d2] = await allDocs(r, MARIA.id, 1);
     const before = await allDocs(r, 1044, 1);
-    const sent = await r.call('enviavariosresultados', KEY, String(MARIA.id), '1044', `${d1},${d2}`, MARIA.chave, '1', '0');
+    const sent = await r.call(
+      'enviavariosresultados',
+      KEY,
+      String(MARIA.id),
+      '1044',
+      `${d1},${d2}`,
+      MARIA.chave,
+      '1',
+      '0',
+    );
     assert.equal(sent.status, 200, sent.text);
     assert.ok(!('erro' in sent.body.retorno), sent.text);
     assert.notEqual(sent.body.retorno.mensagem, '');
@@ -271,13 +300,34 @@ describe('result lookup and documents', () => {
     assert.ok((await allDocs(r, MARIA.id, 1)).includes(d1));
     // A single result can be kept by a registered user too.
     const single = (await r.call('autenticacao', KEY, 'WEB1002', '5678', CLIENTE)).body.retorno;
-    const kept = await r.call('enviavariosresultados', KEY, String(single.idusua), '1044', String(single.iddoc), 'WEB1002', '1', '0');
+    const kept = await r.call(
+      'enviavariosresultados',
+      KEY,
+      String(single.idusua),
+      '1044',
+      String(single.iddoc),
+      'WEB1002',
+      '1',
+      '0',
+    );
     assert.equal(kept.status, 200, kept.text);
     const log = (await r.raw('__demo/requests?op=enviavariosresultados')).body.registros;
     assert.equal(log.length, 3);
-    assert.deepEqual(log[0].documentos, [d1, d2].sort((x, y) => x - y));
+    assert.deepEqual(
+      log[0].documentos,
+      [d1, d2].sort((x, y) => x - y),
+    );
     assert.deepEqual(log[0].argumentos, ['1', '0']);
-    const failed = await r.call('enviavariosresultados', KEY, String(MARIA.id), String(MARIA.id), String(d1), MARIA.chave, '1', '0');
+    const failed = await r.call(
+      'enviavariosresultados',
+      KEY,
+      String(MARIA.id),
+      String(MARIA.id),
+      String(d1),
+      MARIA.chave,
+      '1',
+      '0',
+    );
     assert.ok(failed.status >= 400);
     assert.notEqual(failed.body.retorno.erro, '');
   });

@@ -29,7 +29,13 @@ function agendaBody(over: Record<string, string> = {}): string {
     ...over,
   };
   const names = Object.keys(d);
-  return ['{', '  "dados": {', ...names.map((n, i) => `    "${n}": ${JSON.stringify(d[n])}${i < names.length - 1 ? ',' : ''}`), '  }', '}']
+  return [
+    '{',
+    '  "dados": {',
+    ...names.map((n, i) => `    "${n}": ${JSON.stringify(d[n])}${i < names.length - 1 ? ',' : ''}`),
+    '  }',
+    '}',
+  ]
     .map((l) => l + '\n')
     .join('');
 }
@@ -94,28 +100,46 @@ describe('push, information, scheduling and survey', () => {
     const unidades = (await r.call('getunidades', KEY, CLIENTE)).body.retorno.dados_unidades;
     assert.ok(unidades.length >= 6);
     for (const u of unidades) {
-      for (const m of ['Nome', 'Telefone', 'Endereco', 'HorarioAtendimento', 'NomeImagem']) assert.equal(typeof u[m], 'string', m);
+      for (const m of ['Nome', 'Telefone', 'Endereco', 'HorarioAtendimento', 'NomeImagem'])
+        assert.equal(typeof u[m], 'string', m);
       assert.ok(u.Latitude < -23.3 && u.Latitude > -23.8 && u.Longitude < -46.3 && u.Longitude > -46.9, 'São Paulo');
     }
-    assert.ok(unidades.some((u: { NomeImagem: string }) => u.NomeImagem === ''), 'one unit without a picture');
+    assert.ok(
+      unidades.some((u: { NomeImagem: string }) => u.NomeImagem === ''),
+      'one unit without a picture',
+    );
     const picture = await fetch(unidades.find((u: { NomeImagem: string }) => u.NomeImagem).NomeImagem);
     assert.equal(picture.headers.get('content-type'), 'image/png');
     assert.deepEqual([...new Uint8Array(await picture.arrayBuffer()).subarray(1, 4)], [0x50, 0x4e, 0x47]);
 
     const convenios = (await r.call('getconvenios', KEY, CLIENTE)).body.retorno.dados_convenios;
-    assert.ok(convenios.every((c: { NomeConvenio: string; NomeImagem: string }) => c.NomeConvenio && c.NomeImagem.startsWith(r.base)));
+    assert.ok(
+      convenios.every(
+        (c: { NomeConvenio: string; NomeImagem: string }) => c.NomeConvenio && c.NomeImagem.startsWith(r.base),
+      ),
+    );
     assert.ok(convenios.some((c: { Descricao: string }) => c.Descricao === ''));
     assert.ok(convenios.some((c: { Descricao: string }) => c.Descricao !== ''));
 
     const corpo = (await r.call('getcorpoclinico', KEY, CLIENTE)).body.retorno.dados_corpoclinico;
-    assert.ok(corpo.length > 0 && corpo.every((p: Record<string, string>) => p.NmCorpclinProfiss && p.NmCorpclinespec && p.CdCorpoclinConselho));
+    assert.ok(
+      corpo.length > 0 &&
+        corpo.every((p: Record<string, string>) => p.NmCorpclinProfiss && p.NmCorpclinespec && p.CdCorpoclinConselho),
+    );
 
     const noticias = (await r.call('getnoticias', KEY, CLIENTE)).body.retorno.dados_noticias;
-    for (const n of noticias) for (const m of ['Titulo', 'DataExibicao', 'NomeImagem', 'Resumo', 'Link', 'Texto']) assert.equal(typeof n[m], 'string');
-    assert.ok(noticias.some((n: { Texto: string }) => /<script>/.test(n.Texto) && /onerror=/.test(n.Texto)), 'the hostile news text');
+    for (const n of noticias)
+      for (const m of ['Titulo', 'DataExibicao', 'NomeImagem', 'Resumo', 'Link', 'Texto'])
+        assert.equal(typeof n[m], 'string');
+    assert.ok(
+      noticias.some((n: { Texto: string }) => /<script>/.test(n.Texto) && /onerror=/.test(n.Texto)),
+      'the hostile news text',
+    );
 
     const faq = (await r.call('getperguntasfrequentes', KEY, CLIENTE)).body.retorno.dados_perguntasfrequentes;
-    assert.ok(faq.length > 0 && faq.every((f: Record<string, string>) => f.Nm_faq_pergunta && /</.test(f.Ds_faq_resposta)));
+    assert.ok(
+      faq.length > 0 && faq.every((f: Record<string, string>) => f.Nm_faq_pergunta && /</.test(f.Ds_faq_resposta)),
+    );
 
     const exames = (await r.call('getexames', KEY, CLIENTE)).body.retorno.dados_exames;
     assert.ok(exames.some((e: { PossuiDescricao: boolean }) => e.PossuiDescricao === true));
@@ -166,13 +190,21 @@ describe('push, information, scheduling and survey', () => {
 
   test('a scheduling request is stored byte for byte; a refused one answers an "erro" text', async () => {
     const body = agendaBody();
-    const a = await r.raw('?enviaagendaexames', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body });
+    const a = await r.raw('?enviaagendaexames', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body,
+    });
     assert.equal(a.status, 200, a.text);
     assert.equal(a.body.retorno.erro, '');
     assert.notEqual(a.body.retorno.mensagem, '');
 
     await post(r, '__demo/config', { refuseAgenda: true });
-    const refused = await r.raw('?enviaagendaexames', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body });
+    const refused = await r.raw('?enviaagendaexames', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body,
+    });
     assert.ok(refused.status >= 400 && refused.status < 500);
     assert.notEqual(refused.body.retorno.erro, '');
 
@@ -194,7 +226,8 @@ describe('push, information, scheduling and survey', () => {
     const kinds = new Set<string>();
     let singleOption = false;
     for (const u of unidades) {
-      const q = (await r.call('getpesquisasatisfacao', KEY, CLIENTE, String(u.Id))).body.retorno.dados_pesquisasatisfacao;
+      const q = (await r.call('getpesquisasatisfacao', KEY, CLIENTE, String(u.Id))).body.retorno
+        .dados_pesquisasatisfacao;
       assert.equal(typeof q.IdForm, 'number');
       assert.notEqual(q.Descricao, '');
       const required = new Set<string>();
@@ -202,7 +235,8 @@ describe('push, information, scheduling and survey', () => {
         kinds.add(p.Tipo);
         required.add(p.Obrigatorio);
         assert.ok(Array.isArray(p.Campos));
-        if (['RDO', 'CHK', 'DDL'].includes(p.Tipo)) assert.ok(p.Campos.every((c: { Valor: string }) => typeof c.Valor === 'string'));
+        if (['RDO', 'CHK', 'DDL'].includes(p.Tipo))
+          assert.ok(p.Campos.every((c: { Valor: string }) => typeof c.Valor === 'string'));
         if (['RDO', 'CHK', 'DDL'].includes(p.Tipo) && p.Campos.length === 1) singleOption = true;
       }
       assert.deepEqual([...required].sort(), ['N', 'S']);
@@ -341,7 +375,11 @@ describe('fault modes', () => {
   });
 
   test('control routes check what they are given', async () => {
-    for (const body of [{ op: 'naoexiste', mode: '500json' }, { op: 'getunidades', mode: 'explode' }, { op: 'getunidades', mode: 'delay', ms: -1 }]) {
+    for (const body of [
+      { op: 'naoexiste', mode: '500json' },
+      { op: 'getunidades', mode: 'explode' },
+      { op: 'getunidades', mode: 'delay', ms: -1 },
+    ]) {
       const a = await post(r, '__demo/fault', body);
       assert.equal(a.status, 400, JSON.stringify(body));
     }
