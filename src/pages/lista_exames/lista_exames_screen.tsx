@@ -16,6 +16,8 @@ import { ListaExamesModel } from './lista_exames_model';
 // Every card has the same height (two lines of name at most), so the list can
 // place any of thousands of exams without measuring the ones before it.
 export const EXAM_CARD_HEIGHT = 76;
+// A build can draw every card at once instead (the search benchmark's yardstick).
+const DRAW_ALL_CARDS = process.env.EXPO_PUBLIC_EXAM_LIST_DRAW_ALL === 'true';
 
 const ExameCard = React.memo(function ExameCard({ exam }: { exam: JsonValue }) {
   const theme = useKestroTheme();
@@ -80,7 +82,7 @@ export default function ListaExamesScreen() {
       <InfoList
         items={shown}
         variant="cards"
-        virtualizedItemHeight={EXAM_CARD_HEIGHT}
+        virtualizedItemHeight={DRAW_ALL_CARDS ? undefined : EXAM_CARD_HEIGHT}
         renderItem={renderItem}
         keyOf={keyOf}
         handleRef={list}

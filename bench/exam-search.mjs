@@ -1,0 +1,206 @@
+// Types a six-letter search into the exam list one key at a time, in Chromium, against the demo service seeded
+// with 10,000 exams, and times each keystroke until the filtered list is drawn. The same screen built to draw
+// every card in a plain ScrollView is measured the same way in the same run, as the yardstick.
+//
+// The screen redraws 500 ms after the last keystroke (a deliberate pause, the same in both builds); the figures
+// below are the time from the end of that pause to the drawn list, and the raw keystroke-to-drawn times are
+// printed too. Between keystrokes the script waits for the list's fresh answer to arrive and settle.
+//
+// Options: BENCH_KEEP_WEB=1 reuses the two exports of an earlier run in bench/.out (same service port).
+import fs from 'node:fs';
+import path from 'node:path';
+import { chromium } from 'playwright-core';
+import { findChromium } from '../scripts/chromium.mjs';
+import { startDemoService } from '../scripts/demo-service.mjs';
+import { exportWeb } from '../scripts/export-web.mjs';
+import { freePort } from '../scripts/free-port.mjs';
+import { serveWeb } from '../scripts/serve-web.mjs';
+
+const root = path.resolve(import.meta.dirname, '..');
+const out = path.join(root, 'bench', '.out');
+const EXAMS = 10_000;
+const KEYSTROKES = 20;
+const DEBOUNCE_MS = 500;
+const CANDIDATES = ['Colest', 'Glicos', 'Hemogl', 'Tempo ', 'Sorolo', 'Vitami', 'Cortis', 'Ferrit'];
+const CHECKED = 8;
+
+const executablePath = findChromium({ install: true });
+if (!executablePath) {
+  console.error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH.');
+  process.exit(1);
+}
+
+const builds = {
+  virtualized: path.join(out, 'exam-search-web'),
+  scrollView: path.join(out, 'exam-search-web-draw-all'),
+};
+const portFile = path.join(out, 'exam-search-port.txt');
+fs.mkdirSync(out, { recursive: true });
+let port;
+if (process.env.BENCH_KEEP_WEB && fs.existsSync(portFile)) {
+  port = Number(fs.readFileSync(portFile, 'utf8'));
+} else {
+  port = await freePort();
+  // Metro keeps its transform cache under the temporary folder; a private one keeps another build's
+  // settings out of these two.
+  const tmp = path.join(out, 'exam-search-tmp');
+  fs.mkdirSync(tmp, { recursive: true });
+  const env = {
+    TMPDIR: tmp,
+    EXPO_PUBLIC_SERVICE_ENDPOINT: `http://127.0.0.1:${port}/`,
+    EXPO_PUBLIC_SERVICE_TIMEOUT_MS: '60000',
+  };
+  exportWeb({ outDir: builds.virtualized, cwd: root, env });
+  exportWeb({ outDir: builds.scrollView, cwd: root, env: { ...env, EXPO_PUBLIC_EXAM_LIST_DRAW_ALL: 'true' } });
+  fs.writeFileSync(portFile, String(port));
+}
+
+const service = await startDemoService({
+  port,
+  env: { DEMO_DB: ':memory:', DEMO_TEST_ROUTES: '1', DEMO_COMEMORATIVA: '0', DEMO_EXAMS: String(EXAMS) },
+});
+const servers = {
+  virtualized: await serveWeb(builds.virtualized, 0),
+  scrollView: await serveWeb(builds.scrollView, 0),
+};
+const browser = await chromium.launch({
+  executablePath,
+  headless: true,
+  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-renderer-backgrounding'],
+});
+
+/** The names the screen shows for a search: the service's order, the case-sensitive substring filter. */
+function expected(all, search) {
+  return search === '' ? all : all.filter((n) => n.includes(search));
+}
+
+/** A search whose every prefix changes what the top of the list shows, so that each keystroke is visible. */
+function pickSearch(all) {
+  for (const word of CANDIDATES) {
+    let previous = all.slice(0, CHECKED).join('\n');
+    let ok = true;
+    for (let i = 1; i <= word.length; i++) {
+      const shown = expected(all, word.slice(0, i));
+      const top = shown.slice(0, CHECKED).join('\n');
+      if (shown.length === 0 || top === previous) ok = false;
+      previous = top;
+    }
+    if (ok) return word;
+  }
+  throw new Error('no candidate search changes the list at every keystroke');
+}
+
+function percentile(values, p) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const rank = Math.ceil((p / 100) * sorted.length) - 1;
+  return sorted[Math.min(sorted.length - 1, Math.max(0, rank))];
+}
+
+/** The redraw asks the service for the list again; its answer redraws once more. Call before the keystroke. */
+function nextAnswer(page) {
+  return page.waitForResponse((r) => r.url().includes('?getexames/'), { timeout: 120_000 });
+}
+
+async function settled(page, answer) {
+  await answer;
+  await page.evaluate(
+    () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r, 150)))),
+  );
+}
+
+/**
+ * Resolves with the time of the first frame whose list shows `top` (the first names) and holds no card that
+ * the search excludes, `total` cards at most.
+ */
+function drawnInPage({ top, total, search }) {
+  return new Promise((resolve) => {
+    const check = () => {
+      const names = [...document.querySelectorAll('[data-testid="exame-nome"]')].map((e) => e.textContent ?? '');
+      const drawn =
+        names.length <= total &&
+        names.length >= Math.min(top.length, total) &&
+        top.every((n, i) => names[i] === n) &&
+        names.every((n) => n.includes(search));
+      if (drawn) resolve(performance.now());
+      else requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  });
+}
+
+async function measure(name, all, word) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  const page = await context.newPage();
+  const pageErrors = [];
+  page.on('pageerror', (e) => pageErrors.push(String(e)));
+  const opened = Date.now();
+  await page.goto(`http://127.0.0.1:${servers[name].port}/listaExames`);
+  await page.evaluate(drawnInPage, { top: all.slice(0, CHECKED), total: all.length, search: '' });
+  const openMs = Date.now() - opened;
+  await page.waitForTimeout(500);
+  await page.evaluate(() => {
+    window.__keyAt = 0;
+    document.addEventListener('keydown', () => (window.__keyAt = performance.now()), true);
+  });
+  const field = page.getByTestId('exames-pesquisa');
+  await field.click();
+
+  const samples = [];
+  while (samples.length < KEYSTROKES) {
+    for (let i = 1; i <= word.length && samples.length < KEYSTROKES; i++) {
+      const search = word.slice(0, i);
+      const shown = expected(all, search);
+      const answer = nextAnswer(page);
+      const drawn = page.evaluate(drawnInPage, { top: shown.slice(0, CHECKED), total: shown.length, search });
+      await page.keyboard.press(word[i - 1] === ' ' ? 'Space' : word[i - 1]);
+      const drawnAt = await drawn;
+      const keyAt = await page.evaluate(() => window.__keyAt);
+      samples.push(drawnAt - keyAt);
+      await settled(page, answer);
+    }
+    if (samples.length >= KEYSTROKES) break;
+    const answer = nextAnswer(page);
+    const full = page.evaluate(drawnInPage, { top: all.slice(0, CHECKED), total: all.length, search: '' });
+    await page.getByTestId('exames-pesquisa-clear').click();
+    await full;
+    await settled(page, answer);
+    await field.click();
+  }
+  await page.screenshot({ path: path.join(out, `exam-search-${name}.png`) });
+  const cards = await page.getByTestId('exame-card').count();
+  await context.close();
+  if (pageErrors.length) throw new Error(`${name}: page errors\n${pageErrors.join('\n')}`);
+  return { samples, openMs, cards };
+}
+
+try {
+  const answer = await (await fetch(`${service.url}?getexames/QRLdemo2026/QUIRAL`)).json();
+  const all = answer.retorno.dados_exames.map((e) => String(e.NomeExame));
+  if (all.length !== EXAMS) throw new Error(`the service lists ${all.length} exams, not ${EXAMS}`);
+  const word = pickSearch(all);
+  const counts = [...word].map((_, i) => expected(all, word.slice(0, i + 1)).length);
+  console.log(`\n${EXAMS} exams; search "${word}" typed one key at a time (${counts.join(' → ')} matches)`);
+
+  const results = {};
+  for (const name of ['virtualized', 'scrollView']) {
+    results[name] = await measure(name, all, word);
+    const afterPause = results[name].samples.map((t) => Math.max(0, t - DEBOUNCE_MS));
+    results[name].p75 = percentile(afterPause, 75);
+    results[name].p50 = percentile(afterPause, 50);
+    results[name].rawP75 = percentile(results[name].samples, 75);
+    console.log(
+      `${name.padEnd(12)} p50 ${results[name].p50.toFixed(1)} ms, p75 ${results[name].p75.toFixed(1)} ms after the pause ` +
+        `(raw keystroke-to-drawn p75 ${results[name].rawP75.toFixed(1)} ms); opening with every exam: ` +
+        `${results[name].openMs} ms; cards in the page at the end: ${results[name].cards}`,
+    );
+  }
+  const ratio = results.virtualized.p75 / results.scrollView.p75;
+  console.log(`ratio virtualized/scrollView (p75 over ${KEYSTROKES} keystrokes): ${ratio.toFixed(3)}`);
+  const ok = ratio <= 0.33 && results.virtualized.p75 < 100;
+  console.log(`target (ratio ≤ 0.33, p75 < 100 ms): ${ok ? 'met' : 'NOT met'}`);
+  process.exitCode = ok ? 0 : 1;
+} finally {
+  await browser.close();
+  for (const s of Object.values(servers)) s.server.close();
+  await service.stop();
+}
