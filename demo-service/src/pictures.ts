@@ -299,8 +299,8 @@ function commemorative(): Buffer {
   c.circle(355, 250, 95, WINE);
   c.polygon(
     [
-      [155, 285],
-      [445, 285],
+      [152, 268],
+      [448, 268],
       [300, 460],
     ],
     WINE,
