@@ -28,26 +28,37 @@ const text = (v: JsonValue) => jsonToText(v);
  */
 const nodeTransport: HttpTransport = (request) =>
   new Promise((resolve, reject) => {
-    const req = http.request(request.url, { method: request.method, headers: request.headers, signal: request.signal }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('error', reject);
-      res.on('end', () => {
-        const body = Buffer.concat(chunks);
-        resolve({
-          status: res.statusCode ?? 0,
-          headers: { get: (name: string) => (res.headers[name.toLowerCase()] as string | undefined) ?? null },
-          arrayBuffer: async () => body.buffer.slice(body.byteOffset, body.byteOffset + body.byteLength) as ArrayBuffer,
+    const req = http.request(
+      request.url,
+      { method: request.method, headers: request.headers, signal: request.signal },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('error', reject);
+        res.on('end', () => {
+          const body = Buffer.concat(chunks);
+          resolve({
+            status: res.statusCode ?? 0,
+            headers: { get: (name: string) => (res.headers[name.toLowerCase()] as string | undefined) ?? null },
+            arrayBuffer: async () =>
+              body.buffer.slice(body.byteOffset, body.byteOffset + body.byteLength) as ArrayBuffer,
+          });
         });
-      });
-    });
+      },
+    );
     req.on('error', reject);
     if (request.body?.kind === 'text') req.write(request.body.text);
     req.end();
   });
 
 async function getBytes(url: string): Promise<{ type: string; body: Buffer }> {
-  const answer = await nodeTransport({ method: 'GET', url, headers: {}, body: null, signal: new AbortController().signal });
+  const answer = await nodeTransport({
+    method: 'GET',
+    url,
+    headers: {},
+    body: null,
+    signal: new AbortController().signal,
+  });
   return { type: answer.headers.get('content-type') ?? '', body: Buffer.from(await answer.arrayBuffer()) };
 }
 
@@ -72,7 +83,11 @@ beforeEach(() => svc.reset());
 async function loginMaria() {
   const r = await C.AutenticacaoCall.call({ key, chave: MARIA.chave, senha: MARIA.senha, cliente });
   expect(erro(r)).toBe('');
-  return { idUsua: text(C.AutenticacaoCall.idUsua(r.jsonBody)), cripto: text(C.AutenticacaoCall.cripto(r.jsonBody)), answer: r };
+  return {
+    idUsua: text(C.AutenticacaoCall.idUsua(r.jsonBody)),
+    cripto: text(C.AutenticacaoCall.cripto(r.jsonBody)),
+    answer: r,
+  };
 }
 
 /** Pages as ListaResultados does: 1, 2, ... until a page with no documents. */
@@ -207,7 +222,12 @@ describe('folders and documents', () => {
   it('deleting moves to 255; deleting from 255 removes for good', async () => {
     const { idUsua } = await loginMaria();
     const [first] = docIds(await pageAll(idUsua, 1));
-    const toTrash = await C.ExcluiResultadoCall.call({ key, idUsua, arrayDocs: arrayDocAEnviar([first]), idPastaAtual: '1' });
+    const toTrash = await C.ExcluiResultadoCall.call({
+      key,
+      idUsua,
+      arrayDocs: arrayDocAEnviar([first]),
+      idPastaAtual: '1',
+    });
     expect(toTrash.succeeded).toBe(true);
     expect(erro(toTrash)).toBe('');
     expect(docIds(await pageAll(idUsua, 255))).toContain(first);
@@ -226,12 +246,22 @@ describe('sending to another user', () => {
     const users = C.GetChaveEmailCadastradosCall.dadosUsuario(one.jsonBody) ?? [];
     expect(users).toHaveLength(1);
     expect(getJsonField(one.jsonBody, '$.retorno.dados_usuario[0].Nome')).toBe('Carlos Eduardo Souza');
-    const several = await C.GetChaveEmailCadastradosCall.call({ key, destino: 'familia.lima@quiral-demo.test', idUsua });
+    const several = await C.GetChaveEmailCadastradosCall.call({
+      key,
+      destino: 'familia.lima@quiral-demo.test',
+      idUsua,
+    });
     expect((C.GetChaveEmailCadastradosCall.dadosUsuario(several.jsonBody) ?? []).length).toBeGreaterThan(1);
 
     const [doc] = docIds(await pageAll(idUsua, 1));
     const dest = text(getJsonField(one.jsonBody, '$.retorno.dados_usuario[0].IdUsua'));
-    const sent = await C.EnviaVariosResultadosCall.call({ key, idUsuaOrigem: idUsua, idUsuaDestino: dest, arrayDocs: doc, cdUsua: MARIA.chave });
+    const sent = await C.EnviaVariosResultadosCall.call({
+      key,
+      idUsuaOrigem: idUsua,
+      idUsuaDestino: dest,
+      arrayDocs: doc,
+      cdUsua: MARIA.chave,
+    });
     // The screens' sending rule: exactly 200 and no "erro" value at all.
     expect(sent.statusCode).toBe(200);
     expect(getJsonField(sent.jsonBody, '$.retorno.erro')).toBeNull();
@@ -286,7 +316,11 @@ describe('laboratory information', () => {
     const faq = await C.GetPerguntasFrequentesCall.call({ key, cliente });
     expect((C.GetPerguntasFrequentesCall.dadosPerguntasFrequentes(faq.jsonBody) ?? []).length).toBeGreaterThan(0);
 
-    const exames = getJsonField((await C.GetExamesCall.call({ key, cliente })).jsonBody, '$.retorno.dados_exames', true) as JsonValue[];
+    const exames = getJsonField(
+      (await C.GetExamesCall.call({ key, cliente })).jsonBody,
+      '$.retorno.dados_exames',
+      true,
+    ) as JsonValue[];
     const comInfo = exames.find((e) => getJsonField(e, '$.PossuiDescricao') === true);
     const info = await C.GetInformacoesExamesCall.call({ key, cliente, idExame: text(getJsonField(comInfo, '$.Id')) });
     expect(text(C.GetInformacoesExamesCall.nomeInformacao(info.jsonBody))).not.toBe('');
@@ -300,7 +334,8 @@ describe('laboratory information', () => {
 
 describe('scheduling and survey', () => {
   it('the scheduling request arrives byte for byte as the class lays it out', async () => {
-    const exames = C.GetExamesAgendarCall.dadosExames((await C.GetExamesAgendarCall.call({ key, cliente })).jsonBody) ?? [];
+    const exames =
+      C.GetExamesAgendarCall.dadosExames((await C.GetExamesAgendarCall.call({ key, cliente })).jsonBody) ?? [];
     expect(exames.length).toBeGreaterThan(0);
     const dados: C.DadosAgendaEnvio = {
       key,
@@ -335,7 +370,11 @@ describe('scheduling and survey', () => {
       true,
     ) as JsonValue[];
     expect(unidades).toHaveLength(2);
-    const q = await C.GetPesquisaSatisfacaoCall.call({ key, cliente, idunicli: text(getJsonField(unidades[0], '$.Id')) });
+    const q = await C.GetPesquisaSatisfacaoCall.call({
+      key,
+      cliente,
+      idunicli: text(getJsonField(unidades[0], '$.Id')),
+    });
     const idform = text(C.GetPesquisaSatisfacaoCall.idform(q.jsonBody));
     expect(text(C.GetPesquisaSatisfacaoCall.pesquisaDescricao(q.jsonBody))).not.toBe('');
     const perguntas = C.GetPesquisaSatisfacaoCall.dadosPesquisaFormularios(q.jsonBody) ?? [];
@@ -345,7 +384,9 @@ describe('scheduling and survey', () => {
     const sent = await C.PostPesquisaSatisfacaoCall.call({ key, cliente, idform, respostas });
     expect(sent.succeeded).toBe(true);
     expect(erro(sent)).toBe('');
-    const stored = svc.db.prepare('SELECT bruto FROM respostas_pesquisa ORDER BY id DESC LIMIT 1').get() as { bruto: string };
+    const stored = svc.db.prepare('SELECT bruto FROM respostas_pesquisa ORDER BY id DESC LIMIT 1').get() as {
+      bruto: string;
+    };
     expect(stored.bruto).toBe(respostas);
   });
 });
