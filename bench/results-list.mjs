@@ -68,7 +68,6 @@ try {
   await shown('documento-row-0').waitFor({ timeout: 30000 });
   await page.waitForTimeout(500);
   const first = await measure();
-  const firstPages = await pagesAsked();
 
   // Scroll as a patient would, to the end: until the last document is drawn and the empty page has been asked.
   const list = shown('lista-documentos');
