@@ -50,6 +50,7 @@ async function audit(chromePath, url) {
     if (lhr.runtimeError) throw new Error(`${url}: ${lhr.runtimeError.code} ${lhr.runtimeError.message}`);
     const num = (id) => lhr.audits[id]?.numericValue ?? NaN;
     return {
+      lhr,
       score: (lhr.categories.performance.score ?? NaN) * 100,
       lcp: num('largest-contentful-paint'),
       tbt: num('total-blocking-time'),
@@ -92,8 +93,11 @@ async function main() {
     for (let i = 0; i < runs; i++) {
       const order = i % 2 ? [...targets].reverse() : targets;
       for (const t of order) {
-        const r = await audit(chromePath, t.url);
+        const { lhr, ...r } = await audit(chromePath, t.url);
         t.results.push(r);
+        // The full report of the last run, for finding what costs the time.
+        fs.mkdirSync(out, { recursive: true });
+        fs.writeFileSync(path.join(out, `lighthouse-${t.name}.json`), JSON.stringify(lhr));
         console.log(
           `run ${i + 1} ${t.name.padEnd(8)} score ${r.score.toFixed(0).padStart(3)}  LCP ${r.lcp.toFixed(0)} ms  ` +
             `TBT ${r.tbt.toFixed(0)} ms  CLS ${r.cls.toFixed(3)}  (${r.formFactor})`,
