@@ -204,8 +204,9 @@ function shaped(steps: Step[]): fc.Arbitrary<JsonValue> {
   );
 }
 
+// The whole-array paths are the only ones with several matches: they get as many runs as all the others.
 const pathAndDoc = fc
-  .constantFrom(...PATHS_IN_USE)
+  .oneof(fc.constantFrom(...PATHS_IN_USE), fc.constantFrom(...PATHS_IN_USE.filter((p) => p.includes('[:]'))))
   .chain((path) => fc.tuple(fc.constant(path), shaped(stepsOf(path)), fc.boolean()));
 
 describe('getJsonField over answers of every shape', () => {
