@@ -1,6 +1,6 @@
 import { lookupMediaType } from '../../backend/api_requests/api_manager';
 import { FFUploadedFile } from '../../kestro/uploaded_file';
-import { showSnackBar } from '../../platform/dialogs';
+import { clearSnackBars, showSnackBar } from '../../platform/dialogs';
 import { imagePicker, PickPermissionDenied, PickUnsupported } from '../../platform/image_picker';
 
 export type MediaSource = 'photoGallery' | 'videoGallery' | 'camera';
@@ -64,6 +64,7 @@ export async function selectMediaWithSourceBottomSheet(context: MediaPickContext
 export function validateFileFormat(storagePath: string, _context?: unknown): boolean {
   const type = lookupMediaType(storagePath);
   if (type !== null && ALLOWED_TYPES.has(type)) return true;
+  clearSnackBars();
   showSnackBar('Invalid file format: ' + (type ?? 'null'));
   return false;
 }

@@ -8,7 +8,11 @@ import {
 } from '../../../platform/image_picker';
 import { pickForSlot, selectMedia, validateFileFormat, type MediaPickContext, type MediaSource } from '../select_media';
 
-jest.mock('../../../platform/dialogs', () => ({ showSnackBar: jest.fn(), showAlert: jest.fn(async () => undefined) }));
+jest.mock('../../../platform/dialogs', () => ({
+  showSnackBar: jest.fn(),
+  clearSnackBars: jest.fn(),
+  showAlert: jest.fn(async () => undefined),
+}));
 
 const snack = showSnackBar as jest.Mock;
 const bytes = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);

@@ -58,17 +58,13 @@ export default function ConfirmacaoScreen() {
             ))}
           </View>
         ) : null}
-        <Divider marginVertical={12} />
+        {hasPhotos ? <Divider marginVertical={12} /> : null}
         {rows.map(([icon, value, label], i) => (
-          <View
-            key={i}
-            style={styles.row}
-            accessible
-            accessibilityLabel={`${label}: ${value}`}
-            testID={`linha-${i + 1}`}
-          >
+          <View key={i} style={styles.row} accessible accessibilityLabel={`${label}: ${value}`}>
             <FontAwesome name={icon} size={20} color={theme.primary} style={styles.icon} />
-            <Text style={[text, styles.value]}>{value}</Text>
+            <Text style={[text, styles.value]} testID={`linha-${i + 1}`}>
+              {value}
+            </Text>
           </View>
         ))}
       </ScrollView>

@@ -60,6 +60,7 @@ export default function SelecionarExamesListaScreen() {
                 onPress={() => toggle(i, item, !checked)}
                 accessibilityRole="checkbox"
                 accessibilityState={{ checked }}
+                aria-checked={checked}
                 accessibilityLabel={nome}
                 testID={`exame-${i}`}
                 style={[styles.row, { borderBottomColor: theme.lineColor }]}

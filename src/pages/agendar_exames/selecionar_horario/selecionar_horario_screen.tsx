@@ -7,7 +7,7 @@ import { FFButtonWidget } from '../../../kestro/controls';
 import { useModel, useRerender } from '../../../kestro/kestro_model';
 import { override, useKestroTheme } from '../../../kestro/kestro_theme';
 import { pushNamed } from '../../../kestro/nav/nav';
-import { showSnackBar } from '../../../platform/dialogs';
+import { clearSnackBars, showSnackBar } from '../../../platform/dialogs';
 import { Divider, HeaderTextButton } from '../agenda_ui';
 import { DateTimeFlow } from './date_time_flow';
 import { SelecionarHorarioModel } from './selecionar_horario_model';
@@ -75,7 +75,10 @@ export default function SelecionarHorarioScreen() {
         onDone={(value) => {
           setPicking(false);
           // A cancelled picker keeps what was picked before.
-          if (value) model.datePicked = value;
+          if (value) {
+            model.datePicked = value;
+            clearSnackBars();
+          }
           rerender();
         }}
       />
