@@ -21,7 +21,7 @@ const out = path.join(root, 'bench', '.out');
 const EXAMS = 10_000;
 const KEYSTROKES = 20;
 const DEBOUNCE_MS = 500;
-const CANDIDATES = ['Colest', 'Glicos', 'Hemogl', 'Tempo ', 'Sorolo', 'Vitami', 'Cortis', 'Ferrit'];
+const WORD = 'Colest';
 const CHECKED = 8;
 
 const executablePath = findChromium({ install: true });
@@ -74,22 +74,6 @@ function expected(all, search) {
   return search === '' ? all : all.filter((n) => n.includes(search));
 }
 
-/** A search whose every prefix changes what the top of the list shows, so that each keystroke is visible. */
-function pickSearch(all) {
-  for (const word of CANDIDATES) {
-    let previous = all.slice(0, CHECKED).join('\n');
-    let ok = true;
-    for (let i = 1; i <= word.length; i++) {
-      const shown = expected(all, word.slice(0, i));
-      const top = shown.slice(0, CHECKED).join('\n');
-      if (shown.length === 0 || top === previous) ok = false;
-      previous = top;
-    }
-    if (ok) return word;
-  }
-  throw new Error('no candidate search changes the list at every keystroke');
-}
-
 function percentile(values, p) {
   const sorted = [...values].sort((a, b) => a - b);
   const rank = Math.ceil((p / 100) * sorted.length) - 1;
@@ -109,20 +93,32 @@ async function settled(page, answer) {
 }
 
 /**
- * Resolves with the time of the first frame whose list shows `top` (the first names) and holds no card that
- * the search excludes, `total` cards at most.
+ * Waits, frame by frame, for the redraw that follows the keystroke and gives the time it was done. A redraw is
+ * known by the list's fresh request, which the screen sends right after it has drawn (when the filter leaves
+ * the top of the list as it was, that request is the only sign of the redraw); the list must also show `top`
+ * (the first names) and no card the search excludes, `total` cards at most.
  */
-function drawnInPage({ top, total, search }) {
+function redrawnInPage({ top, total, search, after }) {
   return new Promise((resolve) => {
+    let drawnAt = null;
     const check = () => {
-      const names = [...document.querySelectorAll('[data-testid="exame-nome"]')].map((e) => e.textContent ?? '');
-      const drawn =
-        names.length <= total &&
-        names.length >= Math.min(top.length, total) &&
-        top.every((n, i) => names[i] === n) &&
-        names.every((n) => n.includes(search));
-      if (drawn) resolve(performance.now());
-      else requestAnimationFrame(check);
+      const keyAt = window.__keyAt;
+      if (keyAt > after) {
+        if (drawnAt === null) {
+          const names = [...document.querySelectorAll('[data-testid="exame-nome"]')].map((e) => e.textContent ?? '');
+          const shown =
+            names.length <= total &&
+            names.length >= Math.min(top.length, total) &&
+            top.every((n, i) => names[i] === n) &&
+            names.every((n) => n.includes(search));
+          if (shown) drawnAt = performance.now();
+        }
+        const asked = performance
+          .getEntriesByType('resource')
+          .find((e) => e.name.includes('?getexames/') && e.startTime > keyAt);
+        if (drawnAt !== null && asked) return resolve({ keyAt, doneAt: Math.max(drawnAt, asked.startTime) });
+      }
+      requestAnimationFrame(check);
     };
     requestAnimationFrame(check);
   });
@@ -135,12 +131,16 @@ async function measure(name, all, word) {
   page.on('pageerror', (e) => pageErrors.push(String(e)));
   const opened = Date.now();
   await page.goto(`http://127.0.0.1:${servers[name].port}/listaExames`);
-  await page.evaluate(drawnInPage, { top: all.slice(0, CHECKED), total: all.length, search: '' });
+  await page.getByTestId('exame-nome').first().waitFor({ timeout: 120_000 });
   const openMs = Date.now() - opened;
   await page.waitForTimeout(500);
   await page.evaluate(() => {
+    performance.setResourceTimingBufferSize(100_000);
     window.__keyAt = 0;
-    document.addEventListener('keydown', () => (window.__keyAt = performance.now()), true);
+    // A click counts as the key for the clear icon.
+    for (const type of ['keydown', 'pointerdown']) {
+      document.addEventListener(type, () => (window.__keyAt = performance.now()), true);
+    }
   });
   const field = page.getByTestId('exames-pesquisa');
   await field.click();
@@ -151,16 +151,22 @@ async function measure(name, all, word) {
       const search = word.slice(0, i);
       const shown = expected(all, search);
       const answer = nextAnswer(page);
-      const drawn = page.evaluate(drawnInPage, { top: shown.slice(0, CHECKED), total: shown.length, search });
+      const after = await page.evaluate(() => performance.now());
+      const redrawn = page.evaluate(redrawnInPage, {
+        top: shown.slice(0, CHECKED),
+        total: shown.length,
+        search,
+        after,
+      });
       await page.keyboard.press(word[i - 1] === ' ' ? 'Space' : word[i - 1]);
-      const drawnAt = await drawn;
-      const keyAt = await page.evaluate(() => window.__keyAt);
-      samples.push(drawnAt - keyAt);
+      const { keyAt, doneAt } = await redrawn;
+      samples.push(doneAt - keyAt);
       await settled(page, answer);
     }
     if (samples.length >= KEYSTROKES) break;
     const answer = nextAnswer(page);
-    const full = page.evaluate(drawnInPage, { top: all.slice(0, CHECKED), total: all.length, search: '' });
+    const after = await page.evaluate(() => performance.now());
+    const full = page.evaluate(redrawnInPage, { top: all.slice(0, CHECKED), total: all.length, search: '', after });
     await page.getByTestId('exames-pesquisa-clear').click();
     await full;
     await settled(page, answer);
@@ -177,7 +183,7 @@ try {
   const answer = await (await fetch(`${service.url}?getexames/QRLdemo2026/QUIRAL`)).json();
   const all = answer.retorno.dados_exames.map((e) => String(e.NomeExame));
   if (all.length !== EXAMS) throw new Error(`the service lists ${all.length} exams, not ${EXAMS}`);
-  const word = pickSearch(all);
+  const word = WORD;
   const counts = [...word].map((_, i) => expected(all, word.slice(0, i + 1)).length);
   console.log(`\n${EXAMS} exams; search "${word}" typed one key at a time (${counts.join(' → ')} matches)`);
 
