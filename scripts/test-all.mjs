@@ -64,6 +64,14 @@ if (want('service')) {
   if (code !== 0 && failed === 0) failed = 1;
   results.push({ name: 'demo-service', passed, failed });
 }
+if (want('native')) {
+  console.log('\n=== native build check (offline prebuild into a temporary folder)');
+  const { code, text } = await run('node', ['--test', 'scripts/prebuild-check.test.mjs']);
+  const passed = Number(/(?:ℹ|#) pass (\d+)/.exec(text)?.[1] ?? 0);
+  let failed = Number(/(?:ℹ|#) fail (\d+)/.exec(text)?.[1] ?? 0);
+  if (code !== 0 && failed === 0) failed = 1;
+  results.push({ name: 'native', passed, failed });
+}
 if (want('e2e')) {
   console.log('\n=== web export and end-to-end tests (Chromium)');
   try {
