@@ -38,7 +38,7 @@ export class FFParameters {
   }
 
   isAsyncParam([name, value]: [string, unknown]): boolean {
-    return name in this.asyncParams && typeof value === 'string';
+    return Object.hasOwn(this.asyncParams, name) && typeof value === 'string';
   }
 
   async completeFutures(): Promise<boolean> {
@@ -67,7 +67,7 @@ export class FFParameters {
   getParam<T = unknown>(name: string, type: ParamType, isList = false): T | null {
     if (this.loaded.has(name)) return this.loaded.get(name) as T;
     const all = this.allParams;
-    if (!(name in all)) return null;
+    if (!Object.hasOwn(all, name)) return null;
     const value = all[name];
     if (typeof value !== 'string') return (value ?? null) as T | null;
     return deserializeParam(value, type, isList) as T | null;

@@ -106,3 +106,10 @@ describe('getParam', () => {
     expect(await failing.completeFutures()).toBe(false);
   });
 });
+
+test('a name that only the object prototype knows is an absent parameter', () => {
+  const p = new FFParameters({ params: {} }, {});
+  expect(p.getParam('constructor', ParamType.String)).toBeNull();
+  expect(p.getParam('toString', ParamType.JSON)).toBeNull();
+  expect(p.hasFutures).toBe(false);
+});
