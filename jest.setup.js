@@ -1,4 +1,4 @@
-/* eslint-env jest */
+/* global jest */
 const mockAppConfig = require('./app.config.ts');
 
 jest.mock('expo-constants', () => {

@@ -7,7 +7,11 @@ const { SourceMapConsumer } = require('source-map-js');
 
 export function packageOf(source) {
   const m = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(source);
-  return m ? m[1] : source.includes('/src/') ? 'app: ' + source.replace(/.*\/src\//, 'src/').replace(/\/[^/]+$/, '') : source;
+  return m
+    ? m[1]
+    : source.includes('/src/')
+      ? 'app: ' + source.replace(/.*\/src\//, 'src/').replace(/\/[^/]+$/, '')
+      : source;
 }
 
 export function attribute(jsFile, mapFile) {

@@ -66,7 +66,12 @@ export function KestroAppBar({ title, onBack, actions, leading, centerTitle }: A
  * field being clicked into, so the web gets a plain view.
  */
 function TapCatcher({ style, children }: { style: StyleProp<ViewStyle>; children: React.ReactNode }) {
-  if (Platform.OS === 'web') return <View role="main" style={style}>{children}</View>;
+  if (Platform.OS === 'web')
+    return (
+      <View role="main" style={style}>
+        {children}
+      </View>
+    );
   return (
     <TouchableWithoutFeedback accessible={false} onPress={Keyboard.dismiss}>
       <View style={style}>{children}</View>
