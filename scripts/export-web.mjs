@@ -1,6 +1,7 @@
 // `expo export -p web` with the offline flags these machines need.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 // Metro drops unused exports only with these switched on (date-fns, react-native-paper and the
@@ -13,17 +14,32 @@ export const EXPORT_ENV = {
   EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
 };
 
-export function exportWeb({ outDir = 'dist', env = {}, cwd = process.cwd() } = {}) {
-  const worker = path.join(cwd, 'node_modules', 'pdfjs-dist', 'build', 'pdf.worker.min.mjs');
-  if (fs.existsSync(worker)) {
+/** Files the web build serves under fixed names, copied from where they are kept. */
+export function preparePublicFolder(cwd = process.cwd()) {
+  const copies = [
+    // pdf.js loads its worker by address.
+    [path.join(cwd, 'node_modules', 'pdfjs-dist', 'build', 'pdf.worker.min.mjs'), 'pdf.worker.min.mjs'],
+    // index.html draws the splash before the scripts have loaded.
+    [path.join(cwd, 'assets', 'images', 'splash.png'), 'splash.png'],
+  ];
+  for (const [from, name] of copies) {
+    if (!fs.existsSync(from)) continue;
     fs.mkdirSync(path.join(cwd, 'public'), { recursive: true });
-    fs.copyFileSync(worker, path.join(cwd, 'public', 'pdf.worker.min.mjs'));
+    fs.copyFileSync(from, path.join(cwd, 'public', name));
   }
+}
+
+export function exportWeb({ outDir = 'dist', env = {}, cwd = process.cwd() } = {}) {
+  preparePublicFolder(cwd);
+  // Metro keeps its cache under the temporary folder, and the settings are inlined into cached
+  // modules: builds side by side with other settings must not share it.
+  const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'quiral-export-'));
   const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
     cwd,
     stdio: 'inherit',
-    env: { ...process.env, ...EXPORT_ENV, ...env },
+    env: { ...process.env, ...EXPORT_ENV, ...env, TMPDIR: tmp },
   });
+  fs.rmSync(tmp, { recursive: true, force: true });
   if (r.status !== 0) throw new Error(`web export failed (${r.status})`);
 }
 
