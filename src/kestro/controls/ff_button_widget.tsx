@@ -2,7 +2,7 @@ import React from 'react';
 import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { elevationStyle, insetsStyle, type Insets } from './box_style';
-import { useBusyAction } from './use_busy_action';
+import { runFromPress, useBusyAction } from './use_busy_action';
 
 export interface FFButtonOptions {
   /** Font, size, weight and colour of the label; the colour also tints the busy indicator. */
@@ -64,7 +64,7 @@ export function FFButtonWidget({
         accessibilityLabel={accessibilityLabel ?? text}
         accessibilityState={{ busy }}
         aria-busy={busy}
-        onPress={run}
+        onPress={() => runFromPress(run)}
         style={[
           styles.button,
           insetsStyle(options.padding, 'padding'),

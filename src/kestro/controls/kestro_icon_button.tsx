@@ -2,7 +2,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import React from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { useBusyAction } from './use_busy_action';
+import { runFromPress, useBusyAction } from './use_busy_action';
 
 export type FontAwesomeGlyph = React.ComponentProps<typeof FontAwesome>['name'];
 
@@ -51,7 +51,7 @@ export function KestroIconButton({
         accessibilityLabel={accessibilityLabel}
         accessibilityState={{ busy }}
         aria-busy={busy}
-        onPress={run}
+        onPress={() => runFromPress(run)}
         android_ripple={{ radius: buttonSize, borderless: false }}
         style={[styles.touch, { top: -overhang, left: -overhang, width: touchSide, height: touchSide }]}
       >

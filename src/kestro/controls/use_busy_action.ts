@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { ApiTransportError } from '../../backend/api_requests/api_manager';
+
 /**
  * Runs a button's action at most once at a time. The guard is a ref, not the
  * state, so that a second press arriving before the re-render is still
@@ -33,4 +35,17 @@ export function useBusyAction(action: () => Promise<void> | void): [busy: boolea
   }, []);
 
   return [busy, run];
+}
+
+/**
+ * What a press of a busy-guarded button runs. Nothing sits above a press to
+ * catch a failure: a call that got no answer at all (no connection, time-out)
+ * ends the action there, without a message, instead of surfacing as an
+ * uncaught rejection. Any other failure goes on as before.
+ */
+export function runFromPress(run: () => Promise<void>): Promise<void> {
+  return run().catch((e: unknown) => {
+    if (e instanceof ApiTransportError) return;
+    throw e;
+  });
 }
