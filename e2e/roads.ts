@@ -1,0 +1,101 @@
+// The roads a patient takes to the app's service actions, shared by the reliability and secrets tests.
+import type { Locator, Page } from 'playwright-core';
+import { demoGet } from './harness';
+
+/** The client access code of this build (a canary build sets its own) and the client identifier. */
+export const CLIENT_KEY = process.env.EXPO_PUBLIC_CLIENT_KEY || 'QRLdemo2026';
+export const CLIENTE = 'QUIRAL';
+/** The push device id the web build reports (scripts/run-e2e.mjs). */
+export const DEVICE = 'e2e-device-0001';
+
+/** The copy of a control on the screen in front: the stack keeps earlier screens mounted, hidden. */
+export function shown(page: Page, testId: string): Locator {
+  return page.getByTestId(testId).filter({ visible: true }).first();
+}
+
+export async function titleOf(page: Page): Promise<string> {
+  return (await shown(page, 'app-bar-title').innerText()).trim();
+}
+
+export interface DialogSeen {
+  /** The lines of the dialog: title (when it has one), message, buttons. */
+  lines: string[];
+  box: Locator;
+}
+
+export async function openDialog(page: Page): Promise<DialogSeen | null> {
+  const box = shown(page, 'dialog');
+  if (!(await box.count())) return null;
+  const text = await box.innerText().catch(() => '');
+  return {
+    lines: text
+      .split('\n')
+      .map((l) => l.trim())
+      .filter(Boolean),
+    box,
+  };
+}
+
+/** Presses a dialog button and waits for that dialog (not the next one) to go. */
+export async function pressDialog(page: Page, box: Locator, label: string): Promise<void> {
+  const handle = await box.elementHandle();
+  await box.getByText(label, { exact: true }).click();
+  await handle?.waitForElementState('hidden');
+}
+
+/** Answers of the demo service used to set up a device as a patient would have left it. */
+export async function serviceCall(...args: string[]): Promise<{ retorno: Record<string, unknown> }> {
+  const path = '?' + args.map((a, i) => (i === 0 ? a : encodeURIComponent(a))).join('/');
+  return (await demoGet(path)) as { retorno: Record<string, unknown> };
+}
+
+export async function callsOf(op: string): Promise<number> {
+  return ((await demoGet(`/__demo/requests?op=${op}`)) as { total: number }).total;
+}
+
+export async function lookUp(page: Page, chave: string, senha: string): Promise<void> {
+  await shown(page, 'consultar-chave').fill(chave);
+  await shown(page, 'consultar-senha').fill(senha);
+  await shown(page, 'consultar-ok').click();
+}
+
+/** Picks the 5th of next month at the given time on `SelecionarHorario`. */
+export async function defineDateTime(page: Page, hours: string, minutes: string): Promise<void> {
+  await shown(page, 'definir').click();
+  await page.getByTestId('react-native-paper-dates-next-month').click();
+  const target = await page.evaluate(() => {
+    const n = new Date();
+    const t = new Date(n.getFullYear(), n.getMonth() + 1, 5);
+    return { y: t.getFullYear(), m: t.getMonth() };
+  });
+  await page.getByTestId(`react-native-paper-dates-day-${target.y}-${target.m}-5`).click();
+  await page.getByTestId('react-native-paper-dates-save').click();
+  await page.getByText('Escolha o horário').waitFor();
+  const fields = await page.locator('input[inputmode="numeric"], input[type="text"]').filter({ visible: true }).all();
+  const [h, m] = fields.slice(-2);
+  await h.fill(hours);
+  await m.fill(minutes);
+  await page.getByRole('button', { name: 'Confirmar' }).filter({ visible: true }).last().click();
+}
+
+/** From `SelecionarUsuario` with a saved patient to `Confirmacao`: the patient, one exam, a unit, a time. */
+export async function walkToConfirmation(page: Page, patientName: string): Promise<void> {
+  await page.getByText(patientName, { exact: true }).filter({ visible: true }).click();
+  await shown(page, 'proximo').click();
+  await shown(page, 'lista-de-exames').click();
+  await page.getByRole('checkbox').filter({ visible: true }).nth(1).click();
+  await shown(page, 'proximo').click();
+  await shown(page, 'unidade-0').click();
+  await defineDateTime(page, '08', '20');
+  await shown(page, 'txt-observacao').fill('Em jejum');
+  await shown(page, 'proximo').click();
+  await shown(page, 'linha-1').waitFor();
+}
+
+/** The Moema questionnaire, every required question answered. */
+export async function answerMoemaSurvey(page: Page): Promise<void> {
+  await page.getByTestId('questao-0-campo').fill('(11) 99999-0000');
+  await page.getByTestId('questao-1-campo-option-0').click();
+  await page.getByTestId('questao-2-campo-option-1').click();
+  await page.getByTestId('questao-4-campo').fill('Tudo certo');
+}
