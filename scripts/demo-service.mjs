@@ -1,9 +1,10 @@
 // Starts the demo results service as a child process on the given port.
 import { spawn } from 'node:child_process';
+import fs from 'node:fs';
 import path from 'node:path';
 import { waitForHttp } from './free-port.mjs';
 
-export async function startDemoService({ port, env = {}, stdio = 'pipe' }) {
+export async function startDemoService({ port, env = {}, stdio = 'pipe', logFile = null }) {
   const root = path.resolve(import.meta.dirname, '..');
   const tsx = path.join(root, 'demo-service', 'node_modules', '.bin', 'tsx');
   const child = spawn(tsx, [path.join(root, 'demo-service', 'src', 'main.ts')], {
@@ -11,8 +12,13 @@ export async function startDemoService({ port, env = {}, stdio = 'pipe' }) {
     stdio: stdio === 'inherit' ? 'inherit' : ['ignore', 'pipe', 'pipe'],
   });
   const log = [];
-  if (child.stdout) child.stdout.on('data', (d) => log.push(String(d)));
-  if (child.stderr) child.stderr.on('data', (d) => log.push(String(d)));
+  // logFile: the log as it grows, for tests that read it during the run.
+  const keep = (d) => {
+    log.push(String(d));
+    if (logFile) fs.appendFileSync(logFile, String(d));
+  };
+  if (child.stdout) child.stdout.on('data', keep);
+  if (child.stderr) child.stderr.on('data', keep);
   await waitForHttp(`http://127.0.0.1:${port}/__health`).catch(async (e) => {
     child.kill();
     throw new Error(`${e.message}\n${log.join('')}`);
