@@ -92,6 +92,7 @@ export function FFButtonWidget({
             {showBusy ? (
               <View style={styles.indicator}>
                 <ActivityIndicator
+                  accessibilityLabel="Carregando"
                   // iOS knows only its two named sizes; "small" fits the box.
                   size={Platform.OS === 'ios' ? 'small' : indicatorSide}
                   color={labelColor ?? 'white'}

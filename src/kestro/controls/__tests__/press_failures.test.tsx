@@ -51,3 +51,11 @@ describe.each(buttons)('%s pressed while the service cannot be reached', (_name,
     });
   });
 });
+
+it('names its busy indicator for screen readers', async () => {
+  let finish!: () => void;
+  render(<FFButtonWidget text="OK" onPressed={() => new Promise<void>((r) => (finish = r))} options={{}} />);
+  fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+  expect(screen.getByLabelText('Carregando')).toBeTruthy();
+  await act(async () => finish());
+});
