@@ -2,6 +2,7 @@ import { Platform } from 'react-native';
 import * as ExpoImagePicker from 'expo-image-picker';
 
 import { base64ToBytes } from '../custom_code/base64';
+import { rememberBase64 } from '../custom_code/picture_cache';
 
 export type PickSource = 'camera' | 'gallery';
 
@@ -46,8 +47,11 @@ async function readAsset(asset: ExpoImagePicker.ImagePickerAsset): Promise<Picke
     return { fileName: file.name, bytes: new Uint8Array(await file.arrayBuffer()) };
   }
   if (!asset.base64) return null;
-  const bytes = base64ToBytes(asset.base64.replace(/\s+/g, ''));
+  const base64 = asset.base64.replace(/\s+/g, '');
+  const bytes = base64ToBytes(base64);
   if (!bytes) return null;
+  // The slot would otherwise encode these same bytes again.
+  rememberBase64(bytes, base64);
   // After compression the picker writes a file of its own: its name tells
   // the format actually delivered (the original may have been HEIC).
   return { fileName: lastSegment(asset.uri) || asset.fileName || '', bytes };

@@ -2,7 +2,8 @@ import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import type { FFUploadedFile } from '../../kestro/uploaded_file';
-import { bytesToBase64, imageMimeOf } from '../base64';
+import { pictureUriOfBytes } from '../../platform/picture_uri';
+import { base64Of } from '../picture_cache';
 import { writePhotoSlot } from './photo_slots';
 
 export interface DisplayImgProps {
@@ -22,14 +23,15 @@ export interface DisplayImgProps {
  */
 export function DisplayImg({ width, file, slot, testID }: DisplayImgProps) {
   const bytes = file?.bytes ?? new Uint8Array(0);
-  const base64 = bytes.length ? bytesToBase64(bytes) : '';
+  // Encoded once per picture, not at every drawing.
+  const base64 = base64Of(bytes);
   // Every drawing writes the slot: the picture shown and the text sent never differ.
   writePhotoSlot(slot, base64);
   return (
     <View style={[styles.box, { width }]} testID={testID}>
       {base64 ? (
         <Image
-          source={{ uri: `data:${imageMimeOf(bytes)};base64,${base64}` }}
+          source={{ uri: pictureUriOfBytes(bytes).uri }}
           style={styles.picture}
           resizeMode="cover"
           accessibilityIgnoresInvertColors

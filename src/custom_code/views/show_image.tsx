@@ -1,6 +1,7 @@
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { pictureUriOfBase64 } from '../../platform/picture_uri';
 import { readPhotoSlot } from './photo_slots';
 
 export interface ShowImageProps {
@@ -11,25 +12,21 @@ export interface ShowImageProps {
   testID?: string;
 }
 
-function mimeOfBase64(text: string): string {
-  // The first Base64 characters of the usual picture signatures.
-  if (text.startsWith('iVBORw0KGgo')) return 'image/png';
-  if (text.startsWith('R0lGOD')) return 'image/gif';
-  if (text.startsWith('UklGR')) return 'image/webp';
-  return 'image/jpeg';
-}
-
 /**
  * A read-only view of a photo slot, read once when the view is created: the
  * confirmation screen shows the photos as they were when it opened.
  */
 export function ShowImage({ slot, testID }: ShowImageProps) {
-  const [base64] = useState(() => readPhotoSlot(slot));
+  const [picture] = useState(() => {
+    const base64 = readPhotoSlot(slot);
+    return base64 ? pictureUriOfBase64(base64) : null;
+  });
+  useEffect(() => () => picture?.release(), [picture]);
   return (
     <View style={styles.box} testID={testID}>
-      {base64 ? (
+      {picture ? (
         <Image
-          source={{ uri: `data:${mimeOfBase64(base64)};base64,${base64}` }}
+          source={{ uri: picture?.uri }}
           style={styles.picture}
           resizeMode="cover"
           accessibilityIgnoresInvertColors

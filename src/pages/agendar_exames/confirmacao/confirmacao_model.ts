@@ -1,10 +1,13 @@
+import { CommonActions } from '@react-navigation/native';
+
 import { FFAppState } from '../../../app_state';
 import { EnviaAgendaExamesCall, type DadosAgendaEnvio } from '../../../backend/api_requests/api_calls';
 import { getJsonField, jsonToText, type ApiCallResponse } from '../../../backend/api_requests/api_manager';
 import { limparAgenda } from '../../../custom_code/actions/limpar_agenda';
 import { KestroScreenModel } from '../../../kestro/kestro_model';
 import { formatArray, formatArrayFotos } from '../../../kestro/custom_functions/agenda';
-import { goToPage } from '../../../kestro/nav/nav';
+import { goToPage, navigationRef } from '../../../kestro/nav/nav';
+import { HOME_VARIANTS } from '../../../kestro/nav/route_table';
 import { showAlert } from '../../../platform/dialogs';
 import { textAt } from '../agenda_ui';
 
@@ -35,6 +38,21 @@ export function envioFromRecord(s: FFAppState): DadosAgendaEnvio {
   };
 }
 
+/**
+ * The home page in place of the whole wizard: nothing of the request stays
+ * mounted (the photo steps hold megabytes), and going back does not lead to
+ * a confirmation of a request already sent.
+ */
+function voltarAoInicio(initialPage: string): void {
+  // Started straight on a scheduling address, the app may have no home page recorded yet.
+  const page = initialPage || 'Index';
+  if ((HOME_VARIANTS as readonly string[]).includes(page) && navigationRef.isReady()) {
+    navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: page }] }));
+  } else {
+    goToPage(page);
+  }
+}
+
 export class ConfirmacaoModel extends KestroScreenModel {
   enviaAgenda: ApiCallResponse | null = null;
 
@@ -53,8 +71,7 @@ export class ConfirmacaoModel extends KestroScreenModel {
     if (erro === '') {
       await limparAgenda();
       await showAlert('Sucesso!', jsonToText(getJsonField(body, '$.retorno.mensagem')), 'Ok');
-      // Started straight on a scheduling address, the app has no home page recorded yet.
-      goToPage(s.initialPage || 'Index');
+      voltarAoInicio(s.initialPage);
       return true;
     }
     await showAlert('Erro!', jsonToText(erro), 'Ok');

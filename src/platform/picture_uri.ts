@@ -1,0 +1,27 @@
+import { base64Of } from '../custom_code/picture_cache';
+import { imageMimeOf } from '../custom_code/base64';
+
+/** An address an Image can draw a picture from; `release` when the view is gone. */
+export interface PictureUri {
+  uri: string;
+  release(): void;
+}
+
+const noop = () => undefined;
+
+/** On phones the image views take data addresses. */
+export function pictureUriOfBytes(bytes: Uint8Array): PictureUri {
+  return { uri: `data:${imageMimeOf(bytes)};base64,${base64Of(bytes)}`, release: noop };
+}
+
+export function pictureUriOfBase64(base64: string): PictureUri {
+  const head = base64.slice(0, 16);
+  const mime = head.startsWith('iVBORw0KGgo')
+    ? 'image/png'
+    : head.startsWith('R0lGOD')
+      ? 'image/gif'
+      : head.startsWith('UklGR')
+        ? 'image/webp'
+        : 'image/jpeg';
+  return { uri: `data:${mime};base64,${base64}`, release: noop };
+}
