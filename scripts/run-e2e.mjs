@@ -31,15 +31,22 @@ export async function runE2E({ files = [] } = {}) {
       EXPO_PUBLIC_VENDOR_LOGO_URL: `http://127.0.0.1:${svcPort}/__assets/vendor-logo.svg`,
     },
   });
+  // The service's log and the tests' output as they grow, beside the build (never inside the served folder).
+  const serviceLog = `${outDir}.service.log`;
+  const testOutput = `${outDir}.tests.log`;
   const service = await startDemoService({
     port: svcPort,
     env: { DEMO_DB: ':memory:', DEMO_TEST_ROUTES: '1', DEMO_COMEMORATIVA: '0' },
+    logFile: serviceLog,
   });
   const web = await serveWeb(outDir, 0);
   // An interrupted run must not leave its demo service behind.
+  const removeRunFiles = () => {
+    for (const p of [outDir, serviceLog, testOutput]) fs.rmSync(p, { recursive: true, force: true });
+  };
   const abort = async () => {
     await service.stop();
-    fs.rmSync(outDir, { recursive: true, force: true });
+    removeRunFiles();
     process.exit(130);
   };
   process.once('SIGINT', abort);
@@ -62,22 +69,26 @@ export async function runE2E({ files = [] } = {}) {
         CHROMIUM_PATH: chromium,
         E2E_BASE_URL: `http://127.0.0.1:${web.port}/`,
         E2E_SERVICE_URL: service.url,
+        E2E_SERVICE_LOG: serviceLog,
+        E2E_TEST_OUTPUT: testOutput,
       },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     child.stdout.on('data', (d) => {
       process.stdout.write(d);
       out.push(String(d));
+      fs.appendFileSync(testOutput, d);
     });
     child.stderr.on('data', (d) => {
       process.stderr.write(d);
       out.push(String(d));
+      fs.appendFileSync(testOutput, d);
     });
     child.on('exit', (c) => resolve(c ?? 1));
   });
   web.server.close();
   await service.stop();
-  fs.rmSync(outDir, { recursive: true, force: true });
+  removeRunFiles();
   fs.mkdirSync(path.join(root, 'e2e', '.out'), { recursive: true });
   fs.writeFileSync(path.join(root, 'e2e', '.out', 'demo-service.log'), service.log.join(''));
   const text = out.join('');
