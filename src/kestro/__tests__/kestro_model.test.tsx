@@ -52,7 +52,7 @@ test('wrapWithModel hands the child its model across re-renders and leaves dispo
 test('a view without a provided model creates its own once and disposes it when it goes away', () => {
   const created: CounterModel[] = [];
   function Screen() {
-    const m = useModel(() => {
+    useModel(() => {
       const c = new CounterModel();
       created.push(c);
       return c;
