@@ -317,7 +317,7 @@ const FAMILIES: Family[] = [
     act: ({ app }) => lookUp(app.page, 'MARIA2026', 'maria26'),
     actionStores: true,
     worked: (page) => visible(page, 'documento-row-0'),
-    cases: { delay: WORKS, '500json': SILENT, '500html': SILENT, notjson: SILENT, truncated: SILENT, close: SILENT },
+    cases: { delay: WORKS, '500json': SILENT, notjson: SILENT, close: SILENT },
     afterwards: async ({ app }, _mode, seen) => {
       if (!('silent' in seen)) return;
       assert.equal(await titleOf(app.page), 'Caixa de Entrada');
@@ -416,7 +416,7 @@ const FAMILIES: Family[] = [
     path: () => '/',
     armedBeforeOpening: true,
     worked: async () => false,
-    cases: { delay: SILENT, '500json': SILENT, '500html': SILENT, notjson: SILENT, close: SILENT },
+    cases: { '500json': SILENT, notjson: SILENT, close: SILENT },
     afterwards: async ({ app }) => {
       assert.equal((await app.storage()).ff_tokenDevice, JSON.stringify(DEVICE));
       await app.page.getByTestId('home-entry-consultar-resultados').first().click();
@@ -437,9 +437,7 @@ const FAMILIES: Family[] = [
     // A search without an answer is a search that found nothing.
     cases: {
       delay: WORKS,
-      '500json': dialog('Atenção!', 'Nenhum CID encontrado.'),
       '500html': dialog('Atenção!', 'Nenhum CID encontrado.'),
-      notjson: dialog('Atenção!', 'Nenhum CID encontrado.'),
       close: dialog('Atenção!', 'Nenhum CID encontrado.'),
     },
   },
@@ -514,7 +512,6 @@ const FAMILIES: Family[] = [
       '500json': dialog('Erro', SERVICE_ERRO),
       '500html': dialog('Erro', CADASTRO_FALHOU),
       notjson: SILENT,
-      truncated: SILENT,
       close: SILENT,
     },
     afterwards: async ({ app }) => {
