@@ -1,5 +1,6 @@
 // Shared helpers of the end-to-end tests: one Chromium per test file, a page per app visit.
 import fs from 'node:fs';
+import { createRequire } from 'node:module';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
@@ -38,7 +39,8 @@ export interface AppPage {
   context: BrowserContext;
   consoleLines: string[];
   pageErrors: string[];
-  screenshot(name: string): Promise<void>;
+  /** Saves e2e/screenshots/<name>.png, then checks the screen's accessibility (see `checkA11y`). */
+  screenshot(name: string, options?: { a11y?: boolean }): Promise<void>;
   /** Everything written to localStorage, for checks on what the device keeps. */
   storage(): Promise<Record<string, string>>;
   close(): Promise<void>;
@@ -76,18 +78,20 @@ export async function openApp(options: OpenOptions = {}): Promise<AppPage> {
   if (options.waitPastSplash !== false) {
     await page.waitForSelector('[data-testid="splash"]', { state: 'detached', timeout: 15000 }).catch(() => undefined);
   }
-  return {
+  const app: AppPage = {
     page,
     context,
     consoleLines,
     pageErrors,
-    async screenshot(name: string) {
+    async screenshot(name: string, shotOptions?: { a11y?: boolean }) {
       fs.mkdirSync(SCREENSHOTS, { recursive: true });
       await page.screenshot({ path: path.join(SCREENSHOTS, `${name.replace(/[^\w.-]+/g, '_')}.png`) });
+      if (shotOptions?.a11y !== false) await checkA11y(app, name);
     },
     storage: () => page.evaluate(() => Object.fromEntries(Object.entries(localStorage))),
     close: () => context.close(),
   };
+  return app;
 }
 
 /** No uncaught error and no development error overlay. */
@@ -125,4 +129,188 @@ export async function demoPost(p: string, body: unknown = {}): Promise<unknown> 
 
 export function demoReset(): Promise<unknown> {
   return demoPost('/__demo/reset');
+}
+
+// ---------------------------------------------------------------------------
+// Accessibility: axe-core and a scan of the touchable controls, on every screen a test takes a picture of.
+
+/** The roles a finger or a screen reader acts on. */
+const CONTROL_ROLES = ['button', 'link', 'checkbox', 'radio', 'tab', 'switch', 'menuitem', 'menuitemradio'];
+/** The smallest side of a touch target, in CSS pixels (the house rule; WCAG asks for 24). */
+export const MIN_TARGET = 44;
+const AXE_SOURCE = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+/** Where each test process writes what it found; scripts/run-e2e.mjs merges the files into one report. */
+const A11Y_DIR = process.env.E2E_A11Y_DIR ?? path.resolve(import.meta.dirname, '.out', 'a11y');
+/** `off`: no checks (benchmarks); `report`: record without failing. */
+const A11Y_MODE = process.env.E2E_A11Y ?? 'fail';
+
+export interface AxeFinding {
+  id: string;
+  impact: string;
+  help: string;
+  nodes: { target: string; html: string }[];
+}
+
+export interface ControlFinding {
+  role: string;
+  name: string;
+  width: number;
+  height: number;
+  html: string;
+}
+
+export interface A11yResult {
+  screen: string;
+  path: string;
+  /** Violations of impact "serious" or "critical". */
+  axe: AxeFinding[];
+  /** How many violations of lesser impact there were, by rule. */
+  lesser: Record<string, number>;
+  /** How many controls the scan looked at. */
+  controls: number;
+  unnamed: ControlFinding[];
+  small: ControlFinding[];
+}
+
+const a11yResults: A11yResult[] = [];
+
+async function injectAxe(page: Page): Promise<void> {
+  const present = await page.evaluate(() => typeof (window as { axe?: unknown }).axe === 'object');
+  if (!present) await page.addScriptTag({ path: AXE_SOURCE });
+}
+
+interface AxeRunResult {
+  violations: { id: string; impact: string | null; help: string; nodes: { target: unknown[]; html: string }[] }[];
+}
+
+async function runAxe(page: Page): Promise<Pick<A11yResult, 'axe' | 'lesser'>> {
+  await injectAxe(page);
+  const result = await page.evaluate(() =>
+    (window as unknown as { axe: { run(ctx: Document, o: object): Promise<AxeRunResult> } }).axe.run(document, {
+      resultTypes: ['violations'],
+    }),
+  );
+  const axe: AxeFinding[] = [];
+  const lesser: Record<string, number> = {};
+  for (const v of result.violations) {
+    if (v.impact === 'serious' || v.impact === 'critical') {
+      axe.push({
+        id: v.id,
+        impact: v.impact,
+        help: v.help,
+        nodes: v.nodes.map((n) => ({ target: n.target.map(String).join(' '), html: n.html.slice(0, 300) })),
+      });
+    } else {
+      lesser[v.id] = (lesser[v.id] ?? 0) + v.nodes.length;
+    }
+  }
+  return { axe, lesser };
+}
+
+/**
+ * Every control a screen reader announces as one of CONTROL_ROLES: those without an accessible name, and those
+ * whose box is under MIN_TARGET on a side. Links inside running text are exempt from the size rule, as WCAG
+ * exempts them.
+ */
+export async function scanControls(page: Page): Promise<Pick<A11yResult, 'controls' | 'unnamed' | 'small'>> {
+  await injectAxe(page);
+  return page.evaluate(
+    ({ roles, min }) => {
+      type Axe = {
+        setup(n: Element): unknown;
+        teardown(): void;
+        utils: { getNodeFromTree(e: Element): unknown };
+        commons: {
+          aria: { getRole(e: Element): string | null };
+          text: { accessibleTextVirtual(v: unknown): string };
+          dom: { isVisibleToScreenReaders(v: unknown): boolean };
+        };
+      };
+      const axe = (window as unknown as { axe: Axe }).axe;
+      const unnamed: ControlFinding[] = [];
+      const small: ControlFinding[] = [];
+      let controls = 0;
+      axe.setup(document.documentElement);
+      try {
+        for (const el of Array.from(document.querySelectorAll('body *'))) {
+          const role = axe.commons.aria.getRole(el);
+          if (!role || !roles.includes(role)) continue;
+          const vNode = axe.utils.getNodeFromTree(el);
+          if (!vNode || !axe.commons.dom.isVisibleToScreenReaders(vNode)) continue;
+          if (!(el as HTMLElement).checkVisibility({ visibilityProperty: true })) continue;
+          controls++;
+          const box = el.getBoundingClientRect();
+          const name = axe.commons.text.accessibleTextVirtual(vNode).trim();
+          const finding = {
+            role,
+            name,
+            width: Math.round(box.width),
+            height: Math.round(box.height),
+            html: el.outerHTML.slice(0, 200),
+          };
+          if (!name) unnamed.push(finding);
+          const inline =
+            role === 'link' &&
+            getComputedStyle(el).display === 'inline' &&
+            (el.parentElement?.textContent ?? '').trim().length > (el.textContent ?? '').trim().length;
+          // Half a pixel of rounding is no smaller target.
+          if (!inline && (box.width < min - 0.5 || box.height < min - 0.5)) small.push(finding);
+        }
+      } finally {
+        axe.teardown();
+      }
+      return { controls, unnamed, small };
+    },
+    { roles: CONTROL_ROLES, min: MIN_TARGET },
+  );
+}
+
+async function measure(app: AppPage, screenName: string): Promise<A11yResult> {
+  const axe = await runAxe(app.page);
+  const controls = await scanControls(app.page);
+  return { screen: screenName, path: new URL(app.page.url()).pathname, ...axe, ...controls };
+}
+
+const failing = (r: A11yResult) => r.axe.length + r.unnamed.length + r.small.length > 0;
+
+export function describeA11y(r: A11yResult): string {
+  const lines = [`accessibility of "${r.screen}" (${r.path}):`];
+  for (const v of r.axe) {
+    lines.push(`  axe ${v.impact} ${v.id}: ${v.help}`);
+    for (const n of v.nodes.slice(0, 5)) lines.push(`    ${n.target}  ${n.html}`);
+  }
+  for (const c of r.unnamed) lines.push(`  ${c.role} without a name: ${c.html}`);
+  for (const c of r.small) lines.push(`  ${c.role} "${c.name}" is ${c.width}×${c.height}: ${c.html}`);
+  return lines.join('\n');
+}
+
+function record(r: A11yResult): void {
+  a11yResults.push(r);
+  fs.mkdirSync(A11Y_DIR, { recursive: true });
+  fs.writeFileSync(path.join(A11Y_DIR, `axe-${process.pid}.json`), JSON.stringify(a11yResults, null, 1));
+}
+
+/**
+ * axe-core on the page as it is, plus the control scan: records the findings in the run's report and fails
+ * on any serious or critical axe violation, unnamed control or small target. A screen caught mid-animation
+ * (a fade makes contrast low for a moment) is measured again once before it counts.
+ */
+export async function checkA11y(app: AppPage, screenName: string): Promise<A11yResult | null> {
+  if (A11Y_MODE === 'off') return null;
+  let result: A11yResult;
+  try {
+    result = await measure(app, screenName);
+    if (failing(result)) {
+      await app.page.waitForTimeout(700);
+      result = await measure(app, screenName);
+    }
+  } catch (e) {
+    // A page that navigated while being measured is measured again where it landed.
+    if (!/Execution context was destroyed|navigation/i.test(String(e))) throw e;
+    await app.page.waitForLoadState('domcontentloaded');
+    result = await measure(app, screenName);
+  }
+  record(result);
+  if (failing(result) && A11Y_MODE !== 'report') throw new Error(describeA11y(result));
+  return result;
 }

@@ -6,6 +6,7 @@ import { findChromium } from './chromium.mjs';
 import { freePort } from './free-port.mjs';
 import { startDemoService } from './demo-service.mjs';
 import { exportWeb } from './export-web.mjs';
+import { mergeA11yReports } from './a11y-report.mjs';
 import { serveWeb } from './serve-web.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
@@ -59,6 +60,7 @@ export async function runE2E({ files = [] } = {}) {
         .filter((f) => f.endsWith('.test.ts'))
         .sort()
         .map((f) => path.join('e2e', f));
+  const a11yDir = `${outDir}.a11y`;
   const tsx = path.join(root, 'node_modules', '.bin', 'tsx');
   const out = [];
   const code = await new Promise((resolve) => {
@@ -69,6 +71,7 @@ export async function runE2E({ files = [] } = {}) {
         CHROMIUM_PATH: chromium,
         E2E_BASE_URL: `http://127.0.0.1:${web.port}/`,
         E2E_SERVICE_URL: service.url,
+        E2E_A11Y_DIR: a11yDir,
         E2E_SERVICE_LOG: serviceLog,
         E2E_TEST_OUTPUT: testOutput,
       },
@@ -91,6 +94,7 @@ export async function runE2E({ files = [] } = {}) {
   removeRunFiles();
   fs.mkdirSync(path.join(root, 'e2e', '.out'), { recursive: true });
   fs.writeFileSync(path.join(root, 'e2e', '.out', 'demo-service.log'), service.log.join(''));
+  mergeA11yReports(a11yDir, path.join(root, 'e2e', '.out', 'axe-report.json'));
   const text = out.join('');
   const passed = Number(/ℹ pass (\d+)/.exec(text)?.[1] ?? 0);
   const failed = Number(/ℹ fail (\d+)/.exec(text)?.[1] ?? (code === 0 ? 0 : 1));

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { override, useKestroTheme } from '../../kestro/kestro_theme';
+import { legibleOn, override, useKestroTheme } from '../../kestro/kestro_theme';
 import type { TextController } from './d_field_model';
 
 export interface AnswerTextInputProps {
@@ -62,7 +62,7 @@ export function AnswerTextInput({
         <Text
           accessibilityLabel={`${length} de ${maxLength} caracteres`}
           style={[
-            override(theme.typography.bodySmall, { fontWeight: '400', fontSize: 12, color: theme.accent2 }),
+            override(theme.typography.bodySmall, { fontWeight: '400', fontSize: 12, color: legibleOn(theme.accent2) }),
             styles.counter,
           ]}
         >

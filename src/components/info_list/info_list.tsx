@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 import type { JsonValue } from '../../app_state';
 import { useKestroTheme } from '../../kestro/kestro_theme';
+import { useFontScale } from '../../platform/font_scale';
 import { LoadingIndicator } from '../spinner/spinner';
 import { useScrollToEnd, type ScrollTarget } from './scroll_to_end';
 
@@ -30,8 +31,10 @@ export interface InfoListProps {
   header?: React.ReactElement | null;
   /**
    * For lists that can run into thousands: only the rows on screen are drawn.
-   * Every row then has this fixed height (divider included), which lets the
-   * list place any row without measuring the others.
+   * Every row then has this fixed height (divider included) at the normal text
+   * size, which lets the list place any row without measuring the others. It
+   * grows with the system's font size, so that larger text stays in its row;
+   * a row's content fills the row (flex 1) rather than setting a height.
    */
   virtualizedItemHeight?: number;
   /** How long a tap on the list takes to scroll it to its end. */
@@ -68,6 +71,8 @@ export function InfoList({
   testID,
 }: InfoListProps) {
   const scroll = useScrollToEnd<ScrollTarget>(scrollToEndMs);
+  const fontScale = useFontScale();
+  const rowHeight = virtualizedItemHeight ? Math.ceil(virtualizedItemHeight * fontScale) : undefined;
   React.useImperativeHandle(handleRef, () => ({ scrollToTop: scroll.scrollToTop }), [scroll.scrollToTop]);
 
   const onTapList = useCallback(() => {
@@ -78,12 +83,12 @@ export function InfoList({
 
   const renderOne = useCallback(
     ({ item, index }: ListRenderItemInfo<JsonValue>) => (
-      <View style={virtualizedItemHeight ? { height: virtualizedItemHeight } : undefined}>
+      <View style={rowHeight ? { height: rowHeight } : undefined}>
         {renderItem(item, index)}
         {variant === 'rows' ? <InfoDivider /> : null}
       </View>
     ),
-    [renderItem, variant, virtualizedItemHeight],
+    [renderItem, variant, rowHeight],
   );
 
   if (items === null) {
@@ -109,7 +114,7 @@ export function InfoList({
 
   return (
     <Pressable accessible={false} focusable={false} onPress={onTapList} style={styles.tapArea} testID={testID}>
-      {virtualizedItemHeight ? (
+      {rowHeight ? (
         // The header stays above a virtualized list: row offsets are then plain multiples of the height.
         <>
           {header}
@@ -119,11 +124,7 @@ export function InfoList({
             keyExtractor={keyOf}
             extraData={extraData}
             renderItem={renderOne}
-            getItemLayout={(_data, index) => ({
-              length: virtualizedItemHeight,
-              offset: virtualizedItemHeight * index,
-              index,
-            })}
+            getItemLayout={(_data, index) => ({ length: rowHeight, offset: rowHeight * index, index })}
             initialNumToRender={16}
             maxToRenderPerBatch={16}
             windowSize={7}

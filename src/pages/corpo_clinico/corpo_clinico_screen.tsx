@@ -8,12 +8,12 @@ import { InfoList } from '../../components/info_list/info_list';
 import { useCallOnEveryBuild } from '../../components/info_list/use_call_on_build';
 import { shownText } from '../../kestro/custom_functions/info';
 import { useModel } from '../../kestro/kestro_model';
-import { override, useKestroTheme } from '../../kestro/kestro_theme';
+import { legibleOn, override, useKestroTheme } from '../../kestro/kestro_theme';
 import { CorpoClinicoModel } from './corpo_clinico_model';
 
 function ProfissionalRow({ person }: { person: JsonValue }) {
   const theme = useKestroTheme();
-  const detail = override(theme.typography.bodySmall, { fontWeight: '400', color: theme.accent2 });
+  const detail = override(theme.typography.bodySmall, { fontWeight: '400', color: legibleOn(theme.accent2) });
   return (
     <View style={styles.row} testID="profissional-row">
       <View style={[styles.icon, { backgroundColor: theme.accent4 }]}>

@@ -14,7 +14,8 @@ import { useKestroTheme } from '../../kestro/kestro_theme';
 import { ListaExamesModel } from './lista_exames_model';
 
 // Every card has the same height (two lines of name at most), so the list can
-// place any of thousands of exams without measuring the ones before it.
+// place any of thousands of exams without measuring the ones before it; the
+// list makes it larger with the system's font size.
 export const EXAM_CARD_HEIGHT = 76;
 // A build can draw every card at once instead (the search benchmark's yardstick).
 const DRAW_ALL_CARDS = process.env.EXPO_PUBLIC_EXAM_LIST_DRAW_ALL === 'true';
@@ -94,7 +95,8 @@ export default function ListaExamesScreen() {
 
 const styles = StyleSheet.create({
   card: {
-    height: EXAM_CARD_HEIGHT - 10,
+    flex: 1,
+    marginBottom: 10,
     borderRadius: 12,
     paddingLeft: 16,
     paddingRight: 8,

@@ -8,7 +8,7 @@ import { pushWithTexts } from '../../components/info_list/route_params';
 import { useCallOnEveryBuild } from '../../components/info_list/use_call_on_build';
 import { field, fieldText, safeImageUri, shownText } from '../../kestro/custom_functions/info';
 import { useModel } from '../../kestro/kestro_model';
-import { override, useKestroTheme } from '../../kestro/kestro_theme';
+import { legibleOn, override, useKestroTheme } from '../../kestro/kestro_theme';
 import { NoticiasModel } from './noticias_model';
 
 function NoticiaCard({ item }: { item: JsonValue }) {
@@ -37,7 +37,7 @@ function NoticiaCard({ item }: { item: JsonValue }) {
       ) : null}
       <Text style={[body, styles.padded]}>{shownText(item, 'Resumo')}</Text>
       <InfoDivider />
-      <Text style={[override(body, { fontSize: 12, color: theme.accent2 }), styles.link]}>
+      <Text style={[override(body, { fontSize: 12, color: legibleOn(theme.accent2) }), styles.link]}>
         {shownText(item, 'Link')}
       </Text>
       <InfoDivider />

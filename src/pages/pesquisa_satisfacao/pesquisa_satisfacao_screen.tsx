@@ -12,7 +12,7 @@ import { SpinningGlyph } from '../../components/spinner/spinner';
 import { FFButtonWidget } from '../../kestro/controls';
 import { useDynamicModelsCleanup } from '../../kestro/kestro_dynamic_models';
 import { useModel, useRerender, wrapWithModel } from '../../kestro/kestro_model';
-import { override, useKestroTheme } from '../../kestro/kestro_theme';
+import { legibleOn, override, useKestroTheme } from '../../kestro/kestro_theme';
 import { ParamType, useFFParameters } from '../../kestro/nav/nav';
 import { PesquisaSatisfacaoModel, type PageHooks } from './pesquisa_satisfacao_model';
 import type { Questao } from './survey_form';
@@ -128,7 +128,7 @@ export default function PesquisaSatisfacaoScreen() {
                 {q.obrigatorio ? (
                   <Text
                     style={[
-                      override(theme.typography.bodySmall, { fontSize: 12, color: theme.customColor3 }),
+                      override(theme.typography.bodySmall, { fontSize: 12, color: legibleOn(theme.customColor3) }),
                       styles.required,
                     ]}
                   >

@@ -5,7 +5,7 @@ import { FFAppState, type JsonValue } from '../../app_state';
 import { ScreenScaffold } from '../../components/app_bar/screen_scaffold';
 import { FFButtonWidget, KestroIconButton } from '../../kestro/controls';
 import { useModel, useRerender } from '../../kestro/kestro_model';
-import { poppinsFamily, useKestroTheme } from '../../kestro/kestro_theme';
+import { legibleOn, poppinsFamily, useKestroTheme } from '../../kestro/kestro_theme';
 import { safePop } from '../../kestro/nav/nav';
 import { showAlert, showConfirm, showSnackBar } from '../../platform/dialogs';
 import { ReceberNotificacaoModel, recordText } from './receber_notificacao_model';
@@ -59,10 +59,10 @@ export default function ReceberNotificacaoScreen() {
           Informe sua chave e senha para receber notificação de quando seu resultado estiver disponível para consulta.
         </Text>
         <View style={[styles.note, { backgroundColor: theme.accent4 }]}>
-          <Text style={[theme.typography.bodySmall, { color: theme.accent2 }]}>
+          <Text style={[theme.typography.bodySmall, { color: legibleOn(theme.accent2, theme.accent4) }]}>
             Nota: A opção de receber notificação do seu dispositivo deve estar habilitada.
           </Text>
-          <Text style={[theme.typography.bodySmall, { color: theme.accent2 }]}>
+          <Text style={[theme.typography.bodySmall, { color: legibleOn(theme.accent2, theme.accent4) }]}>
             Informe os dados corretos, caso contrário não irá receber a notificação.
           </Text>
         </View>

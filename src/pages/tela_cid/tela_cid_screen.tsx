@@ -7,10 +7,11 @@ import { InfoList } from '../../components/info_list/info_list';
 import { SearchBox } from '../../components/info_list/search_box';
 import { KestroIconButton } from '../../kestro/controls';
 import { useModel, useRerender } from '../../kestro/kestro_model';
-import { override, useKestroTheme } from '../../kestro/kestro_theme';
+import { legibleOn, override, useKestroTheme } from '../../kestro/kestro_theme';
 import { TelaCIDModel, type CidTab } from './tela_cid_model';
 
-// One line of code and name, two at most; a fixed height keeps long result lists cheap.
+// One line of code and name, two at most; a fixed height (grown by the list with the
+// system's font size) keeps long result lists cheap.
 const CID_ROW_HEIGHT = 64;
 const STAR_RED = '#D32F2F';
 
@@ -109,7 +110,12 @@ export default function TelaCIDScreen() {
         />
       </View>
       {entries.length === 0 ? (
-        <Text style={[override(theme.typography.bodySmall, { fontWeight: '400', color: theme.accent2 }), styles.hint]}>
+        <Text
+          style={[
+            override(theme.typography.bodySmall, { fontWeight: '400', color: legibleOn(theme.accent2) }),
+            styles.hint,
+          ]}
+        >
           {model.tab === 'resultado'
             ? 'Digite o código ou o nome da doença e confirme no teclado para pesquisar.'
             : 'Toque na estrela de um resultado para guardá-lo aqui.'}
@@ -141,7 +147,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 3,
   },
   tabLabel: { marginLeft: 8 },
-  row: { height: CID_ROW_HEIGHT - 1, flexDirection: 'row', alignItems: 'center', paddingLeft: 16, paddingRight: 8 },
+  row: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingLeft: 16, paddingRight: 8 },
   entry: { flex: 1, marginRight: 8 },
   hint: { padding: 24, textAlign: 'center' },
 });

@@ -8,11 +8,14 @@ import { InfoList } from '../../components/info_list/info_list';
 import { useCallOnEveryBuild } from '../../components/info_list/use_call_on_build';
 import { field, safeImageUri, shownText, unitLatLong } from '../../kestro/custom_functions/info';
 import { useModel } from '../../kestro/kestro_model';
-import { override, useKestroTheme } from '../../kestro/kestro_theme';
+import { legibleOn, override, useKestroTheme } from '../../kestro/kestro_theme';
 import { ParamType, pushNamed, serializeParam } from '../../kestro/nav/nav';
 import { UnidadesModel } from './unidades_model';
 
-/** The unit's picture, or a building icon in a box of the same size when it has none. */
+/**
+ * The unit's picture, or a building icon in a box of the same size when it has none. It sits inside the row's
+ * button, which its texts name, so it is left out of what a screen reader says.
+ */
 export function UnitPicture({ unit, size }: { unit: JsonValue; size: number }) {
   const theme = useKestroTheme();
   const uri = safeImageUri(field(unit, 'NomeImagem'));
@@ -20,8 +23,6 @@ export function UnitPicture({ unit, size }: { unit: JsonValue; size: number }) {
     return (
       <View
         style={[styles.noPicture, { width: size, height: size, backgroundColor: theme.secondaryBackground }]}
-        accessibilityRole="image"
-        accessibilityLabel="Unidade sem foto"
         testID="unidade-sem-foto"
       >
         <FontAwesome name="building" size={size * 0.45} color={theme.primary} />
@@ -33,7 +34,6 @@ export function UnitPicture({ unit, size }: { unit: JsonValue; size: number }) {
       source={{ uri }}
       style={[styles.picture, { width: size, height: size }]}
       resizeMode="cover"
-      accessibilityLabel={`Foto da unidade ${shownText(unit, 'Nome')}`}
       testID="unidade-foto"
     />
   );
@@ -51,8 +51,8 @@ function UnidadeRow({ unit }: { unit: JsonValue }) {
   return (
     <Pressable
       onPress={open}
+      // Named by its texts, as shown: a label of its own would hide them from voice control.
       accessibilityRole="button"
-      accessibilityLabel={`Unidade ${nome}`}
       style={({ pressed }) => [styles.row, pressed ? { backgroundColor: theme.accent4 } : null]}
       testID="unidade-row"
     >
@@ -61,7 +61,12 @@ function UnidadeRow({ unit }: { unit: JsonValue }) {
         <Text style={theme.typography.titleSmall} testID="unidade-nome">
           {nome}
         </Text>
-        <Text style={[override(theme.typography.bodySmall, { fontWeight: '400', color: theme.accent2 }), styles.phone]}>
+        <Text
+          style={[
+            override(theme.typography.bodySmall, { fontWeight: '400', color: legibleOn(theme.accent2) }),
+            styles.phone,
+          ]}
+        >
           {shownText(unit, 'Telefone')}
         </Text>
       </View>

@@ -130,7 +130,13 @@ export default function UnidadesDetalhesScreen() {
           >
             <Text style={[override(theme.typography.bodySmall, { color: theme.primary })]}>Ver Mapa</Text>
             {model.mapRoutesRunning > 0 ? (
-              <ActivityIndicator size="small" color={theme.primary} style={styles.busy} testID="ver-mapa-busy" />
+              <ActivityIndicator
+                size="small"
+                color={theme.primary}
+                style={styles.busy}
+                accessibilityLabel="Aguarde"
+                testID="ver-mapa-busy"
+              />
             ) : null}
           </Pressable>
         </DetailRow>

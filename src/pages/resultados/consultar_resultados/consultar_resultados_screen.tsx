@@ -7,7 +7,7 @@ import { FFAppState, type JsonValue } from '../../../app_state';
 import { ScreenScaffold } from '../../../components/app_bar/screen_scaffold';
 import { FFButtonWidget, KestroIconButton, type FFButtonOptions } from '../../../kestro/controls';
 import { useModel, useRerender } from '../../../kestro/kestro_model';
-import { useKestroTheme } from '../../../kestro/kestro_theme';
+import { legibleOn, useKestroTheme } from '../../../kestro/kestro_theme';
 import { goToPage, pushNamed } from '../../../kestro/nav/nav';
 import { memberText } from '../shared/service_answer';
 import { ConsultarResultadosModel } from './consultar_resultados_model';
@@ -76,7 +76,7 @@ export default function ConsultarResultadosScreen() {
             style={[inputStyle, model.chaveError ? { borderColor: theme.customColor3 } : null]}
           />
           {model.chaveError ? (
-            <Text style={[styles.error, { color: theme.customColor3 }]} testID="consultar-chave-erro">
+            <Text style={[styles.error, { color: legibleOn(theme.customColor3) }]} testID="consultar-chave-erro">
               {model.chaveError}
             </Text>
           ) : null}
@@ -121,7 +121,7 @@ export default function ConsultarResultadosScreen() {
             </Pressable>
           </View>
           {model.senhaError ? (
-            <Text style={[styles.error, { color: theme.customColor3 }]} testID="consultar-senha-erro">
+            <Text style={[styles.error, { color: legibleOn(theme.customColor3) }]} testID="consultar-senha-erro">
               {model.senhaError}
             </Text>
           ) : null}
@@ -164,15 +164,17 @@ export default function ConsultarResultadosScreen() {
             >
               <Pressable
                 onPress={() => void model.consultarPorToken(record)}
+                // Named by its texts, as shown.
                 accessibilityRole="button"
-                accessibilityLabel={`Consultar ${nome}, acessada em ${data}`}
                 testID={`chave-consultar-${i}`}
                 style={styles.recordText}
               >
                 <Text style={theme.typography.titleSmall} numberOfLines={1}>
                   {nome}
                 </Text>
-                <Text style={[theme.typography.bodySmall, styles.data, { color: theme.accent2 }]}>{data}</Text>
+                <Text style={[theme.typography.bodySmall, styles.data, { color: legibleOn(theme.accent2) }]}>
+                  {data}
+                </Text>
               </Pressable>
               <KestroIconButton
                 icon={{ name: 'pencil', size: 20, color: theme.primary }}

@@ -6,7 +6,7 @@ import { ScreenScaffold } from '../../../components/app_bar/screen_scaffold';
 import { ListViewVazio } from '../../../components/list_view_vazio/list_view_vazio';
 import { LoadingIndicator } from '../../../components/spinner/spinner';
 import { useModel, useRerender } from '../../../kestro/kestro_model';
-import { useKestroTheme } from '../../../kestro/kestro_theme';
+import { legibleOn, useKestroTheme } from '../../../kestro/kestro_theme';
 import { ParamType, useFFParameters } from '../../../kestro/nav/nav';
 import { FALHA_USUARIOS } from '../enviar_guardar/enviar_guardar_model';
 import { erroOf, listAt, memberText } from '../shared/service_answer';
@@ -57,8 +57,8 @@ export default function EnviarGuardarListaUsuariosScreen() {
               <Pressable
                 key={`${memberText(u, 'IdUsua')}-${i}`}
                 onPress={() => void model.enviar(u)}
+                // Named by its texts, as shown.
                 accessibilityRole="button"
-                accessibilityLabel={`Enviar para ${nome}, ${cidade}`}
                 testID={`usuario-row-${i}`}
                 style={({ pressed }) => [
                   styles.row,
@@ -68,7 +68,9 @@ export default function EnviarGuardarListaUsuariosScreen() {
               >
                 <View style={styles.texts}>
                   <Text style={theme.typography.titleSmall}>{nome}</Text>
-                  <Text style={[theme.typography.bodySmall, styles.cidade, { color: theme.accent2 }]}>{cidade}</Text>
+                  <Text style={[theme.typography.bodySmall, styles.cidade, { color: legibleOn(theme.accent2) }]}>
+                    {cidade}
+                  </Text>
                 </View>
                 <FontAwesome name="arrow-right" size={18} color={theme.primary} />
               </Pressable>

@@ -13,29 +13,34 @@ import { LoadingIndicator, Spinner } from '../../../components/spinner/spinner';
 import { KestroIconButton } from '../../../kestro/controls';
 import { arrayDocAEnviar, jsonDateFormat } from '../../../kestro/custom_functions/results';
 import { useModel, useRerender } from '../../../kestro/kestro_model';
-import { useKestroTheme, type KestroTheme } from '../../../kestro/kestro_theme';
+import { type KestroTheme, legibleOn, useKestroTheme } from '../../../kestro/kestro_theme';
 import { ParamType, useFFParameters } from '../../../kestro/nav/nav';
+import { useFontScale } from '../../../platform/font_scale';
 import { BottomSheet } from '../shared/bottom_sheet';
 import { idUsuaAutenticado, memberText } from '../shared/service_answer';
 import { ListaResultadosModel } from './lista_resultados_model';
 
-/** Every row has the same height, so the list can place rows it has not drawn. */
+/**
+ * Every row has the same height, so the list can place rows it has not drawn; it grows with the system's
+ * font size, so that larger text stays in its row.
+ */
 export const ROW_HEIGHT = 88;
 
 interface RowProps {
   doc: JsonValue;
   index: number;
   ticked: boolean;
+  height: number;
   theme: KestroTheme;
   onTick: (doc: JsonValue, value: boolean) => void;
   onOpen: (doc: JsonValue) => void;
 }
 
-const DocumentoRow = React.memo(function DocumentoRow({ doc, index, ticked, theme, onTick, onOpen }: RowProps) {
+const DocumentoRow = React.memo(function DocumentoRow({ doc, index, ticked, height, theme, onTick, onOpen }: RowProps) {
   const titulo = memberText(doc, 'Nm_doc_titulo');
   const data = jsonDateFormat(memberText(doc, 'Dt_doc_real'));
   return (
-    <View style={styles.rowOuter} testID={`documento-row-${index}`}>
+    <View style={[styles.rowOuter, { height }]} testID={`documento-row-${index}`}>
       <View style={[styles.card, { backgroundColor: theme.secondaryBackground }]}>
         <Pressable
           onPress={() => onTick(doc, !ticked)}
@@ -55,15 +60,15 @@ const DocumentoRow = React.memo(function DocumentoRow({ doc, index, ticked, them
         </Pressable>
         <Pressable
           onPress={() => onOpen(doc)}
+          // Named by its texts: a label of its own would hide them from voice control.
           accessibilityRole="button"
-          accessibilityLabel={`Abrir ${titulo}, ${data}`}
           testID={`documento-abrir-${index}`}
           style={styles.texts}
         >
           <Text style={theme.typography.titleSmall} numberOfLines={2}>
             {titulo}
           </Text>
-          <Text style={[theme.typography.bodySmall, styles.date, { color: theme.accent2 }]}>{data}</Text>
+          <Text style={[theme.typography.bodySmall, styles.date, { color: legibleOn(theme.accent2) }]}>{data}</Text>
         </Pressable>
       </View>
     </View>
@@ -100,6 +105,7 @@ export default function ListaResultadosScreen() {
   const [menuOpen, setMenuOpen] = useState(false);
   const [moverOpen, setMoverOpen] = useState(false);
   const [opening, setOpening] = useState(false);
+  const rowHeight = Math.ceil(ROW_HEIGHT * useFontScale());
 
   useEffect(() => {
     void model.pages.loadNext();
@@ -161,12 +167,13 @@ export default function ListaResultadosScreen() {
             doc={item}
             index={index}
             ticked={model.isTicked(item)}
+            height={rowHeight}
             theme={theme}
             onTick={onTick}
             onOpen={onOpen}
           />
         )}
-        getItemLayout={(_d, index) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index })}
+        getItemLayout={(_d, index) => ({ length: rowHeight, offset: rowHeight * index, index })}
         onEndReached={() => {
           if (!pages.error) void pages.loadNext();
         }}
@@ -249,7 +256,7 @@ const styles = StyleSheet.create({
   root: { flex: 1 },
   centre: { flex: 1, justifyContent: 'center' },
   listContent: { paddingVertical: 4 },
-  rowOuter: { height: ROW_HEIGHT, paddingHorizontal: 12, paddingVertical: 4 },
+  rowOuter: { paddingHorizontal: 12, paddingVertical: 4 },
   card: {
     flex: 1,
     flexDirection: 'row',

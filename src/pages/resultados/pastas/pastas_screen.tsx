@@ -68,8 +68,8 @@ export default function PastasScreen() {
               >
                 <Pressable
                   onPress={() => void model.abrirPasta(pasta)}
+                  // Named by its count and name, as shown.
                   accessibilityRole="button"
-                  accessibilityLabel={`Abrir pasta ${nome}, ${badge} documentos${atual ? ', pasta atual' : ''}`}
                   accessibilityState={{ selected: atual }}
                   testID={`pasta-abrir-${id}`}
                   style={styles.open}

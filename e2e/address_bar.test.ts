@@ -1,0 +1,207 @@
+// Route parameters typed into the browser's address bar: broken, huge or hostile values show a sound screen
+// and run nothing.
+import { after, afterEach, beforeEach, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+
+import { BASE_URL, assertHealthy, closeBrowser, demoGet, demoReset, openApp, type AppPage } from './harness';
+import { shown, titleOf } from './roads';
+
+let app: AppPage | null = null;
+let dialogs: string[] = [];
+
+beforeEach(async () => {
+  await demoReset();
+});
+afterEach(async () => {
+  await app?.close();
+  app = null;
+});
+after(closeBrowser);
+
+// Each payload sets its own flag on the window if it ever runs.
+const img = (flag: string) => `<img src=x onerror="window.${flag}=1">`;
+const script = (flag: string) => `<script>window.${flag}=1</script>`;
+const jsLink = (flag: string) => `<a href="javascript:window.${flag}=1">ver</a>`;
+
+/** Loads `pathAndQuery` as if typed into the address bar of a tab where the app already ran. */
+async function typeIntoAddressBar(pathAndQuery: string): Promise<AppPage> {
+  const a = await openApp({ storage: { ff_hasCID: 'true' } });
+  a.page.on('dialog', (d) => {
+    dialogs.push(d.message());
+    void d.dismiss();
+  });
+  await a.page.goto(new URL(pathAndQuery, BASE_URL).toString());
+  await a.page.waitForSelector('[data-testid="splash"]', { state: 'detached', timeout: 15000 }).catch(() => undefined);
+  await shown(a.page, 'app-bar-title').waitFor();
+  return a;
+}
+
+/**
+ * A web server keeps request heads small (Node answers 431 past 16 KB), so an address far longer than that
+ * never reaches the app there. The test serves the build itself for such a load, the way a host with a
+ * larger limit would, so that what the app makes of the parameter is what is tested.
+ */
+async function serveLongAddresses(a: AppPage): Promise<void> {
+  const origin = new URL(BASE_URL).origin;
+  await a.page.route(
+    (u) => u.origin === origin,
+    async (route) => {
+      const u = new URL(route.request().url());
+      const r = await fetch(new URL(u.pathname, BASE_URL));
+      const headers = Object.fromEntries(
+        [...r.headers].filter(([k]) => !['content-encoding', 'content-length'].includes(k)),
+      );
+      await route.fulfill({ status: r.status, headers, body: Buffer.from(await r.arrayBuffer()) });
+    },
+  );
+}
+
+async function flagsSet(a: AppPage): Promise<string[]> {
+  return a.page.evaluate(() => Object.keys(window).filter((k) => k.startsWith('__xss')));
+}
+
+/** Nothing ran, nothing broke, the screen has its title bar and some text. */
+async function assertSound(a: AppPage): Promise<void> {
+  assert.deepEqual(await flagsSet(a), [], 'no markup ran');
+  assert.deepEqual(dialogs, [], 'no dialog of the browser opened');
+  const live = await a.page.evaluate(() => ({
+    // The app's own bundles aside (and the accessibility checker the tests add).
+    scripts: Array.from(document.querySelectorAll('script')).filter(
+      (s) => /__xss/.test(s.textContent ?? '') || (s.src !== '' && !new URL(s.src).pathname.startsWith('/_expo/')),
+    ).length,
+    handlers: Array.from(document.querySelectorAll('body *')).filter((e) =>
+      Array.from(e.attributes).some((at) => /^on/i.test(at.name)),
+    ).length,
+    jsLinks: Array.from(document.querySelectorAll('[href^="javascript:" i], [src^="javascript:" i]')).length,
+  }));
+  assert.deepEqual(live, { scripts: 0, handlers: 0, jsLinks: 0 }, 'no live markup in the page');
+  await assertHealthy(a);
+}
+
+describe('parameters typed into the address bar', () => {
+  beforeEach(() => {
+    dialogs = [];
+  });
+
+  test('broken or wrong-shaped JSON in "dadosUnidade" shows the unit-unavailable screen', async () => {
+    for (const value of ['{broken', '{"Nome": "Quiral', '[1,2,3]', 'null', '"texto"', '']) {
+      app = await typeIntoAddressBar(`/unidadesDetalhes?dadosUnidade=${encodeURIComponent(value)}`);
+      await shown(app.page, 'unidade-indisponivel').waitFor();
+      assert.equal(await titleOf(app.page), 'Unidade', value);
+      await app.screenshot(`address-unidade-${value ? 'broken' : 'empty'}`);
+      await assertSound(app);
+      await app.close();
+      app = null;
+    }
+  });
+
+  test('a unit typed in with markup in its texts shows them as text', async () => {
+    const unit = {
+      Id: 1,
+      Nome: `Unidade ${img('__xssNome')}`,
+      Telefone: `(11) 3000-0000${script('__xssTel')}`,
+      Endereco: jsLink('__xssEnd'),
+      HorarioAtendimento: 'Seg a sex',
+      NomeImagem: 'javascript:window.__xssImg=1',
+      Latitude: -23.5,
+      Longitude: -46.6,
+    };
+    app = await typeIntoAddressBar(`/unidadesDetalhes?dadosUnidade=${encodeURIComponent(JSON.stringify(unit))}`);
+    assert.equal(await titleOf(app.page), unit.Nome);
+    assert.equal(await shown(app.page, 'unidade-endereco').innerText(), unit.Endereco);
+    await app.screenshot('address-unidade-markup');
+    await assertSound(app);
+  });
+
+  test('a 100 KB "nomePasta" is the title, in one line, and the screen stays usable', async () => {
+    const nome = 'Pasta '.repeat(17_000).slice(0, 100_000);
+    app = await openApp();
+    await serveLongAddresses(app);
+    await app.page.goto(new URL(`/listaResultados?nomePasta=${encodeURIComponent(nome)}`, BASE_URL).toString());
+    const title = shown(app.page, 'app-bar-title');
+    await title.waitFor();
+    assert.equal((await title.innerText()).length, nome.length);
+    const box = (await title.boundingBox())!;
+    assert.ok(box.height < 56, `the title keeps to the bar (${box.height} px high)`);
+    // No patient has logged in on this load: the list says so and offers another try instead of a blank page.
+    await shown(app.page, 'lista-tentar-novamente').waitFor();
+    await app.screenshot('address-pasta-huge');
+    assert.ok(!app.page.url().includes('senha'));
+    await shown(app.page, 'lista-abrir-drawer').click();
+    await shown(app.page, 'drawer-panel').waitFor();
+    await assertSound(app);
+  });
+
+  test('markup in "titulo" and "texto" of a news item is shown as text or dropped, never run', async () => {
+    const titulo = `${img('__xssTitulo')}${script('__xssTitulo2')}`;
+    const texto = `<p>Olá</p>${script('__xssTexto')}${img('__xssTexto2')}${jsLink('__xssTexto3')}<iframe src="javascript:window.__xssTexto4=1"></iframe><svg onload="window.__xssTexto5=1"></svg>`;
+    app = await typeIntoAddressBar(
+      `/noticiasDetalhes?titulo=${encodeURIComponent(titulo)}&texto=${encodeURIComponent(texto)}`,
+    );
+    assert.equal(await shown(app.page, 'noticia-titulo').innerText(), titulo);
+    assert.equal(await titleOf(app.page), titulo);
+    const body = shown(app.page, 'noticia-texto');
+    await body.getByText('Olá').waitFor();
+    const link = body.getByText('ver', { exact: true });
+    if (await link.count()) await link.click();
+    await app.page.waitForTimeout(300);
+    await app.screenshot('address-noticia-markup');
+    await assertSound(app);
+  });
+
+  test('the other screens read from the address bar take hostile values safely', async () => {
+    const cases: { path: string; check?: (a: AppPage) => Promise<void> }[] = [
+      {
+        path: `/conveniosDetalhes?nomeConvenio=${encodeURIComponent(img('__xssConv'))}&nomeImagem=${encodeURIComponent('javascript:window.__xssConvImg=1')}&descricao=${encodeURIComponent(script('__xssConvDesc') + img('__xssConvDesc2'))}`,
+      },
+      {
+        path: `/listaExamesDetalhes?nomeExame=${encodeURIComponent(img('__xssExame'))}&idExame=${encodeURIComponent('../1/../../x')}`,
+      },
+      {
+        path: `/resultado?idUsua=1&idDoc=2&url=${encodeURIComponent('javascript:window.__xssResultado=1')}`,
+        check: async (a) => {
+          const src = await shown(a.page, 'resultado-web-view').getAttribute('src');
+          assert.equal(src, 'about:blank');
+        },
+      },
+      {
+        path: `/resultadoPDF?idUsua=1&idDoc=2&url=${encodeURIComponent('javascript:window.__xssPdf=1')}&dadosPdfByte=${encodeURIComponent('%%%não é base64')}`,
+      },
+      { path: `/selecionarExamesLista?listaExamesAgendar=${encodeURIComponent('[{broken')}` },
+      { path: `/selecionarExamesLista?listaExamesAgendar=${encodeURIComponent('{"a":1}')}` },
+      {
+        path: `/editarChaveAcessada?chave=${encodeURIComponent(img('__xssChave'))}&nome=${encodeURIComponent(script('__xssNome'))}`,
+      },
+      {
+        path: `/enviarGuardar?idUsua=${encodeURIComponent(img('__xssEG'))}&arrayDocs=${encodeURIComponent('{broken')}&cdUsuaOrigem=x`,
+      },
+      {
+        path: `/enviarGuardarListaUsuarios?idUsua=1&cdUsua=${encodeURIComponent(img('__xssEGL'))}&arrayDocs=${encodeURIComponent('[[[')}`,
+      },
+      {
+        path: `/pesquisaSatisfacao?idunicli=${encodeURIComponent('11/../getunidades')}`,
+        check: async (a) => {
+          // The identifier travels as one argument, escaped, never as extra segments of the request.
+          await a.page.waitForTimeout(500);
+          const r = (await demoGet('/__demo/requests?op=getunidades')) as { total: number };
+          assert.equal(r.total, 0);
+        },
+      },
+    ];
+    for (const c of cases) {
+      dialogs = [];
+      app = await typeIntoAddressBar(c.path);
+      await app.page.waitForTimeout(400);
+      await c.check?.(app);
+      const route = new URL(c.path, BASE_URL).pathname.slice(1);
+      await app.screenshot(`address-${route}`);
+      try {
+        await assertSound(app);
+      } catch (e) {
+        throw new Error(`${route}: ${String(e)}`, { cause: e });
+      }
+      await app.close();
+      app = null;
+    }
+  });
+});
