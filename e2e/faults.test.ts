@@ -247,8 +247,6 @@ async function confirmSendToCarlos(ctx: Ctx): Promise<void> {
   await shown(page, 'dialog').getByTestId('dialog-yes').click();
 }
 
-const TRANSPORT_TODO =
-  'a call without an answer stops the action without a message; the screen shows its "Erro!" dialog';
 
 const FAMILIES: Family[] = [
   {
@@ -305,7 +303,6 @@ const FAMILIES: Family[] = [
       truncated: WORKS,
       close: SILENT,
     },
-    todo: { close: TRANSPORT_TODO },
     retry: openCardiologia,
   },
   {
@@ -339,7 +336,6 @@ const FAMILIES: Family[] = [
     worked: async (page) =>
       (await visible(page, 'resultado-web-view')) || (await visible(page, 'resultado-pdf-viewer')),
     cases: { delay: WORKS, '500json': dialog('Erro!', 'Erro acessando resultado.'), close: SILENT },
-    todo: { close: TRANSPORT_TODO },
     retry: async ({ app }) => shown(app.page, 'documento-abrir-0').click(),
   },
   {
@@ -378,10 +374,6 @@ const FAMILIES: Family[] = [
       notjson: dialog('Erro!', FALHA_ENVIO),
       truncated: dialog('Erro!', FALHA_ENVIO),
       close: dialog('Erro!', FALHA_ENVIO),
-    },
-    todo: {
-      notjson: 'a 200 answer without a JSON body is taken for a send without "erro": "Enviado com sucesso!"',
-      truncated: 'a 200 answer cut short is taken for a send without "erro": "Enviado com sucesso!"',
     },
     retry: async (ctx) => {
       await shown(ctx.app.page, 'enviar-ok').click();

@@ -26,7 +26,8 @@ export async function recarregarPastas(): Promise<boolean> {
   const resp = await tryCall('GetListaPastas', () =>
     GetListaPastasCall.call({ key: s.key, idUsua: idUsuaAutenticado(), cliente: s.cliente }),
   );
-  if (!resp || !resp.succeeded) {
+  if (!resp) return false;
+  if (!resp.succeeded) {
     await showAlert('Erro!', FALHA_LISTA_PASTAS, 'OK');
     return false;
   }
@@ -48,6 +49,7 @@ export async function adicionarPasta(model: AdicionarPastaModel, onDone: () => v
     AdicionaPastaCall.call({ key: s.key, nomePasta: model.nome, idUsua: idUsuaAutenticado() }),
   );
   model.adicionaResponse = resp;
+  if (!resp) return;
   if (!succeededWithEmptyErro(resp)) {
     await showAlert('Erro!', erroOf(resp) || FALHA_CRIAR_PASTA, 'OK');
     return;

@@ -53,7 +53,9 @@ export async function excluirDocumentos(model: MenuListaResultadoModel, props: M
       }),
     );
     model.excluiResponse = resp;
-    if (succeededWithEmptyErro(resp)) {
+    if (!resp) {
+      // No answer at all: the action stops quietly.
+    } else if (succeededWithEmptyErro(resp)) {
       await showAlert('Sucesso!', mensagemOf(resp), 'OK');
       props.onChanged();
     } else {

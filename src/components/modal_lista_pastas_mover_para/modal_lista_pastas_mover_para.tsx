@@ -45,7 +45,9 @@ export async function moverPara(
     }),
   );
   model.moverResponse = resp;
-  if (resp && resp.succeeded) {
+  // No answer at all (connection lost, time-out): the action stops quietly.
+  if (!resp) return;
+  if (resp.succeeded) {
     const mensagem = mensagemOf(resp);
     if (mensagem === '') {
       await showAlert('Erro!', erroOf(resp) || FALHA_MOVER, 'OK');

@@ -44,6 +44,9 @@ describe('the sending rule', () => {
     [200, { retorno: { erro: null } }, true],
     [200, { retorno: { erro: '' } }, false],
     [200, { retorno: { erro: 'Usuário bloqueado' } }, false],
+    [200, null, false],
+    [200, {}, false],
+    [200, { retorno: 'texto' }, false],
     [201, { retorno: {} }, false],
     [500, { retorno: {} }, false],
   ])('status %i with %j succeeded: %s', (status, body, ok) => {

@@ -118,17 +118,18 @@ describe('opening a document', () => {
     expect(push).toHaveBeenCalledWith(route, { idUsua: '1042', idDoc: '9', url }, ...(extra ? [extra] : []));
   });
 
-  it.each([[{ status: 500, body: {} }], [{ fail: true }]])(
-    'a failure shows "Erro acessando resultado."',
-    async (answer) => {
-      const m = await listWith(['9']);
-      http.restore();
-      http = recordHttp(answer);
-      await m.abrirDocumento(m.pages.items[0], () => undefined);
-      expect(alert).toHaveBeenCalledWith('Erro!', 'Erro acessando resultado.', 'Ok');
-      expect(push).not.toHaveBeenCalled();
-    },
-  );
+  it.each([
+    ['an error status shows "Erro acessando resultado."', { status: 500, body: {} }, true],
+    ['no answer at all stops quietly', { fail: true }, false],
+  ])('%s', async (_n, answer, alerted) => {
+    const m = await listWith(['9']);
+    http.restore();
+    http = recordHttp(answer);
+    await m.abrirDocumento(m.pages.items[0], () => undefined);
+    if (alerted) expect(alert).toHaveBeenCalledWith('Erro!', 'Erro acessando resultado.', 'Ok');
+    else expect(alert).not.toHaveBeenCalled();
+    expect(push).not.toHaveBeenCalled();
+  });
 });
 
 describe('"Excluir"', () => {
@@ -162,12 +163,14 @@ describe('"Excluir"', () => {
       { body: { retorno: { erro: 'Documento bloqueado' } } },
       'Erro excluindo resultado.Documento bloqueado',
     ],
-    ['no answer', { fail: true }, 'Erro excluindo resultado. Tente novamente mais tarde.'],
-  ])('a failure (%s) is shown, the list stays and the menu closes', async (_n, answer, message) => {
+    ['an answer without "erro"', { body: { retorno: {} } }, 'Erro excluindo resultado. Tente novamente mais tarde.'],
+    ['no answer at all (no message)', { fail: true }, null],
+  ])('a failure (%s): the list stays and the menu closes', async (_n, answer, message) => {
     http = recordHttp(answer);
     const p = props();
     await excluirDocumentos(new MenuListaResultadoModel(), p);
-    expect(alert).toHaveBeenCalledWith('Erro!', message, 'Ok');
+    if (message === null) expect(alert).not.toHaveBeenCalled();
+    else expect(alert).toHaveBeenCalledWith('Erro!', message, 'Ok');
     expect(p.onChanged).not.toHaveBeenCalled();
     expect(p.onClose).toHaveBeenCalled();
   });
@@ -199,12 +202,13 @@ describe('"Mover para"', () => {
   it.each([
     ['an answer without a message', { body: { retorno: { erro: 'Pasta inválida', mensagem: '' } } }, 'Pasta inválida'],
     ['an error status', { status: 500, body: {} }, FALHA_MOVER],
-    ['no answer', { fail: true }, FALHA_MOVER],
-  ])('%s is an error and the sheet stays open', async (_n, answer, message) => {
+    ['no answer at all (no message)', { fail: true }, null],
+  ])('%s: the sheet stays open', async (_n, answer, message) => {
     http = recordHttp(answer);
     const p = props();
     await moverPara(new ModalListaPastasMoverParaModel(), p, pasta);
-    expect(alert).toHaveBeenCalledWith('Erro!', message, 'OK');
+    if (message === null) expect(alert).not.toHaveBeenCalled();
+    else expect(alert).toHaveBeenCalledWith('Erro!', message, 'OK');
     expect(p.onMoved).not.toHaveBeenCalled();
     expect(p.onClose).not.toHaveBeenCalled();
   });

@@ -63,14 +63,19 @@ describe('Pastas', () => {
     expect(pushNamed).toHaveBeenCalledWith('ListaResultados', { nomePasta: 'Cardiologia', idUsua: '1042' });
   });
 
-  it.each([[{ status: 500 }], [{ fail: true }]])('a folder that does not answer stays closed', async (answer) => {
+  it.each([
+    ['an error status', { status: 500 }, true],
+    ['no answer at all (no message)', { fail: true }, false],
+  ])('a folder that does not open (%s) stays closed', async (_n, answer, alerted) => {
     http = service({ getlistadocumentos: answer });
     await new PastasModel().abrirPasta(cardiologia);
-    expect(alert).toHaveBeenCalledWith(
-      'Erro!',
-      'Não foi possível recuperar os resultados dessa pasta. Tente novamente mais tarde.',
-      'OK',
-    );
+    if (alerted)
+      expect(alert).toHaveBeenCalledWith(
+        'Erro!',
+        'Não foi possível recuperar os resultados dessa pasta. Tente novamente mais tarde.',
+        'OK',
+      );
+    else expect(alert).not.toHaveBeenCalled();
     expect(FFAppState.instance().idPastaAtual).toBe(1);
     expect(pushNamed).not.toHaveBeenCalled();
   });
@@ -103,11 +108,13 @@ describe('Pastas', () => {
 
   it.each([
     ['an "erro"', { body: { retorno: { erro: 'Pasta em uso' } } }],
-    ['no answer', { fail: true }],
-  ])('a refused deletion (%s) keeps the folders', async (_n, answer) => {
+    ['no answer at all, without a message', { fail: true }],
+  ])('a refused deletion (%s) keeps the folders', async (n, answer) => {
     http = service({ excluipasta: answer });
     await new PastasModel().excluirPasta(cardiologia, jest.fn());
-    expect(alert).toHaveBeenCalledWith('Erro!', 'Houve um ero ao excluir a pasta. Tente novamente mais tarde.', 'OK');
+    if (n.startsWith('no answer')) expect(alert).not.toHaveBeenCalled();
+    else
+      expect(alert).toHaveBeenCalledWith('Erro!', 'Houve um ero ao excluir a pasta. Tente novamente mais tarde.', 'OK');
     expect(FFAppState.instance().listaPastas).toHaveLength(2);
   });
 
@@ -137,12 +144,14 @@ describe('AdicionarPasta', () => {
 
   it.each([
     ['the service text', { body: { retorno: { erro: 'Nome já existe' } } }, 'Nome já existe'],
-    ['no answer', { fail: true }, FALHA_CRIAR_PASTA],
+    ['an error status', { status: 500 }, FALHA_CRIAR_PASTA],
+    ['no answer at all (no message)', { fail: true }, null],
   ])('a refusal (%s) keeps the sheet open', async (_n, answer, message) => {
     http = service({ adicionapasta: answer });
     const done = jest.fn();
     await adicionarPasta(new AdicionarPastaModel(), done);
-    expect(alert).toHaveBeenCalledWith('Erro!', message, 'OK');
+    if (message === null) expect(alert).not.toHaveBeenCalled();
+    else expect(alert).toHaveBeenCalledWith('Erro!', message, 'OK');
     expect(done).not.toHaveBeenCalled();
   });
 

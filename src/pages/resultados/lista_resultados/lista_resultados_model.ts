@@ -102,7 +102,9 @@ export class ListaResultadosModel extends KestroScreenModel {
     );
     setBusy(false);
     this.getResultadoResponse = resp;
-    if (!resp || !resp.succeeded) {
+    // No answer at all (connection lost, time-out): the action stops quietly.
+    if (!resp) return;
+    if (!resp.succeeded) {
       await showAlert('Erro!', 'Erro acessando resultado.', 'Ok');
       return;
     }

@@ -28,7 +28,9 @@ export class PastasModel extends KestroScreenModel {
       GetListaDocumentosCall.call({ key: s.key, idUsua, idPasta: memberText(pasta, 'IdPasta'), pagina: '1' }),
     );
     this.listaDocumentosResponse = resp;
-    if (!resp || !resp.succeeded) {
+    // No answer at all (connection lost, time-out): the action stops quietly.
+    if (!resp) return;
+    if (!resp.succeeded) {
       await showAlert(
         'Erro!',
         'Não foi possível recuperar os resultados dessa pasta. Tente novamente mais tarde.',
@@ -55,6 +57,7 @@ export class PastasModel extends KestroScreenModel {
       ExcluiPastaCall.call({ key: s.key, idUsua: idUsuaAutenticado(), idPasta: memberText(pasta, 'IdPasta') }),
     );
     this.excluiPastaResponse = resp;
+    if (!resp) return;
     if (!succeededWithEmptyErro(resp)) {
       await showAlert('Erro!', 'Houve um ero ao excluir a pasta. Tente novamente mais tarde.', 'OK');
       return;

@@ -51,6 +51,9 @@ export function succeededWithEmptyErro(resp: ApiCallResponse | null): resp is Ap
  */
 export function envioSucedeu(resp: ApiCallResponse | null): boolean {
   if (!resp || resp.statusCode !== 200) return false;
+  // A body that is not the service's answer (cut short, not JSON) proves nothing was sent.
+  const retorno = getJsonField(resp.jsonBody, '$.retorno');
+  if (retorno === null || typeof retorno !== 'object' || Array.isArray(retorno)) return false;
   return getJsonField(resp.jsonBody, '$.retorno.erro') === null;
 }
 
