@@ -30,7 +30,7 @@ const config: ExpoConfig = {
     blockedPermissions: ['android.permission.RECORD_AUDIO'],
     adaptiveIcon: { foregroundImage: './assets/images/icon.png', backgroundColor: '#63042E' },
   },
-  web: { favicon: './assets/images/icon.png', bundler: 'metro', output: 'single' },
+  web: { favicon: './assets/images/icon.png', bundler: 'metro', output: 'single', lang: 'pt-BR' },
   plugins: [
     // OneSignal's plugin must come first. The app never calls OneSignal.Location,
     // so its native location module is left out of the builds.

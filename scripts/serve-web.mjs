@@ -21,6 +21,17 @@ const TYPES = {
   '.map': 'application/json',
 };
 
+// A build's files do not change while it is served; compressing each once keeps responses quick.
+const gzipCache = new Map();
+function gzipped(file, body) {
+  let z = gzipCache.get(file);
+  if (!z || z.size !== body.length) {
+    z = { size: body.length, data: zlib.gzipSync(body) };
+    gzipCache.set(file, z);
+  }
+  return z.data;
+}
+
 export function serveWeb(root, port = 0, host = '127.0.0.1') {
   const rootDir = path.resolve(root);
   const server = http.createServer((req, res) => {
@@ -42,11 +53,19 @@ export function serveWeb(root, port = 0, host = '127.0.0.1') {
     }
     const type = TYPES[path.extname(file)] ?? 'application/octet-stream';
     const body = fs.readFileSync(file);
-    const gzip = /\bgzip\b/.test(req.headers['accept-encoding'] ?? '') && /text|json|svg|javascript/.test(type);
-    const headers = { 'Content-Type': type, 'Cache-Control': 'no-cache' };
+    // TrueType fonts and icons shrink by about half; PNG, JPEG and WOFF2 are compressed already.
+    const gzip =
+      /\bgzip\b/.test(req.headers['accept-encoding'] ?? '') && /text|json|svg|javascript|font\/ttf|x-icon/.test(type);
+    // Scripts and assets carry a hash of their content in their names: a copy is good for ever, and the
+    // browser need not ask again when the page uses a file twice (fonts). Pages are asked for each time.
+    const hashed = /^\/(_expo\/static|assets)\//.test(pathname) && /[.-][0-9a-f]{16,}\.\w+$/.test(file);
+    const headers = {
+      'Content-Type': type,
+      'Cache-Control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
+    };
     if (gzip) {
       res.writeHead(200, { ...headers, 'Content-Encoding': 'gzip' });
-      res.end(zlib.gzipSync(body));
+      res.end(gzipped(file, body));
     } else {
       res.writeHead(200, headers);
       res.end(body);

@@ -3,11 +3,13 @@
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 import { startDemoService } from './demo-service.mjs';
+import { preparePublicFolder } from './export-web.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
 const servicePort = Number(process.env.DEMO_PORT ?? 8787);
 const webPort = Number(process.env.WEB_PORT ?? 8081);
 
+preparePublicFolder(root);
 const service = await startDemoService({ port: servicePort, env: {}, stdio: 'inherit' });
 console.log(`demo results service on ${service.url}`);
 

@@ -1,12 +1,15 @@
 import { format as formatDate, formatDistanceToNow, isValid } from 'date-fns';
 import { ptBR } from 'date-fns/locale/pt-BR';
-import { processColor } from 'react-native';
 
 import { locationService } from '../platform/location';
-import { urlLauncher } from '../platform/url_launcher';
 import { debugLog } from './debug_log';
+import { describeFailure } from './launch_url';
 import { LatLng } from './lat_lng';
 
+// Kept in modules of their own so that the home screen and the router take them without the date
+// formatter and the location service.
+export { colorFromCssString } from './css_color';
+export { launchURL } from './launch_url';
 export { LatLng };
 
 // Screens name some formats by ICU skeleton ("Hm", "yMd"): a skeleton stands
@@ -88,59 +91,6 @@ function shortDistanceToNow(date: Date): string {
   if (days < 365) return `${Math.round(days / 30)} meses`;
   if (days < 730) return '~1 ano';
   return `${Math.round(days / 365)} anos`;
-}
-
-function describeFailure(err: unknown): string {
-  if (err instanceof Error) return err.message;
-  if (typeof err === 'object' && err !== null && typeof (err as { message?: unknown }).message === 'string') {
-    return (err as { message: string }).message;
-  }
-  return String(err);
-}
-
-// Schemes that would run code or read local data in the app's own context
-// (on the web a javascript: address runs in the app's page).
-const refusedSchemes = new Set(['javascript', 'vbscript', 'data', 'file', 'blob']);
-
-/** Trimmed, scheme in lower case, characters a URI cannot hold percent-encoded (existing escapes kept). */
-function normaliseAddress(url: string): string {
-  const text = url.trim().replace(/[^A-Za-z0-9\-._~:/?#[\]@!$&'()*+,;=%]/gu, (c) => encodeURIComponent(c));
-  return text.replace(/^[A-Za-z][A-Za-z0-9+.-]*:/, (scheme) => scheme.toLowerCase());
-}
-
-/**
- * Opens an address outside the app: web pages in the browser (on iOS the
- * in-app browser sheet), other schemes in the application that handles them.
- */
-export async function launchURL(url: string): Promise<void> {
-  const address = normaliseAddress(url);
-  const scheme = /^([a-z][a-z0-9+.-]*):/.exec(address)?.[1];
-  if (!scheme) throw new Error(`Could not launch ${address}: the address has no scheme`);
-  if (refusedSchemes.has(scheme)) throw new Error(`Could not launch ${address}: the scheme ${scheme} is not allowed`);
-  try {
-    if (scheme === 'http' || scheme === 'https') {
-      await urlLauncher.openWebPage(address);
-    } else {
-      await urlLauncher.openInApplication(address);
-    }
-  } catch (err) {
-    throw new Error(`Could not launch ${address}: ${describeFailure(err)}`);
-  }
-}
-
-/**
- * Reads a CSS colour text ("#63042E", "rgb(…)", "red", …) and gives it back in
- * the "#RRGGBB" / "#RRGGBBAA" form; anything unreadable gives the fallback.
- */
-export function colorFromCssString(text: string | null | undefined, fallback: string): string {
-  if (typeof text !== 'string') return fallback;
-  const processed = processColor(text.trim());
-  if (typeof processed !== 'number') return fallback;
-  const argb = processed >>> 0; // Android hands back a signed number
-  const hex = (n: number) => n.toString(16).padStart(2, '0').toUpperCase();
-  const a = argb >>> 24;
-  const rgb = `#${hex((argb >>> 16) & 0xff)}${hex((argb >>> 8) & 0xff)}${hex(argb & 0xff)}`;
-  return a === 0xff ? rgb : rgb + hex(a);
 }
 
 let lastKnownUserLocation: LatLng | null = null;

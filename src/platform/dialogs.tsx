@@ -1,15 +1,17 @@
-import React, { useEffect, useReducer, useState } from 'react';
-import { Platform, StyleSheet } from 'react-native';
-import { Button, Dialog, Portal, Snackbar, Text } from 'react-native-paper';
+import React, { useEffect, useReducer, useRef, useState } from 'react';
+import { Animated, BackHandler, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { KestroTheme } from '../kestro/kestro_theme';
 
 /*
  * Alerts, confirmations and snack bars for actions to await. React Native's
  * Alert does nothing on the web, so every message goes through the one
- * DialogHost mounted inside the app's PaperProvider. Requests wait in line:
- * one dialog and one snack bar at a time, in the order they were asked for.
+ * DialogHost mounted over the app's screens. Requests wait in line: one
+ * dialog and one snack bar at a time, in the order they were asked for.
  * Requests made before the host mounts wait for it.
+ *
+ * Drawn with the core components, in the Material look: this module is part
+ * of every start-up, and a component library's dialogs would weigh on it.
  */
 
 type DialogRequest =
@@ -114,69 +116,150 @@ export function DialogHost(): React.ReactElement {
     };
   }, [snack]);
 
-  // Escape closes a dialog in a browser as a tap outside does; phones have their back button.
+  // Escape closes a dialog in a browser as a tap outside does; Android's back button does the same.
   useEffect(() => {
-    if (!dialog || Platform.OS !== 'web' || typeof document === 'undefined') return;
-    const onKey = (e: KeyboardEvent) => {
-      if (e.key === 'Escape') closeDialog(dialog, false);
-    };
-    document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
+    if (!dialog) return;
+    if (Platform.OS === 'web') {
+      if (typeof document === 'undefined') return;
+      const onKey = (e: KeyboardEvent) => {
+        if (e.key === 'Escape') closeDialog(dialog, false);
+      };
+      document.addEventListener('keydown', onKey);
+      return () => document.removeEventListener('keydown', onKey);
+    }
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      closeDialog(dialog, false);
+      return true;
+    });
+    return () => sub.remove();
   }, [dialog]);
 
-  const theme = KestroTheme.of();
   return (
-    <Portal>
-      {dialog ? (
-        <Dialog
-          key={dialog.id}
-          testID="dialog"
-          visible
-          onDismiss={() => closeDialog(dialog, false)}
-          style={styles.dialog}
-        >
-          {dialog.title !== null ? <Dialog.Title style={styles.title}>{dialog.title}</Dialog.Title> : null}
-          <Dialog.Content>
-            <Text variant="bodyMedium" style={styles.message}>
-              {dialog.message}
-            </Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            {dialog.kind === 'alert' ? (
-              <Button testID="dialog-ok" textColor={theme.primary} onPress={() => closeDialog(dialog, true)}>
-                {dialog.button}
-              </Button>
-            ) : (
-              <>
-                <Button testID="dialog-no" textColor={theme.primary} onPress={() => closeDialog(dialog, false)}>
-                  {dialog.no}
-                </Button>
-                <Button testID="dialog-yes" textColor={theme.primary} onPress={() => closeDialog(dialog, true)}>
-                  {dialog.yes}
-                </Button>
-              </>
-            )}
-          </Dialog.Actions>
-        </Dialog>
-      ) : null}
-      {snack ? (
-        <Snackbar
-          key={snack.id}
-          testID="snack-bar"
-          visible={hiddenSnack !== snack.id}
-          // The host keeps the time itself so that the bar shows for exactly its duration.
-          duration={Number.POSITIVE_INFINITY}
-          onDismiss={() => setHiddenSnack(snack.id)}
-        >
-          {snack.message}
-        </Snackbar>
-      ) : null}
-    </Portal>
+    <>
+      {snack ? <SnackBar key={snack.id} message={snack.message} leaving={hiddenSnack === snack.id} /> : null}
+      {dialog ? <DialogBox key={dialog.id} request={dialog} /> : null}
+    </>
+  );
+}
+
+function DialogBox({ request }: { request: DialogRequest }) {
+  const theme = KestroTheme.of();
+  const button = (testID: string, label: string, answer: boolean) => (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={() => closeDialog(request, answer)}
+      style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
+    >
+      <Text style={[styles.buttonText, { color: theme.primary }]}>{label}</Text>
+    </Pressable>
+  );
+  return (
+    // The backdrop belongs to the modal part: a tap on it is one of the ways to answer.
+    <View
+      role="alertdialog"
+      aria-modal
+      accessibilityViewIsModal
+      accessibilityLabel={request.title ?? request.message}
+      style={[StyleSheet.absoluteFill, styles.layer, styles.dialogLayer]}
+    >
+      <Pressable
+        testID="dialog-backdrop"
+        accessibilityRole="button"
+        accessibilityLabel="Fechar"
+        onPress={() => closeDialog(request, false)}
+        style={[StyleSheet.absoluteFill, styles.backdrop]}
+      />
+      <View testID="dialog" style={styles.dialog}>
+        {request.title !== null ? (
+          <Text role="heading" style={styles.title}>
+            {request.title}
+          </Text>
+        ) : null}
+        <Text style={styles.message}>{request.message}</Text>
+        <View style={styles.actions}>
+          {request.kind === 'alert' ? (
+            button('dialog-ok', request.button, true)
+          ) : (
+            <>
+              {button('dialog-no', request.no, false)}
+              {button('dialog-yes', request.yes, true)}
+            </>
+          )}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+function SnackBar({ message, leaving }: { message: string; leaving: boolean }) {
+  const opacity = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    const fade = Animated.timing(opacity, {
+      toValue: leaving ? 0 : 1,
+      duration: leaving ? snackExitMs : 200,
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    fade.start();
+    return () => fade.stop();
+  }, [leaving, opacity]);
+  return (
+    <View style={[StyleSheet.absoluteFill, styles.layer, styles.snackLayer]} pointerEvents="box-none">
+      <Animated.View testID="snack-bar" accessibilityLiveRegion="polite" style={[styles.snack, { opacity }]}>
+        <Text style={styles.snackText}>{message}</Text>
+      </Animated.View>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  dialog: { backgroundColor: 'white' },
-  title: { color: 'black' },
-  message: { color: 'black' },
+  layer: { zIndex: 1000, elevation: 24 },
+  backdrop: { backgroundColor: 'rgba(50, 47, 55, 0.4)' },
+  // Clear of the screen's edges, as the platforms' own dialogs are.
+  dialogLayer: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 26 },
+  dialog: {
+    width: '100%',
+    maxWidth: 560,
+    paddingTop: 24,
+    paddingBottom: 12,
+    borderRadius: 28,
+    backgroundColor: 'white',
+    shadowColor: '#000',
+    shadowOpacity: 0.25,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 6,
+  },
+  title: { color: 'black', fontSize: 24, lineHeight: 32, marginHorizontal: 24, marginBottom: 16 },
+  message: { color: 'black', fontSize: 14, lineHeight: 20, letterSpacing: 0.25, marginHorizontal: 24 },
+  actions: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    flexWrap: 'wrap',
+    paddingHorizontal: 12,
+    marginTop: 20,
+  },
+  button: {
+    minWidth: 64,
+    minHeight: 44,
+    paddingHorizontal: 12,
+    marginLeft: 8,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonPressed: { backgroundColor: 'rgba(99, 4, 46, 0.12)' },
+  buttonText: { fontSize: 14, lineHeight: 20, fontWeight: '500', letterSpacing: 0.1 },
+  snackLayer: { justifyContent: 'flex-end' },
+  snack: {
+    margin: 8,
+    minHeight: 48,
+    borderRadius: 4,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    backgroundColor: '#313033',
+    justifyContent: 'center',
+    elevation: 6,
+  },
+  snackText: { color: '#F4EFF4', fontSize: 14, lineHeight: 20, letterSpacing: 0.25 },
 });

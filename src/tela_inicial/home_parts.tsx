@@ -6,7 +6,7 @@ import { callWhatsapp } from '../custom_code/actions/call_whatsapp';
 import { Svg } from '../custom_code/views/svg';
 import { KestroIconButton, type FontAwesomeGlyph } from '../kestro/controls';
 import { useModel, useRerender } from '../kestro/kestro_model';
-import { launchURL } from '../kestro/kestro_util';
+import { launchURL } from '../kestro/launch_url';
 import { getSettings } from '../settings';
 import type { HomeScreenModel } from './home_model';
 

@@ -26,8 +26,11 @@ const ignoredStyles = [...IGNORED_STYLES] as unknown as NonNullable<
  * HTML from the service (news texts, answers to questions), drawn with the
  * renderer's defaults. The markup becomes native views; on the web no element
  * of it reaches the page as HTML, so nothing in it can run.
+ *
+ * Screens take it through `SafeHtml` (safe_html.tsx), which loads this module
+ * and its renderer only when a text is first shown.
  */
-export function SafeHtml({ html, horizontalInset = 48, baseStyle, style, testID }: SafeHtmlProps) {
+export function SafeHtmlView({ html, horizontalInset = 48, baseStyle, style, testID }: SafeHtmlProps) {
   const { width } = useWindowDimensions();
   const source = useMemo(() => ({ html }), [html]);
   return (
@@ -46,4 +49,4 @@ export function SafeHtml({ html, horizontalInset = 48, baseStyle, style, testID 
   );
 }
 
-export default SafeHtml;
+export default SafeHtmlView;

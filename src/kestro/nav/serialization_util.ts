@@ -2,7 +2,7 @@ import { debugLog } from '../debug_log';
 import { LatLng } from '../lat_lng';
 import { FFPlace } from '../place';
 import { FFUploadedFile } from '../uploaded_file';
-import { colorFromCssString } from '../kestro_util';
+import { colorFromCssString } from '../css_color';
 
 export enum ParamType {
   int = 'int',

@@ -1,17 +1,18 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { PaperProvider } from 'react-native-paper';
+import { BackHandler } from 'react-native';
 
 import { DialogHost, showAlert, showConfirm, showSnackBar } from '../dialogs';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 function host() {
-  render(
-    <PaperProvider>
-      <DialogHost />
-    </PaperProvider>,
-  );
+  render(<DialogHost />);
+}
+
+/** The phone's back button, as the host listens for it. */
+function pressBack(): void {
+  const calls = (BackHandler.addEventListener as jest.Mock).mock.calls;
+  const [, handler] = calls[calls.length - 1];
+  handler();
 }
 
 describe('dialogs', () => {
@@ -42,7 +43,9 @@ describe('dialogs', () => {
     ['yes', true, () => fireEvent.press(screen.getByText('Sim'))],
     ['no', false, () => fireEvent.press(screen.getByText('Não'))],
     ['a tap outside', false, () => fireEvent.press(screen.getByTestId('dialog-backdrop'))],
+    ['the back button', false, pressBack],
   ])('a confirmation answered by %s resolves %s', async (_how, expected, answer) => {
+    jest.spyOn(BackHandler, 'addEventListener');
     host();
     let result: boolean | undefined;
     await act(async () => {
@@ -53,6 +56,7 @@ describe('dialogs', () => {
     await act(async () => answer());
     expect(result).toBe(expected);
     expect(screen.queryByText('Deseja excluir a pasta?')).toBeNull();
+    jest.restoreAllMocks();
   });
 
   it('shows a dialog asked for before the host was mounted', async () => {

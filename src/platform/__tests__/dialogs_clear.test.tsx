@@ -1,21 +1,14 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { PaperProvider } from 'react-native-paper';
 
 import { DialogHost, clearSnackBars, showSnackBar } from '../dialogs';
-
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 describe('clearSnackBars', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
   it('takes off the bar on screen and those waiting, so the next one shows at once for its own time', () => {
-    render(
-      <PaperProvider>
-        <DialogHost />
-      </PaperProvider>,
-    );
+    render(<DialogHost />);
     act(() => {
       showSnackBar('Aguarde...', 10_000);
       showSnackBar('Esperando na fila.');
