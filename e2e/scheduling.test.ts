@@ -205,7 +205,8 @@ describe('scheduling an exam', () => {
     const unidade = byTestId(page, 'unidade-0');
     await unidade.waitFor();
     await shot(app, 'agenda-unidades');
-    const nomeUnidade = (await unidade.getAttribute('aria-label'))!.replace(/^Unidade /, '');
+    // The unit's name is the first text of its row.
+    const nomeUnidade = (await unidade.locator('[dir="auto"]').first().innerText()).trim();
     await unidade.click();
 
     await page.getByText('Escolha a data e horário').waitFor();

@@ -56,9 +56,19 @@ function MediaSourceSheet({ visible, onClose }: { visible: boolean; onClose: (s:
           </Text>
         </View>
         <View style={[styles.divider, { backgroundColor: theme.lineColor }]} />
-        <SourceTile icon="image" label="Gallery" a11y="Escolher da galeria" onPress={() => onClose('photoGallery')} />
+        <SourceTile
+          icon="image"
+          label="Gallery"
+          a11y="Gallery (escolher da galeria)"
+          onPress={() => onClose('photoGallery')}
+        />
         <View style={[styles.divider, { backgroundColor: theme.lineColor }]} />
-        <SourceTile icon="camera" label="Camera" a11y="Tirar foto com a câmera" onPress={() => onClose('camera')} />
+        <SourceTile
+          icon="camera"
+          label="Camera"
+          a11y="Camera (tirar foto com a câmera)"
+          onPress={() => onClose('camera')}
+        />
         <View style={[styles.divider, { backgroundColor: theme.lineColor }]} />
         <View style={{ height: 10 }} />
       </View>

@@ -6,6 +6,12 @@ import { getJsonField, jsonToText } from '../../backend/api_requests/api_manager
 import { FFButtonWidget } from '../../kestro/controls';
 import { override, useKestroTheme } from '../../kestro/kestro_theme';
 
+/**
+ * Text colours that read on the light backgrounds (WCAG AA for small text):
+ * the theme's red and grey are a shade too light for captions and messages.
+ */
+export const READABLE = { error: '#B3261E', muted: '#5C5C5C' } as const;
+
 /** A member of an answer or of the request record as text ("null" when missing). */
 export function textAt(json: unknown, path: string): string {
   return jsonToText(getJsonField(json, path));

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native'
 import { DisplayImg } from '../../custom_code/views/display_img';
 import { override, useKestroTheme } from '../../kestro/kestro_theme';
 import type { FFUploadedFile } from '../../kestro/uploaded_file';
+import { READABLE } from './agenda_ui';
 
 /** A tappable photo slot: the picture once picked, a camera sign while empty. */
 export function PhotoSlot(props: {
@@ -22,7 +23,10 @@ export function PhotoSlot(props: {
     <Pressable
       onPress={props.onPress}
       accessibilityRole="button"
-      accessibilityLabel={props.accessibilityLabel + (empty ? '' : ' (foto escolhida; toque para trocar)')}
+      // The hint on an empty slot is part of its name: voice control users say what they see.
+      accessibilityLabel={
+        props.accessibilityLabel + (empty ? ', toque para adicionar' : ' (foto escolhida; toque para trocar)')
+      }
       testID={props.testID}
       style={[
         styles.slot,
@@ -37,7 +41,7 @@ export function PhotoSlot(props: {
           <Text
             style={[
               override(theme.typography.bodySmall, { fontWeight: '400', fontSize: 11 }),
-              { color: theme.accent2 },
+              { color: READABLE.muted, textAlign: 'center' },
             ]}
           >
             Toque para adicionar

@@ -1,5 +1,6 @@
 import { FFAppState } from '../../../app_state';
 import { startExamChoice, tickExam } from '../selecionar_exames_lista/exam_ticks';
+import { SelecionarExamesListaModel } from '../selecionar_exames_lista/selecionar_exames_lista_model';
 
 let s: FFAppState;
 beforeEach(() => {
@@ -73,5 +74,11 @@ describe('the chosen exams mirror the check boxes', () => {
     expect([s.listaIdExamesAgenda, s.listaNomeExamesAgenda]).toEqual([[], []]);
     tickExam(s, '1', 'A', true);
     expect(s.listaIdExamesAgenda).toEqual(['1']);
+  });
+
+  test('opening the exam list empties what an earlier visit or request left', () => {
+    tickExam(s, '7', 'G', true);
+    new SelecionarExamesListaModel()._init(null);
+    expect([s.listaIdExamesAgenda, s.listaNomeExamesAgenda]).toEqual([[], []]);
   });
 });

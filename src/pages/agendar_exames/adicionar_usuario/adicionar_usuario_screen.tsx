@@ -11,7 +11,7 @@ import { KestroIconButton, KestroRadioButton } from '../../../kestro/controls';
 import { useModel, useRerender } from '../../../kestro/kestro_model';
 import { override, useKestroTheme } from '../../../kestro/kestro_theme';
 import { pushNamed } from '../../../kestro/nav/nav';
-import { LoadFailure } from '../agenda_ui';
+import { LoadFailure, READABLE } from '../agenda_ui';
 import { UNREACHABLE_MESSAGE, useCallAnswer } from '../use_call_answer';
 import { AdicionarUsuarioModel, type TextFieldController } from './adicionar_usuario_model';
 
@@ -169,7 +169,7 @@ function Field(props: {
         />
       )}
       {error ? (
-        <Text style={[styles.error, { color: theme.customColor3 }]} testID={`${testID}-error`}>
+        <Text style={[styles.error, { color: READABLE.error }]} testID={`${testID}-error`}>
           {error}
         </Text>
       ) : null}

@@ -12,7 +12,7 @@ import { salvaUnidadeAgenda } from '../../../custom_code/actions/salva_unidade_a
 import { useModel } from '../../../kestro/kestro_model';
 import { override, useKestroTheme } from '../../../kestro/kestro_theme';
 import { pushNamed } from '../../../kestro/nav/nav';
-import { LoadFailure, shownAt, textAt } from '../agenda_ui';
+import { LoadFailure, READABLE, shownAt, textAt } from '../agenda_ui';
 import { UNREACHABLE_MESSAGE, useCallAnswer } from '../use_call_answer';
 import { SelecionarUnidadeModel } from './selecionar_unidade_model';
 
@@ -50,7 +50,7 @@ export default function SelecionarUnidadeScreen() {
       />
     );
   } else {
-    const small = override(theme.typography.bodySmall, { fontWeight: '400', fontSize: 13, color: theme.accent2 });
+    const small = override(theme.typography.bodySmall, { fontWeight: '400', fontSize: 13, color: READABLE.muted });
     body = lista.map((item, i) => {
       const imagem = getJsonField(item, '$.NomeImagem');
       const nome = shownAt(item, '$.Nome');
@@ -58,8 +58,8 @@ export default function SelecionarUnidadeScreen() {
         <Pressable
           key={i}
           onPress={() => choose(item)}
+          // Named by its texts as shown (name, phone, address), so voice control finds it by what is read.
           accessibilityRole="button"
-          accessibilityLabel={`Unidade ${nome}`}
           testID={`unidade-${i}`}
           style={({ pressed }) => [
             styles.row,
@@ -71,6 +71,8 @@ export default function SelecionarUnidadeScreen() {
               source={{ uri: imagem }}
               style={styles.picture}
               contentFit="cover"
+              // Decoration inside the row's button, which its texts name.
+              accessibilityLabel=""
               accessibilityIgnoresInvertColors
             />
           ) : (
