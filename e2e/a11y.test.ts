@@ -6,7 +6,16 @@ import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
-import { assertHealthy, closeBrowser, demoReset, openApp, type AppPage } from './harness';
+import {
+  assertHealthy,
+  closeBrowser,
+  demoReset,
+  getBrowser,
+  openApp,
+  runAxe,
+  scanControls,
+  type AppPage,
+} from './harness';
 import { lookUp, shown, walkToConfirmation } from './roads';
 
 after(closeBrowser);
@@ -60,8 +69,12 @@ async function textAt200(page: Page): Promise<ZoomFinding[]> {
             el instanceof HTMLTextAreaElement ||
             Array.from(el.childNodes).some((n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim())),
       ) as HTMLElement[];
+      // A field is named by its placeholder: what it holds (a password) never reaches the report.
       const label = (el: Element) =>
-        ((el as HTMLInputElement).value || el.textContent || (el as HTMLInputElement).placeholder || '')
+        (el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement
+          ? `[${el.placeholder || el.getAttribute('aria-label') || 'campo'}]`
+          : (el.textContent ?? '')
+        )
           .trim()
           .slice(0, 60);
       const hidden = (o: string) => o === 'hidden' || o === 'clip';
@@ -126,7 +139,12 @@ async function textAt200(page: Page): Promise<ZoomFinding[]> {
                 (y && (r.bottom > pr.bottom + 2 || r.top < pr.top - 2)) ||
                 (x && (r.right > pr.right + 2 || r.left < pr.left - 2)),
             );
-            if (out) found.set(`c ${label(a)}`, { kind: 'clipped', text: label(a), other: p.outerHTML.slice(0, 120) });
+            if (out)
+              found.set(`c ${label(a)}`, {
+                kind: 'clipped',
+                text: label(a),
+                other: p.outerHTML.replace(/\svalue="[^"]*"/g, '').slice(0, 120),
+              });
             break;
           }
         }
@@ -205,6 +223,46 @@ async function withApp(
     await app.close();
   }
 }
+
+describe('the checks themselves', () => {
+  test('they find what they are there to find, and pass what is sound', async () => {
+    const context = await (await getBrowser()).newContext({ viewport: { width: 412, height: 860 } });
+    const page = await context.newPage();
+    await page.setContent(`<!doctype html><html lang="pt-BR"><head><title>t</title></head><body style="font-size:16px"><main>
+      <h1>Teste</h1>
+      <button id="icon" style="width:30px;height:30px"></button>
+      <div role="button" tabindex="0" aria-label="Fechar" style="width:48px;height:48px"></div>
+      <div role="button" tabindex="0" style="width:48px;height:48px">Close</div>
+      <div role="checkbox" aria-checked="false" tabindex="0" aria-label="Aceito" style="width:20px;height:48px"></div>
+      <p>Veja <a href="#x">o link</a> no meio do texto.</p>
+      <p style="color:#999;background:#fff">Texto claro demais</p>
+      <div style="height:40px;width:200px"><div>Linha de cima com texto</div></div>
+      <div style="width:200px">Linha de baixo</div>
+      <div style="height:30px;width:200px;overflow:hidden"><div>Texto dentro da caixa</div></div>
+    </main></body></html>`);
+    const controls = await scanControls(page);
+    assert.deepEqual(
+      controls.unnamed.map((c) => c.role),
+      ['button'],
+    );
+    assert.deepEqual(
+      controls.small.map((c) => `${c.role} ${c.name}`),
+      ['button ', 'checkbox Aceito'],
+    );
+    assert.deepEqual(
+      controls.english.map((c) => c.name),
+      ['Close'],
+    );
+    const axe = await runAxe(page);
+    assert.deepEqual(axe.axe.map((v) => v.id).sort(), ['button-name', 'color-contrast']);
+    const zoom = await textAt200(page);
+    assert.deepEqual(
+      zoom.map((z) => `${z.kind} ${z.text}`),
+      ['overlap Linha de cima com texto', 'clipped Texto dentro da caixa'],
+    );
+    await context.close();
+  });
+});
 
 describe('accessibility of every route', () => {
   test('home variants', async () => {

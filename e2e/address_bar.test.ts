@@ -84,11 +84,11 @@ describe('parameters typed into the address bar', () => {
   });
 
   test('broken or wrong-shaped JSON in "dadosUnidade" shows the unit-unavailable screen', async () => {
-    for (const value of ['{broken', '{"Nome": "Quiral', '[1,2,3]', 'null', '"texto"', '']) {
+    for (const [i, value] of ['{broken', '{"Nome": "Quiral', '[1,2,3]', 'null', '"texto"', ''].entries()) {
       app = await typeIntoAddressBar(`/unidadesDetalhes?dadosUnidade=${encodeURIComponent(value)}`);
       await shown(app.page, 'unidade-indisponivel').waitFor();
       assert.equal(await titleOf(app.page), 'Unidade', value);
-      await app.screenshot(`address-unidade-${value ? 'broken' : 'empty'}`);
+      await app.screenshot(`address-unidade-${i}`);
       await assertSound(app);
       await app.close();
       app = null;
@@ -123,13 +123,20 @@ describe('parameters typed into the address bar', () => {
     assert.equal((await title.innerText()).length, nome.length);
     const box = (await title.boundingBox())!;
     assert.ok(box.height < 56, `the title keeps to the bar (${box.height} px high)`);
-    // No patient has logged in on this load: the list says so and offers another try instead of a blank page.
-    await shown(app.page, 'lista-tentar-novamente').waitFor();
+    // No patient has been looked up on this load: the list asks nobody's documents and leads to the lookup.
+    await shown(app.page, 'lista-sem-paciente').waitFor();
     await app.screenshot('address-pasta-huge');
-    assert.ok(!app.page.url().includes('senha'));
+    assert.equal(((await demoGet('/__demo/requests?op=getlistadocumentos')) as { total: number }).total, 0);
     await shown(app.page, 'lista-abrir-drawer').click();
     await shown(app.page, 'drawer-panel').waitFor();
+    await app.screenshot('address-pasta-huge-drawer');
     await assertSound(app);
+    // The part of the list the drawer leaves uncovered closes it.
+    await shown(app.page, 'drawer-scrim').click({ position: { x: 380, y: 400 } });
+    await shown(app.page, 'drawer-panel').waitFor({ state: 'hidden' });
+    await shown(app.page, 'lista-consultar').click();
+    await app.page.waitForURL(/\/consultarResultados$/);
+    await shown(app.page, 'consultar-chave').waitFor();
   });
 
   test('markup in "titulo" and "texto" of a news item is shown as text or dropped, never run', async () => {

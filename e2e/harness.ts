@@ -138,6 +138,12 @@ export function demoReset(): Promise<unknown> {
 const CONTROL_ROLES = ['button', 'link', 'checkbox', 'radio', 'tab', 'switch', 'menuitem', 'menuitemradio'];
 /** The smallest side of a touch target, in CSS pixels (the house rule; WCAG asks for 24). */
 export const MIN_TARGET = 44;
+/**
+ * The names libraries give their controls when the app gives none. ("Gallery" and "Camera" are not among them:
+ * the photo source sheet is worded so on purpose.)
+ */
+const ENGLISH_NAMES =
+  /^(close|back|go back|open|search|clear|dismiss|previous|next|save|cancel|select|toggle|show|hide|more|submit|delete|edit)( |$)/;
 const AXE_SOURCE = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 /** Where each test process writes what it found; scripts/run-e2e.mjs merges the files into one report. */
 const A11Y_DIR = process.env.E2E_A11Y_DIR ?? path.resolve(import.meta.dirname, '.out', 'a11y');
@@ -170,6 +176,8 @@ export interface A11yResult {
   controls: number;
   unnamed: ControlFinding[];
   small: ControlFinding[];
+  /** Controls named in English: library defaults that were never given a Portuguese label. */
+  english: ControlFinding[];
 }
 
 const a11yResults: A11yResult[] = [];
@@ -183,7 +191,12 @@ interface AxeRunResult {
   violations: { id: string; impact: string | null; help: string; nodes: { target: unknown[]; html: string }[] }[];
 }
 
-async function runAxe(page: Page): Promise<Pick<A11yResult, 'axe' | 'lesser'>> {
+/** An element's markup without what a field holds (a password, a key): the report is kept and printed. */
+function redacted(html: string): string {
+  return html.replace(/\svalue="[^"]*"/g, ' value="…"');
+}
+
+export async function runAxe(page: Page): Promise<Pick<A11yResult, 'axe' | 'lesser'>> {
   await injectAxe(page);
   const result = await page.evaluate(() =>
     (window as unknown as { axe: { run(ctx: Document, o: object): Promise<AxeRunResult> } }).axe.run(document, {
@@ -198,7 +211,7 @@ async function runAxe(page: Page): Promise<Pick<A11yResult, 'axe' | 'lesser'>> {
         id: v.id,
         impact: v.impact,
         help: v.help,
-        nodes: v.nodes.map((n) => ({ target: n.target.map(String).join(' '), html: n.html.slice(0, 300) })),
+        nodes: v.nodes.map((n) => ({ target: n.target.map(String).join(' '), html: redacted(n.html).slice(0, 300) })),
       });
     } else {
       lesser[v.id] = (lesser[v.id] ?? 0) + v.nodes.length;
@@ -212,10 +225,12 @@ async function runAxe(page: Page): Promise<Pick<A11yResult, 'axe' | 'lesser'>> {
  * whose box is under MIN_TARGET on a side. Links inside running text are exempt from the size rule, as WCAG
  * exempts them.
  */
-export async function scanControls(page: Page): Promise<Pick<A11yResult, 'controls' | 'unnamed' | 'small'>> {
+export async function scanControls(
+  page: Page,
+): Promise<Pick<A11yResult, 'controls' | 'unnamed' | 'small' | 'english'>> {
   await injectAxe(page);
   return page.evaluate(
-    ({ roles, min }) => {
+    ({ roles, min, english: englishNames }) => {
       type Axe = {
         setup(n: Element): unknown;
         teardown(): void;
@@ -229,6 +244,8 @@ export async function scanControls(page: Page): Promise<Pick<A11yResult, 'contro
       const axe = (window as unknown as { axe: Axe }).axe;
       const unnamed: ControlFinding[] = [];
       const small: ControlFinding[] = [];
+      const english: ControlFinding[] = [];
+      const englishName = new RegExp(englishNames, 'i');
       let controls = 0;
       axe.setup(document.documentElement);
       try {
@@ -246,9 +263,11 @@ export async function scanControls(page: Page): Promise<Pick<A11yResult, 'contro
             name,
             width: Math.round(box.width),
             height: Math.round(box.height),
-            html: el.outerHTML.slice(0, 200),
+            // What a field holds (a password, a key) never reaches the report.
+            html: el.outerHTML.replace(/\svalue="[^"]*"/g, ' value="…"').slice(0, 200),
           };
           if (!name) unnamed.push(finding);
+          if (englishName.test(name)) english.push(finding);
           const inline =
             role === 'link' &&
             getComputedStyle(el).display === 'inline' &&
@@ -259,9 +278,9 @@ export async function scanControls(page: Page): Promise<Pick<A11yResult, 'contro
       } finally {
         axe.teardown();
       }
-      return { controls, unnamed, small };
+      return { controls, unnamed, small, english };
     },
-    { roles: CONTROL_ROLES, min: MIN_TARGET },
+    { roles: CONTROL_ROLES, min: MIN_TARGET, english: ENGLISH_NAMES.source },
   );
 }
 
@@ -271,7 +290,7 @@ async function measure(app: AppPage, screenName: string): Promise<A11yResult> {
   return { screen: screenName, path: new URL(app.page.url()).pathname, ...axe, ...controls };
 }
 
-const failing = (r: A11yResult) => r.axe.length + r.unnamed.length + r.small.length > 0;
+const failing = (r: A11yResult) => r.axe.length + r.unnamed.length + r.small.length + r.english.length > 0;
 
 export function describeA11y(r: A11yResult): string {
   const lines = [`accessibility of "${r.screen}" (${r.path}):`];
@@ -281,6 +300,7 @@ export function describeA11y(r: A11yResult): string {
   }
   for (const c of r.unnamed) lines.push(`  ${c.role} without a name: ${c.html}`);
   for (const c of r.small) lines.push(`  ${c.role} "${c.name}" is ${c.width}×${c.height}: ${c.html}`);
+  for (const c of r.english) lines.push(`  ${c.role} named in English, "${c.name}": ${c.html}`);
   return lines.join('\n');
 }
 

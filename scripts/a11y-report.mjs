@@ -25,12 +25,14 @@ export function mergeA11yReports(dir, outFile, log = console.log) {
     count(r, 'serious'),
     count(r, 'critical'),
     r.unnamed.length,
-    r.small.length,
+    r.small.length + (r.english?.length ?? 0),
     r.controls ?? 0,
     r.axe.map((v) => v.id).join(' '),
   ]);
   const width = Math.min(48, Math.max(...rows.map((r) => r[0].length)));
-  log(`\naccessibility per screen: axe serious, critical; controls without a name, under 44×44, scanned`);
+  log(
+    `\naccessibility per screen: axe serious, critical; controls without a name, under 44×44 or named in English, scanned`,
+  );
   for (const [screen, p, s, c, u, sm, n, ids] of rows) {
     const mark = s + c + u + sm ? '✖' : '✔';
     log(`${mark} ${screen.padEnd(width)} ${String(p).padEnd(28)} ${s} ${c} ${u} ${sm} ${String(n).padStart(3)} ${ids}`);

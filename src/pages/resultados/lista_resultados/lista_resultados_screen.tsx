@@ -14,7 +14,7 @@ import { KestroIconButton } from '../../../kestro/controls';
 import { arrayDocAEnviar, jsonDateFormat } from '../../../kestro/custom_functions/results';
 import { useModel, useRerender } from '../../../kestro/kestro_model';
 import { type KestroTheme, legibleOn, useKestroTheme } from '../../../kestro/kestro_theme';
-import { ParamType, useFFParameters } from '../../../kestro/nav/nav';
+import { ParamType, pushNamed, useFFParameters } from '../../../kestro/nav/nav';
 import { useFontScale } from '../../../platform/font_scale';
 import { BottomSheet } from '../shared/bottom_sheet';
 import { idUsuaAutenticado, memberText } from '../shared/service_answer';
@@ -92,6 +92,28 @@ function FalhaPagina({ message, onRetry, theme }: { message: string; onRetry: ()
   );
 }
 
+/**
+ * The list opened from an address with no patient looked up in this session (typed, kept from an
+ * earlier visit, or reloaded): there is nobody's list to ask for.
+ */
+function SemPaciente({ theme }: { theme: KestroTheme }) {
+  return (
+    <View style={styles.failure} testID="lista-sem-paciente">
+      <Text style={[theme.typography.bodySmall, styles.failureText]}>
+        Consulte seus resultados com sua chave e senha para ver esta lista.
+      </Text>
+      <Pressable
+        onPress={() => pushNamed('ConsultarResultados')}
+        accessibilityRole="button"
+        testID="lista-consultar"
+        style={[styles.retry, { borderColor: theme.primary }]}
+      >
+        <Text style={[theme.typography.titleSmall, { color: theme.primary }]}>Consultar resultados</Text>
+      </Pressable>
+    </View>
+  );
+}
+
 export default function ListaResultadosScreen() {
   const params = useFFParameters();
   const nomePasta = params.getParam<string>('nomePasta', ParamType.String) ?? '';
@@ -108,8 +130,8 @@ export default function ListaResultadosScreen() {
   const rowHeight = Math.ceil(ROW_HEIGHT * useFontScale());
 
   useEffect(() => {
-    void model.pages.loadNext();
-  }, [model]);
+    if (idUsua) void model.pages.loadNext();
+  }, [model, idUsua]);
 
   // The drawer is the way out: the system back action stays on this screen.
   useEffect(
@@ -145,7 +167,9 @@ export default function ListaResultadosScreen() {
   const pages = model.pages;
   const anyTicked = model.anyTicked;
   let body: React.ReactNode;
-  if (!pages.firstPageLoaded && pages.error) {
+  if (!idUsua) {
+    body = <SemPaciente theme={theme} />;
+  } else if (!pages.firstPageLoaded && pages.error) {
     body = <FalhaPagina message={pages.error} onRetry={() => void pages.loadNext()} theme={theme} />;
   } else if (!pages.firstPageLoaded) {
     body = <LoadingIndicator />;
