@@ -4,6 +4,7 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 import { spawnSync } from 'node:child_process';
 import { EXPORT_ENV, exportWeb } from '../scripts/export-web.mjs';
+import { attribute } from './bundle-modules.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
 const out = path.join(root, 'bench', '.out');
@@ -31,7 +32,8 @@ const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
 
 const appOut = path.join(out, 'app-web');
 const baseOut = path.join(out, 'baseline-web');
-exportWeb({ outDir: appOut, cwd: root });
+// Source maps (not counted: only .js and .mjs are) tell which packages fill the start-up chunks.
+exportWeb({ outDir: appOut, cwd: root, sourceMaps: true });
 const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', baseOut, '--clear'], {
   cwd: path.join(root, 'bench', 'baseline-app'),
   stdio: 'inherit',
@@ -41,11 +43,20 @@ if (r.status !== 0) process.exit(1);
 
 const app = measure(appOut);
 const base = measure(baseOut);
-const entry = app.files.find((f) => /index-/.test(f.file));
 console.log('\nlargest app chunks (gzip):');
 for (const f of app.files.slice(0, 8)) console.log(`  ${kb(f.gzip).padStart(10)}  ${f.file}`);
+// What the page loads before the first screen: the scripts index.html names.
+const html = fs.readFileSync(path.join(appOut, 'index.html'), 'utf8');
+const startup = app.files.filter((f) => html.includes(path.basename(f.file)));
+const startupGzip = startup.reduce((a, f) => a + f.gzip, 0);
+for (const f of startup) {
+  const js = path.join(appOut, f.file);
+  if (!fs.existsSync(`${js}.map`)) continue;
+  console.log(`\nlargest packages in ${path.basename(f.file)} (minified, before gzip):`);
+  for (const [k, v] of attribute(js, `${js}.map`).slice(0, 12)) console.log(`  ${kb(v).padStart(10)}  ${k}`);
+}
 console.log(`\napp      all JS: ${kb(app.gzip)} gzip (${app.files.length} files, ${kb(app.raw)} raw)`);
-if (entry) console.log(`app start-up JS: ${kb(entry.gzip)} gzip`);
+console.log(`app start-up JS: ${kb(startupGzip)} gzip (${startup.map((f) => path.basename(f.file)).join(', ')})`);
 console.log(`baseline all JS: ${kb(base.gzip)} gzip (${base.files.length} files)`);
 console.log(`ratio app/baseline (all JS): ${(app.gzip / base.gzip).toFixed(2)}`);
-if (entry) console.log(`ratio app/baseline (start-up JS): ${(entry.gzip / base.gzip).toFixed(2)}`);
+console.log(`ratio app/baseline (start-up JS): ${(startupGzip / base.gzip).toFixed(2)}`);

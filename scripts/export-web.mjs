@@ -29,12 +29,14 @@ export function preparePublicFolder(cwd = process.cwd()) {
   }
 }
 
-export function exportWeb({ outDir = 'dist', env = {}, cwd = process.cwd() } = {}) {
+export function exportWeb({ outDir = 'dist', env = {}, cwd = process.cwd(), sourceMaps = false } = {}) {
   preparePublicFolder(cwd);
   // Metro keeps its cache under the temporary folder, and the settings are inlined into cached
   // modules: builds side by side with other settings must not share it.
   const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'quiral-export-'));
-  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'];
+  if (sourceMaps) args.push('--source-maps');
+  const r = spawnSync('npx', args, {
     cwd,
     stdio: 'inherit',
     env: { ...process.env, ...EXPORT_ENV, ...env, TMPDIR: tmp },

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { startTransition, useEffect, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { loadAsync, useFonts } from 'expo-font';
@@ -26,8 +26,13 @@ export function MyApp({ appState }: { appState: FFAppState }) {
   useEffect(() => {
     if (timerDone && ready && notifier.showSplashImage) notifier.stopShowingSplashImage();
   }, [timerDone, ready, notifier]);
+  // The router mounts as a transition, in slices that leave the page responsive; the splash stays meanwhile.
+  const [routerShown, setRouterShown] = useState(false);
+  useEffect(() => {
+    if (ready) startTransition(() => setRouterShown(true));
+  }, [ready]);
 
-  if (!ready) return <SplashView />;
+  if (!routerShown) return <SplashView />;
   return (
     <AppStateContext.Provider value={appState}>
       {router.current}

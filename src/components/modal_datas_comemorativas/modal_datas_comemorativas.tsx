@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { BlurView } from 'expo-blur';
 import { Image } from 'expo-image';
@@ -8,8 +8,11 @@ import { ModalDatasComemorativasModel } from './modal_datas_comemorativas_model'
 
 export const NOTICE_MAX_WIDTH = 700;
 const SIDE_MARGIN = 16;
-// An empty card (picture still loading, or not loadable) keeps room for the close button.
+// An empty card (picture not loadable) keeps room for the close button.
 const EMPTY_HEIGHT = 160;
+// Until the picture's own shape is known the card holds a square, the usual shape of these pictures,
+// and stays transparent: it appears once, at its final size, rather than growing on the screen.
+const PROVISIONAL_ASPECT = 1;
 
 export interface ModalDatasComemorativasProps {
   /** Address of the picture the laboratory published for the date. */
@@ -24,6 +27,14 @@ export function ModalDatasComemorativas({ link, onClose }: ModalDatasComemorativ
   const { width: screenWidth } = useWindowDimensions();
   const cardWidth = Math.min(NOTICE_MAX_WIDTH, Math.max(0, screenWidth - 2 * SIDE_MARGIN));
   const [aspect, setAspect] = useState<number | null>(null);
+  const [failed, setFailed] = useState(false);
+  const [waitedLong, setWaitedLong] = useState(false);
+  const settled = aspect !== null || failed || waitedLong;
+  // A picture that neither comes nor fails leaves the card in view after a while, with its close button.
+  useEffect(() => {
+    const t = setTimeout(() => setWaitedLong(true), 3000);
+    return () => clearTimeout(t);
+  }, [link]);
 
   return (
     <View style={StyleSheet.absoluteFill} testID="modal-datas-comemorativas">
@@ -36,15 +47,17 @@ export function ModalDatasComemorativas({ link, onClose }: ModalDatasComemorativ
         focusable={false}
         testID="modal-datas-comemorativas-layer"
       >
-        <View style={[styles.card, { width: cardWidth }]}>
+        <View style={[styles.card, { width: cardWidth }, !settled && styles.pending]}>
           <Image
             source={{ uri: link }}
             contentFit="cover"
-            style={[styles.picture, aspect ? { aspectRatio: aspect } : { height: EMPTY_HEIGHT }]}
+            style={[styles.picture, failed ? { height: EMPTY_HEIGHT } : { aspectRatio: aspect ?? PROVISIONAL_ASPECT }]}
             onLoad={(e) => {
               const { width, height } = e.source;
               if (width > 0 && height > 0) setAspect(width / height);
+              else setFailed(true);
             }}
+            onError={() => setFailed(true)}
             accessibilityLabel="Imagem da data comemorativa"
             testID="modal-datas-comemorativas-picture"
           />
@@ -77,6 +90,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 4 },
     elevation: 6,
   },
+  pending: { opacity: 0 },
   picture: { width: '100%', borderRadius: 16 },
   close: {
     position: 'absolute',

@@ -1,4 +1,4 @@
-import React, { Suspense, useSyncExternalStore } from 'react';
+import React, { Suspense, startTransition, useEffect, useState } from 'react';
 import {
   NavigationContainer,
   getPathFromState as defaultGetPathFromState,
@@ -46,14 +46,26 @@ export const linking: LinkingOptions<Record<string, object | undefined>> = {
 
 /** "/" and every unknown location: the splash, then the home screen. */
 function RootRoute() {
-  const notifier = AppStateNotifier.instance();
-  const showSplash = useSyncExternalStore(
-    (cb) => notifier.addListener(cb),
-    () => notifier.showSplashImage,
-  );
+  const showSplash = useShowSplash();
   if (showSplash) return <SplashView />;
   const Index = SCREENS.Index;
   return <Index />;
+}
+
+/**
+ * The notifier's flag. The home screen is drawn as a transition: React builds it in short slices
+ * between which the page stays responsive, while the splash remains on the screen.
+ */
+function useShowSplash(): boolean {
+  const notifier = AppStateNotifier.instance();
+  const [showSplash, setShowSplash] = useState(notifier.showSplashImage);
+  useEffect(() => {
+    const update = () => startTransition(() => setShowSplash(notifier.showSplashImage));
+    const unsubscribe = notifier.addListener(update);
+    update(); // a change made before the subscription
+    return unsubscribe;
+  }, [notifier]);
+  return showSplash;
 }
 
 function lazyScreen(Component: React.ComponentType) {

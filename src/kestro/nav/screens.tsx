@@ -1,13 +1,15 @@
 // Generated once; each entry points at the screen's own file.
 import React from 'react';
 import IndexScreen from '../../tela_inicial/index_screen';
+import Index2Screen from '../../tela_inicial/index2_screen';
+import Index3Screen from '../../tela_inicial/index3_screen';
+import Index4Screen from '../../tela_inicial/index4_screen';
 
-// "/" always opens on `Index`; the other home layouts are reached by navigation and load then.
 export const SCREENS: Record<string, React.ComponentType> = {
   Index: IndexScreen,
-  Index2: React.lazy(() => import('../../tela_inicial/index2_screen')),
-  Index3: React.lazy(() => import('../../tela_inicial/index3_screen')),
-  Index4: React.lazy(() => import('../../tela_inicial/index4_screen')),
+  Index2: Index2Screen,
+  Index3: Index3Screen,
+  Index4: Index4Screen,
   Unidades: React.lazy(() => import('../../pages/unidades/unidades_screen')),
   UnidadesDetalhes: React.lazy(() => import('../../pages/unidades_detalhes/unidades_detalhes_screen')),
   Convenios: React.lazy(() => import('../../pages/convenios/convenios_screen')),
