@@ -247,7 +247,6 @@ async function confirmSendToCarlos(ctx: Ctx): Promise<void> {
   await shown(page, 'dialog').getByTestId('dialog-yes').click();
 }
 
-
 const FAMILIES: Family[] = [
   {
     name: 'lookup by key and password ("OK")',
