@@ -61,17 +61,24 @@ async function shot(app: AppPage, name: string) {
   await app.screenshot(name);
 }
 
-async function pickFile(page: Page, slot: string, file: string) {
+async function pickFile(page: Page, slot: string, file: string, app?: AppPage) {
   await byTestId(page, `slot-${slot}`).click();
   await page.getByText('Choose Source').waitFor();
+  if (app) await shot(app, 'agenda-escolher-origem');
   const chooser = page.waitForEvent('filechooser');
   await page.getByText('Gallery', { exact: true }).click();
   await (await chooser).setFiles(file);
 }
 
 /** Picks the 5th of next month and the given time; returns the date-time as the screen and the record show it. */
-async function defineDateTime(page: Page, hours: string, minutes: string) {
+async function defineDateTime(page: Page, hours: string, minutes: string, app?: AppPage) {
   await byTestId(page, 'definir').click();
+  // The calendar dialog is the date library's own: its unnamed dialog, icon glyphs and 40-pixel arrows are
+  // beyond the app's reach (reported), so this picture is looked at but not checked.
+  if (app) {
+    await page.waitForTimeout(350);
+    await app.screenshot('agenda-calendario', { a11y: false });
+  }
   await page.getByTestId('react-native-paper-dates-next-month').click();
   const target = await page.evaluate(() => {
     const n = new Date();
@@ -81,6 +88,8 @@ async function defineDateTime(page: Page, hours: string, minutes: string) {
   await page.getByTestId(`react-native-paper-dates-day-${target.y}-${target.m}-5`).click();
   await page.getByTestId('react-native-paper-dates-save').click();
   await page.getByText('Escolha o horário').waitFor();
+  // Likewise the time dialog, whose keyboard switch carries the library's own English name.
+  if (app) await app.screenshot('agenda-relogio', { a11y: false });
   const [h, m] = await page
     .locator('input[inputmode="numeric"], input[type="text"]')
     .filter({ visible: true })
@@ -213,7 +222,7 @@ describe('scheduling an exam', () => {
     assert.equal((await byTestId(page, 'data-horario').innerText()).trim(), '');
     await byTestId(page, 'proximo').click();
     await page.getByText('Defina a data e o horário desejados.').waitFor();
-    const when = await defineDateTime(page, '09', '05');
+    const when = await defineDateTime(page, '09', '05', app);
     assert.equal(await byTestId(page, 'data-horario').innerText(), when.shown);
     const observacao = 'Em jejum de 12h; trazer "pedido" médico\\ à tarde';
     await byTestId(page, 'txt-observacao').fill(observacao);
@@ -280,7 +289,7 @@ describe('scheduling an exam', () => {
     await visible(page.getByRole('radio', { name: plano, checked: true })).waitFor();
     await byTestId(page, 'proximo').click();
     await byTestId(page, 'slot-frente').waitFor();
-    await pickFile(page, 'frente', frenteJpg);
+    await pickFile(page, 'frente', frenteJpg, app);
     await visible(page.getByTestId('slot-frente').locator('img')).first().waitFor();
     await shot(app, 'agenda-exames-carteira');
     await byTestId(page, 'foto-da-requisicao').click();

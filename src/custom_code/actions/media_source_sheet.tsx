@@ -41,7 +41,14 @@ export function useMediaSourceSheet(): { context: MediaPickContext; element: Rea
 function MediaSourceSheet({ visible, onClose }: { visible: boolean; onClose: (s: MediaSource | null) => void }) {
   const theme = useKestroTheme();
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={() => onClose(null)}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={() => onClose(null)}
+      // The browser's dialog needs a name of its own.
+      {...({ 'aria-label': 'Escolher a origem da foto' } as object)}
+    >
       <Pressable
         style={styles.backdrop}
         onPress={() => onClose(null)}
