@@ -178,6 +178,8 @@ export interface A11yResult {
   small: ControlFinding[];
   /** Controls named in English: library defaults that were never given a Portuguese label. */
   english: ControlFinding[];
+  /** How long the checks took, retries included. */
+  ms: number;
 }
 
 const a11yResults: A11yResult[] = [];
@@ -287,7 +289,7 @@ export async function scanControls(
 async function measure(app: AppPage, screenName: string): Promise<A11yResult> {
   const axe = await runAxe(app.page);
   const controls = await scanControls(app.page);
-  return { screen: screenName, path: new URL(app.page.url()).pathname, ...axe, ...controls };
+  return { screen: screenName, path: new URL(app.page.url()).pathname, ...axe, ...controls, ms: 0 };
 }
 
 const failing = (r: A11yResult) => r.axe.length + r.unnamed.length + r.small.length + r.english.length > 0;
@@ -317,6 +319,7 @@ function record(r: A11yResult): void {
  */
 export async function checkA11y(app: AppPage, screenName: string): Promise<A11yResult | null> {
   if (A11Y_MODE === 'off') return null;
+  const started = Date.now();
   let result: A11yResult;
   try {
     result = await measure(app, screenName);
@@ -330,6 +333,7 @@ export async function checkA11y(app: AppPage, screenName: string): Promise<A11yR
     await app.page.waitForLoadState('domcontentloaded');
     result = await measure(app, screenName);
   }
+  result.ms = Date.now() - started;
   record(result);
   if (failing(result) && A11Y_MODE !== 'report') throw new Error(describeA11y(result));
   return result;

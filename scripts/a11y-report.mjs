@@ -38,8 +38,11 @@ export function mergeA11yReports(dir, outFile, log = console.log) {
     log(`${mark} ${screen.padEnd(width)} ${String(p).padEnd(28)} ${s} ${c} ${u} ${sm} ${String(n).padStart(3)} ${ids}`);
   }
   const failing = rows.filter((r) => r[2] + r[3] + r[4] + r[5] > 0).length;
+  const ms = results.map((r) => r.ms ?? 0).sort((x, y) => x - y);
+  const median = ms[Math.floor(ms.length / 2)];
   log(
-    `accessibility: ${results.length} screens checked, ${failing} with findings (${path.relative(process.cwd(), outFile)})`,
+    `accessibility: ${results.length} screens checked, ${failing} with findings; checks took ${median} ms a screen ` +
+      `(median), ${ms.reduce((a, b) => a + b, 0)} ms in all (${path.relative(process.cwd(), outFile)})`,
   );
   return { screens: results.length, failing };
 }
