@@ -77,7 +77,15 @@ async function main() {
   if (!baselineOnly) {
     const svcPort = await freePort();
     const appDir = path.join(out, 'lh-app-web');
-    exportWeb({ outDir: appDir, cwd: root, env: { EXPO_PUBLIC_SERVICE_ENDPOINT: `http://127.0.0.1:${svcPort}/` } });
+    exportWeb({
+      outDir: appDir,
+      cwd: root,
+      env: {
+        EXPO_PUBLIC_SERVICE_ENDPOINT: `http://127.0.0.1:${svcPort}/`,
+        // The home screen shows the vendor's logo: from the demo service, as the e2e runs have it.
+        EXPO_PUBLIC_VENDOR_LOGO_URL: `http://127.0.0.1:${svcPort}/__assets/vendor-logo.svg`,
+      },
+    });
     service = await startDemoService({ port: svcPort, env: { DEMO_DB: ':memory:' } });
     targets.push({ name: 'app', dir: appDir });
   }

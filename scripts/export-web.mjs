@@ -19,8 +19,6 @@ export function preparePublicFolder(cwd = process.cwd()) {
   const copies = [
     // pdf.js loads its worker by address.
     [path.join(cwd, 'node_modules', 'pdfjs-dist', 'build', 'pdf.worker.min.mjs'), 'pdf.worker.min.mjs'],
-    // index.html draws the splash before the scripts have loaded.
-    [path.join(cwd, 'assets', 'images', 'splash.png'), 'splash.png'],
   ];
   for (const [from, name] of copies) {
     if (!fs.existsSync(from)) continue;
@@ -43,22 +41,6 @@ export function exportWeb({ outDir = 'dist', env = {}, cwd = process.cwd(), sour
   });
   fs.rmSync(tmp, { recursive: true, force: true });
   if (r.status !== 0) throw new Error(`web export failed (${r.status})`);
-  shareSplashPicture(path.resolve(cwd, outDir));
-}
-
-/**
- * The page's own splash and the app's show the same picture: point the page at the build's copy of
- * it, so that the browser fetches it once.
- */
-export function shareSplashPicture(outDir) {
-  const html = path.join(outDir, 'index.html');
-  const images = path.join(outDir, 'assets', 'assets', 'images');
-  if (!fs.existsSync(html) || !fs.existsSync(images)) return;
-  const built = fs.readdirSync(images).find((f) => /^splash\.[0-9a-f]+\.png$/.test(f));
-  const page = fs.readFileSync(html, 'utf8');
-  if (!built || !page.includes('src="/splash.png"')) return;
-  fs.writeFileSync(html, page.replace('src="/splash.png"', `src="/assets/assets/images/${built}"`));
-  fs.rmSync(path.join(outDir, 'splash.png'), { force: true });
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) exportWeb({ outDir: process.argv[2] ?? 'dist' });

@@ -1,8 +1,15 @@
 #!/bin/sh
-# Latin cuts of the Poppins faces the app starts with, for the web build (phones carry the full fonts).
-# The full files cover Devanagari too and weigh 155 KB each; these keep what Portuguese text needs.
-# Needs fontTools (Debian: apt-get install python3-fonttools). Run from the repository root after
-# changing the weights or the ranges; the output is committed.
+# Files made for the web build from the app's own assets; run from the repository root after changing
+# the sources, and commit the output. Needs fontTools and ImageMagick (Debian: apt-get install
+# python3-fonttools imagemagick).
+#
+# - Latin cuts of the Poppins faces the app starts with (phones carry the full fonts): the full files
+#   cover Devanagari too and weigh 155 KB each; these keep what Portuguese text needs.
+# - The Font Awesome glyphs the code names (scripts/font-awesome-glyphs.mjs), a tenth of the full
+#   icon font, with the list of their names; a unit test fails when the code names one left out.
+# - The splash picture the page draws before its scripts have run, at half the size of
+#   assets/images/splash.png: the browser decodes it in a quarter of the time, so that it is on the
+#   screen before the scripts start; the app's own splash then shows the full picture.
 set -e
 OUT=assets/fonts/web
 RANGES='U+0020-007E,U+00A0-017F,U+0192,U+02C6,U+02DA,U+02DC,U+2013-2014,U+2018-201E,U+2020-2022,U+2026,U+2030,U+2039-203A,U+20AC,U+2122,U+2212'
@@ -12,3 +19,10 @@ for face in 400Regular 600SemiBold 700Bold; do
     --unicodes="$RANGES" --layout-features='*' --output-file="$OUT/Poppins_${face}_latin.ttf"
 done
 cp node_modules/@expo-google-fonts/poppins/LICENSE_FONT "$OUT/OFL.txt"
+
+convert assets/images/splash.png -resize 50% -depth 8 -colors 64 PNG8:public/splash.png
+
+FA=node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome.ttf
+python3 -m fontTools.subset "$FA" --unicodes="$(node scripts/font-awesome-glyphs.mjs)" \
+  --output-file="$OUT/FontAwesome_app.ttf"
+node scripts/font-awesome-glyphs.mjs --json > "$OUT/FontAwesome_app.json"

@@ -26,7 +26,7 @@ const gzipCache = new Map();
 function gzipped(file, body) {
   let z = gzipCache.get(file);
   if (!z || z.size !== body.length) {
-    z = { size: body.length, data: zlib.gzipSync(body) };
+    z = { size: body.length, data: zlib.gzipSync(body, { level: 9 }) };
     gzipCache.set(file, z);
   }
   return z.data;

@@ -1,12 +1,13 @@
 import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
+import { SPLASH_PICTURE } from './splash_picture';
 
 export const SPLASH_COLOR = '#63042E';
 
 export function SplashView() {
   return (
     <View style={styles.root} testID="splash" accessibilityLabel="Quiral">
-      <Image source={require('../../assets/images/splash.png')} style={styles.image} resizeMode="cover" />
+      <Image source={SPLASH_PICTURE} style={styles.image} resizeMode="cover" />
     </View>
   );
 }

@@ -1,8 +1,9 @@
 import { Platform } from 'react-native';
-import * as ExpoImagePicker from 'expo-image-picker';
+import type * as ExpoImagePicker from 'expo-image-picker';
 
 import { base64ToBytes } from '../custom_code/base64';
 import { rememberBase64 } from '../custom_code/picture_cache';
+import { loadExpoImagePicker } from './expo_image_picker';
 
 export type PickSource = 'camera' | 'gallery';
 
@@ -59,6 +60,7 @@ async function readAsset(asset: ExpoImagePicker.ImagePickerAsset): Promise<Picke
 
 const expoPicker: ImagePickerSeam = {
   async pickImage(source, quality) {
+    const picker = await loadExpoImagePicker();
     const options: ExpoImagePicker.ImagePickerOptions = {
       mediaTypes: ['images'],
       quality: quality / 100,
@@ -66,18 +68,18 @@ const expoPicker: ImagePickerSeam = {
       allowsMultipleSelection: false,
       exif: false,
       base64: Platform.OS !== 'web',
-      cameraType: ExpoImagePicker.CameraType.back,
+      cameraType: picker.CameraType.back,
     };
     let result: ExpoImagePicker.ImagePickerResult;
     if (source === 'camera') {
       if (Platform.OS !== 'web') {
-        const permission = await ExpoImagePicker.requestCameraPermissionsAsync();
+        const permission = await picker.requestCameraPermissionsAsync();
         if (!permission.granted) throw new PickPermissionDenied(source);
       }
-      result = await ExpoImagePicker.launchCameraAsync(options);
+      result = await picker.launchCameraAsync(options);
     } else {
       try {
-        result = await ExpoImagePicker.launchImageLibraryAsync(options);
+        result = await picker.launchImageLibraryAsync(options);
       } catch (e) {
         // On the web the picker refuses anything that is not a picture or a video.
         const type = /Unsupported file type: ([^\s.]*)/.exec(String((e as Error)?.message ?? e))?.[1];

@@ -1,4 +1,6 @@
-import * as Location from 'expo-location';
+import type * as ExpoLocation from 'expo-location';
+
+import { loadExpoLocation } from './expo_location';
 
 /** The permission states the app tells apart when it wants the device position. */
 export type LocationPermission = 'granted' | 'denied' | 'deniedForever';
@@ -15,7 +17,10 @@ export interface LocationService {
   currentPosition(): Promise<Position>;
 }
 
-function toPermission(answer: { status: Location.PermissionStatus; canAskAgain: boolean }): LocationPermission {
+function toPermission(
+  Location: typeof ExpoLocation,
+  answer: { status: ExpoLocation.PermissionStatus; canAskAgain: boolean },
+): LocationPermission {
   if (answer.status === Location.PermissionStatus.GRANTED) return 'granted';
   // An undetermined permission can still be asked for; a refusal the system
   // will not ask about again is final.
@@ -24,10 +29,17 @@ function toPermission(answer: { status: Location.PermissionStatus; canAskAgain: 
 }
 
 export const locationService: LocationService = {
-  servicesEnabled: () => Location.hasServicesEnabledAsync(),
-  checkPermission: async () => toPermission(await Location.getForegroundPermissionsAsync()),
-  requestPermission: async () => toPermission(await Location.requestForegroundPermissionsAsync()),
+  servicesEnabled: async () => (await loadExpoLocation()).hasServicesEnabledAsync(),
+  checkPermission: async () => {
+    const Location = await loadExpoLocation();
+    return toPermission(Location, await Location.getForegroundPermissionsAsync());
+  },
+  requestPermission: async () => {
+    const Location = await loadExpoLocation();
+    return toPermission(Location, await Location.requestForegroundPermissionsAsync());
+  },
   currentPosition: async () => {
+    const Location = await loadExpoLocation();
     const { coords } = await Location.getCurrentPositionAsync({});
     return { latitude: coords.latitude, longitude: coords.longitude };
   },

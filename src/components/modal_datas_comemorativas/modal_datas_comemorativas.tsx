@@ -1,7 +1,6 @@
 import React, { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { BlurView } from 'expo-blur';
-import { Image } from 'expo-image';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useModel } from '../../kestro/kestro_model';
 import { ModalDatasComemorativasModel } from './modal_datas_comemorativas_model';
@@ -47,15 +46,23 @@ export function ModalDatasComemorativas({ link, onClose }: ModalDatasComemorativ
         focusable={false}
         testID="modal-datas-comemorativas-layer"
       >
-        <View style={[styles.card, { width: cardWidth }, !settled && styles.pending]}>
+        <View
+          style={[styles.card, { width: cardWidth }, !settled && styles.pending]}
+          testID="modal-datas-comemorativas-card"
+        >
           <Image
             source={{ uri: link }}
-            contentFit="cover"
+            resizeMode="cover"
             style={[styles.picture, failed ? { height: EMPTY_HEIGHT } : { aspectRatio: aspect ?? PROVISIONAL_ASPECT }]}
             onLoad={(e) => {
-              const { width, height } = e.source;
-              if (width > 0 && height > 0) setAspect(width / height);
-              else setFailed(true);
+              const shape = (width: number, height: number) => {
+                if (width > 0 && height > 0) setAspect(width / height);
+                else setFailed(true);
+              };
+              // Phones report the picture's size with the event; the browser's event has none.
+              const source = (e.nativeEvent as { source?: { width: number; height: number } } | undefined)?.source;
+              if (source) shape(source.width, source.height);
+              else Image.getSize(link, shape, () => setFailed(true));
             }}
             onError={() => setFailed(true)}
             accessibilityLabel="Imagem da data comemorativa"
