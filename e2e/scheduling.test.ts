@@ -95,8 +95,14 @@ async function defineDateTime(page: Page, hours: string, minutes: string, app?: 
     .filter({ visible: true })
     .all()
     .then((l) => l.slice(-2));
-  await h.fill(hours);
-  await m.fill(minutes);
+  // The time dialog moves the focus between its two fields as they fill, and now and then a value
+  // lands in the other field: fill again until both read what was meant.
+  for (let i = 0; i < 5; i++) {
+    await h.fill(hours);
+    await m.fill(minutes);
+    await page.waitForTimeout(150);
+    if ((await h.inputValue()) === hours && (await m.inputValue()) === minutes) break;
+  }
   await page.getByRole('button', { name: 'Confirmar' }).filter({ visible: true }).last().click();
   const month = target.m + 1;
   return {
