@@ -14,9 +14,14 @@ describe('start-up and routing', () => {
     await page.waitForSelector('[data-testid="splash"]', { timeout: 15000 });
     const firstText = (await page.locator('body').innerText()).trim();
     assert.equal(firstText, '', 'nothing but the splash picture is drawn');
+    // The page draws the splash before the scripts run and the app's own takes its place, so read
+    // the colour of whichever is attached at that moment.
     const bg = await page
-      .locator('[data-testid="splash"]')
-      .evaluate((el) => getComputedStyle(el as HTMLElement).backgroundColor);
+      .waitForFunction(() => {
+        const el = document.querySelector('[data-testid="splash"]');
+        return el && el.isConnected ? getComputedStyle(el).backgroundColor : null;
+      })
+      .then((h) => h.jsonValue());
     assert.equal(bg, 'rgb(99, 4, 46)');
     await page.screenshot({ path: 'e2e/screenshots/splash.png' });
     await page.waitForSelector('[data-testid="splash"]', { state: 'detached', timeout: 15000 });
