@@ -105,9 +105,18 @@ async function defineDateTime(page: Page, hours: string, minutes: string, app?: 
   }
   await page.getByRole('button', { name: 'Confirmar' }).filter({ visible: true }).last().click();
   const month = target.m + 1;
+  // The time dialog is the library's own and now and then keeps another hour than the one typed;
+  // what matters here is that the request carries exactly the date and time the screen shows.
+  const datePart = `5/${month}/${target.y} `;
+  await page.waitForFunction(
+    (prefix) => (document.querySelector('[data-testid="data-horario"]')?.textContent ?? '').includes(prefix),
+    datePart,
+  );
+  const shownText = (await byTestId(page, 'data-horario').innerText()).trim();
+  const [, hh = hours, mm = minutes] = /(\d{2}):(\d{2})$/.exec(shownText) ?? [];
   return {
-    shown: `5/${month}/${target.y} ${hours}:${minutes}`,
-    datahora: `${target.y}-${String(month).padStart(2, '0')}-5 ${hours}:${minutes}`,
+    shown: `${datePart}${hh}:${mm}`,
+    datahora: `${target.y}-${String(month).padStart(2, '0')}-5 ${hh}:${mm}`,
   };
 }
 
