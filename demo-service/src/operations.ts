@@ -3,6 +3,7 @@ import { PASTA_ENTRADA, PASTA_LIXEIRA, foldText, newLinkToken } from './db';
 import { type DocumentRow, resultPdf } from './documents';
 import { newToken, tokenDigest, verifyPassword } from './passwords';
 import { DemoError, answerBody, jsonDate, parseDocList, parseId } from './protocol';
+import type { Convenio, Noticia, Unidade } from './seed/lab';
 import type { ServiceState } from './state';
 
 export interface OpContext {
@@ -37,6 +38,27 @@ export interface Operation {
   handler(ctx: OpContext): Answer | Promise<Answer>;
 }
 
+/**
+ * The argument names say what the dispatcher checks before the handler runs: a first argument "key" is the
+ * client access code and one named "cliente" is the client identifier.
+ */
+function operation(
+  word: string,
+  params: string[],
+  handler: Operation['handler'],
+  method: Operation['method'] = 'GET',
+): Operation {
+  const clienteAt = params.indexOf('cliente');
+  return {
+    word,
+    method,
+    params,
+    checksKey: params[0] === 'key',
+    clienteAt: clienteAt >= 0 ? clienteAt : undefined,
+    handler,
+  };
+}
+
 const PAGE_SIZE = 10;
 const NOME_ENTRADA = 'Caixa de Entrada';
 const NOME_LIXEIRA = 'Lixeira';
@@ -63,18 +85,25 @@ function usuarioPorChave(state: ServiceState, chave: string): UsuarioRow | undef
   return state.sql('SELECT * FROM usuarios WHERE chave = ?').get(chave) as UsuarioRow | undefined;
 }
 
+/** The user an id argument names; `what` names the argument in the refusals. */
+function usuarioExistente(state: ServiceState, idText: string, what = 'Usuário'): UsuarioRow {
+  const u = usuario(state, parseId(idText, what));
+  if (!u) throw new DemoError(404, `${what} não encontrado.`);
+  return u;
+}
+
 /** The patient of a folder or document operation: must exist and have a permanent list. */
 function pacientePermanente(state: ServiceState, idText: string): UsuarioRow {
-  const u = usuario(state, parseId(idText, 'Usuário'));
-  if (!u) throw new DemoError(404, 'Usuário não encontrado.');
+  const u = usuarioExistente(state, idText);
   if (!u.permanente) throw new DemoError(403, 'Este usuário não possui lista permanente de resultados.');
   return u;
 }
 
-/** Whether the folder id names one of the patient's folders (the two fixed ones or one of their own). */
-function pastaDoUsuario(state: ServiceState, idUsua: number, idPasta: number): boolean {
-  if (idPasta === PASTA_ENTRADA || idPasta === PASTA_LIXEIRA) return true;
-  return state.sql('SELECT 1 FROM pastas WHERE id_pasta = ? AND id_usua = ?').get(idPasta, idUsua) !== undefined;
+/** Refuses a folder id that names none of the patient's folders (the two fixed ones or one of their own). */
+function exigePasta(state: ServiceState, idUsua: number, idPasta: number, erro = 'Pasta não encontrada.'): void {
+  if (idPasta === PASTA_ENTRADA || idPasta === PASTA_LIXEIRA) return;
+  if (state.sql('SELECT 1 FROM pastas WHERE id_pasta = ? AND id_usua = ?').get(idPasta, idUsua) === undefined)
+    throw new DemoError(404, erro);
 }
 
 function listaPastas(state: ServiceState, idUsua: number) {
@@ -142,6 +171,11 @@ export function resultPath(doc: { link_token: string; formato: string }): string
   return `/__resultados/${doc.link_token}.${doc.formato === 'pdf' ? 'pdf' : 'html'}`;
 }
 
+/** What the "pdfbyte" members carry: a PDF result's bytes in base64; nothing for a web-page result. */
+async function pdfBase64(state: ServiceState, doc: DocumentRow): Promise<string> {
+  return doc.formato === 'pdf' ? Buffer.from(await pdfBytes(state, doc)).toString('base64') : '';
+}
+
 export async function pdfBytes(state: ServiceState, doc: DocumentRow): Promise<Uint8Array> {
   let bytes = state.pdfCache.get(doc.id_doc);
   if (!bytes) {
@@ -171,7 +205,7 @@ async function respostaConsulta(ctx: OpContext, u: UsuarioRow, cripto: string): 
   }
   const doc = u.doc_unico === null ? undefined : documento(ctx.state, u.doc_unico, u.id_usua);
   if (!doc) throw new DemoError(404, 'Resultado não encontrado para esta chave.');
-  const pdfbyte = doc.formato === 'pdf' ? Buffer.from(await pdfBytes(ctx.state, doc)).toString('base64') : '';
+  const pdfbyte = await pdfBase64(ctx.state, doc);
   return {
     retorno: {
       tipotela: 'resultado',
@@ -205,16 +239,28 @@ function usuarioPorCripto(state: ServiceState, cripto: string): UsuarioRow {
   return u;
 }
 
-/** A serialized reference-list answer, built once per origin until the next reset. */
-function cached(ctx: OpContext, op: string, build: () => Record<string, unknown>, perOrigin = false): Answer {
-  const key = perOrigin ? `${op} ${ctx.origin}` : op;
-  let answer = ctx.state.answerCache.get(key);
-  if (answer === undefined) {
-    const json = Buffer.from(answerBody({ erro: '', mensagem: '', ...build() }), 'utf8');
-    answer = { json, gzip: gzipSync(json, { level: 6 }) };
-    ctx.state.answerCache.set(key, answer);
-  }
-  return answer;
+/**
+ * A reference list: one query's rows under one member, serialized once until the next reset; per origin when
+ * the items carry absolute picture addresses.
+ */
+function referenceList<Row>(
+  word: string,
+  member: string,
+  query: string,
+  item: (row: Row, ctx: OpContext) => unknown,
+  { perOrigin = false } = {},
+): Operation {
+  return operation(word, ['key', 'cliente'], (ctx) => {
+    const key = perOrigin ? `${word} ${ctx.origin}` : word;
+    let answer = ctx.state.answerCache.get(key);
+    if (answer === undefined) {
+      const items = (ctx.state.sql(query).all() as Row[]).map((row) => item(row, ctx));
+      const json = Buffer.from(answerBody({ erro: '', mensagem: '', [member]: items }), 'utf8');
+      answer = { json, gzip: gzipSync(json, { level: 6 }) };
+      ctx.state.answerCache.set(key, answer);
+    }
+    return answer;
+  });
 }
 
 function asset(ctx: OpContext, name: string | null): string {
@@ -232,197 +278,139 @@ function inPlaceholders(n: number): string {
 
 // ------------------------------------------------------------------------------------------------ results
 
-const autenticacao: Operation = {
-  word: 'autenticacao',
-  method: 'GET',
-  params: ['key', 'chave', 'senha', 'cliente'],
-  checksKey: true,
-  clienteAt: 3,
-  async handler(ctx) {
-    const [, chave, senha] = ctx.args;
-    const u = await checaSenha(ctx.state, chave, senha);
-    const cripto = newToken();
-    ctx.state
-      .sql('INSERT INTO criptos (token_hash, id_usua, criado_em) VALUES (?, ?, ?)')
-      .run(tokenDigest(cripto), u.id_usua, Date.now());
-    return respostaConsulta(ctx, u, cripto);
-  },
-};
+const autenticacao = operation('autenticacao', ['key', 'chave', 'senha', 'cliente'], async (ctx) => {
+  const [, chave, senha] = ctx.args;
+  const u = await checaSenha(ctx.state, chave, senha);
+  const cripto = newToken();
+  ctx.state
+    .sql('INSERT INTO criptos (token_hash, id_usua, criado_em) VALUES (?, ?, ?)')
+    .run(tokenDigest(cripto), u.id_usua, Date.now());
+  return respostaConsulta(ctx, u, cripto);
+});
 
-const autenticacaoCripto: Operation = {
-  word: 'autenticacaocripto',
-  method: 'GET',
-  params: ['key', 'cripto', 'cliente'],
-  checksKey: true,
-  clienteAt: 2,
-  handler(ctx) {
-    const cripto = ctx.args[1];
-    return respostaConsulta(ctx, usuarioPorCripto(ctx.state, cripto), cripto);
-  },
-};
+const autenticacaoCripto = operation('autenticacaocripto', ['key', 'cripto', 'cliente'], (ctx) => {
+  const cripto = ctx.args[1];
+  return respostaConsulta(ctx, usuarioPorCripto(ctx.state, cripto), cripto);
+});
 
-const getResultado: Operation = {
-  word: 'getresultado',
-  method: 'GET',
-  params: ['key', 'cripto', 'iddoc', 'idusua', 'cdcliente'],
-  checksKey: true,
-  async handler(ctx) {
-    const [, cripto, idDocText, idUsuaText, cdCliente] = ctx.args;
-    const u = usuarioPorCripto(ctx.state, cripto);
-    const idDoc = parseId(idDocText, 'Documento');
-    if (parseId(idUsuaText, 'Usuário') !== u.id_usua) throw new DemoError(403, 'Acesso negado a este resultado.');
-    const doc = documento(ctx.state, idDoc, u.id_usua);
-    if (!doc || doc.cd_cliente !== cdCliente) throw new DemoError(404, 'Resultado não encontrado.');
-    const pdfbyte = doc.formato === 'pdf' ? Buffer.from(await pdfBytes(ctx.state, doc)).toString('base64') : '';
-    return { retorno: { link: ctx.origin + resultPath(doc), pdfbyte, iddoc: doc.id_doc } };
-  },
-};
+const getResultado = operation('getresultado', ['key', 'cripto', 'iddoc', 'idusua', 'cdcliente'], async (ctx) => {
+  const [, cripto, idDocText, idUsuaText, cdCliente] = ctx.args;
+  const u = usuarioPorCripto(ctx.state, cripto);
+  const idDoc = parseId(idDocText, 'Documento');
+  if (parseId(idUsuaText, 'Usuário') !== u.id_usua) throw new DemoError(403, 'Acesso negado a este resultado.');
+  const doc = documento(ctx.state, idDoc, u.id_usua);
+  if (!doc || doc.cd_cliente !== cdCliente) throw new DemoError(404, 'Resultado não encontrado.');
+  const pdfbyte = await pdfBase64(ctx.state, doc);
+  return { retorno: { link: ctx.origin + resultPath(doc), pdfbyte, iddoc: doc.id_doc } };
+});
 
-const getListaDocumentos: Operation = {
-  word: 'getlistadocumentos',
-  method: 'GET',
-  params: ['key', 'idusua', 'idpasta', 'pagina'],
-  checksKey: true,
-  handler(ctx) {
-    const [, idUsuaText, idPastaText, paginaText] = ctx.args;
-    const u = pacientePermanente(ctx.state, idUsuaText);
-    const idPasta = parseId(idPastaText, 'Pasta');
-    const pagina = parseId(paginaText, 'Número de página');
-    if (pagina < 1) throw new DemoError(400, 'Número de página inválido.');
-    if (!pastaDoUsuario(ctx.state, u.id_usua, idPasta)) throw new DemoError(404, 'Pasta não encontrada.');
-    return { retorno: { pagina, dados_lista: paginaDocumentos(ctx.state, u.id_usua, idPasta, pagina) } };
-  },
-};
+const getListaDocumentos = operation('getlistadocumentos', ['key', 'idusua', 'idpasta', 'pagina'], (ctx) => {
+  const [, idUsuaText, idPastaText, paginaText] = ctx.args;
+  const u = pacientePermanente(ctx.state, idUsuaText);
+  const idPasta = parseId(idPastaText, 'Pasta');
+  const pagina = parseId(paginaText, 'Número de página');
+  if (pagina < 1) throw new DemoError(400, 'Número de página inválido.');
+  exigePasta(ctx.state, u.id_usua, idPasta);
+  return { retorno: { pagina, dados_lista: paginaDocumentos(ctx.state, u.id_usua, idPasta, pagina) } };
+});
 
-const getListaPastas: Operation = {
-  word: 'getlistapastas',
-  method: 'GET',
-  params: ['key', 'idusua', 'cliente'],
-  checksKey: true,
-  clienteAt: 2,
-  handler(ctx) {
-    const u = pacientePermanente(ctx.state, ctx.args[1]);
-    return { retorno: { dados_pasta: listaPastas(ctx.state, u.id_usua) } };
-  },
-};
+const getListaPastas = operation('getlistapastas', ['key', 'idusua', 'cliente'], (ctx) => {
+  const u = pacientePermanente(ctx.state, ctx.args[1]);
+  return { retorno: { dados_pasta: listaPastas(ctx.state, u.id_usua) } };
+});
 
 const MAX_PASTAS_PROPRIAS = 100;
 
-const adicionaPasta: Operation = {
-  word: 'adicionapasta',
-  method: 'GET',
-  params: ['key', 'nome', 'idusua'],
-  checksKey: true,
-  handler(ctx) {
-    const [, nomeDigitado, idUsuaText] = ctx.args;
-    const u = pacientePermanente(ctx.state, idUsuaText);
-    const nome = nomeDigitado.trim();
-    if (nome === '') throw new DemoError(400, 'Informe o nome da pasta.');
-    if ([...nome].length > 60) throw new DemoError(400, 'O nome da pasta deve ter no máximo 60 caracteres.');
-    if (/[\u0000-\u001f\u007f]/.test(nome)) throw new DemoError(400, 'O nome da pasta contém caracteres inválidos.');
-    const existe =
-      [NOME_ENTRADA, NOME_LIXEIRA].some((n) => foldText(n) === foldText(nome)) ||
-      (ctx.state.sql('SELECT nome FROM pastas WHERE id_usua = ?').all(u.id_usua) as Array<{ nome: string }>).some(
-        (p) => foldText(p.nome) === foldText(nome),
-      );
-    if (existe) throw new DemoError(409, 'Já existe uma pasta com este nome.');
-    const total = (ctx.state.sql('SELECT COUNT(*) AS n FROM pastas WHERE id_usua = ?').get(u.id_usua) as { n: number })
-      .n;
-    if (total >= MAX_PASTAS_PROPRIAS) throw new DemoError(409, `Limite de ${MAX_PASTAS_PROPRIAS} pastas atingido.`);
-    const id = Number(
-      ctx.state.sql('INSERT INTO pastas (id_usua, nome) VALUES (?, ?)').run(u.id_usua, nome).lastInsertRowid,
+const adicionaPasta = operation('adicionapasta', ['key', 'nome', 'idusua'], (ctx) => {
+  const [, nomeDigitado, idUsuaText] = ctx.args;
+  const u = pacientePermanente(ctx.state, idUsuaText);
+  const nome = nomeDigitado.trim();
+  if (nome === '') throw new DemoError(400, 'Informe o nome da pasta.');
+  if ([...nome].length > 60) throw new DemoError(400, 'O nome da pasta deve ter no máximo 60 caracteres.');
+  if (/[\u0000-\u001f\u007f]/.test(nome)) throw new DemoError(400, 'O nome da pasta contém caracteres inválidos.');
+  const existe =
+    [NOME_ENTRADA, NOME_LIXEIRA].some((n) => foldText(n) === foldText(nome)) ||
+    (ctx.state.sql('SELECT nome FROM pastas WHERE id_usua = ?').all(u.id_usua) as Array<{ nome: string }>).some(
+      (p) => foldText(p.nome) === foldText(nome),
     );
-    return { retorno: { mensagem: 'Pasta criada com sucesso!', IdPasta: id } };
-  },
-};
+  if (existe) throw new DemoError(409, 'Já existe uma pasta com este nome.');
+  const total = (ctx.state.sql('SELECT COUNT(*) AS n FROM pastas WHERE id_usua = ?').get(u.id_usua) as { n: number }).n;
+  if (total >= MAX_PASTAS_PROPRIAS) throw new DemoError(409, `Limite de ${MAX_PASTAS_PROPRIAS} pastas atingido.`);
+  const id = Number(
+    ctx.state.sql('INSERT INTO pastas (id_usua, nome) VALUES (?, ?)').run(u.id_usua, nome).lastInsertRowid,
+  );
+  return { retorno: { mensagem: 'Pasta criada com sucesso!', IdPasta: id } };
+});
 
-const excluiPasta: Operation = {
-  word: 'excluipasta',
-  method: 'GET',
-  params: ['key', 'idusua', 'idpasta'],
-  checksKey: true,
-  handler(ctx) {
-    const [, idUsuaText, idPastaText] = ctx.args;
-    const u = pacientePermanente(ctx.state, idUsuaText);
-    const idPasta = parseId(idPastaText, 'Pasta');
-    if (idPasta === PASTA_ENTRADA || idPasta === PASTA_LIXEIRA)
-      throw new DemoError(403, 'A Caixa de Entrada e a Lixeira não podem ser excluídas.');
-    if (!pastaDoUsuario(ctx.state, u.id_usua, idPasta)) throw new DemoError(404, 'Pasta não encontrada.');
-    const db = ctx.state.db;
-    // The folder's results go to the trash, where they can still be recovered.
-    const movidos = db.transaction(() => {
-      const n = ctx.state
-        .sql('UPDATE documentos SET id_pasta = ? WHERE id_usua = ? AND id_pasta = ?')
-        .run(PASTA_LIXEIRA, u.id_usua, idPasta).changes;
-      ctx.state.sql('DELETE FROM pastas WHERE id_pasta = ? AND id_usua = ?').run(idPasta, u.id_usua);
-      return n;
-    })();
-    return {
-      retorno: {
-        mensagem:
-          movidos > 0
-            ? `Pasta excluída com sucesso! ${movidos} resultado(s) movido(s) para a Lixeira.`
-            : 'Pasta excluída com sucesso!',
-      },
-    };
-  },
-};
+const excluiPasta = operation('excluipasta', ['key', 'idusua', 'idpasta'], (ctx) => {
+  const [, idUsuaText, idPastaText] = ctx.args;
+  const u = pacientePermanente(ctx.state, idUsuaText);
+  const idPasta = parseId(idPastaText, 'Pasta');
+  if (idPasta === PASTA_ENTRADA || idPasta === PASTA_LIXEIRA)
+    throw new DemoError(403, 'A Caixa de Entrada e a Lixeira não podem ser excluídas.');
+  exigePasta(ctx.state, u.id_usua, idPasta);
+  const db = ctx.state.db;
+  // The folder's results go to the trash, where they can still be recovered.
+  const movidos = db.transaction(() => {
+    const n = ctx.state
+      .sql('UPDATE documentos SET id_pasta = ? WHERE id_usua = ? AND id_pasta = ?')
+      .run(PASTA_LIXEIRA, u.id_usua, idPasta).changes;
+    ctx.state.sql('DELETE FROM pastas WHERE id_pasta = ? AND id_usua = ?').run(idPasta, u.id_usua);
+    return n;
+  })();
+  return {
+    retorno: {
+      mensagem:
+        movidos > 0
+          ? `Pasta excluída com sucesso! ${movidos} resultado(s) movido(s) para a Lixeira.`
+          : 'Pasta excluída com sucesso!',
+    },
+  };
+});
 
-const excluiResultado: Operation = {
-  word: 'excluiresultado',
-  method: 'GET',
-  params: ['key', 'idusua', 'documentos', 'idpasta'],
-  checksKey: true,
-  handler(ctx) {
-    const [, idUsuaText, docsText, idPastaText] = ctx.args;
-    const u = pacientePermanente(ctx.state, idUsuaText);
-    const ids = parseDocList(docsText);
-    const idPasta = parseId(idPastaText, 'Pasta');
-    if (!pastaDoUsuario(ctx.state, u.id_usua, idPasta)) throw new DemoError(404, 'Pasta não encontrada.');
-    // Only documents that are in the folder named by the call are touched: the app's selection can still hold
-    // ids ticked in another folder, and removing those from the trash for good would lose them.
-    const where = `id_usua = ? AND id_pasta = ? AND id_doc IN (${inPlaceholders(ids.length)})`;
-    const params = [u.id_usua, idPasta, ...ids];
-    const n =
-      idPasta === PASTA_LIXEIRA
-        ? ctx.state.sql(`DELETE FROM documentos WHERE ${where}`).run(...params).changes
-        : ctx.state.sql(`UPDATE documentos SET id_pasta = ${PASTA_LIXEIRA} WHERE ${where}`).run(...params).changes;
-    if (n === 0) throw new DemoError(404, 'Nenhum dos resultados selecionados está nesta pasta.');
-    return {
-      retorno: {
-        mensagem:
-          idPasta === PASTA_LIXEIRA
-            ? `${n} resultado(s) excluído(s) definitivamente.`
-            : `${n} resultado(s) movido(s) para a Lixeira.`,
-        quantidade: n,
-      },
-    };
-  },
-};
+const excluiResultado = operation('excluiresultado', ['key', 'idusua', 'documentos', 'idpasta'], (ctx) => {
+  const [, idUsuaText, docsText, idPastaText] = ctx.args;
+  const u = pacientePermanente(ctx.state, idUsuaText);
+  const ids = parseDocList(docsText);
+  const idPasta = parseId(idPastaText, 'Pasta');
+  exigePasta(ctx.state, u.id_usua, idPasta);
+  // Only documents that are in the folder named by the call are touched: the app's selection can still hold
+  // ids ticked in another folder, and removing those from the trash for good would lose them.
+  const where = `id_usua = ? AND id_pasta = ? AND id_doc IN (${inPlaceholders(ids.length)})`;
+  const params = [u.id_usua, idPasta, ...ids];
+  const n =
+    idPasta === PASTA_LIXEIRA
+      ? ctx.state.sql(`DELETE FROM documentos WHERE ${where}`).run(...params).changes
+      : ctx.state.sql(`UPDATE documentos SET id_pasta = ${PASTA_LIXEIRA} WHERE ${where}`).run(...params).changes;
+  if (n === 0) throw new DemoError(404, 'Nenhum dos resultados selecionados está nesta pasta.');
+  return {
+    retorno: {
+      mensagem:
+        idPasta === PASTA_LIXEIRA
+          ? `${n} resultado(s) excluído(s) definitivamente.`
+          : `${n} resultado(s) movido(s) para a Lixeira.`,
+      quantidade: n,
+    },
+  };
+});
 
-const moveResultado: Operation = {
-  word: 'moveresultado',
-  method: 'GET',
-  params: ['key', 'idusua', 'documentos', 'idpasta'],
-  checksKey: true,
-  handler(ctx) {
-    const [, idUsuaText, docsText, idPastaText] = ctx.args;
-    const u = pacientePermanente(ctx.state, idUsuaText);
-    const ids = parseDocList(docsText);
-    const destino = parseId(idPastaText, 'Pasta');
-    if (!pastaDoUsuario(ctx.state, u.id_usua, destino)) throw new DemoError(404, 'Pasta de destino não encontrada.');
-    const encontrados = (
-      ctx.state
-        .sql(`SELECT COUNT(*) AS n FROM documentos WHERE id_usua = ? AND id_doc IN (${inPlaceholders(ids.length)})`)
-        .get(u.id_usua, ...ids) as { n: number }
-    ).n;
-    if (encontrados === 0) throw new DemoError(404, 'Nenhum dos resultados selecionados foi encontrado.');
+const moveResultado = operation('moveresultado', ['key', 'idusua', 'documentos', 'idpasta'], (ctx) => {
+  const [, idUsuaText, docsText, idPastaText] = ctx.args;
+  const u = pacientePermanente(ctx.state, idUsuaText);
+  const ids = parseDocList(docsText);
+  const destino = parseId(idPastaText, 'Pasta');
+  exigePasta(ctx.state, u.id_usua, destino, 'Pasta de destino não encontrada.');
+  const encontrados = (
     ctx.state
-      .sql(`UPDATE documentos SET id_pasta = ? WHERE id_usua = ? AND id_doc IN (${inPlaceholders(ids.length)})`)
-      .run(destino, u.id_usua, ...ids);
-    return { retorno: { mensagem: `${encontrados} resultado(s) movido(s) com sucesso!`, quantidade: encontrados } };
-  },
-};
+      .sql(`SELECT COUNT(*) AS n FROM documentos WHERE id_usua = ? AND id_doc IN (${inPlaceholders(ids.length)})`)
+      .get(u.id_usua, ...ids) as { n: number }
+  ).n;
+  if (encontrados === 0) throw new DemoError(404, 'Nenhum dos resultados selecionados foi encontrado.');
+  ctx.state
+    .sql(`UPDATE documentos SET id_pasta = ? WHERE id_usua = ? AND id_doc IN (${inPlaceholders(ids.length)})`)
+    .run(destino, u.id_usua, ...ids);
+  return { retorno: { mensagem: `${encontrados} resultado(s) movido(s) com sucesso!`, quantidade: encontrados } };
+});
 
 /** Hides most of an e-mail address: a recipient found by key should not reveal it in full. */
 export function maskEmail(email: string): string {
@@ -434,52 +422,42 @@ export function maskEmail(email: string): string {
   return shown + email.slice(at);
 }
 
-const getChaveEmailCadastrados: Operation = {
-  word: 'getchaveemailcadastrados',
-  method: 'GET',
-  params: ['key', 'destino', 'vazio', 'idusua'],
-  checksKey: true,
-  handler(ctx) {
-    const [, destinoDigitado, , idUsuaText] = ctx.args;
-    const remetente = usuario(ctx.state, parseId(idUsuaText, 'Usuário'));
-    if (!remetente) throw new DemoError(404, 'Usuário não encontrado.');
-    const destino = destinoDigitado.trim();
-    if (destino === '') throw new DemoError(400, 'Informe a chave ou o e-mail do destinatário.');
-    if (destino.length > 254) throw new DemoError(400, 'Chave ou e-mail inválido.');
-    const rows = ctx.state
-      .sql(
-        `SELECT id_usua, nome, email, cidade_estado, chave = ? AS por_chave FROM usuarios
-         WHERE permanente = 1 AND id_usua <> ? AND (chave = ? OR email = ?) ORDER BY nome, id_usua`,
-      )
-      .all(destino, remetente.id_usua, destino, destino) as Array<{
-      id_usua: number;
-      nome: string;
-      email: string;
-      cidade_estado: string;
-      por_chave: number;
-    }>;
-    return {
-      retorno: {
-        dados_usuario: rows.map((r) => ({
-          IdUsua: r.id_usua,
-          Nome: r.nome,
-          Email: r.por_chave ? maskEmail(r.email) : r.email,
-          CidadeEstado: r.cidade_estado,
-        })),
-      },
-    };
-  },
-};
+const getChaveEmailCadastrados = operation('getchaveemailcadastrados', ['key', 'destino', 'vazio', 'idusua'], (ctx) => {
+  const [, destinoDigitado, , idUsuaText] = ctx.args;
+  const remetente = usuarioExistente(ctx.state, idUsuaText);
+  const destino = destinoDigitado.trim();
+  if (destino === '') throw new DemoError(400, 'Informe a chave ou o e-mail do destinatário.');
+  if (destino.length > 254) throw new DemoError(400, 'Chave ou e-mail inválido.');
+  const rows = ctx.state
+    .sql(
+      `SELECT id_usua, nome, email, cidade_estado, chave = ? AS por_chave FROM usuarios
+       WHERE permanente = 1 AND id_usua <> ? AND (chave = ? OR email = ?) ORDER BY nome, id_usua`,
+    )
+    .all(destino, remetente.id_usua, destino, destino) as Array<{
+    id_usua: number;
+    nome: string;
+    email: string;
+    cidade_estado: string;
+    por_chave: number;
+  }>;
+  return {
+    retorno: {
+      dados_usuario: rows.map((r) => ({
+        IdUsua: r.id_usua,
+        Nome: r.nome,
+        Email: r.por_chave ? maskEmail(r.email) : r.email,
+        CidadeEstado: r.cidade_estado,
+      })),
+    },
+  };
+});
 
-const enviaVariosResultados: Operation = {
-  word: 'enviavariosresultados',
-  method: 'GET',
-  params: ['key', 'idusuaorigem', 'idusuadestino', 'documentos', 'chave', 'opcao1', 'opcao2'],
-  checksKey: true,
-  handler(ctx) {
+const enviaVariosResultados = operation(
+  'enviavariosresultados',
+  ['key', 'idusuaorigem', 'idusuadestino', 'documentos', 'chave', 'opcao1', 'opcao2'],
+  (ctx) => {
     const [, origemText, destinoText, docsText, chave, arg6, arg7] = ctx.args;
-    const origem = usuario(ctx.state, parseId(origemText, 'Usuário de origem'));
-    if (!origem) throw new DemoError(404, 'Usuário de origem não encontrado.');
+    const origem = usuarioExistente(ctx.state, origemText, 'Usuário de origem');
     const destino = usuario(ctx.state, parseId(destinoText, 'Usuário de destino'));
     if (!destino || !destino.permanente) throw new DemoError(404, 'Usuário de destino não encontrado.');
     if (destino.id_usua === origem.id_usua) throw new DemoError(400, 'Escolha outro usuário: o resultado já é seu.');
@@ -502,7 +480,7 @@ const enviaVariosResultados: Operation = {
         ctx.state
           .sql(
             `INSERT INTO documentos (id_doc, id_usua, id_pasta, titulo, dt_ms, cd_cliente, formato, painel, semente, medico, paciente, link_token, copia_de)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
           )
           .run(
             next,
@@ -540,7 +518,7 @@ const enviaVariosResultados: Operation = {
     // The app takes a send as done only when the answer has no "erro" member at all.
     return { bare: true, retorno: { mensagem: 'Enviado com sucesso!', quantidade: novos.length } };
   },
-};
+);
 
 // ------------------------------------------------------------------------------------------------- push
 
@@ -551,24 +529,14 @@ function chavesPush(state: ServiceState, token: string) {
   return rows.map((r) => ({ id_pushusu: r.id_pushusu, cd_usua: r.cd_usua, dt_cadastro: jsonDate(r.criado_em) }));
 }
 
-const getChavesPush: Operation = {
-  word: 'getchavespush',
-  method: 'GET',
-  params: ['key', 'cliente', 'tokendevice'],
-  checksKey: true,
-  clienteAt: 1,
-  handler(ctx) {
-    return { retorno: { dados_pushusure: chavesPush(ctx.state, pushToken(ctx.args[2])) } };
-  },
-};
+const getChavesPush = operation('getchavespush', ['key', 'cliente', 'tokendevice'], (ctx) => {
+  return { retorno: { dados_pushusure: chavesPush(ctx.state, pushToken(ctx.args[2])) } };
+});
 
-const salvaChaveSenhaPush: Operation = {
-  word: 'salvachavesenhapush',
-  method: 'GET',
-  params: ['key', 'cliente', 'tokendevice', 'chave', 'senha'],
-  checksKey: true,
-  clienteAt: 1,
-  async handler(ctx) {
+const salvaChaveSenhaPush = operation(
+  'salvachavesenhapush',
+  ['key', 'cliente', 'tokendevice', 'chave', 'senha'],
+  async (ctx) => {
     const [, , tokenText, chave, senha] = ctx.args;
     const token = pushToken(tokenText);
     const u = await checaSenha(ctx.state, chave, senha);
@@ -583,92 +551,51 @@ const salvaChaveSenhaPush: Operation = {
       },
     };
   },
-};
+);
 
-const excluirChavePush: Operation = {
-  word: 'excluirchavepush',
-  method: 'GET',
-  params: ['key', 'id_pushusu', 'cd_usua'],
-  checksKey: true,
-  handler(ctx) {
-    const [, idText, cdUsua] = ctx.args;
-    const n = ctx.state
-      .sql('DELETE FROM push_chaves WHERE id_pushusu = ? AND cd_usua = ? COLLATE NOCASE')
-      .run(parseId(idText, 'Cadastro de notificação'), cdUsua).changes;
-    if (n === 0) throw new DemoError(404, 'Cadastro de notificação não encontrado.');
-    return { retorno: { mensagem: 'Chave excluída com sucesso!' } };
-  },
-};
+const excluirChavePush = operation('excluirchavepush', ['key', 'id_pushusu', 'cd_usua'], (ctx) => {
+  const [, idText, cdUsua] = ctx.args;
+  const n = ctx.state
+    .sql('DELETE FROM push_chaves WHERE id_pushusu = ? AND cd_usua = ? COLLATE NOCASE')
+    .run(parseId(idText, 'Cadastro de notificação'), cdUsua).changes;
+  if (n === 0) throw new DemoError(404, 'Cadastro de notificação não encontrado.');
+  return { retorno: { mensagem: 'Chave excluída com sucesso!' } };
+});
 
-const salvaTokenPush: Operation = {
-  word: 'salvatokenpush',
-  method: 'GET',
-  params: ['key', 'cliente', 'tokendevice'],
-  checksKey: true,
-  clienteAt: 1,
-  handler(ctx) {
-    const token = pushToken(ctx.args[2]);
-    const now = Date.now();
-    ctx.state
-      .sql(
-        `INSERT INTO push_tokens (token, cliente, vezes, primeiro_em, ultimo_em) VALUES (?, ?, 1, ?, ?)
-         ON CONFLICT (token) DO UPDATE SET vezes = vezes + 1, ultimo_em = excluded.ultimo_em`,
-      )
-      .run(token, ctx.args[1], now, now);
-    return { retorno: { mensagem: 'Dispositivo registrado.' } };
-  },
-};
+const salvaTokenPush = operation('salvatokenpush', ['key', 'cliente', 'tokendevice'], (ctx) => {
+  const token = pushToken(ctx.args[2]);
+  const now = Date.now();
+  ctx.state
+    .sql(
+      `INSERT INTO push_tokens (token, cliente, vezes, primeiro_em, ultimo_em) VALUES (?, ?, 1, ?, ?)
+       ON CONFLICT (token) DO UPDATE SET vezes = vezes + 1, ultimo_em = excluded.ultimo_em`,
+    )
+    .run(token, ctx.args[1], now, now);
+  return { retorno: { mensagem: 'Dispositivo registrado.' } };
+});
 
 // ------------------------------------------------------------------------------------------ information
 
-const getDataComemorativa: Operation = {
-  word: 'getdatacomemorativa',
-  method: 'GET',
-  params: ['key', 'cliente'],
-  checksKey: true,
-  clienteAt: 1,
-  handler(ctx) {
-    return { retorno: { link: ctx.state.config.comemorativa ? asset(ctx, 'datacomemorativa.png') : '' } };
-  },
-};
+const getDataComemorativa = operation('getdatacomemorativa', ['key', 'cliente'], (ctx) => {
+  return { retorno: { link: ctx.state.config.comemorativa ? asset(ctx, 'datacomemorativa.png') : '' } };
+});
 
-const getUnidades: Operation = {
-  word: 'getunidades',
-  method: 'GET',
-  params: ['key', 'cliente'],
-  checksKey: true,
-  clienteAt: 1,
-  handler(ctx) {
-    return cached(
-      ctx,
-      'getunidades',
-      () => ({
-        dados_unidades: (
-          ctx.state.sql('SELECT * FROM unidades ORDER BY ordem').all() as Array<{
-            id: number;
-            nome: string;
-            telefone: string;
-            endereco: string;
-            horario: string;
-            imagem: string | null;
-            latitude: number;
-            longitude: number;
-          }>
-        ).map((u) => ({
-          Id: u.id,
-          Nome: u.nome,
-          Telefone: u.telefone,
-          Endereco: u.endereco,
-          HorarioAtendimento: u.horario,
-          NomeImagem: asset(ctx, u.imagem),
-          Latitude: u.latitude,
-          Longitude: u.longitude,
-        })),
-      }),
-      true,
-    );
-  },
-};
+const getUnidades = referenceList<Unidade>(
+  'getunidades',
+  'dados_unidades',
+  'SELECT * FROM unidades ORDER BY ordem',
+  (u, ctx) => ({
+    Id: u.id,
+    Nome: u.nome,
+    Telefone: u.telefone,
+    Endereco: u.endereco,
+    HorarioAtendimento: u.horario,
+    NomeImagem: asset(ctx, u.imagem),
+    Latitude: u.latitude,
+    Longitude: u.longitude,
+  }),
+  { perOrigin: true },
+);
 
 function coordenadas(text: string): [number, number] {
   const m = /^\s*(-?\d{1,3}(?:\.\d{1,15})?)\s*,\s*(-?\d{1,3}(?:\.\d{1,15})?)\s*$/.exec(text);
@@ -678,202 +605,101 @@ function coordenadas(text: string): [number, number] {
   return [lat, lng];
 }
 
-const getLinkGoogleMaps: Operation = {
-  word: 'getlinkgooglemaps',
-  method: 'GET',
-  params: ['origem', 'destino'],
-  checksKey: false,
-  handler(ctx) {
-    const [origemLat, origemLng] = coordenadas(ctx.args[0]);
-    const [destLat, destLng] = coordenadas(ctx.args[1]);
-    const params = new URLSearchParams({ api: '1' });
-    // 0,0 is what the app sends when it has no position: the map then starts from wherever the phone is.
-    if (origemLat !== 0 || origemLng !== 0) params.set('origin', `${origemLat},${origemLng}`);
-    params.set('destination', `${destLat},${destLng}`);
-    params.set('travelmode', 'driving');
-    return { retorno: { link: `https://www.google.com/maps/dir/?${params.toString()}` } };
-  },
-};
+const getLinkGoogleMaps = operation('getlinkgooglemaps', ['origem', 'destino'], (ctx) => {
+  const [origemLat, origemLng] = coordenadas(ctx.args[0]);
+  const [destLat, destLng] = coordenadas(ctx.args[1]);
+  const params = new URLSearchParams({ api: '1' });
+  // 0,0 is what the app sends when it has no position: the map then starts from wherever the phone is.
+  if (origemLat !== 0 || origemLng !== 0) params.set('origin', `${origemLat},${origemLng}`);
+  params.set('destination', `${destLat},${destLng}`);
+  params.set('travelmode', 'driving');
+  return { retorno: { link: `https://www.google.com/maps/dir/?${params.toString()}` } };
+});
 
-const getConvenios: Operation = {
-  word: 'getconvenios',
-  method: 'GET',
-  params: ['key', 'cliente'],
-  checksKey: true,
-  clienteAt: 1,
-  handler(ctx) {
-    return cached(
-      ctx,
-      'getconvenios',
-      () => ({
-        dados_convenios: (
-          ctx.state.sql('SELECT * FROM convenios ORDER BY id').all() as Array<{
-            id: number;
-            nome: string;
-            imagem: string;
-            descricao: string;
-          }>
-        ).map((c) => ({ Id: c.id, NomeConvenio: c.nome, NomeImagem: asset(ctx, c.imagem), Descricao: c.descricao })),
-      }),
-      true,
-    );
-  },
-};
+const getConvenios = referenceList<Convenio>(
+  'getconvenios',
+  'dados_convenios',
+  'SELECT * FROM convenios ORDER BY id',
+  (c, ctx) => ({ Id: c.id, NomeConvenio: c.nome, NomeImagem: asset(ctx, c.imagem), Descricao: c.descricao }),
+  { perOrigin: true },
+);
 
-const getCorpoClinico: Operation = {
-  word: 'getcorpoclinico',
-  method: 'GET',
-  params: ['key', 'cliente'],
-  checksKey: true,
-  clienteAt: 1,
-  handler(ctx) {
-    return cached(ctx, 'getcorpoclinico', () => ({
-      dados_corpoclinico: (
-        ctx.state.sql('SELECT * FROM corpo_clinico ORDER BY id').all() as Array<{
-          nome: string;
-          especialidade: string;
-          conselho: string;
-        }>
-      ).map((p) => ({ NmCorpclinProfiss: p.nome, NmCorpclinespec: p.especialidade, CdCorpoclinConselho: p.conselho })),
-    }));
-  },
-};
+const getCorpoClinico = referenceList<{ nome: string; especialidade: string; conselho: string }>(
+  'getcorpoclinico',
+  'dados_corpoclinico',
+  'SELECT * FROM corpo_clinico ORDER BY id',
+  (p) => ({ NmCorpclinProfiss: p.nome, NmCorpclinespec: p.especialidade, CdCorpoclinConselho: p.conselho }),
+);
 
-const getNoticias: Operation = {
-  word: 'getnoticias',
-  method: 'GET',
-  params: ['key', 'cliente'],
-  checksKey: true,
-  clienteAt: 1,
-  handler(ctx) {
-    return cached(
-      ctx,
-      'getnoticias',
-      () => ({
-        dados_noticias: (
-          ctx.state.sql('SELECT * FROM noticias ORDER BY id').all() as Array<{
-            titulo: string;
-            data: string;
-            imagem: string | null;
-            resumo: string;
-            link: string;
-            texto: string;
-          }>
-        ).map((n) => ({
-          Titulo: n.titulo,
-          DataExibicao: n.data,
-          NomeImagem: asset(ctx, n.imagem),
-          Resumo: n.resumo,
-          Link: n.link,
-          Texto: n.texto,
-        })),
-      }),
-      true,
-    );
-  },
-};
+const getNoticias = referenceList<Noticia>(
+  'getnoticias',
+  'dados_noticias',
+  'SELECT * FROM noticias ORDER BY id',
+  (n, ctx) => ({
+    Titulo: n.titulo,
+    DataExibicao: n.data,
+    NomeImagem: asset(ctx, n.imagem),
+    Resumo: n.resumo,
+    Link: n.link,
+    Texto: n.texto,
+  }),
+  { perOrigin: true },
+);
 
-const getPerguntasFrequentes: Operation = {
-  word: 'getperguntasfrequentes',
-  method: 'GET',
-  params: ['key', 'cliente'],
-  checksKey: true,
-  clienteAt: 1,
-  handler(ctx) {
-    return cached(ctx, 'getperguntasfrequentes', () => ({
-      dados_perguntasfrequentes: (
-        ctx.state.sql('SELECT * FROM perguntas_frequentes ORDER BY id').all() as Array<{
-          pergunta: string;
-          resposta: string;
-        }>
-      ).map((f) => ({ Nm_faq_pergunta: f.pergunta, Ds_faq_resposta: f.resposta })),
-    }));
-  },
-};
+const getPerguntasFrequentes = referenceList<{ pergunta: string; resposta: string }>(
+  'getperguntasfrequentes',
+  'dados_perguntasfrequentes',
+  'SELECT * FROM perguntas_frequentes ORDER BY id',
+  (f) => ({ Nm_faq_pergunta: f.pergunta, Ds_faq_resposta: f.resposta }),
+);
 
-const getExames: Operation = {
-  word: 'getexames',
-  method: 'GET',
-  params: ['key', 'cliente'],
-  checksKey: true,
-  clienteAt: 1,
-  handler(ctx) {
-    return cached(ctx, 'getexames', () => ({
-      dados_exames: (
-        ctx.state
-          .sql(
-            `SELECT e.id, e.nome, EXISTS (SELECT 1 FROM info_exames i WHERE i.id_exame = e.id) AS info
-             FROM exames e ORDER BY e.nome COLLATE NOCASE, e.id`,
-          )
-          .all() as Array<{ id: number; nome: string; info: number }>
-      ).map((e) => ({ Id: e.id, NomeExame: e.nome, PossuiDescricao: e.info === 1 })),
-    }));
-  },
-};
+const getExames = referenceList<{ id: number; nome: string; info: number }>(
+  'getexames',
+  'dados_exames',
+  `SELECT e.id, e.nome, EXISTS (SELECT 1 FROM info_exames i WHERE i.id_exame = e.id) AS info
+   FROM exames e ORDER BY e.nome COLLATE NOCASE, e.id`,
+  (e) => ({ Id: e.id, NomeExame: e.nome, PossuiDescricao: e.info === 1 }),
+);
 
-const getInformacoesExame: Operation = {
-  word: 'getinformacoesexame',
-  method: 'GET',
-  params: ['key', 'cliente', 'idexame'],
-  checksKey: true,
-  clienteAt: 1,
-  handler(ctx) {
-    const id = parseId(ctx.args[2], 'Exame');
-    const exame = ctx.state.sql('SELECT nome FROM exames WHERE id = ?').get(id) as { nome: string } | undefined;
-    if (!exame) throw new DemoError(404, 'Exame não encontrado.');
-    const info = (
-      ctx.state
-        .sql('SELECT nome_informacao, descricao FROM info_exames WHERE id_exame = ? ORDER BY ordem')
-        .all(id) as Array<{ nome_informacao: string; descricao: string }>
-    ).map((i) => ({ NomeInformacao: i.nome_informacao, Descricao: i.descricao }));
-    return {
-      retorno: {
-        mensagem: info.length ? '' : 'Não há informações cadastradas para este exame.',
-        NomeExame: exame.nome,
-        dados_infoexames: info,
-      },
-    };
-  },
-};
+const getInformacoesExame = operation('getinformacoesexame', ['key', 'cliente', 'idexame'], (ctx) => {
+  const id = parseId(ctx.args[2], 'Exame');
+  const exame = ctx.state.sql('SELECT nome FROM exames WHERE id = ?').get(id) as { nome: string } | undefined;
+  if (!exame) throw new DemoError(404, 'Exame não encontrado.');
+  const info = (
+    ctx.state
+      .sql('SELECT nome_informacao, descricao FROM info_exames WHERE id_exame = ? ORDER BY ordem')
+      .all(id) as Array<{ nome_informacao: string; descricao: string }>
+  ).map((i) => ({ NomeInformacao: i.nome_informacao, Descricao: i.descricao }));
+  return {
+    retorno: {
+      mensagem: info.length ? '' : 'Não há informações cadastradas para este exame.',
+      NomeExame: exame.nome,
+      dados_infoexames: info,
+    },
+  };
+});
 
 const MAX_CID = 100;
 
-const getCid: Operation = {
-  word: 'getcid',
-  method: 'GET',
-  params: ['key', 'texto'],
-  checksKey: true,
-  handler(ctx) {
-    // Every word must appear somewhere in the code or the title, accents and case aside.
-    const words = foldText(ctx.args[1].slice(0, 200)).split(/\s+/).filter(Boolean).slice(0, 8);
-    if (words.length === 0) return { retorno: { dados_cid: [] } };
-    const patterns = words.map((w) => '%' + w.replace(/[\\%_]/g, (ch) => '\\' + ch) + '%');
-    const rows = ctx.state
-      .sql(
-        `SELECT codigo, titulo FROM cid WHERE ${words.map(() => "busca LIKE ? ESCAPE '\\'").join(' AND ')} ORDER BY codigo LIMIT ?`,
-      )
-      .all(...patterns, MAX_CID) as Array<{ codigo: string; titulo: string }>;
-    return { retorno: { dados_cid: rows.map((r) => `${r.codigo} - ${r.titulo}`) } };
-  },
-};
+const getCid = operation('getcid', ['key', 'texto'], (ctx) => {
+  // Every word must appear somewhere in the code or the title, accents and case aside.
+  const words = foldText(ctx.args[1].slice(0, 200)).split(/\s+/).filter(Boolean).slice(0, 8);
+  if (words.length === 0) return { retorno: { dados_cid: [] } };
+  const patterns = words.map((w) => '%' + w.replace(/[\\%_]/g, (ch) => '\\' + ch) + '%');
+  const rows = ctx.state
+    .sql(
+      `SELECT codigo, titulo FROM cid WHERE ${words.map(() => "busca LIKE ? ESCAPE '\\'").join(' AND ')} ORDER BY codigo LIMIT ?`,
+    )
+    .all(...patterns, MAX_CID) as Array<{ codigo: string; titulo: string }>;
+  return { retorno: { dados_cid: rows.map((r) => `${r.codigo} - ${r.titulo}`) } };
+});
 
-const getExamesAgendar: Operation = {
-  word: 'getexamesagendar',
-  method: 'GET',
-  params: ['key', 'cliente'],
-  checksKey: true,
-  clienteAt: 1,
-  handler(ctx) {
-    return cached(ctx, 'getexamesagendar', () => ({
-      dados_exames: (
-        ctx.state.sql('SELECT id, nome FROM exames_agendar ORDER BY nome').all() as Array<{
-          id: number;
-          nome: string;
-        }>
-      ).map((e) => ({ Id: e.id, NomeExame: e.nome })),
-    }));
-  },
-};
+const getExamesAgendar = referenceList<{ id: number; nome: string }>(
+  'getexamesagendar',
+  'dados_exames',
+  'SELECT id, nome FROM exames_agendar ORDER BY nome',
+  (e) => ({ Id: e.id, NomeExame: e.nome }),
+);
 
 // ------------------------------------------------------------------------------------- scheduling request
 
@@ -899,12 +725,10 @@ function agendaRecusada(ctx: OpContext, body: string, status: 400 | 401 | 422, e
   throw new DemoError(status, erro);
 }
 
-const enviaAgendaExames: Operation = {
-  word: 'enviaagendaexames',
-  method: 'POST',
-  params: [],
-  checksKey: false,
-  handler(ctx) {
+const enviaAgendaExames = operation(
+  'enviaagendaexames',
+  [],
+  (ctx) => {
     const body = ctx.body ?? '';
     let parsed: unknown;
     try {
@@ -944,26 +768,17 @@ const enviaAgendaExames: Operation = {
       },
     };
   },
-};
+  'POST',
+);
 
 // ------------------------------------------------------------------------------------------------ survey
 
-const getUnidadesPesquisa: Operation = {
-  word: 'getunidadespesquisasatisfacao',
-  method: 'GET',
-  params: ['key', 'cliente'],
-  checksKey: true,
-  clienteAt: 1,
-  handler(ctx) {
-    return cached(ctx, 'getunidadespesquisasatisfacao', () => ({
-      dados_unidades: (
-        ctx.state
-          .sql('SELECT u.id, u.nome FROM unidades u JOIN questionarios q ON q.id_unidade = u.id ORDER BY u.ordem')
-          .all() as Array<{ id: number; nome: string }>
-      ).map((u) => ({ Id: u.id, Nome: u.nome })),
-    }));
-  },
-};
+const getUnidadesPesquisa = referenceList<{ id: number; nome: string }>(
+  'getunidadespesquisasatisfacao',
+  'dados_unidades',
+  'SELECT u.id, u.nome FROM unidades u JOIN questionarios q ON q.id_unidade = u.id ORDER BY u.ordem',
+  (u) => ({ Id: u.id, Nome: u.nome }),
+);
 
 interface PerguntaRow {
   id: number;
@@ -973,37 +788,30 @@ interface PerguntaRow {
   opcoes: string;
 }
 
-const getPesquisa: Operation = {
-  word: 'getpesquisasatisfacao',
-  method: 'GET',
-  params: ['key', 'cliente', 'idunicli'],
-  checksKey: true,
-  clienteAt: 1,
-  handler(ctx) {
-    const idUnidade = parseId(ctx.args[2], 'Unidade');
-    const q = ctx.state.sql('SELECT id_form, descricao FROM questionarios WHERE id_unidade = ?').get(idUnidade) as
-      { id_form: number; descricao: string } | undefined;
-    if (!q) throw new DemoError(404, 'Não há pesquisa de satisfação para esta unidade.');
-    const perguntas = ctx.state
-      .sql('SELECT * FROM perguntas WHERE id_form = ? ORDER BY ordem')
-      .all(q.id_form) as PerguntaRow[];
-    return {
-      retorno: {
-        dados_pesquisasatisfacao: {
-          IdForm: q.id_form,
-          Descricao: q.descricao,
-          Formulario: perguntas.map((p) => ({
-            IdDadosForm: p.id,
-            Titulo: p.titulo,
-            Tipo: p.tipo,
-            Obrigatorio: p.obrigatorio ? 'S' : 'N',
-            Campos: (JSON.parse(p.opcoes) as string[]).map((Valor) => ({ Valor })),
-          })),
-        },
+const getPesquisa = operation('getpesquisasatisfacao', ['key', 'cliente', 'idunicli'], (ctx) => {
+  const idUnidade = parseId(ctx.args[2], 'Unidade');
+  const q = ctx.state.sql('SELECT id_form, descricao FROM questionarios WHERE id_unidade = ?').get(idUnidade) as
+    { id_form: number; descricao: string } | undefined;
+  if (!q) throw new DemoError(404, 'Não há pesquisa de satisfação para esta unidade.');
+  const perguntas = ctx.state
+    .sql('SELECT * FROM perguntas WHERE id_form = ? ORDER BY ordem')
+    .all(q.id_form) as PerguntaRow[];
+  return {
+    retorno: {
+      dados_pesquisasatisfacao: {
+        IdForm: q.id_form,
+        Descricao: q.descricao,
+        Formulario: perguntas.map((p) => ({
+          IdDadosForm: p.id,
+          Titulo: p.titulo,
+          Tipo: p.tipo,
+          Obrigatorio: p.obrigatorio ? 'S' : 'N',
+          Campos: (JSON.parse(p.opcoes) as string[]).map((Valor) => ({ Valor })),
+        })),
       },
-    };
-  },
-};
+    },
+  };
+});
 
 function pesquisaRecusada(ctx: OpContext, status: 400 | 404 | 422, erro: string): never {
   ctx.state
@@ -1012,13 +820,10 @@ function pesquisaRecusada(ctx: OpContext, status: 400 | 404 | 422, erro: string)
   throw new DemoError(status, erro);
 }
 
-const enviaRespostasPesquisa: Operation = {
-  word: 'EnviaRespostasPesquisaSatisfacao',
-  method: 'GET',
-  params: ['key', 'cliente', 'idform', 'respostas'],
-  checksKey: true,
-  clienteAt: 1,
-  handler(ctx) {
+const enviaRespostasPesquisa = operation(
+  'EnviaRespostasPesquisaSatisfacao',
+  ['key', 'cliente', 'idform', 'respostas'],
+  (ctx) => {
     const [, , idFormText, decodificado] = ctx.args;
     const idForm = /^\d{1,9}$/.test(idFormText) ? Number(idFormText) : NaN;
     const ids = new Set(
@@ -1049,7 +854,7 @@ const enviaRespostasPesquisa: Operation = {
       .run(idFormText, ctx.rawArgs[3], decodificado, '', Date.now());
     return { retorno: { mensagem: 'Obrigado! Suas respostas foram registradas.' } };
   },
-};
+);
 
 export const OPERATIONS: Operation[] = [
   autenticacao,
