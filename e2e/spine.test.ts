@@ -1,6 +1,6 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { BASE_URL, assertHealthy, closeBrowser, getBrowser, openApp } from './harness';
+import { BASE_URL, SERVICE_URL, assertHealthy, closeBrowser, getBrowser, openApp } from './harness';
 
 after(closeBrowser);
 
@@ -60,6 +60,30 @@ describe('start-up and routing', () => {
     await app.page.keyboard.type('ABC123');
     assert.equal(await input.inputValue(), 'ABC123');
     await app.close();
+  });
+
+  test('while the splash shows, the page is already connecting to the results service', async () => {
+    const browser = await getBrowser();
+    const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+    const page = await context.newPage();
+    let serviceCalled = false;
+    page.on('request', (r) => {
+      if (r.url().startsWith(SERVICE_URL)) serviceCalled = true;
+    });
+    await page.goto(BASE_URL, { waitUntil: 'commit' });
+    await page.waitForSelector('link[rel="preconnect"]', { state: 'attached', timeout: 15000 });
+    const links = await page.$$eval('link[rel="preconnect"]', (els) =>
+      els.map((e) => ({ href: (e as HTMLLinkElement).href, crossOrigin: (e as HTMLLinkElement).crossOrigin })),
+    );
+    const origin = new URL(SERVICE_URL).origin + '/';
+    assert.deepEqual(
+      links.filter((l) => l.href === origin).map((l) => l.crossOrigin),
+      ['anonymous', null],
+      JSON.stringify(links),
+    );
+    assert.ok(await page.locator('[data-testid="splash"]').count(), 'the splash is still up');
+    assert.equal(serviceCalled, false, 'the hint comes before the first call');
+    await context.close();
   });
 
   test('a value the app stores is there after a reload', async () => {

@@ -8,6 +8,7 @@ import { AppStateNotifier } from './kestro/nav/app_state_notifier';
 import { createRouter } from './kestro/nav/router';
 import { SplashView } from './kestro/splash';
 import { DialogHost } from './platform/dialogs';
+import { preconnectStartOrigins } from './platform/preconnect';
 import { installRecordSecrets } from './platform/record_secrets';
 
 export const AppStateContext = React.createContext<FFAppState | null>(null);
@@ -58,5 +59,6 @@ export function main(): React.ComponentType {
   if (Platform.OS === 'web' && typeof document !== 'undefined') {
     document.documentElement.lang = 'pt-BR';
   }
+  preconnectStartOrigins();
   return Root;
 }

@@ -1,0 +1,2 @@
+// Phones open connections on the first request; there is no page to hint.
+export function preconnectStartOrigins(): void {}
