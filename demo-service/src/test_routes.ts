@@ -1,10 +1,10 @@
 import { Hono, type Context } from 'hono';
 import type { HttpBindings } from '@hono/node-server';
 import { readText } from './body';
-import { DemoError, errorBody } from './protocol';
+import { DemoError, errorBody, jsonDate } from './protocol';
 import { FAULT_MODES, type FaultMode, type RuntimeConfig, type ServiceState } from './state';
 import { OPERATIONS_BY_WORD } from './operations';
-import { jsonDate } from './protocol';
+import type { DB } from './db';
 
 // Read-back and control routes for the end-to-end tests; mounted only when the test setting is on.
 
@@ -29,19 +29,6 @@ async function jsonBody(c: Context): Promise<Record<string, unknown>> {
   return value as Record<string, unknown>;
 }
 
-const FOLDER_OPS = new Set([
-  'getlistapastas',
-  'getlistadocumentos',
-  'adicionapasta',
-  'excluipasta',
-  'moveresultado',
-  'excluiresultado',
-  'autenticacao',
-  'autenticacaocripto',
-  'getresultado',
-]);
-const PUSH_OPS = new Set(['salvachavesenhapush', 'getchavespush', 'excluirchavepush']);
-
 function iso(ms: number): string {
   return new Date(ms).toISOString();
 }
@@ -54,147 +41,154 @@ function tryJson(text: string): unknown {
   }
 }
 
-/** The records an operation leaves behind, in the form the end-to-end tests compare against. */
-function records(state: ServiceState, op: string, query: Record<string, string>): unknown[] {
-  const db = state.db;
-  if (op === 'enviaagendaexames') {
-    return (
-      db.prepare('SELECT * FROM agendamentos ORDER BY id').all() as Array<{
-        id: number;
-        corpo: string;
-        aceito: number;
-        erro: string;
-        em: number;
-      }>
-    ).map((r) => ({
-      id: r.id,
-      recebidoEm: iso(r.em),
-      aceito: r.aceito === 1,
-      erro: r.erro,
-      corpo: r.corpo,
-      json: tryJson(r.corpo),
-    }));
-  }
-  if (op === 'enviarespostaspesquisasatisfacao') {
-    return (
-      db.prepare('SELECT * FROM respostas_pesquisa ORDER BY id').all() as Array<{
-        id: number;
-        id_form: string;
-        bruto: string;
-        decodificado: string;
-        aceito: number;
-        erro: string;
-        em: number;
-      }>
-    ).map((r) => ({
-      id: r.id,
-      recebidoEm: iso(r.em),
-      aceito: r.aceito === 1,
-      erro: r.erro,
-      idForm: r.id_form,
-      bruto: r.bruto,
-      decodificado: r.decodificado,
-      respostas: tryJson(r.decodificado),
-    }));
-  }
-  if (op === 'salvatokenpush') {
-    return (
-      db.prepare('SELECT * FROM push_tokens ORDER BY primeiro_em, token').all() as Array<{
-        token: string;
-        cliente: string;
-        vezes: number;
-        primeiro_em: number;
-        ultimo_em: number;
-      }>
-    ).map((r) => ({
+function rows<Row>(db: DB, sql: string, ...params: unknown[]): Row[] {
+  return db.prepare(sql).all(...params) as Row[];
+}
+
+interface StoredRequest {
+  id: number;
+  aceito: number;
+  erro: string;
+  em: number;
+}
+
+/** How every stored request begins: which one, when it came and whether it was taken. */
+function stored(r: StoredRequest) {
+  return { id: r.id, recebidoEm: iso(r.em), aceito: r.aceito === 1, erro: r.erro };
+}
+
+type Reader = (db: DB, query: Record<string, string>) => unknown[];
+
+const agendamentos: Reader = (db) =>
+  rows<StoredRequest & { corpo: string }>(db, 'SELECT * FROM agendamentos ORDER BY id').map((r) => ({
+    ...stored(r),
+    corpo: r.corpo,
+    json: tryJson(r.corpo),
+  }));
+
+const respostasPesquisa: Reader = (db) =>
+  rows<StoredRequest & { id_form: string; bruto: string; decodificado: string }>(
+    db,
+    'SELECT * FROM respostas_pesquisa ORDER BY id',
+  ).map((r) => ({
+    ...stored(r),
+    idForm: r.id_form,
+    bruto: r.bruto,
+    decodificado: r.decodificado,
+    respostas: tryJson(r.decodificado),
+  }));
+
+const pushTokens: Reader = (db) =>
+  rows<{ token: string; cliente: string; vezes: number; primeiro_em: number; ultimo_em: number }>(
+    db,
+    'SELECT * FROM push_tokens ORDER BY primeiro_em, token',
+  ).map((r) => ({
+    token: r.token,
+    cliente: r.cliente,
+    vezes: r.vezes,
+    primeiroEm: iso(r.primeiro_em),
+    ultimoEm: iso(r.ultimo_em),
+  }));
+
+const pushChaves: Reader = (db, query) =>
+  rows<{ id_pushusu: number; token: string; cd_usua: string; id_usua: number; criado_em: number }>(
+    db,
+    'SELECT * FROM push_chaves ORDER BY id_pushusu',
+  )
+    .filter((r) => !query.token || r.token === query.token)
+    .map((r) => ({
+      id_pushusu: r.id_pushusu,
       token: r.token,
-      cliente: r.cliente,
-      vezes: r.vezes,
-      primeiroEm: iso(r.primeiro_em),
-      ultimoEm: iso(r.ultimo_em),
+      cd_usua: r.cd_usua,
+      idusua: r.id_usua,
+      dt_cadastro: jsonDate(r.criado_em),
     }));
-  }
-  if (PUSH_OPS.has(op)) {
-    const rows = db.prepare('SELECT * FROM push_chaves ORDER BY id_pushusu').all() as Array<{
-      id_pushusu: number;
-      token: string;
-      cd_usua: string;
-      id_usua: number;
-      criado_em: number;
-    }>;
-    return rows
-      .filter((r) => !query.token || r.token === query.token)
-      .map((r) => ({
-        id_pushusu: r.id_pushusu,
-        token: r.token,
-        cd_usua: r.cd_usua,
-        idusua: r.id_usua,
-        dt_cadastro: jsonDate(r.criado_em),
-      }));
-  }
-  if (op === 'enviavariosresultados' || op === 'getchaveemailcadastrados') {
-    return (
-      db.prepare('SELECT * FROM envios ORDER BY id').all() as Array<{
-        id: number;
-        origem: number;
-        destino: number;
-        documentos: string;
-        chave: string;
-        arg6: string;
-        arg7: string;
-        novos: string;
-        em: number;
-      }>
-    ).map((r) => ({
-      id: r.id,
-      recebidoEm: iso(r.em),
-      origem: r.origem,
-      destino: r.destino,
-      documentos: JSON.parse(r.documentos),
-      chave: r.chave,
-      argumentos: [r.arg6, r.arg7],
-      novosDocumentos: JSON.parse(r.novos),
-    }));
-  }
-  if (FOLDER_OPS.has(op)) {
-    const users = db
-      .prepare('SELECT id_usua, chave, nome FROM usuarios WHERE permanente = 1 ORDER BY id_usua')
-      .all() as Array<{ id_usua: number; chave: string; nome: string }>;
-    return users
-      .filter(
-        (u) =>
-          (!query.idusua || String(u.id_usua) === query.idusua) &&
-          (!query.chave || u.chave.toLowerCase() === query.chave.toLowerCase()),
-      )
-      .map((u) => {
-        const pastas = [
-          { IdPasta: 1, Nome: 'Caixa de Entrada' },
-          ...(db
-            .prepare('SELECT id_pasta AS IdPasta, nome AS Nome FROM pastas WHERE id_usua = ? ORDER BY id_pasta')
-            .all(u.id_usua) as Array<{
-            IdPasta: number;
-            Nome: string;
-          }>),
-          { IdPasta: 255, Nome: 'Lixeira' },
-        ];
-        return {
-          idusua: u.id_usua,
-          chave: u.chave,
-          nome: u.nome,
-          pastas: pastas.map((p) => ({
-            ...p,
-            documentos: (
-              db
-                .prepare(
-                  'SELECT id_doc FROM documentos WHERE id_usua = ? AND id_pasta = ? ORDER BY dt_ms DESC, id_doc DESC',
-                )
-                .all(u.id_usua, p.IdPasta) as Array<{ id_doc: number }>
-            ).map((d) => d.id_doc),
-          })),
-        };
-      });
-  }
-  return [];
+
+const envios: Reader = (db) =>
+  rows<{
+    id: number;
+    origem: number;
+    destino: number;
+    documentos: string;
+    chave: string;
+    arg6: string;
+    arg7: string;
+    novos: string;
+    em: number;
+  }>(db, 'SELECT * FROM envios ORDER BY id').map((r) => ({
+    id: r.id,
+    recebidoEm: iso(r.em),
+    origem: r.origem,
+    destino: r.destino,
+    documentos: JSON.parse(r.documentos),
+    chave: r.chave,
+    argumentos: [r.arg6, r.arg7],
+    novosDocumentos: JSON.parse(r.novos),
+  }));
+
+/** Every permanent list with its folders and the documents in each, in list order. */
+const listas: Reader = (db, query) =>
+  rows<{ id_usua: number; chave: string; nome: string }>(
+    db,
+    'SELECT id_usua, chave, nome FROM usuarios WHERE permanente = 1 ORDER BY id_usua',
+  )
+    .filter(
+      (u) =>
+        (!query.idusua || String(u.id_usua) === query.idusua) &&
+        (!query.chave || u.chave.toLowerCase() === query.chave.toLowerCase()),
+    )
+    .map((u) => {
+      const pastas = [
+        { IdPasta: 1, Nome: 'Caixa de Entrada' },
+        ...rows<{ IdPasta: number; Nome: string }>(
+          db,
+          'SELECT id_pasta AS IdPasta, nome AS Nome FROM pastas WHERE id_usua = ? ORDER BY id_pasta',
+          u.id_usua,
+        ),
+        { IdPasta: 255, Nome: 'Lixeira' },
+      ];
+      return {
+        idusua: u.id_usua,
+        chave: u.chave,
+        nome: u.nome,
+        pastas: pastas.map((p) => ({
+          ...p,
+          documentos: rows<{ id_doc: number }>(
+            db,
+            'SELECT id_doc FROM documentos WHERE id_usua = ? AND id_pasta = ? ORDER BY dt_ms DESC, id_doc DESC',
+            u.id_usua,
+            p.IdPasta,
+          ).map((d) => d.id_doc),
+        })),
+      };
+    });
+
+/** Which records each operation leaves behind, in the form the end-to-end tests compare against. */
+const READERS: Array<[ops: string[], read: Reader]> = [
+  [['enviaagendaexames'], agendamentos],
+  [['enviarespostaspesquisasatisfacao'], respostasPesquisa],
+  [['salvatokenpush'], pushTokens],
+  [['salvachavesenhapush', 'getchavespush', 'excluirchavepush'], pushChaves],
+  [['enviavariosresultados', 'getchaveemailcadastrados'], envios],
+  [
+    [
+      'getlistapastas',
+      'getlistadocumentos',
+      'adicionapasta',
+      'excluipasta',
+      'moveresultado',
+      'excluiresultado',
+      'autenticacao',
+      'autenticacaocripto',
+      'getresultado',
+    ],
+    listas,
+  ],
+];
+const RECORDS = new Map(READERS.flatMap(([ops, read]) => ops.map((op) => [op, read] as const)));
+
+function records(state: ServiceState, op: string, query: Record<string, string>): unknown[] {
+  return RECORDS.get(op)?.(state.db, query) ?? [];
 }
 
 const CONFIG_KEYS: Array<keyof RuntimeConfig> = ['refuseAgenda', 'refusePesquisa', 'comemorativa'];
