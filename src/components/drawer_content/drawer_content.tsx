@@ -1,12 +1,13 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import React, { createContext, useContext, useEffect, useRef } from 'react';
-import { Animated, BackHandler, Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import React, { createContext, useContext } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { FFAppState } from '../../app_state';
 import { KestroModel, useModel } from '../../kestro/kestro_model';
 import { useKestroTheme } from '../../kestro/kestro_theme';
 import { getSaudacao } from '../../kestro/custom_functions/results';
 import { pushNamed } from '../../kestro/nav/nav';
+import { SlideOverlay } from '../../kestro/slide_overlay';
 import { idUsuaAutenticado, textAt } from '../../pages/resultados/shared/service_answer';
 
 export class DrawerContentModel extends KestroModel {
@@ -89,57 +90,28 @@ export interface DrawerPanelProps {
 export function DrawerPanel({ open, onClose }: DrawerPanelProps) {
   const { width } = useWindowDimensions();
   const panelWidth = Math.round(width * 0.7);
-  const slide = useRef(new Animated.Value(0)).current;
-  const latestClose = useRef(onClose);
-  latestClose.current = onClose;
-
-  useEffect(() => {
-    if (!open) {
-      slide.setValue(0);
-      return;
-    }
-    Animated.timing(slide, { toValue: 1, duration: 220, useNativeDriver: Platform.OS !== 'web' }).start();
-    const back = BackHandler.addEventListener('hardwareBackPress', () => {
-      latestClose.current();
-      return true;
-    });
-    let removeKey: (() => void) | null = null;
-    if (Platform.OS === 'web' && typeof window !== 'undefined') {
-      const onKey = (e: KeyboardEvent) => {
-        if (e.key === 'Escape') latestClose.current();
-      };
-      window.addEventListener('keydown', onKey);
-      removeKey = () => window.removeEventListener('keydown', onKey);
-    }
-    return () => {
-      back.remove();
-      removeKey?.();
-    };
-  }, [open, slide]);
-
-  if (!open) return null;
-  const translateX = slide.interpolate({ inputRange: [0, 1], outputRange: [-panelWidth, 0] });
   return (
-    <View style={styles.layer} testID="drawer">
-      <Animated.View style={[StyleSheet.absoluteFill, styles.scrim, { opacity: slide }]}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel="Fechar menu"
-          testID="drawer-scrim"
-        />
-      </Animated.View>
-      <Animated.View
-        style={[styles.panel, { width: panelWidth, transform: [{ translateX }] }]}
-        accessibilityViewIsModal
-        testID="drawer-panel"
-      >
-        <DrawerControl.Provider value={{ close: onClose }}>
-          <DrawerContent />
-        </DrawerControl.Provider>
-      </Animated.View>
-    </View>
+    <SlideOverlay
+      open={open}
+      onClose={onClose}
+      duration={220}
+      slideFrom={{ axis: 'x', offset: -panelWidth }}
+      layerStyle={styles.layer}
+      closeLabel="Fechar menu"
+      closeTestID="drawer-scrim"
+      backdrop={(progress, closeArea) => (
+        <Animated.View style={[StyleSheet.absoluteFill, styles.scrim, { opacity: progress }]}>
+          {closeArea}
+        </Animated.View>
+      )}
+      panelStyle={[styles.panel, { width: panelWidth }]}
+      panelProps={{ accessibilityViewIsModal: true, testID: 'drawer-panel' }}
+      testID="drawer"
+    >
+      <DrawerControl.Provider value={{ close: onClose }}>
+        <DrawerContent />
+      </DrawerControl.Provider>
+    </SlideOverlay>
   );
 }
 

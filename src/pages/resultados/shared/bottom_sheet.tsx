@@ -1,8 +1,9 @@
 import { BlurView } from 'expo-blur';
-import React, { useEffect, useRef } from 'react';
-import { Animated, BackHandler, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useKestroTheme } from '../../../kestro/kestro_theme';
+import { SlideOverlay } from '../../../kestro/slide_overlay';
 
 export interface BottomSheetProps {
   visible: boolean;
@@ -22,57 +23,31 @@ export interface BottomSheetProps {
  * opened from it covers it until the patient comes back.
  */
 export function BottomSheet({ visible, onClose, children, backdrop = 'none', centered, testID }: BottomSheetProps) {
-  const slide = useRef(new Animated.Value(0)).current;
-  const latestClose = useRef(onClose);
-  latestClose.current = onClose;
-
-  useEffect(() => {
-    if (!visible) {
-      slide.setValue(0);
-      return;
-    }
-    Animated.timing(slide, { toValue: 1, duration: 200, useNativeDriver: Platform.OS !== 'web' }).start();
-    const back = BackHandler.addEventListener('hardwareBackPress', () => {
-      latestClose.current();
-      return true;
-    });
-    let removeKey: (() => void) | null = null;
-    if (Platform.OS === 'web' && typeof window !== 'undefined') {
-      const onKey = (e: KeyboardEvent) => {
-        if (e.key === 'Escape') latestClose.current();
-      };
-      window.addEventListener('keydown', onKey);
-      removeKey = () => window.removeEventListener('keydown', onKey);
-    }
-    return () => {
-      back.remove();
-      removeKey?.();
-    };
-  }, [visible, slide]);
-
-  if (!visible) return null;
-  const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [centered ? 40 : 400, 0] });
   return (
-    <View style={styles.layer} testID={testID}>
-      {backdrop === 'blur' ? (
-        <BlurView intensity={20} tint="dark" style={StyleSheet.absoluteFill}>
-          <View style={[StyleSheet.absoluteFill, styles.dark]} />
-        </BlurView>
-      ) : null}
-      <Pressable
-        style={StyleSheet.absoluteFill}
-        onPress={onClose}
-        accessibilityRole="button"
-        accessibilityLabel="Fechar"
-        testID={testID ? `${testID}-backdrop` : undefined}
-      />
-      <Animated.View
-        pointerEvents="box-none"
-        style={[centered ? styles.center : styles.bottom, { transform: [{ translateY }] }]}
-      >
-        {children}
-      </Animated.View>
-    </View>
+    <SlideOverlay
+      open={visible}
+      onClose={onClose}
+      duration={200}
+      slideFrom={{ axis: 'y', offset: centered ? 40 : 400 }}
+      layerStyle={styles.layer}
+      closeLabel="Fechar"
+      closeTestID={testID ? `${testID}-backdrop` : undefined}
+      backdrop={(_progress, closeArea) => (
+        <>
+          {backdrop === 'blur' ? (
+            <BlurView intensity={20} tint="dark" style={StyleSheet.absoluteFill}>
+              <View style={[StyleSheet.absoluteFill, styles.dark]} />
+            </BlurView>
+          ) : null}
+          {closeArea}
+        </>
+      )}
+      panelStyle={centered ? styles.center : styles.bottom}
+      panelProps={{ pointerEvents: 'box-none' }}
+      testID={testID}
+    >
+      {children}
+    </SlideOverlay>
   );
 }
 
