@@ -16,6 +16,7 @@ import {
   succeededWithEmptyErro,
   tryCall,
 } from '../../pages/resultados/shared/service_answer';
+import { FormTextInput, formButtonOptions } from '../form_field/form_field';
 
 export const FALHA_LISTA_PASTAS = 'Não foi possível recuperar a listas de pastas. Tente novamente mais tarde.';
 export const FALHA_CRIAR_PASTA = 'Não foi possível criar a pasta. Tente novamente mais tarde.';
@@ -66,36 +67,23 @@ export function AdicionarPasta({ onDone }: { onDone: () => void }) {
   return (
     <SheetCard title="Adicionar Pasta" testID="adicionar-pasta">
       <View style={styles.body}>
-        <TextInput
+        <FormTextInput
           ref={input}
+          size="compact"
+          label="Nome da pasta"
           autoFocus
           defaultValue={model.nome}
           onChangeText={(t) => {
             model.nome = t;
           }}
-          placeholder="Nome da pasta"
-          placeholderTextColor={theme.placeholder}
-          accessibilityLabel="Nome da pasta"
           testID="adicionar-pasta-nome"
-          style={[
-            theme.typography.bodySmall,
-            styles.input,
-            { borderColor: theme.lineColor, backgroundColor: theme.secondaryBackground },
-          ]}
           returnKeyType="done"
         />
         <FFButtonWidget
           text="OK"
           testID="adicionar-pasta-ok"
           onPressed={() => adicionarPasta(model, onDone)}
-          options={{
-            width: Infinity,
-            height: 50,
-            color: theme.primary,
-            textStyle: { ...theme.typography.bodyMedium, color: theme.primaryText },
-            borderRadius: 8,
-            elevation: 2,
-          }}
+          options={formButtonOptions(theme, 'compact')}
         />
       </View>
     </SheetCard>
@@ -106,5 +94,4 @@ export default AdicionarPasta;
 
 const styles = StyleSheet.create({
   body: { paddingHorizontal: 16, gap: 16 },
-  input: { borderWidth: 1, borderRadius: 8, minHeight: 50, paddingHorizontal: 12, fontWeight: 'normal' },
 });

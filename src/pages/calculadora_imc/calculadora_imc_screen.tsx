@@ -1,11 +1,12 @@
 import React from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { FFAppState } from '../../app_state';
 import { ScreenScaffold } from '../../components/app_bar/screen_scaffold';
-import { FFButtonWidget, KestroIconButton } from '../../kestro/controls';
+import { ClearFieldsButton, FormTextInput, bindText, formButtonOptions } from '../../components/form_field/form_field';
+import { FFButtonWidget } from '../../kestro/controls';
 import { useModel, useRerender } from '../../kestro/kestro_model';
-import { poppinsFamily, useKestroTheme } from '../../kestro/kestro_theme';
+import { useKestroTheme } from '../../kestro/kestro_theme';
 import { CalculadoraIMCModel } from './calculadora_imc_model';
 
 export default function CalculadoraIMCScreen() {
@@ -14,20 +15,12 @@ export default function CalculadoraIMCScreen() {
   const rerender = useRerender();
   const resultado = FFAppState.instance().resultadoIMC;
 
-  const field = [
-    styles.field,
-    { borderColor: theme.lineColor, color: theme.secondaryText, fontFamily: poppinsFamily('400') },
-  ];
-
   return (
     <ScreenScaffold
       title="Calculadora de IMC"
       testID="calculadora-imc"
       actions={
-        <KestroIconButton
-          icon={{ name: 'refresh', size: 22, color: theme.primaryText }}
-          buttonSize={48}
-          accessibilityLabel="Limpar campos"
+        <ClearFieldsButton
           testID="imc-limpar"
           onPressed={() => {
             model.limpar();
@@ -40,30 +33,18 @@ export default function CalculadoraIMCScreen() {
         <View style={styles.illustration} accessible={false}>
           <FontAwesome name="heartbeat" size={96} color={theme.primary} />
         </View>
-        <TextInput
-          value={model.pesoText}
-          onChangeText={(t) => {
-            model.pesoText = t;
-            rerender();
-          }}
-          placeholder="Peso (Kg)"
-          placeholderTextColor={theme.placeholder}
-          accessibilityLabel="Peso (Kg)"
+        <FormTextInput
+          size="large"
+          label="Peso (Kg)"
+          {...bindText(model, 'pesoText', rerender)}
           keyboardType="numeric"
-          style={field}
           testID="imc-peso"
         />
-        <TextInput
-          value={model.alturaText}
-          onChangeText={(t) => {
-            model.alturaText = t;
-            rerender();
-          }}
-          placeholder="Altura (Cm)"
-          placeholderTextColor={theme.placeholder}
-          accessibilityLabel="Altura (Cm)"
+        <FormTextInput
+          size="large"
+          label="Altura (Cm)"
+          {...bindText(model, 'alturaText', rerender)}
           keyboardType="numeric"
-          style={field}
           testID="imc-altura"
         />
         <FFButtonWidget
@@ -73,14 +54,7 @@ export default function CalculadoraIMCScreen() {
             model.calcular();
             rerender();
           }}
-          options={{
-            width: Infinity,
-            height: 52,
-            color: theme.primary,
-            textStyle: { ...theme.typography.bodyMedium, fontSize: 16 },
-            borderRadius: 12,
-            elevation: 2,
-          }}
+          options={formButtonOptions(theme, 'large')}
         />
         <View style={[styles.resultHeader, { backgroundColor: theme.primary }]}>
           <FontAwesome name="calculator" size={20} color={theme.primaryText} />
@@ -103,14 +77,6 @@ export default function CalculadoraIMCScreen() {
 const styles = StyleSheet.create({
   content: { padding: 20, gap: 16 },
   illustration: { alignItems: 'center', paddingVertical: 8 },
-  field: {
-    height: 52,
-    borderWidth: 1,
-    borderRadius: 12,
-    paddingHorizontal: 16,
-    fontSize: 16,
-    backgroundColor: '#FFFFFF',
-  },
   resultHeader: {
     marginTop: 8,
     flexDirection: 'row',

@@ -1,11 +1,12 @@
 import React from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { FFAppState, type JsonValue } from '../../app_state';
 import { ScreenScaffold } from '../../components/app_bar/screen_scaffold';
+import { FormTextInput, PasswordTextInput, bindText, formButtonOptions } from '../../components/form_field/form_field';
 import { FFButtonWidget, KestroIconButton } from '../../kestro/controls';
 import { useModel, useRerender } from '../../kestro/kestro_model';
-import { legibleOn, poppinsFamily, useKestroTheme } from '../../kestro/kestro_theme';
+import { legibleOn, useKestroTheme } from '../../kestro/kestro_theme';
 import { safePop } from '../../kestro/nav/nav';
 import { showAlert, showConfirm, showSnackBar } from '../../platform/dialogs';
 import { ReceberNotificacaoModel, recordText } from './receber_notificacao_model';
@@ -47,11 +48,6 @@ export default function ReceberNotificacaoScreen() {
     rerender();
   };
 
-  const field = [
-    styles.field,
-    { borderColor: theme.lineColor, color: theme.secondaryText, fontFamily: poppinsFamily('400') },
-  ];
-
   return (
     <ScreenScaffold title="Receber notificação" testID="receber-notificacao">
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
@@ -66,65 +62,31 @@ export default function ReceberNotificacaoScreen() {
             Informe os dados corretos, caso contrário não irá receber a notificação.
           </Text>
         </View>
-        <TextInput
-          value={model.chaveText}
-          onChangeText={(t) => {
-            model.chaveText = t;
-            rerender();
-          }}
-          placeholder="Chave/Identificação"
-          placeholderTextColor={theme.placeholder}
-          accessibilityLabel="Chave/Identificação"
+        <FormTextInput
+          size="large"
+          label="Chave/Identificação"
+          {...bindText(model, 'chaveText', rerender)}
           autoCapitalize="none"
           autoCorrect={false}
-          style={field}
           testID="push-chave"
         />
-        <View style={styles.passwordRow}>
-          <TextInput
-            value={model.senhaText}
-            onChangeText={(t) => {
-              model.senhaText = t;
-              rerender();
-            }}
-            placeholder="Senha"
-            placeholderTextColor={theme.placeholder}
-            accessibilityLabel="Senha"
-            secureTextEntry={!model.txtSenhaVisibility}
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="off"
-            textContentType="none"
-            style={[field, styles.passwordField]}
-            testID="push-senha"
-          />
-          <Pressable
-            onPress={() => {
-              model.txtSenhaVisibility = !model.txtSenhaVisibility;
-              rerender();
-            }}
-            accessibilityRole="button"
-            accessibilityLabel={model.txtSenhaVisibility ? 'Ocultar senha' : 'Mostrar senha'}
-            focusable={false}
-            {...(Platform.OS === 'web' ? { tabIndex: -1 as const } : {})}
-            style={styles.eye}
-            testID="push-senha-visibilidade"
-          >
-            <FontAwesome name={model.txtSenhaVisibility ? 'eye' : 'eye-slash'} size={22} color={theme.accent2} />
-          </Pressable>
-        </View>
+        <PasswordTextInput
+          size="large"
+          label="Senha"
+          {...bindText(model, 'senhaText', rerender)}
+          visible={model.txtSenhaVisibility}
+          onToggleVisible={() => {
+            model.txtSenhaVisibility = !model.txtSenhaVisibility;
+            rerender();
+          }}
+          testID="push-senha"
+          toggleTestID="push-senha-visibilidade"
+        />
         <FFButtonWidget
           text="Cadastrar"
           testID="push-cadastrar"
           onPressed={cadastrar}
-          options={{
-            width: Infinity,
-            height: 52,
-            color: theme.primary,
-            textStyle: { ...theme.typography.bodyMedium, fontSize: 16 },
-            borderRadius: 12,
-            elevation: 2,
-          }}
+          options={formButtonOptions(theme, 'large')}
         />
         {lista.length > 0 ? (
           <View style={styles.listBox}>
@@ -164,17 +126,6 @@ const styles = StyleSheet.create({
   content: { padding: 20, gap: 16 },
   intro: { textAlign: 'center' },
   note: { borderRadius: 12, padding: 12, gap: 6 },
-  field: {
-    height: 52,
-    borderWidth: 1,
-    borderRadius: 12,
-    paddingHorizontal: 16,
-    fontSize: 16,
-    backgroundColor: '#FFFFFF',
-  },
-  passwordRow: { justifyContent: 'center' },
-  passwordField: { paddingRight: 56 },
-  eye: { position: 'absolute', right: 4, width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   listBox: { marginTop: 8, borderRadius: 12, overflow: 'hidden', backgroundColor: '#FFFFFF' },
   band: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 16, height: 48 },
   bandText: { fontSize: 16 },

@@ -5,7 +5,14 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 
 import { FFAppState, type JsonValue } from '../../../app_state';
 import { ScreenScaffold } from '../../../components/app_bar/screen_scaffold';
-import { FFButtonWidget, KestroIconButton, type FFButtonOptions } from '../../../kestro/controls';
+import {
+  ClearFieldsButton,
+  FormTextInput,
+  PasswordTextInput,
+  bindText,
+  formButtonOptions,
+} from '../../../components/form_field/form_field';
+import { FFButtonWidget, KestroIconButton } from '../../../kestro/controls';
 import { useModel, useRerender } from '../../../kestro/kestro_model';
 import { legibleOn, useKestroTheme } from '../../../kestro/kestro_theme';
 import { goToPage, pushNamed } from '../../../kestro/nav/nav';
@@ -23,29 +30,14 @@ export default function ConsultarResultadosScreen() {
   // A name changed on the editing screen shows when the patient comes back.
   useFocusEffect(useCallback(() => rerender(), [rerender]));
 
-  const buttonOptions: FFButtonOptions = {
-    width: Infinity,
-    height: 50,
-    color: theme.primary,
-    textStyle: { ...theme.typography.bodyMedium, color: theme.primaryText },
-    borderRadius: 8,
-    elevation: 2,
-  };
-  const inputStyle = [
-    theme.typography.bodySmall,
-    styles.input,
-    { borderColor: theme.lineColor, backgroundColor: theme.secondaryBackground, fontWeight: 'normal' as const },
-  ];
+  const buttonOptions = formButtonOptions(theme, 'compact');
 
   return (
     <ScreenScaffold
       title="Consultar Resultado"
       onBack={() => goToPage(s.initialPage)}
       actions={
-        <KestroIconButton
-          icon={{ name: 'refresh', size: 22, color: theme.primaryText }}
-          buttonSize={48}
-          accessibilityLabel="Limpar campos"
+        <ClearFieldsButton
           testID="consultar-limpar"
           onPressed={() => {
             model.clearFields();
@@ -56,16 +48,12 @@ export default function ConsultarResultadosScreen() {
     >
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.field}>
-          <TextInput
+          <FormTextInput
             ref={chaveInput}
-            value={model.txtChave}
-            onChangeText={(t) => {
-              model.txtChave = t;
-              rerender();
-            }}
-            placeholder="Chave/Identificação"
-            placeholderTextColor={theme.placeholder}
-            accessibilityLabel="Chave/Identificação"
+            size="compact"
+            label="Chave/Identificação"
+            invalid={!!model.chaveError}
+            {...bindText(model, 'txtChave', rerender)}
             autoCapitalize="none"
             autoCorrect={false}
             spellCheck={false}
@@ -73,58 +61,30 @@ export default function ConsultarResultadosScreen() {
             returnKeyType="next"
             onSubmitEditing={() => senhaInput.current?.focus()}
             testID="consultar-chave"
-            style={[inputStyle, model.chaveError ? { borderColor: theme.customColor3 } : null]}
           />
-          {model.chaveError ? (
-            <Text style={[styles.error, { color: legibleOn(theme.customColor3) }]} testID="consultar-chave-erro">
-              {model.chaveError}
-            </Text>
-          ) : null}
+          <FieldError message={model.chaveError} testID="consultar-chave-erro" />
         </View>
         <View style={styles.field}>
-          <View>
-            <TextInput
-              ref={senhaInput}
-              value={model.txtSenha}
-              onChangeText={(t) => {
-                model.txtSenha = t;
-                rerender();
-              }}
-              placeholder="Senha"
-              placeholderTextColor={theme.placeholder}
-              accessibilityLabel="Senha"
-              secureTextEntry={!model.txtSenhaVisibility}
-              // The receipt's password is typed, never suggested, corrected or kept by the keyboard.
-              autoCapitalize="none"
-              autoCorrect={false}
-              spellCheck={false}
-              autoComplete="off"
-              textContentType="none"
-              importantForAutofill="no"
-              returnKeyType="go"
-              onSubmitEditing={() => void model.consultarPorSenha(rerender)}
-              testID="consultar-senha"
-              style={[inputStyle, styles.senha, model.senhaError ? { borderColor: theme.customColor3 } : null]}
-            />
-            <Pressable
-              onPress={() => {
-                model.txtSenhaVisibility = !model.txtSenhaVisibility;
-                rerender();
-              }}
-              focusable={false}
-              accessibilityRole="button"
-              accessibilityLabel={model.txtSenhaVisibility ? 'Ocultar senha' : 'Mostrar senha'}
-              testID="consultar-senha-olho"
-              style={styles.eye}
-            >
-              <FontAwesome name={model.txtSenhaVisibility ? 'eye' : 'eye-slash'} size={20} color={theme.accent2} />
-            </Pressable>
-          </View>
-          {model.senhaError ? (
-            <Text style={[styles.error, { color: legibleOn(theme.customColor3) }]} testID="consultar-senha-erro">
-              {model.senhaError}
-            </Text>
-          ) : null}
+          <PasswordTextInput
+            ref={senhaInput}
+            size="compact"
+            label="Senha"
+            invalid={!!model.senhaError}
+            {...bindText(model, 'txtSenha', rerender)}
+            visible={model.txtSenhaVisibility}
+            onToggleVisible={() => {
+              model.txtSenhaVisibility = !model.txtSenhaVisibility;
+              rerender();
+            }}
+            // The receipt's password is kept from spell-checking and from autofill services too.
+            spellCheck={false}
+            importantForAutofill="no"
+            returnKeyType="go"
+            onSubmitEditing={() => void model.consultarPorSenha(rerender)}
+            testID="consultar-senha"
+            toggleTestID="consultar-senha-olho"
+          />
+          <FieldError message={model.senhaError} testID="consultar-senha-erro" />
         </View>
         <FFButtonWidget
           text="OK"
@@ -203,20 +163,20 @@ export default function ConsultarResultadosScreen() {
   );
 }
 
+/** What is wrong with the field above, once the patient has tried to go on. */
+function FieldError({ message, testID }: { message: string | null; testID: string }) {
+  const theme = useKestroTheme();
+  if (!message) return null;
+  return (
+    <Text style={[styles.error, { color: legibleOn(theme.customColor3) }]} testID={testID}>
+      {message}
+    </Text>
+  );
+}
+
 const styles = StyleSheet.create({
   content: { padding: 16, paddingBottom: 32 },
   field: { marginBottom: 16 },
-  input: { borderWidth: 1, borderRadius: 8, minHeight: 50, paddingHorizontal: 12 },
-  senha: { paddingRight: 52 },
-  eye: {
-    position: 'absolute',
-    right: 0,
-    top: 0,
-    width: 50,
-    height: 50,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   error: { marginTop: 4, marginLeft: 4, fontSize: 12, fontFamily: 'Poppins_400Regular' },
   gap: { marginTop: 12 },
   band: {

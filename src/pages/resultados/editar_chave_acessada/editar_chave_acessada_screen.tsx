@@ -1,7 +1,8 @@
 import React from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { ScreenScaffold } from '../../../components/app_bar/screen_scaffold';
+import { FormTextInput, bindText, formButtonOptions } from '../../../components/form_field/form_field';
 import { FFButtonWidget } from '../../../kestro/controls';
 import { useModel, useRerender } from '../../../kestro/kestro_model';
 import { useKestroTheme } from '../../../kestro/kestro_theme';
@@ -23,36 +24,20 @@ export default function EditarChaveAcessadaScreen() {
   return (
     <ScreenScaffold title="Editar">
       <View style={styles.content}>
-        <TextInput
-          autoFocus
-          value={model.txtNome}
-          onChangeText={(t) => {
-            model.txtNome = t;
-            rerender();
-          }}
-          placeholder="Chave/Identificação"
-          placeholderTextColor={theme.placeholder}
+        <FormTextInput
+          size="compact"
+          label="Chave/Identificação"
           accessibilityLabel="Nome da chave"
+          autoFocus
+          {...bindText(model, 'txtNome', rerender)}
           testID="editar-nome"
           returnKeyType="done"
-          style={[
-            theme.typography.bodySmall,
-            styles.input,
-            { borderColor: theme.lineColor, backgroundColor: theme.secondaryBackground },
-          ]}
         />
         <FFButtonWidget
           text="Salvar"
           testID="editar-salvar"
           onPressed={() => model.salvar()}
-          options={{
-            width: Infinity,
-            height: 50,
-            color: theme.primary,
-            textStyle: { ...theme.typography.bodyMedium, color: theme.primaryText },
-            borderRadius: 8,
-            elevation: 2,
-          }}
+          options={formButtonOptions(theme, 'compact')}
         />
       </View>
     </ScreenScaffold>
@@ -61,5 +46,4 @@ export default function EditarChaveAcessadaScreen() {
 
 const styles = StyleSheet.create({
   content: { padding: 16, gap: 16 },
-  input: { borderWidth: 1, borderRadius: 8, minHeight: 50, paddingHorizontal: 12, fontWeight: 'normal' },
 });

@@ -1,7 +1,8 @@
 import React from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { ScreenScaffold } from '../../../components/app_bar/screen_scaffold';
+import { FormTextInput, bindText, formButtonOptions } from '../../../components/form_field/form_field';
 import { FFButtonWidget } from '../../../kestro/controls';
 import { useModel, useRerender } from '../../../kestro/kestro_model';
 import { useKestroTheme } from '../../../kestro/kestro_theme';
@@ -19,39 +20,22 @@ export default function EnviarGuardarScreen() {
   return (
     <ScreenScaffold title="Enviar/Guardar">
       <View style={styles.content}>
-        <TextInput
+        <FormTextInput
+          size="compact"
+          label="Chave ou E-mail a enviar"
           autoFocus
-          value={model.txtDestino}
-          onChangeText={(t) => {
-            model.txtDestino = t;
-            rerender();
-          }}
-          placeholder="Chave ou E-mail a enviar"
-          placeholderTextColor={theme.placeholder}
-          accessibilityLabel="Chave ou E-mail a enviar"
+          {...bindText(model, 'txtDestino', rerender)}
           autoCapitalize="none"
           autoCorrect={false}
           keyboardType="email-address"
           returnKeyType="send"
           testID="enviar-destino"
-          style={[
-            theme.typography.bodySmall,
-            styles.input,
-            { borderColor: theme.lineColor, backgroundColor: theme.secondaryBackground },
-          ]}
         />
         <FFButtonWidget
           text="OK"
           testID="enviar-ok"
           onPressed={() => model.enviar()}
-          options={{
-            width: Infinity,
-            height: 50,
-            color: theme.primary,
-            textStyle: { ...theme.typography.bodyMedium, color: theme.primaryText },
-            borderRadius: 8,
-            elevation: 2,
-          }}
+          options={formButtonOptions(theme, 'compact')}
         />
         <Text style={[theme.typography.bodySmall, styles.note]}>
           * Lembre-se: o envio para e-mail não significa que o resultado será enviado para ele, mas sim, será enviado um
@@ -64,6 +48,5 @@ export default function EnviarGuardarScreen() {
 
 const styles = StyleSheet.create({
   content: { padding: 16, gap: 16 },
-  input: { borderWidth: 1, borderRadius: 8, minHeight: 50, paddingHorizontal: 12, fontWeight: 'normal' },
   note: { fontWeight: 'normal' },
 });

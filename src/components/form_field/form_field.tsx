@@ -1,0 +1,182 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import React from 'react';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  TextInput,
+  View,
+  type StyleProp,
+  type TextInputProps,
+  type TextStyle,
+} from 'react-native';
+
+import { type FFButtonOptions, KestroIconButton } from '../../kestro/controls';
+import { poppinsFamily, useKestroTheme, type KestroTheme } from '../../kestro/kestro_theme';
+
+/**
+ * The two looks of the app's single-line forms: `compact` is the results area's (8-point corners, the
+ * theme's small body text on the secondary background), `large` the calculator's and the notification
+ * sign-up's (12-point corners, 16-point text on white). A form's button takes the look of its fields.
+ */
+export type FormSize = 'compact' | 'large';
+
+export interface FormTextInputProps extends Omit<TextInputProps, 'placeholder' | 'placeholderTextColor' | 'style'> {
+  /** Shown in the empty field, and its accessible name unless `accessibilityLabel` says otherwise. */
+  label: string;
+  size: FormSize;
+  /** Draws the border in the error colour. */
+  invalid?: boolean;
+  style?: StyleProp<TextStyle>;
+  ref?: React.Ref<TextInput>;
+}
+
+export function FormTextInput({ label, size, invalid = false, style, ...inputProps }: FormTextInputProps) {
+  const theme = useKestroTheme();
+  const borderColor = invalid ? theme.customColor3 : theme.lineColor;
+  const look =
+    size === 'compact'
+      ? [theme.typography.bodySmall, styles.compact, { borderColor, backgroundColor: theme.secondaryBackground }]
+      : [styles.large, { borderColor, color: theme.secondaryText, fontFamily: poppinsFamily('400') }];
+  return (
+    <TextInput
+      placeholder={label}
+      placeholderTextColor={theme.placeholder}
+      accessibilityLabel={label}
+      {...inputProps}
+      style={[look, style]}
+    />
+  );
+}
+
+export interface PasswordTextInputProps extends FormTextInputProps {
+  /** Whether the password is shown in clear. */
+  visible: boolean;
+  onToggleVisible: () => void;
+  /** testID of the eye that shows or hides the password. */
+  toggleTestID: string;
+}
+
+/** A password field with an eye at its right end that shows or hides what was typed. */
+export function PasswordTextInput({
+  visible,
+  onToggleVisible,
+  toggleTestID,
+  size,
+  style,
+  ...inputProps
+}: PasswordTextInputProps) {
+  const theme = useKestroTheme();
+  const eye = eyeLooks[size];
+  return (
+    <View style={eye.row}>
+      <FormTextInput
+        size={size}
+        secureTextEntry={!visible}
+        // Typed, never suggested, corrected or kept by the keyboard.
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="off"
+        textContentType="none"
+        {...inputProps}
+        style={[eye.input, style]}
+      />
+      <Pressable
+        onPress={onToggleVisible}
+        accessibilityRole="button"
+        accessibilityLabel={visible ? 'Ocultar senha' : 'Mostrar senha'}
+        // Tab goes from the password on to the form's button, past the eye.
+        focusable={false}
+        {...(Platform.OS === 'web' ? { tabIndex: -1 as const } : {})}
+        style={eye.button}
+        testID={toggleTestID}
+      >
+        <FontAwesome name={visible ? 'eye' : 'eye-slash'} size={eye.iconSize} color={theme.accent2} />
+      </Pressable>
+    </View>
+  );
+}
+
+type TextMembers<T> = { [K in keyof T]: T[K] extends string ? K : never }[keyof T];
+
+/** `value` and `onChangeText` of a field that edits a text member of a screen's model, redrawing on each change. */
+export function bindText<T, K extends TextMembers<T>>(
+  model: T,
+  member: K,
+  redraw: () => void,
+): { value: string; onChangeText: (text: string) => void } {
+  const texts = model as Record<K, string>;
+  return {
+    value: texts[member],
+    onChangeText: (text) => {
+      texts[member] = text;
+      redraw();
+    },
+  };
+}
+
+/** The options of a form's full-width button. */
+export function formButtonOptions(theme: KestroTheme, size: FormSize): FFButtonOptions {
+  return size === 'compact'
+    ? {
+        width: Infinity,
+        height: 50,
+        color: theme.primary,
+        textStyle: { ...theme.typography.bodyMedium, color: theme.primaryText },
+        borderRadius: 8,
+        elevation: 2,
+      }
+    : {
+        width: Infinity,
+        height: 52,
+        color: theme.primary,
+        textStyle: { ...theme.typography.bodyMedium, fontSize: 16 },
+        borderRadius: 12,
+        elevation: 2,
+      };
+}
+
+/** The title bar's button that empties a form. */
+export function ClearFieldsButton({ onPressed, testID }: { onPressed: () => void; testID: string }) {
+  const theme = useKestroTheme();
+  return (
+    <KestroIconButton
+      icon={{ name: 'refresh', size: 22, color: theme.primaryText }}
+      buttonSize={48}
+      accessibilityLabel="Limpar campos"
+      testID={testID}
+      onPressed={onPressed}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  compact: { borderWidth: 1, borderRadius: 8, minHeight: 50, paddingHorizontal: 12, fontWeight: 'normal' },
+  large: {
+    height: 52,
+    borderWidth: 1,
+    borderRadius: 12,
+    paddingHorizontal: 16,
+    fontSize: 16,
+    backgroundColor: '#FFFFFF',
+  },
+  // The eye sits over the field's right end; the text stops short of it.
+  compactPassword: { paddingRight: 52 },
+  compactEye: {
+    position: 'absolute',
+    right: 0,
+    top: 0,
+    width: 50,
+    height: 50,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  largeRow: { justifyContent: 'center' },
+  largePassword: { paddingRight: 56 },
+  largeEye: { position: 'absolute', right: 4, width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+});
+
+const eyeLooks = {
+  compact: { row: undefined, input: styles.compactPassword, button: styles.compactEye, iconSize: 20 },
+  large: { row: styles.largeRow, input: styles.largePassword, button: styles.largeEye, iconSize: 22 },
+};
