@@ -2,17 +2,13 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 import MaskInput, { type Mask } from 'react-native-mask-input';
 
-import { GetConveniosCall } from '../../../backend/api_requests/api_calls';
-import { jsonToText } from '../../../backend/api_requests/api_manager';
-import { FFAppState } from '../../../app_state';
 import { ScreenScaffold } from '../../../components/app_bar/screen_scaffold';
-import { LoadingIndicator } from '../../../components/spinner/spinner';
-import { KestroIconButton, KestroRadioButton } from '../../../kestro/controls';
+import { KestroIconButton } from '../../../kestro/controls';
 import { useModel, useRerender } from '../../../kestro/kestro_model';
 import { override, useKestroTheme } from '../../../kestro/kestro_theme';
 import { pushNamed } from '../../../kestro/nav/nav';
-import { LoadFailure, READABLE } from '../agenda_ui';
-import { UNREACHABLE_MESSAGE, useCallAnswer } from '../use_call_answer';
+import { READABLE } from '../agenda_ui';
+import { ConvenioChoice, useConvenios } from '../convenio_choice';
 import { AdicionarUsuarioModel, type TextFieldController } from './adicionar_usuario_model';
 
 export default function AdicionarUsuarioScreen() {
@@ -20,44 +16,12 @@ export default function AdicionarUsuarioScreen() {
   model.ensureInputs();
   const theme = useKestroTheme();
   const rerender = useRerender();
-  const s = FFAppState.instance();
-  const planos = useCallAnswer(() => GetConveniosCall.call({ key: s.key, cliente: s.cliente }));
+  const planos = useConvenios();
   const errors = model.errors();
 
   const save = async () => {
     if (await model.save()) pushNamed('SelecionarConvenio');
   };
-
-  const nomes = planos.response ? (GetConveniosCall.nomeConvenio(planos.response.jsonBody) ?? []).map(jsonToText) : [];
-  let planList: React.ReactNode;
-  if (planos.response === null && planos.loading) {
-    planList = <LoadingIndicator />;
-  } else if (planos.response === null || !planos.response.succeeded || nomes.length === 0) {
-    planList = (
-      <LoadFailure
-        message={
-          planos.unreachable
-            ? UNREACHABLE_MESSAGE
-            : 'Não foi possível carregar a lista de convênios. Tente novamente em instantes.'
-        }
-        onRetry={planos.reload}
-      />
-    );
-  } else {
-    planList = (
-      <KestroRadioButton
-        options={nomes}
-        controller={model.radioButtonValueController!}
-        onChanged={rerender}
-        optionHeight={44}
-        textStyle={override(theme.typography.bodySmall, { fontWeight: '400' })}
-        radioButtonColor={theme.primary}
-        inactiveRadioButtonColor={theme.accent2}
-        accessibilityLabel="Convênio"
-        testID="convenios"
-      />
-    );
-  }
 
   return (
     <ScreenScaffold
@@ -118,7 +82,7 @@ export default function AdicionarUsuarioScreen() {
           inputProps={{ keyboardType: 'number-pad' }}
         />
         <Text style={[theme.typography.titleSmall, styles.label]}>Convênio</Text>
-        {planList}
+        <ConvenioChoice planos={planos} controller={() => model.radioButtonValueController!} onChanged={rerender} />
       </ScrollView>
     </ScreenScaffold>
   );
