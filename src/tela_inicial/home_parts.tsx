@@ -1,11 +1,23 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import {
+  Image,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type ImageStyle,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { FFAppState } from '../app_state';
+import { ScreenScaffold } from '../components/app_bar/screen_scaffold';
 import { ModalDatasComemorativas } from '../components/modal_datas_comemorativas/modal_datas_comemorativas';
 import { callWhatsapp } from '../custom_code/actions/call_whatsapp';
 import { Svg } from '../custom_code/views/svg';
 import { KestroIconButton, type FontAwesomeGlyph } from '../kestro/controls';
 import { useModel, useRerender } from '../kestro/kestro_model';
+import { useKestroTheme } from '../kestro/kestro_theme';
 import { launchURL } from '../kestro/launch_url';
 import { getSettings } from '../settings';
 import type { HomeScreenModel } from './home_model';
@@ -112,7 +124,68 @@ export function SocialRow({ color, fillColor, style }: { color: string; fillColo
   );
 }
 
+export interface HomeLayoutProps {
+  testID: string;
+  /** The notice sheet `useHomeScreen` gives. */
+  notice: React.ReactElement;
+  /** The band around the logo, and the logo's size, as each layout draws them. */
+  logoBoxStyle: StyleProp<ViewStyle>;
+  logoStyle: StyleProp<ImageStyle>;
+  /** The theme's page background unless told otherwise. */
+  backgroundColor?: string;
+  /** Fixed behind the scrolling column (a picture, say). */
+  behind?: React.ReactNode;
+  /** Between the free space and the credits, so it sits at the foot of the screen too. */
+  aboveCredits?: React.ReactNode;
+  /** The credits on a band of the primary colour; off where a picture shows through. */
+  creditsBand?: boolean;
+  /** What the layout shows under the logo. */
+  children: React.ReactNode;
+}
+
+/**
+ * The frame of every home layout: a scrolling column that opens with the
+ * laboratory's logo and keeps the credits at the foot of the screen, or after
+ * the content once it is taller than the screen.
+ */
+export function HomeLayout({
+  testID,
+  notice,
+  logoBoxStyle,
+  logoStyle,
+  backgroundColor,
+  behind,
+  aboveCredits,
+  creditsBand = true,
+  children,
+}: HomeLayoutProps) {
+  const theme = useKestroTheme();
+  return (
+    <ScreenScaffold showAppBar={false} backgroundColor={backgroundColor ?? theme.primaryBackground} testID={testID}>
+      {behind}
+      <ScrollView contentContainerStyle={styles.scroll}>
+        <View style={logoBoxStyle}>
+          <Image
+            source={require('../../assets/images/logo.png')}
+            style={logoStyle}
+            resizeMode="contain"
+            accessibilityLabel={`Logotipo ${FFAppState.instance().nomeLab}`}
+            testID="home-logo"
+          />
+        </View>
+        {children}
+        <View style={styles.grow} />
+        {aboveCredits}
+        <CreditsBand style={creditsBand ? { backgroundColor: theme.primary } : undefined} />
+      </ScrollView>
+      {notice}
+    </ScreenScaffold>
+  );
+}
+
 const styles = StyleSheet.create({
+  scroll: { flexGrow: 1 },
+  grow: { flexGrow: 1 },
   credits: { alignItems: 'center', justifyContent: 'center', paddingVertical: 12 },
   creditsTouch: { minHeight: 44, minWidth: 120, alignItems: 'center', justifyContent: 'center', padding: 6 },
   social: { flexDirection: 'row', justifyContent: 'center', gap: 16, paddingVertical: 8 },

@@ -1,42 +1,24 @@
 import React from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
-import { ScreenScaffold } from '../components/app_bar/screen_scaffold';
-import { useKestroTheme } from '../kestro/kestro_theme';
+import { StyleSheet, View } from 'react-native';
 import { gridEntries } from './home_entries';
 import { HomeGrid } from './home_grid';
-import { CreditsBand, useHomeScreen } from './home_parts';
+import { HomeLayout, useHomeScreen } from './home_parts';
 import { Index4Model } from './index4_model';
 
 /** The card home: a shadowed logo band, white cards in two columns, credits. */
 export default function Index4Screen() {
-  const theme = useKestroTheme();
   const { state, notice } = useHomeScreen(() => new Index4Model(), Index4Model);
 
   return (
-    <ScreenScaffold showAppBar={false} backgroundColor={theme.primaryBackground} testID="home-Index4">
-      <ScrollView contentContainerStyle={styles.scroll}>
-        <View style={styles.logoBand}>
-          <Image
-            source={require('../../assets/images/logo.png')}
-            style={styles.logo}
-            resizeMode="contain"
-            accessibilityLabel={`Logotipo ${state.nomeLab}`}
-            testID="home-logo"
-          />
-        </View>
-        <View style={styles.gridBox}>
-          <HomeGrid entries={gridEntries(state)} tile="card" email={state.email} />
-        </View>
-        <View style={styles.grow} />
-        <CreditsBand style={{ backgroundColor: theme.primary }} />
-      </ScrollView>
-      {notice}
-    </ScreenScaffold>
+    <HomeLayout testID="home-Index4" notice={notice} logoBoxStyle={styles.logoBand} logoStyle={styles.logo}>
+      <View style={styles.gridBox}>
+        <HomeGrid entries={gridEntries(state)} tile="card" email={state.email} />
+      </View>
+    </HomeLayout>
   );
 }
 
 const styles = StyleSheet.create({
-  scroll: { flexGrow: 1 },
   logoBand: {
     backgroundColor: '#FFFFFF',
     alignItems: 'center',
@@ -52,5 +34,4 @@ const styles = StyleSheet.create({
   },
   logo: { width: 110, height: 110 },
   gridBox: { paddingTop: 22, paddingBottom: 12 },
-  grow: { flexGrow: 1 },
 });

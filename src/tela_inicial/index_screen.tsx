@@ -1,10 +1,9 @@
 import React from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { ScreenScaffold } from '../components/app_bar/screen_scaffold';
 import { useKestroTheme } from '../kestro/kestro_theme';
 import { listEntries, openEntry } from './home_entries';
-import { CreditsBand, useHomeScreen } from './home_parts';
+import { HomeLayout, useHomeScreen } from './home_parts';
 import { IndexModel } from './index_model';
 
 /** The list home: the logo, one full-width button per entry, the credits. */
@@ -14,44 +13,29 @@ export default function IndexScreen() {
   const entries = listEntries(state);
 
   return (
-    <ScreenScaffold showAppBar={false} backgroundColor={theme.primaryBackground} testID="home-Index">
-      <ScrollView contentContainerStyle={styles.scroll}>
-        <View style={styles.logoBox}>
-          <Image
-            source={require('../../assets/images/logo.png')}
-            style={styles.logo}
-            resizeMode="contain"
-            accessibilityLabel={`Logotipo ${state.nomeLab}`}
-            testID="home-logo"
-          />
-        </View>
-        <View style={styles.entries}>
-          {entries.map((entry) => (
-            <Pressable
-              key={entry.id}
-              onPress={() => openEntry(entry, state.email)}
-              accessibilityRole="button"
-              accessibilityLabel={entry.label}
-              testID={`home-entry-${entry.id}`}
-              style={({ pressed }) => [styles.entry, { backgroundColor: theme.primary, opacity: pressed ? 0.85 : 1 }]}
-            >
-              <FontAwesome name={entry.icon} size={22} color={theme.primaryText} style={styles.entryIcon} />
-              <Text style={[theme.typography.bodyMedium, styles.entryLabel]} numberOfLines={1}>
-                {entry.label}
-              </Text>
-            </Pressable>
-          ))}
-        </View>
-        <View style={styles.grow} />
-        <CreditsBand style={{ backgroundColor: theme.primary }} />
-      </ScrollView>
-      {notice}
-    </ScreenScaffold>
+    <HomeLayout testID="home-Index" notice={notice} logoBoxStyle={styles.logoBox} logoStyle={styles.logo}>
+      <View style={styles.entries}>
+        {entries.map((entry) => (
+          <Pressable
+            key={entry.id}
+            onPress={() => openEntry(entry, state.email)}
+            accessibilityRole="button"
+            accessibilityLabel={entry.label}
+            testID={`home-entry-${entry.id}`}
+            style={({ pressed }) => [styles.entry, { backgroundColor: theme.primary, opacity: pressed ? 0.85 : 1 }]}
+          >
+            <FontAwesome name={entry.icon} size={22} color={theme.primaryText} style={styles.entryIcon} />
+            <Text style={[theme.typography.bodyMedium, styles.entryLabel]} numberOfLines={1}>
+              {entry.label}
+            </Text>
+          </Pressable>
+        ))}
+      </View>
+    </HomeLayout>
   );
 }
 
 const styles = StyleSheet.create({
-  scroll: { flexGrow: 1 },
   logoBox: {
     backgroundColor: '#FFFFFF',
     alignItems: 'center',
@@ -70,5 +54,4 @@ const styles = StyleSheet.create({
   },
   entryIcon: { position: 'absolute', left: 18, width: 26, textAlign: 'center' },
   entryLabel: { fontSize: 16, textAlign: 'center' },
-  grow: { flexGrow: 1 },
 });
