@@ -200,6 +200,25 @@ describe('commemorative-date notice', () => {
     assert.ok(calls.total >= 1);
     assert.equal(await app.page.getByTestId('modal-datas-comemorativas').count(), 0);
   });
+
+  test('a home layout opened by its address shows one notice and stays the stored layout', async () => {
+    await demoPost('/__demo/config', { comemorativa: true });
+    app = await openApp({ path: '/index2' });
+    const notice = app.page.getByTestId('modal-datas-comemorativas');
+    await notice.waitFor();
+    await app.page.waitForFunction(() => localStorage.getItem('ff_initialPage') === '"Index2"');
+    // The list home sits under it in the navigation stack without being on the screen; it used to
+    // open its own notice and claim the stored layout about a second later.
+    await app.page.waitForTimeout(2500);
+    assert.equal(await notice.count(), 1);
+    assert.equal((await app.storage()).ff_initialPage, '"Index2"');
+    const calls = (await demoGet('/__demo/requests?op=getdatacomemorativa')) as { total: number };
+    assert.equal(calls.total, 1);
+    await app.page.getByTestId('modal-datas-comemorativas-close').click();
+    await notice.waitFor({ state: 'detached' });
+    await app.page.getByTestId('home-Index2').waitFor();
+    await assertHealthy(app);
+  });
 });
 
 describe('body-mass-index calculator', () => {

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import {
   Image,
   Modal,
@@ -10,6 +10,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { NavigationContext } from '@react-navigation/native';
 import { FFAppState } from '../app_state';
 import { ScreenScaffold } from '../components/app_bar/screen_scaffold';
 import { ModalDatasComemorativas } from '../components/modal_datas_comemorativas/modal_datas_comemorativas';
@@ -44,7 +45,9 @@ export function useHomeScreen<M extends HomeScreenModel>(
     };
   }, [rerender]);
 
+  const shown = useShownOnce();
   useEffect(() => {
+    if (!shown) return;
     void model.runOpeningSequence(
       (noticeLink) =>
         new Promise<void>((resolve) => {
@@ -57,7 +60,7 @@ export function useHomeScreen<M extends HomeScreenModel>(
           setLink(noticeLink);
         }),
     );
-  }, [model, rerender]);
+  }, [model, rerender, shown]);
 
   const close = useCallback(() => closeNotice.current?.(), []);
   const notice = (
@@ -73,6 +76,26 @@ export function useHomeScreen<M extends HomeScreenModel>(
     </Modal>
   );
   return { model, state: FFAppState.instance(), notice };
+}
+
+/**
+ * True from the first time the screen is the one on top. A home layout opened by its address sits
+ * above the list home in the stack; the list home is created with it but not drawn, and must not
+ * open a notice of its own or claim `initialPage` until the user comes back to it. Outside a
+ * navigator (tests) the screen counts as shown.
+ */
+function useShownOnce(): boolean {
+  const navigation = useContext(NavigationContext);
+  const [shown, setShown] = useState(() => !navigation || navigation.isFocused());
+  useEffect(() => {
+    if (shown || !navigation) return;
+    if (navigation.isFocused()) {
+      setShown(true);
+      return;
+    }
+    return navigation.addListener('focus', () => setShown(true));
+  }, [navigation, shown]);
+  return shown;
 }
 
 /** Opens an address outside the app; a failure to open shows nothing. */
