@@ -21,6 +21,11 @@ export interface SlideOverlayProps {
   slideFrom: { axis: 'x' | 'y'; offset: number };
   /** The layer over the whole screen; sets its place among the other layers. */
   layerStyle: StyleProp<ViewStyle>;
+  /**
+   * What assistive technologies announce when the panel opens. The layer is a
+   * modal dialog: the screen under it cannot be used while it is open.
+   */
+  label: string;
   /** Name and testID of the area around the panel that closes it when tapped. */
   closeLabel: string;
   closeTestID?: string;
@@ -46,6 +51,7 @@ export function SlideOverlay({
   duration,
   slideFrom,
   layerStyle,
+  label,
   closeLabel,
   closeTestID,
   backdrop,
@@ -96,7 +102,7 @@ export function SlideOverlay({
     />
   );
   return (
-    <View style={layerStyle} testID={testID}>
+    <View style={layerStyle} testID={testID} role="dialog" aria-modal aria-label={label}>
       {backdrop(slide, closeArea)}
       <Animated.View
         {...panelProps}

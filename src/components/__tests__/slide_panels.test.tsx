@@ -11,22 +11,23 @@ jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: ()
 type Panel = (open: boolean, onClose: () => void) => React.ReactElement;
 
 // Both slide in over their screen and close the same ways; only their names differ.
-const PANELS: [string, Panel, { layer: string; panel: string; closeArea: string; closeLabel: string }][] = [
+const PANELS: [string, Panel, { layer: string; panel: string; closeArea: string; closeLabel: string; name: string }][] =
   [
-    'the drawer',
-    (open, onClose) => <DrawerPanel open={open} onClose={onClose} />,
-    { layer: 'drawer', panel: 'drawer-panel', closeArea: 'drawer-scrim', closeLabel: 'Fechar menu' },
-  ],
-  [
-    'a result sheet',
-    (open, onClose) => (
-      <BottomSheet visible={open} onClose={onClose} testID="sheet">
-        <Text testID="sheet-body">Mover para</Text>
-      </BottomSheet>
-    ),
-    { layer: 'sheet', panel: 'sheet-body', closeArea: 'sheet-backdrop', closeLabel: 'Fechar' },
-  ],
-];
+    [
+      'the drawer',
+      (open, onClose) => <DrawerPanel open={open} onClose={onClose} />,
+      { layer: 'drawer', panel: 'drawer-panel', closeArea: 'drawer-scrim', closeLabel: 'Fechar menu', name: 'Menu' },
+    ],
+    [
+      'a result sheet',
+      (open, onClose) => (
+        <BottomSheet visible={open} onClose={onClose} label="Mover para" testID="sheet">
+          <Text testID="sheet-body">Mover para</Text>
+        </BottomSheet>
+      ),
+      { layer: 'sheet', panel: 'sheet-body', closeArea: 'sheet-backdrop', closeLabel: 'Fechar', name: 'Mover para' },
+    ],
+  ];
 
 /** The closing area; the drawer's dims in from transparent, so it starts out hidden from queries. */
 const closeArea = (testID: string) => screen.getByTestId(testID, { includeHiddenElements: true });
@@ -65,7 +66,12 @@ describe.each(PANELS)('%s', (_name, panel, ids) => {
     expect(screen.queryByTestId(ids.layer)).toBeNull();
 
     rerender(panel(true, onClose));
-    expect(screen.getByTestId(ids.layer)).toBeTruthy();
+    // A named modal dialog: screen readers announce it and keep to it while it is open.
+    expect(screen.getByTestId(ids.layer).props).toMatchObject({
+      role: 'dialog',
+      'aria-modal': true,
+      'aria-label': ids.name,
+    });
     expect(screen.getByTestId(ids.panel)).toBeTruthy();
     expect(closeArea(ids.closeArea).props.accessibilityLabel).toBe(ids.closeLabel);
     expect(closeArea(ids.closeArea).props.accessibilityRole).toBe('button');
@@ -113,7 +119,7 @@ describe('where each panel slides in from', () => {
   });
 
   const sheet = (centered: boolean) => (
-    <BottomSheet visible onClose={() => undefined} centered={centered} testID="sheet">
+    <BottomSheet visible onClose={() => undefined} label="Mover para" centered={centered} testID="sheet">
       <Text testID="sheet-body">Mover para</Text>
     </BottomSheet>
   );

@@ -97,6 +97,7 @@ export function DrawerPanel({ open, onClose }: DrawerPanelProps) {
       duration={220}
       slideFrom={{ axis: 'x', offset: -panelWidth }}
       layerStyle={styles.layer}
+      label="Menu"
       closeLabel="Fechar menu"
       closeTestID="drawer-scrim"
       backdrop={(progress, closeArea) => (

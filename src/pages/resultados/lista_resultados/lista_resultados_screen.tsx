@@ -248,7 +248,12 @@ export default function ListaResultadosScreen() {
       >
         {body}
       </ScreenScaffold>
-      <BottomSheet visible={menuOpen && focused} onClose={() => setMenuOpen(false)} testID="sheet-menu-lista">
+      <BottomSheet
+        visible={menuOpen && focused}
+        onClose={() => setMenuOpen(false)}
+        label="Menu"
+        testID="sheet-menu-lista"
+      >
         <MenuListaResultado
           idUsua={idUsuaAutenticado() || idUsua}
           onClose={() => setMenuOpen(false)}
@@ -261,6 +266,7 @@ export default function ListaResultadosScreen() {
         onClose={() => setMoverOpen(false)}
         backdrop="blur"
         centered
+        label="Mover para"
         testID="sheet-mover-para"
       >
         <ModalListaPastasMoverPara

@@ -106,6 +106,7 @@ export default function PastasScreen() {
           setAdicionarOpen(false);
           rerender();
         }}
+        label="Adicionar Pasta"
         testID="sheet-adicionar-pasta"
       >
         <AdicionarPasta

@@ -9,6 +9,8 @@ export interface BottomSheetProps {
   visible: boolean;
   /** A tap outside the sheet, the system back action or Escape. */
   onClose: () => void;
+  /** The sheet's name for assistive technologies: the title it shows. */
+  label: string;
   children: React.ReactNode;
   /** "none": the screen stays as it is behind; "blur": blurred and darkened. */
   backdrop?: 'none' | 'blur';
@@ -22,7 +24,15 @@ export interface BottomSheetProps {
  * native modal window: the app's dialogs then show above it, and a screen
  * opened from it covers it until the patient comes back.
  */
-export function BottomSheet({ visible, onClose, children, backdrop = 'none', centered, testID }: BottomSheetProps) {
+export function BottomSheet({
+  visible,
+  onClose,
+  label,
+  children,
+  backdrop = 'none',
+  centered,
+  testID,
+}: BottomSheetProps) {
   return (
     <SlideOverlay
       open={visible}
@@ -30,6 +40,7 @@ export function BottomSheet({ visible, onClose, children, backdrop = 'none', cen
       duration={200}
       slideFrom={{ axis: 'y', offset: centered ? 40 : 400 }}
       layerStyle={styles.layer}
+      label={label}
       closeLabel="Fechar"
       closeTestID={testID ? `${testID}-backdrop` : undefined}
       backdrop={(_progress, closeArea) => (

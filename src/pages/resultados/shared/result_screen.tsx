@@ -59,6 +59,7 @@ export function ResultFrame({
           setMenuOpen(false);
           rerender();
         }}
+        label="Menu"
         testID="sheet-menu-resultado"
       >
         <MenuResultado {...menu} />
