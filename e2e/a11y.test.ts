@@ -16,7 +16,7 @@ import {
   scanControls,
   type AppPage,
 } from './harness';
-import { lookUp, shown, walkToConfirmation } from './roads';
+import { SAVED_PATIENT, lookUp, shown, walkToConfirmation } from './roads';
 
 after(closeBrowser);
 before(async () => {
@@ -203,14 +203,7 @@ async function visit(app: AppPage, name: string): Promise<void> {
   await assertHealthy(app);
 }
 
-const savedPatient = JSON.stringify({
-  convenio: 'Particular',
-  cpf: '987.654.321-00',
-  email: 'maria@quiral.example',
-  nome: 'Maria Antônia',
-  telPrincipal: '(31) 98888-7777',
-  telSecundario: '',
-});
+const savedPatient = JSON.stringify(SAVED_PATIENT);
 
 async function withApp(
   options: Parameters<typeof openApp>[0],

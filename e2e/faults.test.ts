@@ -13,6 +13,7 @@ import {
   callsOf,
   lookUp,
   openDialog,
+  SAVED_PATIENT,
   serviceCall,
   shown,
   titleOf,
@@ -55,14 +56,7 @@ const SAVED_PATIENTS = 'ff_listaUsuariosAgenda';
 const PUSH_KEYS = 'ff_listaChavesPush';
 const KEPT = [STORED_KEYS, SAVED_PATIENTS, PUSH_KEYS] as const;
 
-const PATIENT = {
-  convenio: 'Particular',
-  cpf: '987.654.321-00',
-  email: 'maria@quiral.example',
-  nome: 'Maria Antônia',
-  telPrincipal: '(31) 98888-7777',
-  telSecundario: '',
-};
+const PATIENT = SAVED_PATIENT;
 
 interface Device {
   storage: Record<string, string>;

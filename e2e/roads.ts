@@ -8,6 +8,16 @@ export const CLIENTE = 'QUIRAL';
 /** The push device id the web build reports (scripts/run-e2e.mjs). */
 export const DEVICE = 'e2e-device-0001';
 
+/** A patient saved on the device by an earlier scheduling, as the store keeps one. */
+export const SAVED_PATIENT = {
+  convenio: 'Particular',
+  cpf: '987.654.321-00',
+  email: 'maria@quiral.example',
+  nome: 'Maria Antônia',
+  telPrincipal: '(31) 98888-7777',
+  telSecundario: '',
+};
+
 /** The copy of a control on the screen in front: the stack keeps earlier screens mounted, hidden. */
 export function shown(page: Page, testId: string): Locator {
   return page.getByTestId(testId).filter({ visible: true }).first();
@@ -59,9 +69,8 @@ export async function lookUp(page: Page, chave: string, senha: string): Promise<
   await shown(page, 'consultar-ok').click();
 }
 
-/** Picks the 5th of next month at the given time on `SelecionarHorario`. */
-export async function defineDateTime(page: Page, hours: string, minutes: string): Promise<void> {
-  await shown(page, 'definir').click();
+/** In the open calendar dialog, saves the 5th of next month (year, month from 0); the time dialog follows. */
+export async function pickFifthOfNextMonth(page: Page): Promise<{ y: number; m: number }> {
   await page.getByTestId('react-native-paper-dates-next-month').click();
   const target = await page.evaluate(() => {
     const n = new Date();
@@ -71,6 +80,13 @@ export async function defineDateTime(page: Page, hours: string, minutes: string)
   await page.getByTestId(`react-native-paper-dates-day-${target.y}-${target.m}-5`).click();
   await page.getByTestId('react-native-paper-dates-save').click();
   await page.getByText('Escolha o horário').waitFor();
+  return target;
+}
+
+/** Picks the 5th of next month at the given time on `SelecionarHorario`. */
+export async function defineDateTime(page: Page, hours: string, minutes: string): Promise<void> {
+  await shown(page, 'definir').click();
+  await pickFifthOfNextMonth(page);
   const fields = await page.locator('input[inputmode="numeric"], input[type="text"]').filter({ visible: true }).all();
   const [h, m] = fields.slice(-2);
   await h.fill(hours);

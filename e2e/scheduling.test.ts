@@ -8,6 +8,7 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 
 import { assertHealthy, closeBrowser, demoGet, demoPost, demoReset, openApp, type AppPage } from './harness';
+import { SAVED_PATIENT, pickFifthOfNextMonth } from './roads';
 
 after(closeBrowser);
 
@@ -79,15 +80,7 @@ async function defineDateTime(page: Page, hours: string, minutes: string, app?: 
     await page.waitForTimeout(350);
     await app.screenshot('agenda-calendario', { a11y: false });
   }
-  await page.getByTestId('react-native-paper-dates-next-month').click();
-  const target = await page.evaluate(() => {
-    const n = new Date();
-    const t = new Date(n.getFullYear(), n.getMonth() + 1, 5);
-    return { y: t.getFullYear(), m: t.getMonth() };
-  });
-  await page.getByTestId(`react-native-paper-dates-day-${target.y}-${target.m}-5`).click();
-  await page.getByTestId('react-native-paper-dates-save').click();
-  await page.getByText('Escolha o horário').waitFor();
+  const target = await pickFifthOfNextMonth(page);
   // Likewise the time dialog, whose keyboard switch carries the library's own English name.
   if (app) await app.screenshot('agenda-relogio', { a11y: false });
   const [h, m] = await page
@@ -361,14 +354,7 @@ describe('scheduling an exam', () => {
   });
 
   test('a refused send shows "Erro!" with its text and keeps the request for another try', async () => {
-    const saved = JSON.stringify({
-      convenio: 'Particular',
-      cpf: '987.654.321-00',
-      email: 'maria@quiral.example',
-      nome: 'Maria Antônia',
-      telPrincipal: '(31) 98888-7777',
-      telSecundario: '',
-    });
+    const saved = JSON.stringify(SAVED_PATIENT);
     const app = await openApp({
       path: '/selecionarUsuario',
       storage: { ff_listaUsuariosAgenda: JSON.stringify([saved]) },
