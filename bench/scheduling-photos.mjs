@@ -6,9 +6,9 @@
 //
 // Options: BENCH_KEEP_WEB=1 reuses the export of an earlier run in bench/.out (same service port).
 import { Buffer } from 'node:buffer';
-import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
+import jpeg from 'jpeg-js';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../scripts/chromium.mjs';
 import { startDemoService } from '../scripts/demo-service.mjs';
@@ -51,26 +51,31 @@ if (process.env.BENCH_KEEP_WEB && fs.existsSync(portFile) && fs.existsSync(build
   fs.writeFileSync(portFile, String(port));
 }
 
-// Photos: noise over a plasma at high JPEG quality, the way a phone photo of paper compresses badly.
+// Photos: colour noise over soft bands at high JPEG quality, the way a phone photo of paper compresses badly.
+// Encoded here (jpeg-js), so the benchmark needs no image program.
 const photosDir = path.join(out, 'scheduling-photos-files');
 fs.mkdirSync(photosDir, { recursive: true });
+function photo(width, height, seed, quality) {
+  const data = Buffer.alloc(width * height * 4);
+  let h = seed * 0x9e3779b9;
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const i = (y * width + x) * 4;
+      const band = 128 + 90 * Math.sin((x + seed * 37) / 97) * Math.cos((y - seed * 53) / 71);
+      for (let c = 0; c < 3; c++) {
+        h = Math.imul(h ^ (h >>> 15), 0x2c1b3c6d) + 0x297a2d39;
+        data[i + c] = Math.max(0, Math.min(255, band + c * 20 + (((h >>> 24) & 255) - 128) * 0.25));
+      }
+      data[i + 3] = 255;
+    }
+  }
+  return jpeg.encode({ width, height, data }, quality).data;
+}
 function photoSet(name, size, quality) {
+  const [width, height] = size.split('x').map(Number);
   return [1, 2, 3, 4, 5, 6].map((i) => {
     const file = path.join(photosDir, `${name}-${i}.jpg`);
-    if (!fs.existsSync(file)) {
-      execFileSync('convert', [
-        '-size',
-        size,
-        'plasma:fractal',
-        '-seed',
-        String(i),
-        '+noise',
-        'Gaussian',
-        '-quality',
-        String(quality),
-        file,
-      ]);
-    }
+    if (!fs.existsSync(file)) fs.writeFileSync(file, photo(width, height, i, quality));
     return file;
   });
 }

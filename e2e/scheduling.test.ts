@@ -1,5 +1,4 @@
 // The scheduling wizard in Chromium against the demo service, by list and by photo.
-import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -8,6 +7,7 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 
 import { assertHealthy, closeBrowser, demoGet, demoPost, demoReset, openApp, type AppPage } from './harness';
+import { disc, gradient, hex, jpegFile, noise, pngFile, webpFile } from './pictures';
 import { SAVED_PATIENT, pickFifthOfNextMonth } from './roads';
 
 after(closeBrowser);
@@ -24,9 +24,9 @@ async function storedRequests(): Promise<Stored[]> {
 
 // Small real pictures, made at test time.
 const fixtures = fs.mkdtempSync(path.join(os.tmpdir(), 'quiral-agenda-'));
-const picture = (name: string, args: string[]) => {
+const picture = (name: string, bytes: Buffer) => {
   const file = path.join(fixtures, name);
-  execFileSync('convert', [...args, file]);
+  fs.writeFileSync(file, bytes);
   return file;
 };
 let frenteJpg: string;
@@ -35,18 +35,10 @@ let pedidoJpg: string;
 let webp: string;
 
 before(async () => {
-  frenteJpg = picture('carteira-frente.jpg', ['-size', '64x40', 'gradient:#63042E-#F1F4F8', '-quality', '85']);
-  pedidoPng = picture('pedido-1.png', ['-size', '48x64', 'plasma:fractal', '-seed', '7']);
-  pedidoJpg = picture('pedido-2.jpg', [
-    '-size',
-    '48x64',
-    'xc:#FFFFFF',
-    '-fill',
-    '#980748',
-    '-draw',
-    'circle 24,32 24,12',
-  ]);
-  webp = picture('pedido.webp', ['-size', '16x16', 'xc:#00AA00']);
+  frenteJpg = picture('carteira-frente.jpg', jpegFile(64, 40, gradient('#63042E', '#F1F4F8', 40), 85));
+  pedidoPng = picture('pedido-1.png', pngFile(48, 64, noise(7)));
+  pedidoJpg = picture('pedido-2.jpg', jpegFile(48, 64, disc(24, 32, 20, '#980748', '#FFFFFF')));
+  webp = picture('pedido.webp', webpFile(16, 16, hex('#00AA00')));
   await demoReset();
 });
 
