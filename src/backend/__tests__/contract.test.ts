@@ -332,6 +332,30 @@ describe('laboratory information', () => {
   });
 });
 
+describe('outcomes of the laboratory lists', () => {
+  const LISTS: [string, (k: string) => Promise<C.CallOutcome<unknown>>][] = [
+    ['units', (k) => C.GetUnidadesCall.run({ key: k, cliente })],
+    ['plans', (k) => C.GetConveniosCall.run({ key: k, cliente })],
+    ['staff', (k) => C.GetCorpoClinicoCall.run({ key: k, cliente })],
+    ['news', (k) => C.GetNoticiasCall.run({ key: k, cliente })],
+    ['questions', (k) => C.GetPerguntasFrequentesCall.run({ key: k, cliente })],
+    ['exams', (k) => C.GetExamesCall.run({ key: k, cliente })],
+    ['exams to schedule', (k) => C.GetExamesAgendarCall.run({ key: k, cliente })],
+    ['survey units', (k) => C.GetUnidadesPesquisaSatisfacaoCall.run({ key: k, cliente })],
+  ];
+
+  it.each(LISTS)(
+    '%s: read with the right code, and a wrong code is a failure with its text, not an empty list',
+    async (_n, run) => {
+      const good = await run(key);
+      expect(good.kind).toBe('ok');
+      const bad = await run(`${key}x`);
+      expect(bad.kind === 'refused' || bad.kind === 'httpError').toBe(true);
+      expect(bad.kind !== 'ok' && bad.kind !== 'noAnswer' && bad.kind !== 'unreadable' && bad.erro).toBeTruthy();
+    },
+  );
+});
+
 describe('scheduling and survey', () => {
   it('the scheduling request arrives byte for byte as the class lays it out', async () => {
     const exames =
