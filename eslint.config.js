@@ -27,7 +27,8 @@ module.exports = defineConfig([
   {
     ignores: [
       'dist/*',
-      'demo-service/*',
+      'demo-service/node_modules/*',
+      'demo-service/.data/*',
       'bench/baseline-app/*',
       'bench/.out/*',
       'e2e/screenshots/*',

@@ -37,7 +37,11 @@ async function check(name, cmd, args) {
 const only = process.argv[2];
 const want = (s) => !only || only.split(',').includes(s);
 
-if (want('typecheck')) await check('typecheck', 'npx', ['tsc', '--noEmit', '-p', '.']);
+if (want('typecheck')) {
+  await check('typecheck app', 'npx', ['tsc', '--noEmit', '-p', '.']);
+  await check('typecheck e2e', 'npx', ['tsc', '--noEmit', '-p', 'e2e']);
+  await check('typecheck demo-service', 'npx', ['tsc', '--noEmit', '-p', 'demo-service']);
+}
 if (want('lint')) {
   await check('eslint', 'npx', ['eslint', '.', '--max-warnings=0']);
   await check('prettier', 'npx', ['prettier', '--check', '.']);

@@ -222,7 +222,7 @@ export function rebuild(db: DB, seed: SeedOptions): void {
   db.transaction(() => {
     const tables = db
       .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'")
-      .all() as Array<{ name: string }>;
+      .all() as { name: string }[];
     for (const { name } of tables) db.exec(`DROP TABLE "${name.replace(/"/g, '""')}"`);
     db.exec(SCHEMA);
     db.prepare("INSERT INTO sqlite_sequence (name, seq) VALUES ('pastas', ?)").run(PRIMEIRA_PASTA_PROPRIA - 1);

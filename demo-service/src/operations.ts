@@ -110,11 +110,11 @@ function listaPastas(state: ServiceState, idUsua: number) {
   const counts = new Map<number, number>();
   for (const row of state
     .sql('SELECT id_pasta, COUNT(*) AS n FROM documentos WHERE id_usua = ? GROUP BY id_pasta')
-    .all(idUsua) as Array<{ id_pasta: number; n: number }>)
+    .all(idUsua) as { id_pasta: number; n: number }[])
     counts.set(row.id_pasta, row.n);
   const proprias = state
     .sql('SELECT id_pasta, nome FROM pastas WHERE id_usua = ? ORDER BY nome COLLATE NOCASE, id_pasta')
-    .all(idUsua) as Array<{ id_pasta: number; nome: string }>;
+    .all(idUsua) as { id_pasta: number; nome: string }[];
   const pasta = (id: number, nome: string) => ({ IdPasta: id, Nome: nome, QuantidadeDocumentos: counts.get(id) ?? 0 });
   return [
     pasta(PASTA_ENTRADA, NOME_ENTRADA),
@@ -135,7 +135,7 @@ function paginaDocumentos(state: ServiceState, idUsua: number, idPasta: number, 
     const ids = (
       state
         .sql('SELECT id_doc FROM documentos WHERE id_usua = ? AND id_pasta = ? ORDER BY dt_ms DESC, id_doc DESC')
-        .all(idUsua, idPasta) as Array<{ id_doc: number }>
+        .all(idUsua, idPasta) as { id_doc: number }[]
     ).map((r) => r.id_doc);
     if (state.folderOrder.size > 200) state.folderOrder.clear();
     order = { version, ids };
@@ -149,7 +149,7 @@ function paginaDocumentos(state: ServiceState, idUsua: number, idPasta: number, 
         .sql(
           `SELECT id_doc, titulo, dt_ms, cd_cliente FROM documentos WHERE id_doc IN (${inPlaceholders(pageIds.length)})`,
         )
-        .all(...pageIds) as Array<{ id_doc: number; titulo: string; dt_ms: number; cd_cliente: string }>
+        .all(...pageIds) as { id_doc: number; titulo: string; dt_ms: number; cd_cliente: string }[]
     ).map((d) => [d.id_doc, d]),
   );
   return pageIds.map((id) => {
@@ -330,7 +330,7 @@ const adicionaPasta = operation('adicionapasta', ['key', 'nome', 'idusua'], (ctx
   if (/[\u0000-\u001f\u007f]/.test(nome)) throw new DemoError(400, 'O nome da pasta contém caracteres inválidos.');
   const existe =
     [NOME_ENTRADA, NOME_LIXEIRA].some((n) => foldText(n) === foldText(nome)) ||
-    (ctx.state.sql('SELECT nome FROM pastas WHERE id_usua = ?').all(u.id_usua) as Array<{ nome: string }>).some(
+    (ctx.state.sql('SELECT nome FROM pastas WHERE id_usua = ?').all(u.id_usua) as { nome: string }[]).some(
       (p) => foldText(p.nome) === foldText(nome),
     );
   if (existe) throw new DemoError(409, 'Já existe uma pasta com este nome.');
@@ -433,13 +433,13 @@ const getChaveEmailCadastrados = operation('getchaveemailcadastrados', ['key', '
       `SELECT id_usua, nome, email, cidade_estado, chave = ? AS por_chave FROM usuarios
        WHERE permanente = 1 AND id_usua <> ? AND (chave = ? OR email = ?) ORDER BY nome, id_usua`,
     )
-    .all(destino, remetente.id_usua, destino, destino) as Array<{
+    .all(destino, remetente.id_usua, destino, destino) as {
     id_usua: number;
     nome: string;
     email: string;
     cidade_estado: string;
     por_chave: number;
-  }>;
+  }[];
   return {
     retorno: {
       dados_usuario: rows.map((r) => ({
@@ -465,7 +465,7 @@ const enviaVariosResultados = operation(
     const db = ctx.state.db;
     const docs = ctx.state
       .sql(`SELECT * FROM documentos WHERE id_usua = ? AND id_doc IN (${inPlaceholders(ids.length)}) ORDER BY id_doc`)
-      .all(origem.id_usua, ...ids) as Array<DocumentRow & { copia_de: number | null }>;
+      .all(origem.id_usua, ...ids) as (DocumentRow & { copia_de: number | null })[];
     if (docs.length === 0) throw new DemoError(404, 'Nenhum dos resultados selecionados foi encontrado.');
     const novos = db.transaction(() => {
       const criados: number[] = [];
@@ -525,7 +525,7 @@ const enviaVariosResultados = operation(
 function chavesPush(state: ServiceState, token: string) {
   const rows = state
     .sql('SELECT id_pushusu, cd_usua, criado_em FROM push_chaves WHERE token = ? ORDER BY id_pushusu')
-    .all(token) as Array<{ id_pushusu: number; cd_usua: string; criado_em: number }>;
+    .all(token) as { id_pushusu: number; cd_usua: string; criado_em: number }[];
   return rows.map((r) => ({ id_pushusu: r.id_pushusu, cd_usua: r.cd_usua, dt_cadastro: jsonDate(r.criado_em) }));
 }
 
@@ -666,9 +666,10 @@ const getInformacoesExame = operation('getinformacoesexame', ['key', 'cliente', 
   const exame = ctx.state.sql('SELECT nome FROM exames WHERE id = ?').get(id) as { nome: string } | undefined;
   if (!exame) throw new DemoError(404, 'Exame não encontrado.');
   const info = (
-    ctx.state
-      .sql('SELECT nome_informacao, descricao FROM info_exames WHERE id_exame = ? ORDER BY ordem')
-      .all(id) as Array<{ nome_informacao: string; descricao: string }>
+    ctx.state.sql('SELECT nome_informacao, descricao FROM info_exames WHERE id_exame = ? ORDER BY ordem').all(id) as {
+      nome_informacao: string;
+      descricao: string;
+    }[]
   ).map((i) => ({ NomeInformacao: i.nome_informacao, Descricao: i.descricao }));
   return {
     retorno: {
@@ -690,7 +691,7 @@ const getCid = operation('getcid', ['key', 'texto'], (ctx) => {
     .sql(
       `SELECT codigo, titulo FROM cid WHERE ${words.map(() => "busca LIKE ? ESCAPE '\\'").join(' AND ')} ORDER BY codigo LIMIT ?`,
     )
-    .all(...patterns, MAX_CID) as Array<{ codigo: string; titulo: string }>;
+    .all(...patterns, MAX_CID) as { codigo: string; titulo: string }[];
   return { retorno: { dados_cid: rows.map((r) => `${r.codigo} - ${r.titulo}`) } };
 });
 
@@ -827,7 +828,7 @@ const enviaRespostasPesquisa = operation(
     const [, , idFormText, decodificado] = ctx.args;
     const idForm = /^\d{1,9}$/.test(idFormText) ? Number(idFormText) : NaN;
     const ids = new Set(
-      (ctx.state.sql('SELECT id FROM perguntas WHERE id_form = ?').all(idForm) as Array<{ id: number }>).map((p) =>
+      (ctx.state.sql('SELECT id FROM perguntas WHERE id_form = ?').all(idForm) as { id: number }[]).map((p) =>
         String(p.id),
       ),
     );

@@ -66,7 +66,7 @@ class Canvas {
       }
   }
 
-  polygon(points: Array<[number, number]>, c: RGB, alpha = 1): void {
+  polygon(points: [number, number][], c: RGB, alpha = 1): void {
     const ys = points.map((p) => p[1]);
     for (let j = Math.floor(Math.min(...ys)); j <= Math.ceil(Math.max(...ys)); j++) {
       const y = j + 0.5;
@@ -186,7 +186,7 @@ function logo(bg: RGB, fg: RGB, shape: 'heart' | 'leaf' | 'cross' | 'sun' | 'wav
 
 function newsPicture(kind: number): Buffer {
   const c = new Canvas(640, 360);
-  const palettes: Array<[RGB, RGB]> = [
+  const palettes: [RGB, RGB][] = [
     [
       [99, 4, 46],
       [152, 7, 72],

@@ -164,7 +164,7 @@ const listas: Reader = (db, query) =>
     });
 
 /** Which records each operation leaves behind, in the form the end-to-end tests compare against. */
-const READERS: Array<[ops: string[], read: Reader]> = [
+const READERS: [ops: string[], read: Reader][] = [
   [['enviaagendaexames'], agendamentos],
   [['enviarespostaspesquisasatisfacao'], respostasPesquisa],
   [['salvatokenpush'], pushTokens],
@@ -191,7 +191,7 @@ function records(state: ServiceState, op: string, query: Record<string, string>)
   return RECORDS.get(op)?.(state.db, query) ?? [];
 }
 
-const CONFIG_KEYS: Array<keyof RuntimeConfig> = ['refuseAgenda', 'refusePesquisa', 'comemorativa'];
+const CONFIG_KEYS: (keyof RuntimeConfig)[] = ['refuseAgenda', 'refusePesquisa', 'comemorativa'];
 
 export function testRoutes(state: ServiceState): Hono {
   const r = new Hono();

@@ -1,7 +1,7 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import net from 'node:net';
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import { OPERATIONS } from '../src/operations';
 import { CLIENTE, KEY, appArg, start, type Running } from './helpers';
 

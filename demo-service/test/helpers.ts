@@ -60,7 +60,7 @@ export async function allDocs(r: Running, idUsua: number | string, idPasta: numb
   for (let page = 1; page < 500; page++) {
     const a = await r.call('getlistadocumentos', KEY, String(idUsua), String(idPasta), String(page));
     if (a.status !== 200) throw new Error(`page ${page}: ${a.text}`);
-    const items = a.body.retorno.dados_lista as Array<{ Id_doc: number }>;
+    const items = a.body.retorno.dados_lista as { Id_doc: number }[];
     if (items.length === 0) return ids;
     ids.push(...items.map((d) => d.Id_doc));
   }
@@ -68,7 +68,7 @@ export async function allDocs(r: Running, idUsua: number | string, idPasta: numb
 }
 
 export function folderCount(
-  pastas: Array<{ IdPasta: number; QuantidadeDocumentos: number }>,
+  pastas: { IdPasta: number; QuantidadeDocumentos: number }[],
   id: number,
 ): number | undefined {
   return pastas.find((p) => p.IdPasta === id)?.QuantidadeDocumentos;

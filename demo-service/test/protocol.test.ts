@@ -26,7 +26,7 @@ describe('protocol', () => {
   after(() => r.close());
 
   test('every refusal is JSON with an "erro" text and a 4xx status', async () => {
-    const cases: Array<[string, string, number, RequestInit?]> = [
+    const cases: [string, string, number, RequestInit?][] = [
       ['unknown operation', '?naoexiste/' + KEY, 404],
       ['no operation', '?', 400],
       ['too few arguments', `?getunidades/${KEY}`, 400],
@@ -110,7 +110,7 @@ describe('protocol', () => {
   });
 
   test('bodies that are not a scheduling request are refused and recorded as refused', async () => {
-    const bodies: Array<[string, string | Buffer]> = [
+    const bodies: [string, string | Buffer][] = [
       ['malformed JSON', '{"dados": {'],
       ['not UTF-8', Buffer.from([0x7b, 0xff, 0xfe, 0x7d])],
       ['no dados object', '{"outra": 1}'],

@@ -64,7 +64,7 @@ describe('result lookup and documents', () => {
     assert.equal(ret.tipotela, 'listapermanente');
     assert.equal(ret.idusua, MARIA.id);
     assert.equal(ret.cliente, 'Maria Aparecida Oliveira');
-    const pastas = ret.dados_pasta as Array<{ IdPasta: number; Nome: string; QuantidadeDocumentos: number }>;
+    const pastas = ret.dados_pasta as { IdPasta: number; Nome: string; QuantidadeDocumentos: number }[];
     assert.equal(pastas[0].IdPasta, 1);
     assert.equal(pastas[0].Nome, 'Caixa de Entrada');
     assert.equal(pastas[pastas.length - 1].IdPasta, 255);
@@ -78,7 +78,7 @@ describe('result lookup and documents', () => {
   });
 
   test('pages hold ten documents newest first, in the service date form, and end with an empty page', async () => {
-    const pages: Array<Array<{ Id_doc: number; Nm_doc_titulo: string; Dt_doc_real: string; Cd_cliente: string }>> = [];
+    const pages: { Id_doc: number; Nm_doc_titulo: string; Dt_doc_real: string; Cd_cliente: string }[][] = [];
     for (let p = 1; ; p++) {
       const a = await r.call('getlistadocumentos', KEY, String(MARIA.id), '1', String(p));
       const items = a.body.retorno.dados_lista;

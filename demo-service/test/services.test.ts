@@ -41,7 +41,7 @@ function agendaBody(over: Record<string, string> = {}): string {
 }
 
 /** What the app's getRespostaFromLocal sends: compact JSON, then encodeURIComponent. */
-function respostas(list: Array<{ id: string; valor: string }>): string {
+function respostas(list: { id: string; valor: string }[]): string {
   return encodeURIComponent(JSON.stringify(list));
 }
 
@@ -153,7 +153,7 @@ describe('push, information, scheduling and survey', () => {
   });
 
   test('CID search: every word, case and accents aside; entries are texts', async () => {
-    const cases: Array<[string, (list: string[]) => boolean]> = [
+    const cases: [string, (list: string[]) => boolean][] = [
       ['dengue', (l) => l.length >= 2 && l.every((x) => /dengue/i.test(x))],
       ['DIABETES', (l) => l.some((x) => x.startsWith('E11'))],
       ['anemia  FERRO', (l) => l.some((x) => x.startsWith('D50 - Anemia por deficiência de ferro'))],
@@ -258,7 +258,7 @@ describe('push, information, scheduling and survey', () => {
     assert.equal(ok.body.retorno.erro, '');
     assert.notEqual(ok.body.retorno.mensagem, '');
 
-    const refusals: Array<[string, string]> = [
+    const refusals: [string, string][] = [
       ['another form', respostas([{ id: '5021', valor: 'x' }])],
       ['not JSON', encodeURIComponent('[{id:1}')],
       ['not a list', encodeURIComponent('{"id":"5012","valor":"x"}')],

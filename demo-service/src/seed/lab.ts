@@ -256,7 +256,7 @@ export const PERGUNTAS_FREQUENTES = [
 // A second information block turns the details screen's two readers into lists, which the app must cope with.
 export interface ExameInfo {
   nome: string;
-  info: Array<{ titulo: string; descricao: string }>;
+  info: { titulo: string; descricao: string }[];
 }
 
 export const EXAMES_INFO: ExameInfo[] = [
