@@ -29,6 +29,11 @@ export interface FFButtonWidgetProps {
   options: FFButtonOptions;
   /** Shows the busy indicator in place of the label while the action runs. */
   showLoadingIndicator?: boolean;
+  /**
+   * The button's action is under way though it was started elsewhere (the
+   * keyboard's "go" key): shown busy like a press of its own.
+   */
+  busy?: boolean;
   testID?: string;
   accessibilityLabel?: string;
 }
@@ -42,10 +47,12 @@ export function FFButtonWidget({
   onPressed,
   options,
   showLoadingIndicator = true,
+  busy: busyElsewhere = false,
   testID,
   accessibilityLabel,
 }: FFButtonWidgetProps): React.ReactElement {
-  const [busy, run] = useBusyAction(onPressed);
+  const [pressBusy, run] = useBusyAction(onPressed);
+  const busy = pressBusy || busyElsewhere;
   const showBusy = busy && showLoadingIndicator;
   const labelColor = typeof options.textStyle?.color === 'string' ? options.textStyle.color : undefined;
   const fontSize = options.textStyle?.fontSize ?? 14;

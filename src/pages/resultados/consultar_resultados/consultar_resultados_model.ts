@@ -74,6 +74,8 @@ export class ConsultarResultadosModel extends KestroScreenModel {
   autenticacaoResponse: ApiCallResponse | null = null;
   autenticacaoCriptoResponse: ApiCallResponse | null = null;
   chavesPushResponse: ApiCallResponse | null = null;
+  /** The lookup by password under way, whoever started it ("OK" or the keyboard's "go"). */
+  private consulta: Promise<void> | null = null;
 
   initState(): void {}
 
@@ -97,8 +99,28 @@ export class ConsultarResultadosModel extends KestroScreenModel {
     this.senhaError = null;
   }
 
-  /** "OK": the lookup by key and password. */
-  async consultarPorSenha(redraw: () => void): Promise<void> {
+  /** Whether a lookup by password is under way. */
+  get consultando(): boolean {
+    return this.consulta !== null;
+  }
+
+  /**
+   * "OK" and the password field's "go": the lookup by key and password. One
+   * guard for every way of starting it: while a lookup is out, starting it
+   * again joins that lookup instead of sending a second one.
+   */
+  consultarPorSenha(redraw: () => void): Promise<void> {
+    if (this.consulta) return this.consulta;
+    const consulta = this.consultarUmaVez(redraw).finally(() => {
+      this.consulta = null;
+      redraw();
+    });
+    this.consulta = consulta;
+    redraw();
+    return consulta;
+  }
+
+  private async consultarUmaVez(redraw: () => void): Promise<void> {
     const valid = this.validate();
     redraw();
     if (!valid) return;

@@ -90,6 +90,7 @@ export default function ConsultarResultadosScreen() {
           text="OK"
           testID="consultar-ok"
           onPressed={() => model.consultarPorSenha(rerender)}
+          busy={model.consultando}
           options={buttonOptions}
         />
         {s.hasPushNotification ? (
