@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { BackHandler, Platform, StyleSheet, Text } from 'react-native';
 
-import { BottomSheet } from '../../pages/resultados/shared/bottom_sheet';
+import { BottomSheet } from '../sheet/bottom_sheet';
 import { DrawerPanel } from '../drawer_content/drawer_content';
 
 jest.mock('../../kestro/nav/nav', () => ({ pushNamed: jest.fn(), safePop: jest.fn() }));

@@ -7,7 +7,7 @@ import { FFButtonWidget } from '../../kestro/controls';
 import { KestroModel, useModel } from '../../kestro/kestro_model';
 import { useKestroTheme } from '../../kestro/kestro_theme';
 import { showAlert, showSnackBar } from '../../platform/dialogs';
-import { SheetCard } from '../../pages/resultados/shared/bottom_sheet';
+import { SheetCard } from '../sheet/bottom_sheet';
 import {
   erroOf,
   idUsuaAutenticado,
@@ -15,7 +15,7 @@ import {
   mensagemOf,
   succeededWithEmptyErro,
   tryCall,
-} from '../../pages/resultados/shared/service_answer';
+} from '../../domain/service_answer';
 import { FormTextInput, formButtonOptions } from '../form_field/form_field';
 
 export const FALHA_LISTA_PASTAS = 'Não foi possível recuperar a listas de pastas. Tente novamente mais tarde.';

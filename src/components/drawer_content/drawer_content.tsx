@@ -8,7 +8,7 @@ import { useKestroTheme } from '../../kestro/kestro_theme';
 import { getSaudacao } from '../../kestro/custom_functions/results';
 import { pushNamed } from '../../kestro/nav/nav';
 import { SlideOverlay } from '../../kestro/slide_overlay';
-import { idUsuaAutenticado, textAt } from '../../pages/resultados/shared/service_answer';
+import { idUsuaAutenticado, textAt } from '../../domain/service_answer';
 
 export class DrawerContentModel extends KestroModel {
   initState(): void {}

@@ -6,10 +6,10 @@ import { arrayDocAEnviar } from '../../kestro/custom_functions/results';
 import { KestroModel, useModel } from '../../kestro/kestro_model';
 import { pushNamed } from '../../kestro/nav/nav';
 import { showAlert, showConfirm } from '../../platform/dialogs';
-import { LIXEIRA } from '../../pages/resultados/shared/folders';
-import { SheetCard } from '../../pages/resultados/shared/bottom_sheet';
-import { MenuEntry } from '../../pages/resultados/shared/menu_entry';
-import { erroOf, mensagemOf, succeededWithEmptyErro, tryCall } from '../../pages/resultados/shared/service_answer';
+import { LIXEIRA } from '../../domain/folders';
+import { SheetCard } from '../sheet/bottom_sheet';
+import { MenuEntry } from '../sheet/menu_entry';
+import { erroOf, mensagemOf, succeededWithEmptyErro, tryCall } from '../../domain/service_answer';
 
 export const CONFIRMA_EXCLUIR = 'Deseja realmente excluir?';
 export const CONFIRMA_EXCLUIR_PARA_LIXEIRA = 'Deseja realmente excluir? (O resultado será movido para a Lixeira.)';

@@ -6,8 +6,8 @@ import { KestroModel, useModel } from '../../kestro/kestro_model';
 import { launchURL } from '../../kestro/kestro_util';
 import { pushNamed } from '../../kestro/nav/nav';
 import { showAlert } from '../../platform/dialogs';
-import { SheetCard } from '../../pages/resultados/shared/bottom_sheet';
-import { MenuEntry } from '../../pages/resultados/shared/menu_entry';
+import { SheetCard } from '../sheet/bottom_sheet';
+import { MenuEntry } from '../sheet/menu_entry';
 
 export const AVISO_IMPRESSAO =
   'Para imprimir, utilize a função de impressão do navegador que irá se abrir. (Procure pela opção Compartilhar e depois imprimir)';

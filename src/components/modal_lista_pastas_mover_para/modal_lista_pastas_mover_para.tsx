@@ -7,7 +7,7 @@ import { MoverResultadoCall, type ApiCallResponse } from '../../backend/api_requ
 import { KestroModel, useModel } from '../../kestro/kestro_model';
 import { useKestroTheme } from '../../kestro/kestro_theme';
 import { showAlert } from '../../platform/dialogs';
-import { erroOf, mensagemOf, memberText, tryCall } from '../../pages/resultados/shared/service_answer';
+import { erroOf, mensagemOf, memberText, tryCall } from '../../domain/service_answer';
 
 export const FALHA_MOVER = 'Não foi possível mover os resultados. Tente novamente mais tarde.';
 

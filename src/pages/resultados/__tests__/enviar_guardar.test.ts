@@ -5,7 +5,7 @@ import { showAlert, showConfirm } from '../../../platform/dialogs';
 import { recordHttp, type SentRequest } from '../../../platform/http_recorded';
 import { EnviarGuardarModel, FALHA_ENVIO, FALHA_USUARIOS } from '../enviar_guardar/enviar_guardar_model';
 import { EnviarGuardarListaUsuariosModel } from '../enviar_guardar_lista_usuarios/enviar_guardar_lista_usuarios_model';
-import { envioSucedeu } from '../shared/service_answer';
+import { envioSucedeu } from '../../../domain/service_answer';
 
 jest.mock('../../../kestro/nav/nav', () => ({ pushNamed: jest.fn(), safePop: jest.fn() }));
 jest.mock('../../../platform/dialogs', () => ({

@@ -9,7 +9,7 @@ import { pushNamed } from '../../../kestro/nav/nav';
 import { showAlert, showConfirm, showSnackBar } from '../../../platform/dialogs';
 import { recordHttp, type RecordedAnswer, type SentRequest } from '../../../platform/http_recorded';
 import { PastasModel } from '../pastas/pastas_model';
-import { idPastaOf, podeExcluirPasta } from '../shared/folders';
+import { idPastaOf, podeExcluirPasta } from '../../../domain/folders';
 
 jest.mock('../../../kestro/nav/nav', () => ({ pushNamed: jest.fn(), safePop: jest.fn() }));
 jest.mock('../../../platform/dialogs', () => ({

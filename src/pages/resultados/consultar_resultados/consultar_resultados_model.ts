@@ -10,8 +10,8 @@ import { adicionaChaveAcessada } from '../../../custom_code/actions/adiciona_cha
 import { KestroScreenModel } from '../../../kestro/kestro_model';
 import { pushNamed, safePop } from '../../../kestro/nav/nav';
 import { showAlert, showConfirm } from '../../../platform/dialogs';
-import { CAIXA_DE_ENTRADA, NOME_CAIXA_DE_ENTRADA } from '../shared/folders';
-import { erroOf, listAt, memberText, textAt, tryCall } from '../shared/service_answer';
+import { CAIXA_DE_ENTRADA, NOME_CAIXA_DE_ENTRADA } from '../../../domain/folders';
+import { erroOf, listAt, memberText, textAt, tryCall } from '../../../domain/service_answer';
 
 export const FALHA_CONSULTA = 'Não foi possível consultar o resultado. Tente novamente mais tarde.';
 export const SEM_TOKEN_PUSH =

@@ -16,7 +16,7 @@ import { FFButtonWidget, KestroIconButton } from '../../../kestro/controls';
 import { useModel, useRerender } from '../../../kestro/kestro_model';
 import { legibleOn, useKestroTheme } from '../../../kestro/kestro_theme';
 import { goToPage, pushNamed } from '../../../kestro/nav/nav';
-import { memberText } from '../shared/service_answer';
+import { memberText } from '../../../domain/service_answer';
 import { ConsultarResultadosModel } from './consultar_resultados_model';
 
 export default function ConsultarResultadosScreen() {

@@ -7,7 +7,7 @@ import {
 import { KestroScreenModel } from '../../../kestro/kestro_model';
 import { pushNamed, safePop } from '../../../kestro/nav/nav';
 import { showAlert, showConfirm } from '../../../platform/dialogs';
-import { envioSucedeu, erroOf, listAt, memberText, tryCall } from '../shared/service_answer';
+import { envioSucedeu, erroOf, listAt, memberText, tryCall } from '../../../domain/service_answer';
 
 export const FALHA_USUARIOS = 'Não foi possível consultar os usuários. Tente novamente mais tarde.';
 export const FALHA_ENVIO = 'Não foi possível enviar o resultado. Tente novamente mais tarde.';

@@ -9,7 +9,7 @@ import { useModel, useRerender } from '../../../kestro/kestro_model';
 import { legibleOn, useKestroTheme } from '../../../kestro/kestro_theme';
 import { ParamType, useFFParameters } from '../../../kestro/nav/nav';
 import { FALHA_USUARIOS } from '../enviar_guardar/enviar_guardar_model';
-import { erroOf, listAt, memberText } from '../shared/service_answer';
+import { erroOf, listAt, memberText } from '../../../domain/service_answer';
 import { EnviarGuardarListaUsuariosModel } from './enviar_guardar_lista_usuarios_model';
 
 export default function EnviarGuardarListaUsuariosScreen() {

@@ -8,8 +8,8 @@ import { KestroScreenModel } from '../../../kestro/kestro_model';
 import { pushNamed } from '../../../kestro/nav/nav';
 import { DrawerContentModel } from '../../../components/drawer_content/drawer_content';
 import { showAlert } from '../../../platform/dialogs';
-import { DocumentPages } from '../shared/document_pages';
-import { criptoAutenticado, idUsuaAutenticado, memberText, textAt, tryCall } from '../shared/service_answer';
+import { DocumentPages } from '../../../domain/document_pages';
+import { criptoAutenticado, idUsuaAutenticado, memberText, textAt, tryCall } from '../../../domain/service_answer';
 
 export class ListaResultadosModel extends KestroScreenModel {
   drawerContentModel = new DrawerContentModel();

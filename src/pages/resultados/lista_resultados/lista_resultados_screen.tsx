@@ -16,8 +16,8 @@ import { useModel, useRerender } from '../../../kestro/kestro_model';
 import { type KestroTheme, legibleOn, useKestroTheme } from '../../../kestro/kestro_theme';
 import { ParamType, pushNamed, useFFParameters } from '../../../kestro/nav/nav';
 import { useFontScale } from '../../../platform/font_scale';
-import { BottomSheet } from '../shared/bottom_sheet';
-import { idUsuaAutenticado, memberText } from '../shared/service_answer';
+import { BottomSheet } from '../../../components/sheet/bottom_sheet';
+import { idUsuaAutenticado, memberText } from '../../../domain/service_answer';
 import { ListaResultadosModel } from './lista_resultados_model';
 
 /**

@@ -5,8 +5,14 @@ import { DrawerContentModel } from '../../../components/drawer_content/drawer_co
 import { KestroScreenModel } from '../../../kestro/kestro_model';
 import { pushNamed } from '../../../kestro/nav/nav';
 import { showAlert, showConfirm, showSnackBar } from '../../../platform/dialogs';
-import { CAIXA_DE_ENTRADA, NOME_CAIXA_DE_ENTRADA, idPastaOf } from '../shared/folders';
-import { idUsuaAutenticado, memberText, mensagemOf, succeededWithEmptyErro, tryCall } from '../shared/service_answer';
+import { CAIXA_DE_ENTRADA, NOME_CAIXA_DE_ENTRADA, idPastaOf } from '../../../domain/folders';
+import {
+  idUsuaAutenticado,
+  memberText,
+  mensagemOf,
+  succeededWithEmptyErro,
+  tryCall,
+} from '../../../domain/service_answer';
 
 export class PastasModel extends KestroScreenModel {
   drawerContentModel = new DrawerContentModel();

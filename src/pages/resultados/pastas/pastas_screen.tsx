@@ -11,9 +11,9 @@ import { KestroIconButton } from '../../../kestro/controls';
 import { badgeQuantidadeDocumentos } from '../../../kestro/custom_functions/results';
 import { useModel, useRerender } from '../../../kestro/kestro_model';
 import { useKestroTheme } from '../../../kestro/kestro_theme';
-import { BottomSheet } from '../shared/bottom_sheet';
-import { memberText } from '../shared/service_answer';
-import { idPastaOf, podeExcluirPasta } from '../shared/folders';
+import { BottomSheet } from '../../../components/sheet/bottom_sheet';
+import { memberText } from '../../../domain/service_answer';
+import { idPastaOf, podeExcluirPasta } from '../../../domain/folders';
 import { PastasModel } from './pastas_model';
 
 export default function PastasScreen() {

@@ -8,7 +8,7 @@ import { KestroIconButton } from '../../../kestro/controls';
 import { useRerender } from '../../../kestro/kestro_model';
 import { useKestroTheme } from '../../../kestro/kestro_theme';
 import { ParamType, useFFParameters, type FFParameters } from '../../../kestro/nav/nav';
-import { BottomSheet } from './bottom_sheet';
+import { BottomSheet } from '../../../components/sheet/bottom_sheet';
 
 /** The texts a result screen is opened with; "" for one not given. */
 export function resultParams(params: FFParameters) {

@@ -2,7 +2,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { useKestroTheme } from '../../../kestro/kestro_theme';
+import { useKestroTheme } from '../../kestro/kestro_theme';
 
 export type Glyph = React.ComponentProps<typeof FontAwesome>['name'];
 

@@ -1,6 +1,6 @@
-import type { JsonValue } from '../../../app_state';
-import { ApiCallResponse } from '../../../backend/api_requests/api_calls';
-import { ApiPagingParams } from '../../../backend/api_requests/api_manager';
+import type { JsonValue } from '../app_state';
+import { ApiCallResponse } from '../backend/api_requests/api_calls';
+import { ApiPagingParams } from '../backend/api_requests/api_manager';
 import { erroOf, listAt } from './service_answer';
 
 export const FALHA_PAGINA = 'Não foi possível carregar os resultados. Verifique sua conexão e tente novamente.';

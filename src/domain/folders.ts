@@ -1,4 +1,4 @@
-import type { JsonValue } from '../../../app_state';
+import type { JsonValue } from '../app_state';
 import { memberText } from './service_answer';
 
 export const CAIXA_DE_ENTRADA = 1;

@@ -2,8 +2,8 @@ import { BlurView } from 'expo-blur';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useKestroTheme } from '../../../kestro/kestro_theme';
-import { SlideOverlay } from '../../../kestro/slide_overlay';
+import { useKestroTheme } from '../../kestro/kestro_theme';
+import { SlideOverlay } from '../../kestro/slide_overlay';
 
 export interface BottomSheetProps {
   visible: boolean;

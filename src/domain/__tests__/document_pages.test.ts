@@ -1,4 +1,4 @@
-import { ApiCallResponse } from '../../../../backend/api_requests/api_manager';
+import { ApiCallResponse } from '../../backend/api_requests/api_manager';
 import { DocumentPages, FALHA_PAGINA } from '../document_pages';
 
 const docs = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ Id_doc: String(from + i) }));
