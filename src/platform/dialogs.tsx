@@ -1,7 +1,7 @@
 import React, { useEffect, useReducer, useRef, useState } from 'react';
 import { Animated, BackHandler, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { KestroTheme } from '../kestro/kestro_theme';
+import { KestroTheme, poppinsFamily } from '../kestro/kestro_theme';
 
 /*
  * Alerts, confirmations and snack bars for actions to await. React Native's
@@ -230,8 +230,23 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 4 },
     elevation: 6,
   },
-  title: { color: 'black', fontSize: 24, lineHeight: 32, marginHorizontal: 24, marginBottom: 16 },
-  message: { color: 'black', fontSize: 14, lineHeight: 20, letterSpacing: 0.25, marginHorizontal: 24 },
+  // The theme's faces: Poppins is loaded one weight per family name.
+  title: {
+    color: 'black',
+    fontFamily: poppinsFamily('600'),
+    fontSize: 22,
+    lineHeight: 30,
+    marginHorizontal: 24,
+    marginBottom: 16,
+  },
+  message: {
+    color: 'black',
+    fontFamily: poppinsFamily('400'),
+    fontSize: 14,
+    lineHeight: 21,
+    letterSpacing: 0.25,
+    marginHorizontal: 24,
+  },
   actions: {
     flexDirection: 'row',
     justifyContent: 'flex-end',
@@ -249,7 +264,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   buttonPressed: { backgroundColor: 'rgba(99, 4, 46, 0.12)' },
-  buttonText: { fontSize: 14, lineHeight: 20, fontWeight: '500', letterSpacing: 0.1 },
+  buttonText: { fontFamily: poppinsFamily('600'), fontSize: 14, lineHeight: 20, fontWeight: '600', letterSpacing: 0.1 },
   snackLayer: { justifyContent: 'flex-end' },
   snack: {
     margin: 8,
@@ -261,5 +276,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     elevation: 6,
   },
-  snackText: { color: '#F4EFF4', fontSize: 14, lineHeight: 20, letterSpacing: 0.25 },
+  snackText: { color: '#F4EFF4', fontFamily: poppinsFamily('400'), fontSize: 14, lineHeight: 20, letterSpacing: 0.25 },
 });

@@ -4,7 +4,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import { FFAppState } from '../../app_state';
 import { AdicionaPastaCall, GetListaPastasCall, type ApiCallResponse } from '../../backend/api_requests/api_calls';
 import { FFButtonWidget } from '../../kestro/controls';
-import { KestroModel, useModel } from '../../kestro/kestro_model';
+import { KestroModel, useModel, useRerender } from '../../kestro/kestro_model';
 import { useKestroTheme } from '../../kestro/kestro_theme';
 import { showAlert, showSnackBar } from '../../platform/dialogs';
 import { SheetCard } from '../sheet/bottom_sheet';
@@ -16,7 +16,7 @@ import {
   succeededWithEmptyErro,
   tryCall,
 } from '../../domain/service_answer';
-import { FormTextInput, formButtonOptions } from '../form_field/form_field';
+import { FieldError, FormTextInput, formButtonOptions } from '../form_field/form_field';
 
 export const FALHA_LISTA_PASTAS = 'Não foi possível recuperar a listas de pastas. Tente novamente mais tarde.';
 export const FALHA_CRIAR_PASTA = 'Não foi possível criar a pasta. Tente novamente mais tarde.';
@@ -37,14 +37,26 @@ export async function recarregarPastas(): Promise<boolean> {
   return true;
 }
 
+export const NOME_PASTA_VAZIO = 'Informe o nome da pasta.';
+
 export class AdicionarPastaModel extends KestroModel {
   nome = '';
+  /** Why the typed name cannot be sent, shown under the field. */
+  nomeErro: string | null = null;
   adicionaResponse: ApiCallResponse | null = null;
   initState(): void {}
   dispose(): void {}
 }
 
-export async function adicionarPasta(model: AdicionarPastaModel, onDone: () => void): Promise<void> {
+export async function adicionarPasta(
+  model: AdicionarPastaModel,
+  onDone: () => void,
+  redraw: () => void = () => undefined,
+): Promise<void> {
+  // A name of spaces only is no name: the service would file a folder nobody can tell apart.
+  model.nomeErro = model.nome.trim() === '' ? NOME_PASTA_VAZIO : null;
+  redraw();
+  if (model.nomeErro !== null) return;
   const s = FFAppState.instance();
   const resp = await tryCall('AdicionaPasta', () =>
     AdicionaPastaCall.call({ key: s.key, nomePasta: model.nome, idUsua: idUsuaAutenticado() }),
@@ -64,25 +76,34 @@ export function AdicionarPasta({ onDone }: { onDone: () => void }) {
   const model = useModel(() => new AdicionarPastaModel(), { type: AdicionarPastaModel, component: true });
   const theme = useKestroTheme();
   const input = useRef<TextInput>(null);
+  const rerender = useRerender();
   return (
     <SheetCard title="Adicionar Pasta" testID="adicionar-pasta">
       <View style={styles.body}>
-        <FormTextInput
-          ref={input}
-          size="compact"
-          label="Nome da pasta"
-          autoFocus
-          defaultValue={model.nome}
-          onChangeText={(t) => {
-            model.nome = t;
-          }}
-          testID="adicionar-pasta-nome"
-          returnKeyType="done"
-        />
+        <View>
+          <FormTextInput
+            ref={input}
+            size="compact"
+            label="Nome da pasta"
+            autoFocus
+            defaultValue={model.nome}
+            invalid={model.nomeErro !== null}
+            onChangeText={(t) => {
+              model.nome = t;
+              if (model.nomeErro !== null && t.trim() !== '') {
+                model.nomeErro = null;
+                rerender();
+              }
+            }}
+            testID="adicionar-pasta-nome"
+            returnKeyType="done"
+          />
+          <FieldError message={model.nomeErro} testID="adicionar-pasta-nome-erro" />
+        </View>
         <FFButtonWidget
           text="OK"
           testID="adicionar-pasta-ok"
-          onPressed={() => adicionarPasta(model, onDone)}
+          onPressed={() => adicionarPasta(model, onDone, rerender)}
           options={formButtonOptions(theme, 'compact')}
         />
       </View>

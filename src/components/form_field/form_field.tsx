@@ -4,6 +4,7 @@ import {
   Platform,
   Pressable,
   StyleSheet,
+  Text,
   TextInput,
   View,
   type StyleProp,
@@ -12,7 +13,7 @@ import {
 } from 'react-native';
 
 import { type FFButtonOptions, KestroIconButton } from '../../kestro/controls';
-import { poppinsFamily, useKestroTheme, type KestroTheme } from '../../kestro/kestro_theme';
+import { legibleOn, poppinsFamily, useKestroTheme, type KestroTheme } from '../../kestro/kestro_theme';
 
 /**
  * The two looks of the app's single-line forms: `compact` is the results area's (8-point corners, the
@@ -136,6 +137,25 @@ export function formButtonOptions(theme: KestroTheme, size: FormSize): FFButtonO
       };
 }
 
+/**
+ * The line under a field that says what is wrong with it, in the theme's face. Announced as it appears,
+ * since the field keeps the focus.
+ */
+export function FieldError({ message, testID }: { message: string | null; testID: string }) {
+  const theme = useKestroTheme();
+  if (!message) return null;
+  return (
+    <Text
+      style={[styles.error, { color: legibleOn(theme.customColor3) }]}
+      accessibilityLiveRegion="polite"
+      role="alert"
+      testID={testID}
+    >
+      {message}
+    </Text>
+  );
+}
+
 /** The title bar's button that empties a form. */
 export function ClearFieldsButton({ onPressed, testID }: { onPressed: () => void; testID: string }) {
   const theme = useKestroTheme();
@@ -151,6 +171,7 @@ export function ClearFieldsButton({ onPressed, testID }: { onPressed: () => void
 }
 
 const styles = StyleSheet.create({
+  error: { marginTop: 4, marginLeft: 4, fontSize: 12, lineHeight: 18, fontFamily: poppinsFamily('400') },
   compact: { borderWidth: 1, borderRadius: 8, minHeight: 50, paddingHorizontal: 12, fontWeight: 'normal' },
   large: {
     height: 52,

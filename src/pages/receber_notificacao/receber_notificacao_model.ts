@@ -7,7 +7,12 @@ export const CADASTRO_FALHOU = 'Não foi possível cadastrar a chave. Tente nova
 export const SEM_DISPOSITIVO =
   'Este dispositivo ainda não está registrado para receber notificações. Verifique se as notificações estão habilitadas e tente novamente em instantes.';
 
-export type CadastroOutcome = { ok: true } | { ok: false; title: string; message: string };
+export const CHAVE_VAZIA = 'Informe a chave';
+export const SENHA_VAZIA = 'Informe a senha';
+
+/** `campos`: the form is not filled in; the lines under its fields say what is missing. */
+export type CadastroOutcome =
+  { ok: true } | { ok: false; campos: true } | { ok: false; title: string; message: string };
 
 /** A member of a subscription record as the text the service expects back. */
 export function recordText(record: JsonValue, member: 'cd_usua' | 'id_pushusu'): string {
@@ -34,6 +39,8 @@ export class ReceberNotificacaoModel extends KestroScreenModel {
   /** Held only while the screen is open; sent to the service, never written anywhere. */
   senhaText = '';
   txtSenhaVisibility = false;
+  chaveErro: string | null = null;
+  senhaErro: string | null = null;
 
   salvaChaveSenhaPushResponse: ApiCallResponse | null = null;
   getChavesPushResponse: ApiCallResponse | null = null;
@@ -43,6 +50,10 @@ export class ReceberNotificacaoModel extends KestroScreenModel {
 
   /** Subscribes the typed key; on success the list is fetched again. Rejects when the service cannot be reached. */
   async cadastrar(): Promise<CadastroOutcome> {
+    // The service would only refuse an empty key or password, after a round trip.
+    this.chaveErro = this.chaveText.trim() === '' ? CHAVE_VAZIA : null;
+    this.senhaErro = this.senhaText === '' ? SENHA_VAZIA : null;
+    if (this.chaveErro !== null || this.senhaErro !== null) return { ok: false, campos: true };
     const s = FFAppState.instance();
     if (s.tokenDevice === '') return { ok: false, title: 'Atenção', message: SEM_DISPOSITIVO };
     const answer = await SalvaChaveSenhaPushCall.call({

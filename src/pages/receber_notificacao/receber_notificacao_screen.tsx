@@ -3,7 +3,13 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { FFAppState, type JsonValue } from '../../app_state';
 import { ScreenScaffold } from '../../components/app_bar/screen_scaffold';
-import { FormTextInput, PasswordTextInput, bindText, formButtonOptions } from '../../components/form_field/form_field';
+import {
+  FieldError,
+  FormTextInput,
+  PasswordTextInput,
+  bindText,
+  formButtonOptions,
+} from '../../components/form_field/form_field';
 import { FFButtonWidget, KestroIconButton } from '../../kestro/controls';
 import { useModel, useRerender } from '../../kestro/kestro_model';
 import { legibleOn, useKestroTheme } from '../../kestro/kestro_theme';
@@ -20,7 +26,7 @@ export default function ReceberNotificacaoScreen() {
   const cadastrar = async () => {
     try {
       const outcome = await model.cadastrar();
-      if (!outcome.ok) await showAlert(outcome.title, outcome.message, 'Ok');
+      if (!outcome.ok && !('campos' in outcome)) await showAlert(outcome.title, outcome.message, 'Ok');
     } catch {
       // No answer from the service: the action stops here.
     }
@@ -62,26 +68,34 @@ export default function ReceberNotificacaoScreen() {
             Informe os dados corretos, caso contrário não irá receber a notificação.
           </Text>
         </View>
-        <FormTextInput
-          size="large"
-          label="Chave/Identificação"
-          {...bindText(model, 'chaveText', rerender)}
-          autoCapitalize="none"
-          autoCorrect={false}
-          testID="push-chave"
-        />
-        <PasswordTextInput
-          size="large"
-          label="Senha"
-          {...bindText(model, 'senhaText', rerender)}
-          visible={model.txtSenhaVisibility}
-          onToggleVisible={() => {
-            model.txtSenhaVisibility = !model.txtSenhaVisibility;
-            rerender();
-          }}
-          testID="push-senha"
-          toggleTestID="push-senha-visibilidade"
-        />
+        <View>
+          <FormTextInput
+            size="large"
+            label="Chave/Identificação"
+            {...bindText(model, 'chaveText', rerender)}
+            invalid={model.chaveErro !== null}
+            autoCapitalize="none"
+            autoCorrect={false}
+            testID="push-chave"
+          />
+          <FieldError message={model.chaveErro} testID="push-chave-erro" />
+        </View>
+        <View>
+          <PasswordTextInput
+            size="large"
+            label="Senha"
+            {...bindText(model, 'senhaText', rerender)}
+            visible={model.txtSenhaVisibility}
+            onToggleVisible={() => {
+              model.txtSenhaVisibility = !model.txtSenhaVisibility;
+              rerender();
+            }}
+            testID="push-senha"
+            toggleTestID="push-senha-visibilidade"
+            invalid={model.senhaErro !== null}
+          />
+          <FieldError message={model.senhaErro} testID="push-senha-erro" />
+        </View>
         <FFButtonWidget
           text="Cadastrar"
           testID="push-cadastrar"

@@ -5,7 +5,7 @@ import MaskInput, { type Mask } from 'react-native-mask-input';
 import { ScreenScaffold } from '../../../components/app_bar/screen_scaffold';
 import { KestroIconButton } from '../../../kestro/controls';
 import { useModel, useRerender } from '../../../kestro/kestro_model';
-import { override, useKestroTheme } from '../../../kestro/kestro_theme';
+import { override, poppinsFamily, useKestroTheme } from '../../../kestro/kestro_theme';
 import { pushNamed } from '../../../kestro/nav/nav';
 import { READABLE } from '../agenda_ui';
 import { ConvenioChoice, useConvenios } from '../convenio_choice';
@@ -145,6 +145,6 @@ const styles = StyleSheet.create({
   form: { padding: 16, paddingBottom: 40 },
   field: { marginBottom: 12 },
   input: { height: 48, borderWidth: 1, borderRadius: 8, paddingHorizontal: 12 },
-  error: { fontSize: 12, marginTop: 4, marginLeft: 4 },
+  error: { fontSize: 12, marginTop: 4, marginLeft: 4, fontFamily: poppinsFamily('400') },
   label: { marginTop: 8, marginBottom: 4 },
 });

@@ -5,10 +5,12 @@ import { recordHttp, type RecordedAnswer, type SentRequest } from '../../../plat
 import { memoryPreferences } from '../../../platform/preferences';
 import {
   CADASTRO_FALHOU,
+  CHAVE_VAZIA,
   listaFromAnswer,
   ReceberNotificacaoModel,
   recordText,
   SEM_DISPOSITIVO,
+  SENHA_VAZIA,
 } from '../receber_notificacao_model';
 
 let http: ReturnType<typeof recordHttp>;
@@ -84,6 +86,20 @@ describe('Cadastrar', () => {
     serve({});
     const m = await model({});
     await expect(m.cadastrar()).resolves.toEqual({ ok: false, title: 'Atenção', message: SEM_DISPOSITIVO });
+    expect(http.requests).toEqual([]);
+  });
+
+  it.each([
+    ['', '', CHAVE_VAZIA, SENHA_VAZIA],
+    ['   ', 'x', CHAVE_VAZIA, null],
+    ['MARIA2026', '', null, SENHA_VAZIA],
+  ])('an unfilled form (%j, %j) sends nothing and says what is missing', async (chave, senha, chaveErro, senhaErro) => {
+    serve({});
+    const m = await model();
+    m.chaveText = chave;
+    m.senhaText = senha;
+    await expect(m.cadastrar()).resolves.toEqual({ ok: false, campos: true });
+    expect([m.chaveErro, m.senhaErro]).toEqual([chaveErro, senhaErro]);
     expect(http.requests).toEqual([]);
   });
 

@@ -1,7 +1,7 @@
 import { FFAppState } from '../../../app_state';
 import { nomePaciente } from '../../../components/drawer_content/drawer_content';
 import { safePop } from '../../../kestro/nav/nav';
-import { EditarChaveAcessadaModel } from '../editar_chave_acessada/editar_chave_acessada_model';
+import { EditarChaveAcessadaModel, NOME_CHAVE_VAZIO } from '../editar_chave_acessada/editar_chave_acessada_model';
 
 jest.mock('../../../kestro/nav/nav', () => ({ pushNamed: jest.fn(), safePop: jest.fn() }));
 
@@ -29,6 +29,15 @@ describe('EditarChaveAcessada', () => {
     await m.salvar();
     expect(FFAppState.instance().dadosChavesAcessadas).toEqual([K1, { ...K2, nome: '' }]);
     expect(safePop).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([[''], ['  ']])('an empty name (%j) is not saved: a line under the field, the screen stays', async (nome) => {
+    const m = new EditarChaveAcessadaModel('K2', 'K2');
+    m.txtNome = nome;
+    await m.salvar();
+    expect(m.nomeErro).toBe(NOME_CHAVE_VAZIO);
+    expect(FFAppState.instance().dadosChavesAcessadas).toEqual([K1, K2]);
+    expect(safePop).not.toHaveBeenCalled();
   });
 });
 

@@ -3,6 +3,7 @@ import {
   AdicionarPastaModel,
   FALHA_CRIAR_PASTA,
   FALHA_LISTA_PASTAS,
+  NOME_PASTA_VAZIO,
   adicionarPasta,
 } from '../../../components/adicionar_pasta/adicionar_pasta';
 import { pushNamed } from '../../../kestro/nav/nav';
@@ -127,6 +128,18 @@ describe('Pastas', () => {
 });
 
 describe('AdicionarPasta', () => {
+  const named = (nome: string) => Object.assign(new AdicionarPastaModel(), { nome });
+
+  it.each([[''], ['   ']])('an empty name (%j) says so under the field and sends nothing', async (nome) => {
+    http = service({});
+    const m = named(nome);
+    const done = jest.fn();
+    await adicionarPasta(m, done);
+    expect(m.nomeErro).toBe(NOME_PASTA_VAZIO);
+    expect(http.requests).toHaveLength(0);
+    expect(done).not.toHaveBeenCalled();
+  });
+
   it('sends the typed name as typed, shows the message and closes with the new list', async () => {
     http = service({
       adicionapasta: { body: { retorno: { erro: '', mensagem: 'Pasta criada.' } } },
@@ -149,7 +162,7 @@ describe('AdicionarPasta', () => {
   ])('a refusal (%s) keeps the sheet open', async (_n, answer, message) => {
     http = service({ adicionapasta: answer });
     const done = jest.fn();
-    await adicionarPasta(new AdicionarPastaModel(), done);
+    await adicionarPasta(named('Cardiologia'), done);
     if (message === null) expect(alert).not.toHaveBeenCalled();
     else expect(alert).toHaveBeenCalledWith('Erro!', message, 'OK');
     expect(done).not.toHaveBeenCalled();
@@ -161,7 +174,7 @@ describe('AdicionarPasta', () => {
       getlistapastas: { status: 500 },
     });
     const done = jest.fn();
-    await adicionarPasta(new AdicionarPastaModel(), done);
+    await adicionarPasta(named('Cardiologia'), done);
     expect(alert).toHaveBeenCalledWith('Erro!', FALHA_LISTA_PASTAS, 'OK');
     expect(done).not.toHaveBeenCalled();
   });

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ScreenScaffold } from '../../../components/app_bar/screen_scaffold';
-import { FormTextInput, bindText, formButtonOptions } from '../../../components/form_field/form_field';
+import { FieldError, FormTextInput, bindText, formButtonOptions } from '../../../components/form_field/form_field';
 import { FFButtonWidget } from '../../../kestro/controls';
 import { useModel, useRerender } from '../../../kestro/kestro_model';
 import { useKestroTheme } from '../../../kestro/kestro_theme';
@@ -24,19 +24,23 @@ export default function EditarChaveAcessadaScreen() {
   return (
     <ScreenScaffold title="Editar">
       <View style={styles.content}>
-        <FormTextInput
-          size="compact"
-          label="Chave/Identificação"
-          accessibilityLabel="Nome da chave"
-          autoFocus
-          {...bindText(model, 'txtNome', rerender)}
-          testID="editar-nome"
-          returnKeyType="done"
-        />
+        <View>
+          <FormTextInput
+            size="compact"
+            label="Chave/Identificação"
+            accessibilityLabel="Nome da chave"
+            autoFocus
+            invalid={model.nomeErro !== null}
+            {...bindText(model, 'txtNome', rerender)}
+            testID="editar-nome"
+            returnKeyType="done"
+          />
+          <FieldError message={model.nomeErro} testID="editar-nome-erro" />
+        </View>
         <FFButtonWidget
           text="Salvar"
           testID="editar-salvar"
-          onPressed={() => model.salvar()}
+          onPressed={() => model.salvar(rerender)}
           options={formButtonOptions(theme, 'compact')}
         />
       </View>
