@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { loadAsync, useFonts } from 'expo-font';
 import { FFAppState } from './app_state';
+import { AppColumn } from './kestro/app_column';
 import { START_FONTS } from './kestro/fonts';
 import { AppStateNotifier } from './kestro/nav/app_state_notifier';
 import { createRouter } from './kestro/nav/router';
@@ -52,7 +53,11 @@ function Root() {
     installRecordSecrets(state);
     state.initializePersistedState().finally(() => setAppState(state));
   }, []);
-  return <SafeAreaProvider>{appState ? <MyApp appState={appState} /> : <SplashView />}</SafeAreaProvider>;
+  return (
+    <SafeAreaProvider>
+      <AppColumn testID="app-column">{appState ? <MyApp appState={appState} /> : <SplashView />}</AppColumn>
+    </SafeAreaProvider>
+  );
 }
 
 export function main(): React.ComponentType {

@@ -14,6 +14,8 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { columnWidth } from '../kestro/app_column';
+
 export const CAROUSEL_HEIGHT = 300;
 export const DOT_MOVE_MS = 500;
 const DOT = 8;
@@ -43,7 +45,7 @@ export interface HomeCarouselProps {
  * widens; a tap on a dot eases the carousel to that picture.
  */
 export function HomeCarousel({ initialPage, onPageChange }: HomeCarouselProps) {
-  const [width, setWidth] = useState(() => Dimensions.get('window').width);
+  const [width, setWidth] = useState(() => columnWidth(Dimensions.get('window').width));
   const [gliding, setGliding] = useState(false);
   const list = useRef<FlatList<Picture>>(null);
   const offset = useRef(initialPage * width);

@@ -16,6 +16,7 @@ import { ScreenScaffold } from '../components/app_bar/screen_scaffold';
 import { ModalDatasComemorativas } from '../components/modal_datas_comemorativas/modal_datas_comemorativas';
 import { callWhatsapp } from '../custom_code/actions/call_whatsapp';
 import { Svg } from '../custom_code/views/svg';
+import { ModalColumn } from '../kestro/app_column';
 import { KestroIconButton, type FontAwesomeGlyph } from '../kestro/controls';
 import { useModel, useRerender } from '../kestro/kestro_model';
 import { useKestroTheme } from '../kestro/kestro_theme';
@@ -72,7 +73,7 @@ export function useHomeScreen<M extends HomeScreenModel>(
       statusBarTranslucent
       accessibilityLabel="Aviso de data comemorativa"
     >
-      {link !== null ? <ModalDatasComemorativas link={link} onClose={close} /> : null}
+      <ModalColumn>{link !== null ? <ModalDatasComemorativas link={link} onClose={close} /> : null}</ModalColumn>
     </Modal>
   );
   return { model, state: FFAppState.instance(), notice };

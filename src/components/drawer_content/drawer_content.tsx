@@ -1,8 +1,9 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import React, { createContext, useContext } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FFAppState } from '../../app_state';
+import { useScreenSize } from '../../kestro/app_column';
 import { KestroModel, useModel } from '../../kestro/kestro_model';
 import { useKestroTheme } from '../../kestro/kestro_theme';
 import { getSaudacao } from '../../kestro/custom_functions/results';
@@ -88,7 +89,7 @@ export interface DrawerPanelProps {
  * on the way back.
  */
 export function DrawerPanel({ open, onClose }: DrawerPanelProps) {
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const panelWidth = Math.round(width * 0.7);
   return (
     <SlideOverlay

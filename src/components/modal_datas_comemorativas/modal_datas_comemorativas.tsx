@@ -1,7 +1,8 @@
 import React, { useEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { BlurView } from 'expo-blur';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { useScreenSize } from '../../kestro/app_column';
 import { useModel } from '../../kestro/kestro_model';
 import { ModalDatasComemorativasModel } from './modal_datas_comemorativas_model';
 
@@ -23,7 +24,7 @@ export interface ModalDatasComemorativasProps {
 /** The commemorative-date picture over a blurred screen. */
 export function ModalDatasComemorativas({ link, onClose }: ModalDatasComemorativasProps) {
   useModel(() => new ModalDatasComemorativasModel(), { type: ModalDatasComemorativasModel, component: true });
-  const { width: screenWidth } = useWindowDimensions();
+  const { width: screenWidth } = useScreenSize();
   const cardWidth = Math.min(NOTICE_MAX_WIDTH, Math.max(0, screenWidth - 2 * SIDE_MARGIN));
   const [aspect, setAspect] = useState<number | null>(null);
   const [failed, setFailed] = useState(false);

@@ -2,6 +2,7 @@ import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 
+import { ModalColumn } from '../../kestro/app_column';
 import { useKestroTheme } from '../../kestro/kestro_theme';
 import type { MediaPickContext, MediaSource } from './select_media';
 
@@ -49,36 +50,38 @@ function MediaSourceSheet({ visible, onClose }: { visible: boolean; onClose: (s:
       // The browser's dialog needs a name of its own.
       {...({ 'aria-label': 'Escolher a origem da foto' } as object)}
     >
-      <Pressable
-        style={styles.backdrop}
-        onPress={() => onClose(null)}
-        accessibilityRole="button"
-        accessibilityLabel="Fechar"
-        testID="media-source-backdrop"
-      />
-      <View style={[styles.sheet, { backgroundColor: theme.secondaryBackground }]} testID="media-source-sheet">
-        <View style={styles.tile}>
-          <Text style={[theme.typography.titleSmall, styles.title]} accessibilityRole="header">
-            Choose Source
-          </Text>
+      <ModalColumn>
+        <Pressable
+          style={styles.backdrop}
+          onPress={() => onClose(null)}
+          accessibilityRole="button"
+          accessibilityLabel="Fechar"
+          testID="media-source-backdrop"
+        />
+        <View style={[styles.sheet, { backgroundColor: theme.secondaryBackground }]} testID="media-source-sheet">
+          <View style={styles.tile}>
+            <Text style={[theme.typography.titleSmall, styles.title]} accessibilityRole="header">
+              Choose Source
+            </Text>
+          </View>
+          <View style={[styles.divider, { backgroundColor: theme.lineColor }]} />
+          <SourceTile
+            icon="image"
+            label="Gallery"
+            a11y="Gallery (escolher da galeria)"
+            onPress={() => onClose('photoGallery')}
+          />
+          <View style={[styles.divider, { backgroundColor: theme.lineColor }]} />
+          <SourceTile
+            icon="camera"
+            label="Camera"
+            a11y="Camera (tirar foto com a câmera)"
+            onPress={() => onClose('camera')}
+          />
+          <View style={[styles.divider, { backgroundColor: theme.lineColor }]} />
+          <View style={{ height: 10 }} />
         </View>
-        <View style={[styles.divider, { backgroundColor: theme.lineColor }]} />
-        <SourceTile
-          icon="image"
-          label="Gallery"
-          a11y="Gallery (escolher da galeria)"
-          onPress={() => onClose('photoGallery')}
-        />
-        <View style={[styles.divider, { backgroundColor: theme.lineColor }]} />
-        <SourceTile
-          icon="camera"
-          label="Camera"
-          a11y="Camera (tirar foto com a câmera)"
-          onPress={() => onClose('camera')}
-        />
-        <View style={[styles.divider, { backgroundColor: theme.lineColor }]} />
-        <View style={{ height: 10 }} />
-      </View>
+      </ModalColumn>
     </Modal>
   );
 }

@@ -1,18 +1,10 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import React from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { JsonValue } from '../../app_state';
 import { ScreenScaffold } from '../../components/app_bar/screen_scaffold';
 import { InfoDivider } from '../../components/info_list/info_list';
+import { useScreenSize } from '../../kestro/app_column';
 import { field, fieldText, safeImageUri, shownText, unitLatLong } from '../../kestro/custom_functions/info';
 import { useModel, useRerender } from '../../kestro/kestro_model';
 import { override, useKestroTheme } from '../../kestro/kestro_theme';
@@ -45,7 +37,7 @@ export default function UnidadesDetalhesScreen() {
   const model = useModel(() => new UnidadesDetalhesModel(), { type: UnidadesDetalhesModel });
   const rebuild = useRerender();
   const params = useFFParameters();
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
 
   const param = params.getParam<JsonValue>('dadosUnidade', ParamType.JSON);
   const unit = isUnit(param) ? param : null;

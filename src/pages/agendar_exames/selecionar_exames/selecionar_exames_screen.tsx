@@ -1,12 +1,13 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import React from 'react';
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { FFAppState } from '../../../app_state';
 import { GetExamesAgendarCall } from '../../../backend/api_requests/api_calls';
 import { ScreenScaffold } from '../../../components/app_bar/screen_scaffold';
 import { useMediaSourceSheet } from '../../../custom_code/actions/media_source_sheet';
 import { pickForSlot } from '../../../custom_code/actions/select_media';
+import { useScreenSize } from '../../../kestro/app_column';
 import { FFButtonWidget } from '../../../kestro/controls';
 import { useModel, useRerender } from '../../../kestro/kestro_model';
 import { override, useKestroTheme } from '../../../kestro/kestro_theme';
@@ -21,7 +22,7 @@ export default function SelecionarExamesScreen() {
   const theme = useKestroTheme();
   const rerender = useRerender();
   const sheet = useMediaSourceSheet();
-  const slotWidth = Math.floor((useWindowDimensions().width - 32 - 12) / 2);
+  const slotWidth = Math.floor((useScreenSize().width - 32 - 12) / 2);
 
   const pick = async (which: 'frente' | 'verso') => {
     const file = await pickForSlot(sheet.context);
