@@ -3,14 +3,18 @@ import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { waitForHttp } from './free-port.mjs';
+import { killGroup, killGroupOnExit } from './process-group.mjs';
 
 export async function startDemoService({ port, env = {}, stdio = 'pipe', logFile = null }) {
   const root = path.resolve(import.meta.dirname, '..');
   const tsx = path.join(root, 'demo-service', 'node_modules', '.bin', 'tsx');
   const child = spawn(tsx, [path.join(root, 'demo-service', 'src', 'main.ts')], {
     env: { ...process.env, DEMO_PORT: String(port), DEMO_HOST: '127.0.0.1', ...env },
-    stdio: stdio === 'inherit' ? 'inherit' : ['ignore', 'pipe', 'pipe'],
+    stdio: stdio === 'inherit' ? ['ignore', 'inherit', 'inherit'] : ['ignore', 'pipe', 'pipe'],
+    // tsx runs the service in a node process of its own: stopping the group stops both.
+    detached: true,
   });
+  killGroupOnExit(child);
   const log = [];
   // logFile: the log as it grows, for tests that read it during the run.
   const keep = (d) => {
@@ -20,17 +24,12 @@ export async function startDemoService({ port, env = {}, stdio = 'pipe', logFile
   if (child.stdout) child.stdout.on('data', keep);
   if (child.stderr) child.stderr.on('data', keep);
   await waitForHttp(`http://127.0.0.1:${port}/__health`).catch(async (e) => {
-    child.kill();
+    await killGroup(child);
     throw new Error(`${e.message}\n${log.join('')}`);
   });
   return {
     url: `http://127.0.0.1:${port}/`,
     log,
-    stop: () =>
-      new Promise((resolve) => {
-        if (child.exitCode !== null) return resolve();
-        child.once('exit', () => resolve());
-        child.kill('SIGTERM');
-      }),
+    stop: () => killGroup(child),
   };
 }

@@ -1,9 +1,10 @@
 // `npm start`: the demo results service and the app in the browser, pointed at it.
-// Ctrl+C stops both.
+// Ctrl+C (or a SIGTERM) stops both, with every process they started.
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 import { startDemoService } from './demo-service.mjs';
 import { preparePublicFolder } from './export-web.mjs';
+import { killGroup } from './process-group.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
 const servicePort = Number(process.env.DEMO_PORT ?? 8787);
@@ -13,9 +14,12 @@ preparePublicFolder(root);
 const service = await startDemoService({ port: servicePort, env: {}, stdio: 'inherit' });
 console.log(`demo results service on ${service.url}`);
 
-const web = spawn('npx', ['expo', 'start', '--web', '--port', String(webPort)], {
+// Expo starts Metro and its workers beneath it: in a process group of its own, all of them stop together.
+// It reads no keys (headless), so it is given no terminal input, which a background group may not read.
+const web = spawn(path.join(root, 'node_modules', '.bin', 'expo'), ['start', '--web', '--port', String(webPort)], {
   cwd: root,
-  stdio: 'inherit',
+  stdio: ['ignore', 'inherit', 'inherit'],
+  detached: true,
   env: {
     EXPO_PUBLIC_SERVICE_ENDPOINT: service.url,
     EXPO_PUBLIC_VENDOR_LOGO_URL: `${service.url}__assets/vendor-logo.svg`,
@@ -27,14 +31,18 @@ const web = spawn('npx', ['expo', 'start', '--web', '--port', String(webPort)], 
 });
 console.log(`open the app at http://localhost:${webPort}/`);
 
-async function stop() {
-  web.kill('SIGTERM');
-  await service.stop();
-  process.exit(0);
+let stopping = null;
+function stop(code) {
+  stopping ??= Promise.all([killGroup(web), service.stop()]).then(() => process.exit(code));
+  return stopping;
 }
-process.on('SIGINT', stop);
-process.on('SIGTERM', stop);
-web.on('exit', async () => {
-  await service.stop();
-  process.exit(0);
-});
+process.on('SIGINT', () => stop(0));
+process.on('SIGTERM', () => stop(0));
+process.on('SIGHUP', () => stop(0));
+web.on('exit', (c) => stop(c ?? 0));
+// A parent that went without passing the signal on (a shell between npm and this script) leaves this
+// process orphaned: it then stops as if told to.
+const parent = process.ppid;
+setInterval(() => {
+  if (process.ppid !== parent) void stop(0);
+}, 500).unref();
