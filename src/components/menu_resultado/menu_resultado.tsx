@@ -2,10 +2,12 @@ import React from 'react';
 
 import { FFAppState } from '../../app_state';
 import { printPDF } from '../../custom_code/actions/print_pdf';
+import { compartilharPDF, salvarPDF } from '../../custom_code/actions/salvar_pdf';
 import { KestroModel, useModel } from '../../kestro/kestro_model';
 import { launchURL } from '../../kestro/kestro_util';
 import { pushNamed } from '../../kestro/nav/nav';
 import { showAlert } from '../../platform/dialogs';
+import { printResultPage } from '../../platform/print_page';
 import { SheetCard } from '../sheet/bottom_sheet';
 import { MenuEntry } from '../sheet/menu_entry';
 
@@ -27,12 +29,19 @@ export interface MenuResultadoProps {
   url: string;
 }
 
-/** "Imprimir": a PDF goes to the print dialog; a web page opens in the browser, after the hint. */
+/** The frame a web-page result is shown in. */
+export const RESULT_FRAME_TEST_ID = 'resultado-web-view';
+
+/**
+ * "Imprimir": a PDF goes to the print dialog. A web page is printed by the browser the app runs
+ * in; on phones it opens in the browser, after the hint.
+ */
 export async function imprimir({ dadosPdfByte, url }: MenuResultadoProps): Promise<void> {
   if (url === '') {
     await printPDF(dadosPdfByte);
     return;
   }
+  if (await printResultPage(RESULT_FRAME_TEST_ID)) return;
   await showAlert('Atenção', AVISO_IMPRESSAO, 'CONTINUAR');
   try {
     await launchURL(url);
@@ -41,7 +50,7 @@ export async function imprimir({ dadosPdfByte, url }: MenuResultadoProps): Promi
   }
 }
 
-/** The result menu: save the PDF, send the result, print. Stays open after an entry. */
+/** The result menu: save or share the PDF, send the result, print. Stays open after an entry. */
 export function MenuResultado(props: MenuResultadoProps) {
   useModel(() => new MenuResultadoModel(), { type: MenuResultadoModel, component: true });
   return (
@@ -51,7 +60,15 @@ export function MenuResultado(props: MenuResultadoProps) {
           icon="download"
           label="Salvar PDF"
           testID="menu-salvar-pdf"
-          onPress={() => void printPDF(props.dadosPdfByte)}
+          onPress={() => void salvarPDF(props.dadosPdfByte)}
+        />
+      ) : null}
+      {props.dadosPdfByte !== '' ? (
+        <MenuEntry
+          icon="share-alt"
+          label="Compartilhar"
+          testID="menu-compartilhar-pdf"
+          onPress={() => void compartilharPDF(props.dadosPdfByte)}
         />
       ) : null}
       <MenuEntry

@@ -2,10 +2,12 @@ import { AVISO_IMPRESSAO, imprimir } from '../../../components/menu_resultado/me
 import { printPDF } from '../../../custom_code/actions/print_pdf';
 import { launchURL } from '../../../kestro/kestro_util';
 import { showAlert } from '../../../platform/dialogs';
+import { printResultPage } from '../../../platform/print_page';
 
 jest.mock('../../../custom_code/actions/print_pdf', () => ({ printPDF: jest.fn(async () => undefined) }));
 jest.mock('../../../kestro/kestro_util', () => ({ launchURL: jest.fn(async () => undefined) }));
 jest.mock('../../../platform/dialogs', () => ({ showAlert: jest.fn(async () => undefined) }));
+jest.mock('../../../platform/print_page', () => ({ printResultPage: jest.fn(async () => false) }));
 
 beforeEach(() => jest.clearAllMocks());
 
@@ -27,5 +29,13 @@ describe('"Imprimir"', () => {
     await done;
     expect(launchURL).toHaveBeenCalledWith('https://r.example/2');
     expect(printPDF).not.toHaveBeenCalled();
+  });
+
+  it('where the app runs in a browser, the browser prints the page: no hint, no new tab', async () => {
+    (printResultPage as jest.Mock).mockResolvedValueOnce(true);
+    await imprimir({ dadosPdfByte: '', idUsua: '1', idDoc: '2', url: 'https://r.example/2' });
+    expect(printResultPage).toHaveBeenCalledWith('resultado-web-view');
+    expect(showAlert).not.toHaveBeenCalled();
+    expect(launchURL).not.toHaveBeenCalled();
   });
 });

@@ -1,0 +1,43 @@
+import { debugLog } from '../../kestro/debug_log';
+import { showAlert, showSnackBar } from '../../platform/dialogs';
+import { savePdfFile, sharePdfFile, type PdfFileOutcome } from '../../platform/pdf_file';
+import { pdfBytesOf } from './pdf_bytes';
+import { pdfFileName } from './pdf_file_name';
+
+export const PDF_NAO_ABRE = 'Não foi possível abrir o PDF deste resultado. Tente novamente mais tarde.';
+export const FALHA_SALVAR = 'Não foi possível salvar o PDF. Tente novamente.';
+export const FALHA_COMPARTILHAR = 'Não foi possível compartilhar o PDF. Tente novamente.';
+export const SEM_COMPARTILHAMENTO = 'O compartilhamento de arquivos não está disponível neste aparelho.';
+
+async function withPdf(
+  base64: string,
+  run: (bytes: Uint8Array, name: string) => Promise<PdfFileOutcome>,
+  failure: string,
+): Promise<PdfFileOutcome | null> {
+  const bytes = pdfBytesOf(base64);
+  if (!bytes || bytes.length === 0) {
+    await showAlert('Atenção', PDF_NAO_ABRE, 'Ok');
+    return null;
+  }
+  const name = pdfFileName(bytes);
+  try {
+    return await run(bytes, name);
+  } catch (e) {
+    debugLog(`PDF file: ${e instanceof Error ? e.name : 'error'}`);
+    await showAlert('Atenção', failure, 'Ok');
+    return null;
+  }
+}
+
+/** "Salvar PDF": the result as a file of its own, named after the exam and its date. */
+export async function salvarPDF(base64: string): Promise<void> {
+  const outcome = await withPdf(base64, savePdfFile, FALHA_SALVAR);
+  // A browser download shows itself; a file written on the phone does not.
+  if (outcome === 'saved') showSnackBar('PDF salvo.');
+}
+
+/** "Compartilhar": the PDF handed to the share sheet (or downloaded where the browser shares no files). */
+export async function compartilharPDF(base64: string): Promise<void> {
+  const outcome = await withPdf(base64, sharePdfFile, FALHA_COMPARTILHAR);
+  if (outcome === 'unavailable') await showAlert('Atenção', SEM_COMPARTILHAMENTO, 'Ok');
+}
