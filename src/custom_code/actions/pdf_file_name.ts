@@ -14,7 +14,7 @@ function latin1(bytes: Uint8Array, start = 0, end = bytes.length): string {
   return s;
 }
 
-/** A literal string "(…)" beginning at `at` (just after the parenthesis), escapes resolved. */
+/** A literal string "(…)" whose text begins at the given index (just after the parenthesis), escapes resolved. */
 function literalAt(text: string, at: number): string | null {
   let depth = 1;
   let out = '';
