@@ -104,7 +104,7 @@ describe('result lookup', () => {
     assert.ok(!JSON.stringify(await app!.storage()).includes('errada'));
   });
 
-  test('a web-page result: the menu has two entries; "Imprimir" opens the address only after "CONTINUAR"', async () => {
+  test('a web-page result: the menu has two entries; "Imprimir" prints the page in the browser', async () => {
     const { page, context } = await openLookup();
     await lookUp(page, WEB.chave, WEB.senha);
     const frame = shown(page, 'resultado-web-view');
@@ -119,24 +119,27 @@ describe('result lookup', () => {
     assert.deepEqual(await menuEntries(page), ['Enviar/Guardar', 'Imprimir']);
     await settled('results-web-page-menu');
 
+    // The print dialog is the browser's own and would block the test: its call is counted instead.
+    await page.evaluate('window.printed = 0; window.print = () => { window.printed += 1; };');
     const opened: string[] = [];
     context.on('page', (p) => opened.push(p.url()));
     await shown(page, 'menu-imprimir').click();
-    const d = await dialog(page);
-    assert.equal(d.title, 'Atenção');
-    assert.match(d.text, /Para imprimir, utilize a função de impressão do navegador que irá se abrir\./);
-    await app!.screenshot('results-print-hint');
+    await page.waitForFunction(() => (window as unknown as { printed: number }).printed === 1);
+    // The result's frame (of the service's origin) is what goes on paper.
+    assert.equal(await frame.getAttribute('data-print-target'), '');
+    const onPaper = await page.evaluate(() => {
+      const rule = [...document.styleSheets]
+        .flatMap((sh) => [...sh.cssRules])
+        .find((r) => r instanceof CSSMediaRule && r.conditionText === 'print');
+      return rule?.cssText ?? '';
+    });
+    assert.match(onPaper, /iframe\[data-print-target\]/);
     await page.waitForTimeout(300);
-    assert.deepEqual(opened, [], 'nothing opens before "CONTINUAR"');
-    const popup = context.waitForEvent('page');
-    await press(page, d.box, 'CONTINUAR');
-    const tab = await popup;
-    await tab.waitForLoadState('domcontentloaded').catch(() => undefined);
-    assert.equal(tab.url(), src);
-    await tab.close();
+    assert.equal(await page.getByTestId('dialog').count(), 0, 'no advice meant for phones');
+    assert.deepEqual(opened, [], 'no raw tab');
   });
 
-  test('a PDF result: pages drawn, the menu has three entries', async () => {
+  test('a PDF result: pages drawn, the menu has four entries', async () => {
     const { page } = await openLookup();
     await lookUp(page, PDF.chave, PDF.senha);
     await shown(page, 'resultado-pdf-viewer').waitFor();
@@ -161,7 +164,7 @@ describe('result lookup', () => {
     await app!.screenshot('results-pdf');
 
     await shown(page, 'resultado-menu').click();
-    assert.deepEqual(await menuEntries(page), ['Salvar PDF', 'Enviar/Guardar', 'Imprimir']);
+    assert.deepEqual(await menuEntries(page), ['Salvar PDF', 'Compartilhar', 'Enviar/Guardar', 'Imprimir']);
     await settled('results-pdf-menu');
     // "Imprimir" of a PDF goes to the browser's print of the document at once, with no hint.
     await shown(page, 'menu-imprimir').click();

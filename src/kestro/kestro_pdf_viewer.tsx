@@ -9,6 +9,11 @@ export interface KestroPdfViewerProps {
   networkPath: string;
   /** Height of the box; a parent may stretch it. */
   height: number;
+  /**
+   * The same document as Base64, when the service's answer carried it: drawn from these bytes
+   * instead of downloading the address again. Text that is not a PDF falls back to the address.
+   */
+  pdfBase64?: string;
   testID?: string;
 }
 

@@ -1,0 +1,243 @@
+import { after, afterEach, beforeEach, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page, Response } from 'playwright-core';
+import { assertHealthy, closeBrowser, demoReset, openApp, type AppPage } from './harness';
+import { lookUp, shown } from './roads';
+
+// The demo laboratory's patient whose result is a PDF.
+const PDF = { chave: 'PDF2001', senha: '1234' };
+
+let app: AppPage | null = null;
+
+beforeEach(async () => {
+  await demoReset();
+});
+afterEach(async () => {
+  if (app) await assertHealthy(app);
+  await app?.close();
+  app = null;
+});
+after(closeBrowser);
+
+/**
+ * A small PDF of several pages, each saying which it is (Helvetica, uncompressed), with the
+ * cross-reference table pdf.js reads first.
+ */
+function multiPagePdf(pages: string[]): Buffer {
+  const objects: string[] = [];
+  const kids = pages.map((_, i) => `${4 + 2 * i} 0 R`).join(' ');
+  objects.push('<< /Type /Catalog /Pages 2 0 R >>');
+  objects.push(`<< /Type /Pages /Kids [${kids}] /Count ${pages.length} >>`);
+  objects.push('<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica /Encoding /WinAnsiEncoding >>');
+  pages.forEach((text, i) => {
+    const stream = `BT /F1 28 Tf 60 700 Td (${text}) Tj ET 0 0 1 rg 60 500 300 120 re f`;
+    objects.push(
+      `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Resources << /Font << /F1 3 0 R >> >> /Contents ${5 + 2 * i} 0 R >>`,
+    );
+    objects.push(`<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`);
+  });
+  let out = '%PDF-1.7\n';
+  const offsets: number[] = [];
+  objects.forEach((body, i) => {
+    offsets.push(Buffer.byteLength(out, 'latin1'));
+    out += `${i + 1} 0 obj\n${body}\nendobj\n`;
+  });
+  const xref = Buffer.byteLength(out, 'latin1');
+  out += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
+  for (const o of offsets) out += `${String(o).padStart(10, '0')} 00000 n \n`;
+  out += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+  return Buffer.from(out, 'latin1');
+}
+
+/** The lookup answer the app receives, as it arrives. */
+function lookupAnswer(page: Page): Promise<Response> {
+  return page.waitForResponse((r) => r.url().includes('?autenticacao/'));
+}
+
+async function openPdfResult(options: { viewport?: { width: number; height: number } } = {}) {
+  app = await openApp({ path: '/consultarResultados', viewport: options.viewport });
+  const { page } = app;
+  await shown(page, 'consultar-chave').waitFor();
+  const answer = lookupAnswer(page);
+  await lookUp(page, PDF.chave, PDF.senha);
+  const json = (await (await answer).json()) as { retorno: { pdfbyte: string; url: string } };
+  await page.locator('canvas[data-rendered="true"]').first().waitFor({ timeout: 20000 });
+  return { page, retorno: json.retorno };
+}
+
+async function pageBox(page: Page, n: number): Promise<{ x: number; y: number; width: number; height: number }> {
+  const box = await shown(page, `pdf-page-${n}`).boundingBox();
+  assert.ok(box, `page ${n} is laid out`);
+  return box;
+}
+
+describe('the PDF viewer', () => {
+  test('fits the page to the width, zooms with its buttons, and its text layer holds the words of the PDF', async () => {
+    const { page } = await openPdfResult();
+    const viewer = (await shown(page, 'resultado-pdf-viewer').boundingBox())!;
+    const fit = await pageBox(page, 1);
+    assert.ok(fit.width > viewer.width - 24 && fit.width <= viewer.width, `fitted: ${fit.width} of ${viewer.width}`);
+    assert.equal(await shown(page, 'pdf-page-indicator').innerText(), '1 / 1');
+
+    // The words are in the page, where a screen reader and a selection find them.
+    const layer = page.locator('[data-testid="pdf-page-1"] .textLayer');
+    await layer.locator('span').first().waitFor();
+    const words = (await layer.textContent()) ?? '';
+    for (const w of ['Laboratório Quiral', 'Resultado de exame', 'Luciana Prado Melo']) {
+      assert.ok(words.includes(w), `"${w}" in the text layer: ${words.slice(0, 200)}`);
+    }
+    // The text lies over its drawing: the patient's name sits in the upper part of the page.
+    const name = (await layer.getByText('Luciana Prado Melo').boundingBox())!;
+    assert.ok(name.y > fit.y && name.y < fit.y + fit.height / 3 && name.height > 4, JSON.stringify(name));
+    await app!.screenshot('pdf-fit-width');
+
+    const drawnWidth = () =>
+      page
+        .locator('[data-testid="pdf-page-1"] canvas[data-rendered="true"]')
+        .evaluate((c) => (c as HTMLCanvasElement).width);
+    const before = await drawnWidth();
+    await shown(page, 'pdf-zoom-in').click();
+    await shown(page, 'pdf-zoom-in').click();
+    const zoomed = await pageBox(page, 1);
+    assert.ok(Math.abs(zoomed.width / fit.width - 1.5) < 0.02, `two steps give 150 % (${zoomed.width} / ${fit.width})`);
+    // Once the buttons rest, the page is drawn again at its new size: sharp, not stretched.
+    await page.waitForFunction((w) => {
+      const c = document.querySelector('[data-testid="pdf-page-1"] canvas[data-rendered="true"]') as HTMLCanvasElement;
+      return c && c.width > w * 1.4;
+    }, before);
+    const nameZoomed = (await layer.getByText('Luciana Prado Melo').boundingBox())!;
+    assert.ok(Math.abs(nameZoomed.width / name.width - 1.5) < 0.1, 'the text layer follows the zoom');
+    await app!.screenshot('pdf-zoomed');
+
+    await shown(page, 'pdf-zoom-out').click();
+    await shown(page, 'pdf-zoom-out').click();
+    assert.ok(Math.abs((await pageBox(page, 1)).width - fit.width) < 1, 'back to the width of the screen');
+    assert.equal(await shown(page, 'pdf-zoom-out').getAttribute('aria-disabled'), 'true');
+  });
+
+  test('a pinch (ctrl + wheel, as a trackpad sends it) zooms around the fingers', async () => {
+    const { page } = await openPdfResult();
+    const fit = await pageBox(page, 1);
+    await page.mouse.move(fit.x + fit.width / 2, fit.y + 200);
+    await page.keyboard.down('Control');
+    await page.mouse.wheel(0, -120);
+    await page.keyboard.up('Control');
+    await page.waitForTimeout(100);
+    const pinched = await pageBox(page, 1);
+    assert.ok(pinched.width > fit.width * 1.3, `${pinched.width} after a pinch from ${fit.width}`);
+  });
+
+  test('draws from the bytes the answer carried: the page count at once, the first page first, the address never fetched', async () => {
+    app = await openApp({ path: '/consultarResultados' });
+    const { page } = app;
+    const three = multiPagePdf(['Pagina um', 'Pagina dois', 'Pagina tres']);
+    // The answer carries another document than its address: what is drawn tells which was used.
+    await page.route(/\?autenticacao\//, async (route) => {
+      const response = await route.fetch();
+      const json = (await response.json()) as { retorno: Record<string, unknown> };
+      json.retorno.pdfbyte = three.toString('base64');
+      await route.fulfill({ response, json });
+    });
+    const pdfRequests: string[] = [];
+    page.on('request', (r) => {
+      if (/\.pdf(\?|$)/.test(r.url())) pdfRequests.push(r.url());
+    });
+    await lookUp(page, PDF.chave, PDF.senha);
+    await shown(page, 'pdf-page-indicator').waitFor({ timeout: 20000 });
+    assert.equal(await shown(page, 'pdf-page-indicator').innerText(), '1 / 3');
+    await page.locator('[data-testid="pdf-page-3"] canvas[data-rendered="true"]').waitFor({ timeout: 20000 });
+    const order = await page.evaluate(() =>
+      [1, 2, 3].map((n) => document.querySelector(`[data-testid="pdf-page-${n}"] canvas`) !== null),
+    );
+    assert.deepEqual(order, [true, true, true]);
+    assert.match((await page.locator('[data-testid="pdf-page-2"] .textLayer').textContent()) ?? '', /Pagina dois/);
+    assert.deepEqual(pdfRequests, [], 'the document is not downloaded again');
+
+    // Scrolled to the second page, the count says so.
+    await page.locator('[data-testid="pdf-page-2"]').evaluate((p) => p.scrollIntoView({ block: 'start' }));
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="pdf-page-indicator"]')?.textContent === '2 / 3',
+    );
+    await app!.screenshot('pdf-page-two-of-three');
+  });
+
+  test('text that is no PDF falls back to the address the service gave', async () => {
+    app = await openApp({ path: '/consultarResultados' });
+    const { page } = app;
+    await page.route(/\?autenticacao\//, async (route) => {
+      const response = await route.fetch();
+      const json = (await response.json()) as { retorno: Record<string, unknown> };
+      json.retorno.pdfbyte = Buffer.from('no PDF at all').toString('base64');
+      await route.fulfill({ response, json });
+    });
+    await lookUp(page, PDF.chave, PDF.senha);
+    await page.locator('canvas[data-rendered="true"]').first().waitFor({ timeout: 20000 });
+    assert.equal(await shown(page, 'pdf-page-indicator').innerText(), '1 / 1');
+  });
+});
+
+describe('keeping and sharing a PDF result', () => {
+  test('"Salvar PDF" downloads a file whose bytes are the PDF, named after the exam and its date', async () => {
+    const { page, retorno } = await openPdfResult();
+    await shown(page, 'resultado-menu').click();
+    const menu = shown(page, 'menu-resultado');
+    await menu.waitFor();
+    assert.deepEqual(
+      await menu.locator('[role="button"]').evaluateAll((n) => n.map((e) => e.getAttribute('aria-label'))),
+      ['Salvar PDF', 'Compartilhar', 'Enviar/Guardar', 'Imprimir'],
+    );
+    await page.waitForTimeout(400);
+    await app!.screenshot('pdf-menu');
+    const download = page.waitForEvent('download');
+    await shown(page, 'menu-salvar-pdf').click();
+    const file = await download;
+    const name = file.suggestedFilename();
+    assert.match(name, /^.+ - \d{2}-\d{2}-\d{4}\.pdf$/);
+    assert.ok(!name.includes(PDF.chave) && !name.includes(PDF.senha), `no key or password in "${name}"`);
+    const stream = await file.createReadStream();
+    const chunks: Buffer[] = [];
+    for await (const c of stream) chunks.push(c as Buffer);
+    const bytes = Buffer.concat(chunks);
+    assert.ok(bytes.equals(Buffer.from(retorno.pdfbyte.replace(/\n/g, ''), 'base64')), 'the file is the PDF');
+    assert.equal(bytes.subarray(0, 5).toString('latin1'), '%PDF-');
+  });
+
+  test('"Compartilhar" hands the PDF file to the Web Share API where the browser shares files, else downloads it', async () => {
+    app = await openApp({ path: '/consultarResultados' });
+    const { page } = app;
+    // This Chromium shares no files: a browser that does is stood in for, recording what it is given.
+    // (A text script: the test runner would wrap named functions in helpers the page lacks.)
+    await page.evaluate(`
+      window.shared = [];
+      navigator.canShare = (d) => !!(d && d.files && d.files.length);
+      navigator.share = async (d) => {
+        const f = d.files[0];
+        const head = new Uint8Array(await f.arrayBuffer()).subarray(0, 5);
+        window.shared.push({ name: f.name, type: f.type, size: f.size, head: String.fromCharCode(...head) });
+      };
+    `);
+    const answer = lookupAnswer(page);
+    await lookUp(page, PDF.chave, PDF.senha);
+    const retorno = ((await (await answer).json()) as { retorno: { pdfbyte: string } }).retorno;
+    await page.locator('canvas[data-rendered="true"]').first().waitFor({ timeout: 20000 });
+    await shown(page, 'resultado-menu').click();
+    await shown(page, 'menu-compartilhar-pdf').click();
+    await page.waitForFunction(() => (window as unknown as { shared: unknown[] }).shared.length === 1);
+    const [shared] = (await page.evaluate(() => (window as unknown as { shared: unknown[] }).shared)) as {
+      name: string;
+      type: string;
+      size: number;
+      head: string;
+    }[];
+    assert.equal(shared.type, 'application/pdf');
+    assert.equal(shared.head, '%PDF-');
+    assert.equal(shared.size, Buffer.from(retorno.pdfbyte, 'base64').length);
+    assert.match(shared.name, /^.+ - \d{2}-\d{2}-\d{4}\.pdf$/);
+
+    // Without file sharing, the same entry downloads the file.
+    await page.evaluate('navigator.canShare = () => false');
+    const download = page.waitForEvent('download');
+    await shown(page, 'menu-compartilhar-pdf').click();
+    assert.equal((await download).suggestedFilename(), shared.name);
+  });
+});

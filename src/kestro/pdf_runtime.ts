@@ -1,0 +1,5 @@
+/**
+ * Phones draw PDFs natively: there is no viewer code to fetch ahead. (The web twin fetches pdf.js
+ * and its worker while a screen that can open a PDF is on show.)
+ */
+export function prefetchPdfViewer(): void {}
