@@ -2,12 +2,11 @@ import React from 'react';
 
 import { FFAppState } from '../../app_state';
 import { printPDF } from '../../custom_code/actions/print_pdf';
-import { compartilharPDF, salvarPDF } from '../../custom_code/actions/salvar_pdf';
 import { KestroModel, useModel } from '../../kestro/kestro_model';
 import { launchURL } from '../../kestro/kestro_util';
 import { pushNamed } from '../../kestro/nav/nav';
 import { showAlert } from '../../platform/dialogs';
-import { printResultPage } from '../../platform/print_page';
+import { loadFileActions, loadPrintPage } from '../../platform/result_actions';
 import { SheetCard } from '../sheet/bottom_sheet';
 import { MenuEntry } from '../sheet/menu_entry';
 
@@ -41,6 +40,7 @@ export async function imprimir({ dadosPdfByte, url }: MenuResultadoProps): Promi
     await printPDF(dadosPdfByte);
     return;
   }
+  const { printResultPage } = await loadPrintPage();
   if (await printResultPage(RESULT_FRAME_TEST_ID)) return;
   await showAlert('Atenção', AVISO_IMPRESSAO, 'CONTINUAR');
   try {
@@ -60,7 +60,7 @@ export function MenuResultado(props: MenuResultadoProps) {
           icon="download"
           label="Salvar PDF"
           testID="menu-salvar-pdf"
-          onPress={() => void salvarPDF(props.dadosPdfByte)}
+          onPress={() => void loadFileActions().then((m) => m.salvarPDF(props.dadosPdfByte))}
         />
       ) : null}
       {props.dadosPdfByte !== '' ? (
@@ -68,7 +68,7 @@ export function MenuResultado(props: MenuResultadoProps) {
           icon="share-alt"
           label="Compartilhar"
           testID="menu-compartilhar-pdf"
-          onPress={() => void compartilharPDF(props.dadosPdfByte)}
+          onPress={() => void loadFileActions().then((m) => m.compartilharPDF(props.dadosPdfByte))}
         />
       ) : null}
       <MenuEntry

@@ -22,7 +22,7 @@ describe('"Imprimir"', () => {
     let close: () => void = () => undefined;
     (showAlert as jest.Mock).mockImplementationOnce(() => new Promise<void>((r) => (close = r)));
     const done = imprimir({ dadosPdfByte: '', idUsua: '1', idDoc: '2', url: 'https://r.example/2' });
-    await Promise.resolve();
+    await new Promise((r) => setTimeout(r, 0));
     expect(showAlert).toHaveBeenCalledWith('Atenção', AVISO_IMPRESSAO, 'CONTINUAR');
     expect(launchURL).not.toHaveBeenCalled();
     close();

@@ -1,7 +1,7 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { FFAppState, type JsonValue } from '../../../app_state';
 import { ScreenScaffold } from '../../../components/app_bar/screen_scaffold';
@@ -21,8 +21,10 @@ import { ConsultarResultadosModel } from './consultar_resultados_model';
 
 export default function ConsultarResultadosScreen() {
   const model = useModel(() => new ConsultarResultadosModel(), { type: ConsultarResultadosModel });
-  // A result may open as a PDF from here: its viewer is fetched ahead (a chunk of its own, off the start-up).
-  useEffect(() => void import('../../../kestro/pdf_runtime').then((m) => m.prefetchPdfViewer()), []);
+  // A result may open as a PDF from here: the web fetches its viewer ahead (a chunk of its own, off the start-up).
+  useEffect(() => {
+    if (Platform.OS === 'web') void import('../../../kestro/pdf_runtime').then((m) => m.prefetchPdfViewer());
+  }, []);
   const rerender = useRerender();
   const theme = useKestroTheme();
   const s = FFAppState.instance();

@@ -120,8 +120,10 @@ export default function ListaResultadosScreen() {
   const idUsua = params.getParam<string>('idUsua', ParamType.String) ?? idUsuaAutenticado();
   const rerender = useRerender();
   const model = useModel(() => new ListaResultadosModel(idUsua, rerender), { type: ListaResultadosModel });
-  // A result may open as a PDF from here: its viewer is fetched ahead (a chunk of its own, off the start-up).
-  useEffect(() => void import('../../../kestro/pdf_runtime').then((m) => m.prefetchPdfViewer()), []);
+  // A result may open as a PDF from here: the web fetches its viewer ahead (a chunk of its own, off the start-up).
+  useEffect(() => {
+    if (Platform.OS === 'web') void import('../../../kestro/pdf_runtime').then((m) => m.prefetchPdfViewer());
+  }, []);
   const theme = useKestroTheme();
   const navigation = useNavigation();
   const focused = useIsFocused();
