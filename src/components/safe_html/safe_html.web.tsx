@@ -1,15 +1,15 @@
 import React, { Suspense } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 import { KestroTheme } from '../../kestro/kestro_theme';
-import type { SafeHtmlProps } from './safe_html_view';
+import type { SafeHtmlProps } from './safe_html_props';
 
-export type { SafeHtmlProps } from './safe_html_view';
+export type { SafeHtmlProps } from './safe_html_props';
 
-// The HTML renderer and its parser are large: loaded with the first text that needs them, in one
-// chunk of its own however many screens show HTML, and never with the app's start-up.
-const SafeHtmlView = React.lazy(() => import('./safe_html_view'));
+// The browser draws the markup itself once the sanitiser has cleaned it: loaded with the first text
+// that needs it, in one small chunk however many screens show HTML, never with the app's start-up.
+const SafeHtmlDom = React.lazy(() => import('./safe_html_dom'));
 
-/** HTML from the service drawn as native views; a spinner holds its place while the renderer loads. */
+/** HTML from the service as sanitised page markup; a spinner holds its place while the sanitiser loads. */
 export function SafeHtml(props: SafeHtmlProps) {
   return (
     <Suspense
@@ -19,7 +19,7 @@ export function SafeHtml(props: SafeHtmlProps) {
         </View>
       }
     >
-      <SafeHtmlView {...props} />
+      <SafeHtmlDom {...props} />
     </Suspense>
   );
 }

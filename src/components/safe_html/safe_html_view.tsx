@@ -1,16 +1,12 @@
 import React, { useMemo } from 'react';
-import { useWindowDimensions, type StyleProp, type ViewStyle, View } from 'react-native';
+import { useWindowDimensions, View } from 'react-native';
 import RenderHTML, { type MixedStyleDeclaration, type RenderersProps } from 'react-native-render-html';
+
+import { KestroTheme, poppinsFamily } from '../../kestro/kestro_theme';
+import type { SafeHtmlProps } from './safe_html_props';
 import { DROPPED_TAGS, IGNORED_STYLES, isDroppedNode, sanitizeElement } from './sanitize';
 
-export interface SafeHtmlProps {
-  html: string;
-  /** Horizontal room taken around the view (paddings of the card and the screen), for picture widths. */
-  horizontalInset?: number;
-  baseStyle?: MixedStyleDeclaration;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-}
+export type { SafeHtmlProps } from './safe_html_props';
 
 // Links in the laboratory's texts are shown as links but not followed: the
 // texts come from the service and the app does not leave for addresses in them.
@@ -22,15 +18,35 @@ const ignoredStyles = [...IGNORED_STYLES] as unknown as NonNullable<
   React.ComponentProps<typeof RenderHTML>['ignoredStyles']
 >;
 
+// The app's faces, one family per weight as they are loaded; the renderer draws only the families
+// it is told exist.
+const REGULAR = poppinsFamily('400');
+const BOLD = poppinsFamily('700');
+const systemFonts = [REGULAR, poppinsFamily('600'), BOLD];
+const baseStyle: MixedStyleDeclaration = {
+  fontFamily: REGULAR,
+  fontSize: 14,
+  color: KestroTheme.of().secondaryText,
+};
+const boldText: MixedStyleDeclaration = { fontFamily: BOLD, fontWeight: 'normal' };
+const tagsStyles: Readonly<Record<string, MixedStyleDeclaration>> = {
+  b: boldText,
+  strong: boldText,
+  th: boldText,
+  h1: boldText,
+  h2: boldText,
+  h3: boldText,
+  h4: boldText,
+  h5: boldText,
+  h6: boldText,
+  a: { color: KestroTheme.of().primary },
+};
+
 /**
- * HTML from the service (news texts, answers to questions), drawn with the
- * renderer's defaults. The markup becomes native views; on the web no element
- * of it reaches the page as HTML, so nothing in it can run.
- *
- * Screens take it through `SafeHtml` (safe_html.tsx), which loads this module
- * and its renderer only when a text is first shown.
+ * HTML from the service (news texts, answers to questions) as native views. Nothing of the markup
+ * can run: the renderer draws text and pictures only.
  */
-export function SafeHtmlView({ html, horizontalInset = 48, baseStyle, style, testID }: SafeHtmlProps) {
+export function SafeHtmlView({ html, horizontalInset = 48, style, testID }: SafeHtmlProps) {
   const { width } = useWindowDimensions();
   const source = useMemo(() => ({ html }), [html]);
   return (
@@ -39,6 +55,8 @@ export function SafeHtmlView({ html, horizontalInset = 48, baseStyle, style, tes
         source={source}
         contentWidth={Math.max(0, width - horizontalInset)}
         baseStyle={baseStyle}
+        tagsStyles={tagsStyles}
+        systemFonts={systemFonts}
         domVisitors={domVisitors}
         ignoredDomTags={ignoredDomTags}
         ignoreDomNode={isDroppedNode}

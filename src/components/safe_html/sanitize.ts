@@ -1,80 +1,58 @@
 import type { Element, Node } from 'domhandler';
 
-/**
- * Elements dropped with everything inside them. The renderer already draws
- * none of these (it maps markup onto native views, never onto live HTML), but
- * dropping them while parsing keeps a script's text or a form's fields from
- * ever becoming content, whatever a later renderer version does.
- */
-export const DROPPED_TAGS: readonly string[] = [
-  'script',
-  'style',
-  'noscript',
-  'template',
-  'iframe',
-  'frame',
-  'frameset',
-  'object',
-  'embed',
-  'applet',
-  'form',
-  'input',
-  'button',
-  'select',
-  'option',
-  'textarea',
-  'link',
-  'meta',
-  'base',
-  'svg',
-  'math',
-  'audio',
-  'video',
-  'canvas',
-];
+import {
+  ALLOWED_ATTRIBUTES,
+  ALLOWED_TAGS,
+  cleanStyle,
+  isModestSizeAttribute,
+  isSafeImageSource,
+  isSafeLink,
+} from './html_policy';
 
-// Attributes that hold an address the renderer or a future renderer might follow.
-const ADDRESS_ATTRIBUTES = new Set([
-  'href',
-  'src',
-  'srcset',
-  'xlink:href',
-  'action',
-  'formaction',
-  'poster',
-  'background',
+// The phone renderer's parser visitor, with the rules the browser's sanitiser applies on the web
+// (html_policy.ts). The renderer maps markup onto native views, never onto live HTML; the visitor
+// keeps what it draws to the same allowed tags, attributes and styles.
+export { DROPPED_TAGS } from './html_policy';
+
+const ALLOWED = new Set(ALLOWED_TAGS);
+const KEPT_ATTRIBUTES = new Set(ALLOWED_ATTRIBUTES);
+// Elements outside the allow-list lose their element and keep their text; those that stand as
+// blocks stay blocks.
+const BLOCKS = new Set([
+  'address',
+  'article',
+  'aside',
+  'center',
+  'details',
+  'footer',
+  'header',
+  'main',
+  'nav',
+  'section',
+  'summary',
 ]);
 
-/** Addresses that open a page, a mail or a call; relative ones and anchors too. Never script or local data. */
-function isSafeLink(value: string): boolean {
-  // Browsers ignore blanks and control characters inside a scheme ("java\tscript:").
-  const compact = value.replace(/[\u0000-\u0020\u007f-\u009f]/g, '').toLowerCase();
-  const scheme = /^([a-z][a-z0-9+.-]*):/.exec(compact)?.[1];
-  if (scheme === undefined) return !compact.startsWith('//');
-  return scheme === 'http' || scheme === 'https' || scheme === 'mailto' || scheme === 'tel';
-}
-
-function isSafeImageSource(value: string): boolean {
-  const text = value.trim();
-  return /^https?:\/\//i.test(text) || /^data:image\/(png|jpe?g|gif|webp);base64,/i.test(text);
-}
-
 /**
- * Cleans one parsed element in place: event handlers go, and so does any
- * address that is not a plain web, mail or phone address (pictures: web
- * addresses and inline image data only).
+ * Cleans one parsed element in place: unknown elements become plain containers, and only the
+ * allowed attributes stay: no event handler, no address that is not a plain web, mail or phone
+ * address (pictures: web addresses and inline raster data only), no style that moves the text out
+ * of its card.
  */
 export function sanitizeElement(element: Element): void {
+  const tag = element.name.toLowerCase();
+  if (!ALLOWED.has(tag)) element.name = BLOCKS.has(tag) ? 'div' : 'span';
   for (const name of Object.keys(element.attribs)) {
     const lower = name.toLowerCase();
     const value = element.attribs[name] ?? '';
-    if (lower.startsWith('on')) {
-      delete element.attribs[name];
-    } else if (ADDRESS_ATTRIBUTES.has(lower)) {
-      const keep =
-        element.name === 'img' && lower === 'src' ? isSafeImageSource(value) : lower === 'href' && isSafeLink(value);
-      if (!keep) delete element.attribs[name];
-    }
+    let keep = KEPT_ATTRIBUTES.has(lower);
+    if (keep && lower === 'style') {
+      const style = cleanStyle(value);
+      if (style !== '') element.attribs[name] = style;
+      else keep = false;
+    } else if (lower === 'src') keep = element.name === 'img' && isSafeImageSource(value);
+    else if (lower === 'href') keep = isSafeLink(value);
+    else if (lower === 'width' || lower === 'height') keep = isModestSizeAttribute(value);
+    if (!keep) delete element.attribs[name];
   }
 }
 
@@ -89,7 +67,7 @@ export function isDroppedNode(node: Node): boolean {
 }
 
 /**
- * Inline styles that could move markup out of its card and over the app's
- * own controls. Everything else of the inline styles is kept.
+ * Style names the renderer is told to ignore, beside the cleaning above: the positioning it would
+ * otherwise keep from a class or a default.
  */
-export const IGNORED_STYLES = ['position', 'top', 'right', 'bottom', 'left', 'zIndex'] as const;
+export const IGNORED_STYLES = ['position', 'top', 'right', 'bottom', 'left', 'zIndex', 'opacity', 'transform'] as const;

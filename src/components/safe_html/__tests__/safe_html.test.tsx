@@ -44,11 +44,29 @@ describe('sanitizeElement', () => {
     ['<a href="#topo">a</a>', { href: '#topo' }],
     ['<img src="javascript:alert(1)">', {}],
     ['<img src="https://lab.example/a.jpg" srcset="javascript:x 1x">', { src: 'https://lab.example/a.jpg' }],
-    ['<div style="color:red" onmouseover="x()">d</div>', { style: 'color:red' }],
+    ['<div style="color:red" onmouseover="x()">d</div>', { style: 'color: red' }],
+    ['<div style="position:fixed;top:0;color:red;transform:translateY(-90px)" id="x">d</div>', { style: 'color: red' }],
+    ['<p style="z-index:99;opacity:0" class="c" data-x="1">d</p>', {}],
+    [
+      '<img src="https://lab.example/a.jpg" width="99999" height="120">',
+      { src: 'https://lab.example/a.jpg', height: '120' },
+    ],
   ])('%s keeps %j', (html, expected) => {
     const el = firstElement(html);
     sanitizeElement(el);
     expect(el.attribs).toEqual(expected);
+  });
+});
+
+describe('elements outside the allow-list', () => {
+  it.each([
+    ['<marquee>t</marquee>', 'span'],
+    ['<section>t</section>', 'div'],
+    ['<strong>t</strong>', 'strong'],
+  ])('%s is drawn as <%s>', (html, name) => {
+    const el = firstElement(html);
+    sanitizeElement(el);
+    expect(el.name).toBe(name);
   });
 });
 
