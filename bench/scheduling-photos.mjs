@@ -216,16 +216,15 @@ async function run(files) {
   await visible(page.getByTestId('unidade-0')).click();
 
   await visible(page.getByTestId('definir')).click();
-  await page.getByTestId('react-native-paper-dates-next-month').click();
   const day = await page.evaluate(() => {
     const n = new Date();
     const t = new Date(n.getFullYear(), n.getMonth() + 1, 5);
-    return `${t.getFullYear()}-${t.getMonth()}-5`;
+    return `${t.getFullYear()}-${String(t.getMonth() + 1).padStart(2, '0')}-05`;
   });
-  await page.getByTestId(`react-native-paper-dates-day-${day}`).click();
-  await page.getByTestId('react-native-paper-dates-save').click();
+  await page.getByTestId('data-desejada').fill(day);
+  await page.getByTestId('horario-confirmar').click();
   await page.getByText('Escolha o horário').waitFor();
-  await page.getByRole('button', { name: 'Confirmar' }).filter({ visible: true }).last().click();
+  await page.getByTestId('horario-confirmar').click();
   await page.getByText('Escolha o horário').waitFor({ state: 'detached' });
 
   const t1 = Date.now();

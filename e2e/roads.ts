@@ -69,29 +69,31 @@ export async function lookUp(page: Page, chave: string, senha: string): Promise<
   await shown(page, 'consultar-ok').click();
 }
 
-/** In the open calendar dialog, saves the 5th of next month (year, month from 0); the time dialog follows. */
+/** In the open date dialog, types the 5th of next month (year, month from 0) and goes on to the time. */
 export async function pickFifthOfNextMonth(page: Page): Promise<{ y: number; m: number }> {
-  await page.getByTestId('react-native-paper-dates-next-month').click();
   const target = await page.evaluate(() => {
     const n = new Date();
     const t = new Date(n.getFullYear(), n.getMonth() + 1, 5);
     return { y: t.getFullYear(), m: t.getMonth() };
   });
-  await page.getByTestId(`react-native-paper-dates-day-${target.y}-${target.m}-5`).click();
-  await page.getByTestId('react-native-paper-dates-save').click();
+  await page.getByTestId('data-desejada').fill(`${target.y}-${String(target.m + 1).padStart(2, '0')}-05`);
+  await page.getByTestId('horario-confirmar').click();
   await page.getByText('Escolha o horário').waitFor();
   return target;
+}
+
+/** In the open time dialog, types the time and confirms it. */
+export async function pickTime(page: Page, hours: string, minutes: string): Promise<void> {
+  await page.getByTestId('horario-desejado').fill(`${hours}:${minutes}`);
+  await page.getByTestId('horario-confirmar').click();
+  await page.getByTestId('horario-dialogo').waitFor({ state: 'detached' });
 }
 
 /** Picks the 5th of next month at the given time on `SelecionarHorario`. */
 export async function defineDateTime(page: Page, hours: string, minutes: string): Promise<void> {
   await shown(page, 'definir').click();
   await pickFifthOfNextMonth(page);
-  const fields = await page.locator('input[inputmode="numeric"], input[type="text"]').filter({ visible: true }).all();
-  const [h, m] = fields.slice(-2);
-  await h.fill(hours);
-  await m.fill(minutes);
-  await page.getByRole('button', { name: 'Confirmar' }).filter({ visible: true }).last().click();
+  await pickTime(page, hours, minutes);
 }
 
 /** From `SelecionarUsuario` with a saved patient to `Confirmacao`: the patient, one exam, a unit, a time. */

@@ -8,7 +8,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { assertHealthy, closeBrowser, demoGet, demoPost, demoReset, openApp, type AppPage } from './harness';
 import { disc, gradient, hex, jpegFile, noise, pngFile, webpFile } from './pictures';
-import { SAVED_PATIENT, pickFifthOfNextMonth } from './roads';
+import { SAVED_PATIENT, pickFifthOfNextMonth, pickTime } from './roads';
 
 after(closeBrowser);
 
@@ -66,42 +66,18 @@ async function pickFile(page: Page, slot: string, file: string, app?: AppPage) {
 /** Picks the 5th of next month and the given time; returns the date-time as the screen and the record show it. */
 async function defineDateTime(page: Page, hours: string, minutes: string, app?: AppPage) {
   await byTestId(page, 'definir').click();
-  // The calendar dialog is the date library's own: its unnamed dialog, icon glyphs and 40-pixel arrows are
-  // beyond the app's reach (reported), so this picture is looked at but not checked.
+  // The browser's own date and time fields, in a dialog of the app's.
   if (app) {
-    await page.waitForTimeout(350);
-    await app.screenshot('agenda-calendario', { a11y: false });
+    await page.getByTestId('data-desejada').waitFor();
+    await app.screenshot('agenda-calendario');
   }
   const target = await pickFifthOfNextMonth(page);
-  // Likewise the time dialog, whose keyboard switch carries the library's own English name.
-  if (app) await app.screenshot('agenda-relogio', { a11y: false });
-  const [h, m] = await page
-    .locator('input[inputmode="numeric"], input[type="text"]')
-    .filter({ visible: true })
-    .all()
-    .then((l) => l.slice(-2));
-  // The time dialog moves the focus between its two fields as they fill, and now and then a value
-  // lands in the other field: fill again until both read what was meant.
-  for (let i = 0; i < 5; i++) {
-    await h.fill(hours);
-    await m.fill(minutes);
-    await page.waitForTimeout(150);
-    if ((await h.inputValue()) === hours && (await m.inputValue()) === minutes) break;
-  }
-  await page.getByRole('button', { name: 'Confirmar' }).filter({ visible: true }).last().click();
+  if (app) await app.screenshot('agenda-relogio');
+  await pickTime(page, hours, minutes);
   const month = target.m + 1;
-  // The time dialog is the library's own and now and then keeps another hour than the one typed;
-  // what matters here is that the request carries exactly the date and time the screen shows.
-  const datePart = `5/${month}/${target.y} `;
-  await page.waitForFunction(
-    (prefix) => (document.querySelector('[data-testid="data-horario"]')?.textContent ?? '').includes(prefix),
-    datePart,
-  );
-  const shownText = (await byTestId(page, 'data-horario').innerText()).trim();
-  const [, hh = hours, mm = minutes] = /(\d{2}):(\d{2})$/.exec(shownText) ?? [];
   return {
-    shown: `${datePart}${hh}:${mm}`,
-    datahora: `${target.y}-${String(month).padStart(2, '0')}-5 ${hh}:${mm}`,
+    shown: `5/${month}/${target.y} ${hours}:${minutes}`,
+    datahora: `${target.y}-${String(month).padStart(2, '0')}-5 ${hours}:${minutes}`,
   };
 }
 
@@ -240,7 +216,9 @@ describe('scheduling an exam', () => {
       observacao,
     ]);
     await shot(app, 'agenda-confirmacao-lista');
+    const sent = page.waitForRequest((r) => r.url().includes('?enviaagendaexames') && r.method() === 'POST');
     await byTestId(page, 'enviar').click();
+    const sentBody = (await sent).postData();
     const sucesso = await closeDialog(page, 'Sucesso!');
     assert.match(sucesso, /Solicitação de agendamento nº \d+ enviada!/);
     await byTestId(page, 'home-entry-agendar-exames').waitFor();
@@ -282,6 +260,28 @@ describe('scheduling an exam', () => {
     assert.equal(d.observacao, observacao);
     assert.equal(d.lista_exames, chosen.map((n) => idOf.get(n)).join(', '));
     assert.equal(d.lista_fotos, '');
+    // The body as the service receives it, byte for byte: the date and time fields change nothing of it.
+    const members: [string, string][] = [
+      ['key', 'QRLdemo2026'],
+      ['chave', 'QUIRAL'],
+      ['nome', paciente.nome],
+      ['email', paciente.email],
+      ['tel_princ', '(11) 91234-5678'],
+      ['tel_sec', '(21) 33334-444'],
+      ['unidade', nomeUnidade],
+      ['cpf', '123.456.789-01'],
+      ['convenio', outroPlano],
+      ['datahora', when.datahora],
+      ['origem', ''],
+      ['observacao', observacao],
+      ['lista_exames', chosen.map((n) => idOf.get(n)).join(', ')],
+      ['lista_fotos', ''],
+    ];
+    const expectedBody =
+      '{\n  "dados": {\n' +
+      members.map(([k, v], i) => `    "${k}": ${JSON.stringify(v)}${i < members.length - 1 ? ',' : ''}\n`).join('') +
+      '  }\n}\n';
+    assert.equal(sentBody, expectedBody);
 
     // A second request in the same run, from the home screen, by photo.
     await byTestId(page, 'home-entry-agendar-exames').click();
@@ -379,6 +379,61 @@ describe('scheduling an exam', () => {
     assert.equal(accepted.aceito, true);
     assert.deepEqual(accepted.json, refused.json, 'the second try sends the same request');
     assert.equal(accepted.json!.dados.tel_sec, '');
+    await assertHealthy(app);
+    await app.close();
+  });
+  test("the browser's date field keeps the phone pickers' limits; a cancelled time keeps what was picked", async () => {
+    const saved = JSON.stringify(SAVED_PATIENT);
+    const app = await openApp({
+      path: '/selecionarUsuario',
+      storage: { ff_listaUsuariosAgenda: JSON.stringify([saved]) },
+    });
+    const { page } = app;
+    await visible(page.getByText('Maria Antônia', { exact: true })).click();
+    await byTestId(page, 'proximo').click();
+    await byTestId(page, 'lista-de-exames').click();
+    await visible(page.getByRole('checkbox')).nth(1).click();
+    await byTestId(page, 'proximo').click();
+    await byTestId(page, 'unidade-0').click();
+
+    await byTestId(page, 'definir').click();
+    const field = page.getByTestId('data-desejada');
+    const today = await page.evaluate(() => {
+      const n = new Date();
+      const two = (x: number) => String(x).padStart(2, '0');
+      return `${n.getFullYear()}-${two(n.getMonth() + 1)}-${two(n.getDate())}`;
+    });
+    assert.equal(await field.getAttribute('type'), 'date');
+    assert.equal(await field.getAttribute('min'), today);
+    assert.equal(await field.getAttribute('max'), '2050-01-01');
+    assert.equal(await field.inputValue(), today, 'opens on today');
+    // The brand colour on the browser's own calendar and wheels.
+    assert.equal(await field.evaluate((e) => getComputedStyle(e).accentColor), 'rgb(99, 4, 46)');
+    const confirmar = page.getByTestId('horario-confirmar');
+    for (const outside of ['2020-01-01', '2050-01-02']) {
+      await field.fill(outside);
+      assert.equal(await confirmar.getAttribute('aria-disabled'), 'true', `${outside} cannot be confirmed`);
+      await confirmar.click({ force: true });
+      assert.equal(await page.getByText('Escolha o horário').count(), 0);
+    }
+    await page.getByTestId('horario-aviso').filter({ hasText: 'Escolha um dia de hoje até 01/01/2050.' }).waitFor();
+    await field.fill('2050-01-01');
+    await confirmar.click();
+    const time = page.getByTestId('horario-desejado');
+    assert.equal(await time.getAttribute('type'), 'time');
+    assert.match(await time.inputValue(), /^\d{2}:\d{2}$/, 'opens on the current hour and minute');
+    await time.fill('10:15');
+    await confirmar.click();
+    await page.getByTestId('horario-dialogo').waitFor({ state: 'detached' });
+    assert.equal(await byTestId(page, 'data-horario').innerText(), '1/1/2050 10:15');
+
+    // Date chosen, time cancelled: the screen keeps the earlier pick.
+    await byTestId(page, 'definir').click();
+    await pickFifthOfNextMonth(page);
+    await page.getByTestId('horario-desejado').fill('11:30');
+    await page.getByTestId('horario-cancelar').click();
+    await page.getByTestId('horario-dialogo').waitFor({ state: 'detached' });
+    assert.equal(await byTestId(page, 'data-horario').innerText(), '1/1/2050 10:15');
     await assertHealthy(app);
     await app.close();
   });

@@ -59,7 +59,8 @@ export const SCREENS: Record<string, React.ComponentType> = {
   SelecionarUnidade: React.lazy(
     () => import('../../pages/agendar_exames/selecionar_unidade/selecionar_unidade_screen'),
   ),
-  // With the Material theme its date and time pickers need (material_routes.tsx).
-  SelecionarHorario: React.lazy(() => import('./material_routes')),
+  SelecionarHorario: React.lazy(
+    () => import('../../pages/agendar_exames/selecionar_horario/selecionar_horario_screen'),
+  ),
   Confirmacao: React.lazy(() => import('../../pages/agendar_exames/confirmacao/confirmacao_screen')),
 };

@@ -1,21 +1,38 @@
-import React, { useEffect, useState } from 'react';
-import { DatePickerModal, pt, registerTranslation, TimePickerModal } from 'react-native-paper-dates';
+import React, { useEffect, useRef, useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { combineDateAndTime, firstSelectableDay, LAST_SELECTABLE_DAY, type DateTimeFlowProps } from './date_time_range';
-
-registerTranslation('pt', pt);
+import { KestroTheme, poppinsFamily } from '../../../kestro/kestro_theme';
+import {
+  combineDateAndTime,
+  firstSelectableDay,
+  isoDay,
+  LAST_SELECTABLE_DAY,
+  parseIsoDay,
+  parseTime,
+  timeText,
+  type DateTimeFlowProps,
+} from './date_time_range';
 
 type Step = 'closed' | 'date' | 'time';
 
-/** In the browser the platform has no pickers of its own: Material date and time dialogs in Portuguese. */
+/**
+ * The browser's own date and time fields, date then time, in a dialog with the buttons of the
+ * phone's sheet. Phone browsers open their wheels on a tap; desktop ones show a calendar. The
+ * limits are the phone pickers': from today to the last selectable day.
+ */
 export function DateTimeFlow({ open, onDone }: DateTimeFlowProps) {
   const [step, setStep] = useState<Step>('closed');
-  const [day, setDay] = useState<Date | null>(null);
   const [now, setNow] = useState(() => new Date());
+  const [dayText, setDayText] = useState('');
+  const [time, setTime] = useState('');
+  const [day, setDay] = useState<Date | null>(null);
 
   useEffect(() => {
     if (open) {
-      setNow(new Date());
+      const t = new Date();
+      setNow(t);
+      setDayText(isoDay(firstSelectableDay(t)));
+      setTime(timeText(t));
       setDay(null);
       setStep('date');
     } else {
@@ -23,45 +40,170 @@ export function DateTimeFlow({ open, onDone }: DateTimeFlowProps) {
     }
   }, [open]);
 
+  if (step === 'closed') return null;
+
+  const first = firstSelectableDay(now);
   const cancel = () => {
     setStep('closed');
     onDone(null);
   };
+  const picked = parseIsoDay(dayText);
+  const dayInRange = picked !== null && picked >= first && picked <= LAST_SELECTABLE_DAY;
+  const hm = parseTime(time);
+
+  const confirm = () => {
+    if (step === 'date') {
+      if (!dayInRange) return;
+      setDay(picked);
+      setStep('time');
+    } else {
+      if (hm === null || day === null) return;
+      setStep('closed');
+      onDone(combineDateAndTime(day, hm.hours, hm.minutes));
+    }
+  };
+
+  const isDate = step === 'date';
+  const valid = isDate ? dayInRange : hm !== null;
+  const title = isDate ? 'Escolha a data' : 'Escolha o horário';
+  const problem = isDate
+    ? dayInRange
+      ? null
+      : `Escolha um dia de hoje até ${LAST_SELECTABLE_DAY.toLocaleDateString('pt-BR')}.`
+    : valid
+      ? null
+      : 'Escolha um horário.';
 
   return (
-    <>
-      <DatePickerModal
-        locale="pt"
-        mode="single"
-        visible={step === 'date'}
-        date={firstSelectableDay(now)}
-        validRange={{ startDate: firstSelectableDay(now), endDate: LAST_SELECTABLE_DAY }}
-        startYear={now.getFullYear()}
-        endYear={LAST_SELECTABLE_DAY.getFullYear()}
-        label="Escolha a data"
-        saveLabel="Confirmar"
-        onDismiss={cancel}
-        onConfirm={({ date }) => {
-          if (!date) return cancel();
-          setDay(date);
-          setStep('time');
-        }}
-      />
-      <TimePickerModal
-        locale="pt"
-        visible={step === 'time'}
-        hours={now.getHours()}
-        minutes={now.getMinutes()}
-        use24HourClock
-        label="Escolha o horário"
-        cancelLabel="Cancelar"
-        confirmLabel="Confirmar"
-        onDismiss={cancel}
-        onConfirm={({ hours, minutes }) => {
-          setStep('closed');
-          onDone(day ? combineDateAndTime(day, hours, minutes) : null);
-        }}
-      />
-    </>
+    <Modal visible transparent animationType="none" onRequestClose={cancel}>
+      <View style={styles.layer} role="dialog" aria-modal accessibilityLabel={title}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={cancel}
+          accessibilityRole="button"
+          accessibilityLabel="Cancelar"
+          testID="horario-fundo"
+        />
+        <View style={styles.dialog} testID="horario-dialogo">
+          <Text role="heading" style={styles.title}>
+            {title}
+          </Text>
+          <NativeField
+            key={step}
+            type={isDate ? 'date' : 'time'}
+            label={isDate ? 'Data desejada' : 'Horário desejado'}
+            value={isDate ? dayText : time}
+            min={isDate ? isoDay(first) : undefined}
+            max={isDate ? isoDay(LAST_SELECTABLE_DAY) : undefined}
+            onChange={isDate ? setDayText : setTime}
+            onEnter={confirm}
+            testID={isDate ? 'data-desejada' : 'horario-desejado'}
+          />
+          <Text style={styles.problem} accessibilityLiveRegion="polite" testID="horario-aviso">
+            {problem ?? ''}
+          </Text>
+          <View style={styles.buttons}>
+            <Pressable onPress={cancel} accessibilityRole="button" style={styles.button} testID="horario-cancelar">
+              <Text style={styles.buttonText}>Cancelar</Text>
+            </Pressable>
+            <Pressable
+              onPress={confirm}
+              accessibilityRole="button"
+              accessibilityState={{ disabled: !valid }}
+              disabled={!valid}
+              style={[styles.button, !valid && styles.disabled]}
+              testID="horario-confirmar"
+            >
+              <Text style={[styles.buttonText, styles.strong]}>Confirmar</Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
   );
 }
+
+/** One of the browser's date or time fields, in the app's colours and faces. */
+function NativeField(props: {
+  type: 'date' | 'time';
+  label: string;
+  value: string;
+  min?: string;
+  max?: string;
+  onChange: (value: string) => void;
+  onEnter: () => void;
+  testID: string;
+}) {
+  const ref = useRef<HTMLInputElement | null>(null);
+  useEffect(() => {
+    ref.current?.focus();
+  }, []);
+  const theme = KestroTheme.of();
+  return React.createElement('input', {
+    ref,
+    type: props.type,
+    value: props.value,
+    min: props.min,
+    max: props.max,
+    required: true,
+    'aria-label': props.label,
+    'data-testid': props.testID,
+    onChange: (e: { target: { value: string } }) => props.onChange(e.target.value),
+    onKeyDown: (e: { key: string }) => {
+      if (e.key === 'Enter') props.onEnter();
+    },
+    style: {
+      // The calendar's and the wheels' chosen day, the clock's hands and the focus ring take the brand colour.
+      accentColor: theme.primary,
+      colorScheme: 'light',
+      outlineColor: theme.primary,
+      boxSizing: 'border-box',
+      width: '100%',
+      minHeight: 48,
+      padding: '8px 12px',
+      border: `1px solid ${theme.lineColor}`,
+      borderRadius: 8,
+      backgroundColor: theme.secondaryBackground,
+      color: theme.secondaryText,
+      fontFamily: `${poppinsFamily('400')}, Arial, sans-serif`,
+      // 16 px keeps phone browsers from zooming into the field.
+      fontSize: 16,
+    },
+  });
+}
+
+const theme = KestroTheme.of();
+const styles = StyleSheet.create({
+  layer: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 26,
+    backgroundColor: 'rgba(50, 47, 55, 0.4)',
+  },
+  dialog: {
+    width: '100%',
+    maxWidth: 400,
+    padding: 24,
+    paddingBottom: 12,
+    borderRadius: 28,
+    backgroundColor: theme.secondaryBackground,
+    shadowColor: '#000',
+    shadowOpacity: 0.25,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 4 },
+  },
+  title: { ...theme.typography.titleSmall, marginBottom: 16 },
+  problem: {
+    fontFamily: poppinsFamily('400'),
+    fontSize: 12,
+    color: theme.customColor3,
+    minHeight: 18,
+    marginTop: 6,
+  },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8, gap: 8 },
+  button: { minHeight: 44, minWidth: 88, alignItems: 'center', justifyContent: 'center', borderRadius: 22 },
+  disabled: { opacity: 0.4 },
+  buttonText: { fontFamily: poppinsFamily('400'), fontSize: 14, color: theme.primary },
+  strong: { fontFamily: poppinsFamily('600') },
+});

@@ -3,7 +3,6 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
 import { FFAppState } from '../../../app_state';
 import { navigationRef } from '../../../kestro/nav/nav';
@@ -67,7 +66,7 @@ const answersOf = (r: SentRequest) => JSON.parse(decodeURIComponent(r.url.split(
 
 function openSurvey() {
   render(
-    <PaperProvider>
+    <>
       <NavigationContainer
         ref={navigationRef}
         initialState={{
@@ -86,7 +85,7 @@ function openSurvey() {
         </Stack.Navigator>
       </NavigationContainer>
       <DialogHost />
-    </PaperProvider>,
+    </>,
   );
 }
 
