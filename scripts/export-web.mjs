@@ -4,7 +4,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-// Metro drops unused exports only with these switched on (date-fns, react-native-paper and the
+// Metro drops unused exports only with these switched on (date-fns and the
 // icon sets are large when taken whole).
 export const EXPORT_ENV = {
   EXPO_OFFLINE: '1',
@@ -42,6 +42,56 @@ export function exportWeb({ outDir = 'dist', env = {}, cwd = process.cwd(), sour
   fs.rmSync(tmp, { recursive: true, force: true });
   if (r.status !== 0) throw new Error(`web export failed (${r.status})`);
   preloadStartFonts(path.resolve(cwd, outDir));
+  startNoticeCallEarly(path.resolve(cwd, outDir), { cwd, env });
+}
+
+/** The URL of the home screen's notice call for this build's settings, made by the app's own code. */
+export function noticeCallUrlFor({ cwd = process.cwd(), env = {} } = {}) {
+  const tsx = path.join(cwd, 'node_modules', '.bin', 'tsx');
+  const code =
+    "import { noticeCallUrl } from './src/backend/api_requests/service_url';" +
+    "import { getSettings } from './src/settings';" +
+    'const s = getSettings(); process.stdout.write(noticeCallUrl(s.clientKey, s.cliente));';
+  const r = spawnSync(tsx, ['-e', code], { cwd, env: { ...process.env, ...env }, encoding: 'utf8' });
+  if (r.status !== 0 || !/^https?:\/\//.test(r.stdout)) return null;
+  return r.stdout;
+}
+
+/**
+ * The script the page runs before the app's: it sends the home screen's first call, the
+ * commemorative notice's, and as soon as the answer names a picture, asks for the picture, so that
+ * the home's largest paint no longer waits for the scripts to arrive and run. The app takes that
+ * answer for its own identical call (src/platform/early_calls.web.ts): the service sees one call,
+ * at the same URL. Only on a page that opens on a home screen, and only while the build's client
+ * settings are the ones in use (a value the device's preferences hold changes the URL).
+ */
+export function earlyNoticeScript(url) {
+  const u = JSON.stringify(url).replace(/</g, '\\u003c');
+  return `<script>(function(){try{
+if(!/^\\/(index[234]?\\/?)?$/i.test(location.pathname))return;
+if(localStorage.getItem("ff_key")!==null||localStorage.getItem("ff_cliente")!==null)return;
+var u=${u};
+var a=fetch(u,{method:"GET"});
+(window.__quiralEarlyCalls=window.__quiralEarlyCalls||{})[u]=a;
+a.then(function(r){return r.ok?r.clone().json():null}).then(function(j){
+var l=j&&j.retorno&&j.retorno.link;
+if(typeof l==="string"&&/^https?:\\/\\//i.test(l.trim())){var i=new Image();i.fetchPriority="high";i.src=l.trim();window.__quiralEarlyPicture=i}
+}).catch(function(){});
+}catch(e){}})();</script>`;
+}
+
+export function startNoticeCallEarly(outDir, { cwd = process.cwd(), env = {} } = {}) {
+  const html = path.join(outDir, 'index.html');
+  if (!fs.existsSync(html)) return;
+  const page = fs.readFileSync(html, 'utf8');
+  if (page.includes('__quiralEarlyCalls')) return;
+  const url = noticeCallUrlFor({ cwd, env });
+  if (url === null) throw new Error('could not make the URL of the notice call for index.html');
+  // First in the head: before the preloads and the entry script.
+  fs.writeFileSync(
+    html,
+    page.replace(/<head>/i, (m) => `${m}${earlyNoticeScript(url)}`),
+  );
 }
 
 /**

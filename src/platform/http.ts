@@ -8,6 +8,8 @@
  * results service answers in Latin-1 unless it says otherwise.
  */
 
+import { takeEarlyAnswer } from './early_calls';
+
 export type HttpMethod = 'GET' | 'POST' | 'DELETE' | 'PUT' | 'PATCH';
 
 export interface MultipartFile {
@@ -73,6 +75,9 @@ function toFormData(body: Extract<HttpBody, { kind: 'multipart' }>): FormData {
 }
 
 const fetchTransport: HttpTransport = async (request) => {
+  // The page may have sent this very call already (early_calls.web.ts).
+  const early = takeEarlyAnswer(request);
+  if (early) return early;
   let body: string | FormData | undefined;
   if (request.body?.kind === 'text') body = request.body.text;
   else if (request.body?.kind === 'multipart') body = toFormData(request.body);

@@ -1,60 +1,11 @@
-import { getSettings } from '../../settings';
 import { ApiCallResponse, ApiCallType, ApiManager, BodyType, getJsonField, type JsonValue } from './api_manager';
 import { answerRule, listOf, runCall, textOf, type CallOutcome } from './outcome';
+import { noticeCallUrl, serviceUrl, type Argument } from './service_url';
+
+export { encodeArgument, keepEncodedArgument } from './service_url';
 
 export { ApiCallResponse } from './api_manager';
 export type { CallOutcome, CallFailure, SuccessRule, AnswerRule } from './outcome';
-
-/** An argument its caller has already percent-encoded; it goes into the URL as it is. */
-interface Encoded {
-  readonly encoded: string;
-}
-
-type Argument = string | Encoded;
-
-// Characters a URI carries literally in a query, less "/" and "?", which would
-// split an argument or open a second query. "%" is not here, so a typed "%41"
-// reaches the service as typed rather than as "A".
-const LITERAL = /^[A-Za-z0-9\-._~!$&'()*+,;=:@]$/;
-
-/**
- * One URL argument as exactly one "/"-separated piece: every other character
- * becomes the percent-escapes of its UTF-8 bytes. A lone surrogate, which has
- * no UTF-8 form, goes out as U+FFFD rather than failing the call.
- */
-export function encodeArgument(text: string): string {
-  let out = '';
-  for (const ch of text) {
-    if (LITERAL.test(ch)) {
-      out += ch;
-      continue;
-    }
-    try {
-      out += encodeURIComponent(ch);
-    } catch {
-      out += '%EF%BF%BD';
-    }
-  }
-  return out;
-}
-
-/**
- * An argument its caller encoded: its escapes stay as they are, but anything
- * that would still split it or end the query is escaped, so a caller that
- * forgot to encode cannot smuggle extra arguments in.
- */
-export function keepEncodedArgument(text: string): string {
-  let out = '';
-  for (const ch of text) out += ch === '%' || LITERAL.test(ch) ? ch : encodeArgument(ch);
-  return out;
-}
-
-function serviceUrl(operation: string, args: Argument[]): string {
-  let url = `${getSettings().serviceEndpoint}?${operation}`;
-  for (const arg of args)
-    url += '/' + (typeof arg === 'string' ? encodeArgument(arg) : keepEncodedArgument(arg.encoded));
-  return url;
-}
 
 function getCall(callName: string, operation: string, args: Argument[]): Promise<ApiCallResponse> {
   return ApiManager.instance.makeApiCall({
@@ -442,7 +393,11 @@ export class SalvaTokenPushCall {
 
 export class GetDataComemorativaCall {
   static call(a: { key: string; cliente: string }): Promise<ApiCallResponse> {
-    return getCall('GetDataComemorativa', 'getdatacomemorativa', [a.key, a.cliente]);
+    return ApiManager.instance.makeApiCall({
+      callName: 'GetDataComemorativa',
+      apiUrl: noticeCallUrl(a.key, a.cliente),
+      callType: ApiCallType.GET,
+    });
   }
   /** How this operation's answer is judged and read. */
   static readonly answer = answerRule('noErro', (json) => textOf(json, '$.retorno.link'));

@@ -1,0 +1,6 @@
+import type { HttpAnswer, HttpRequest } from './http';
+
+/** Phones start every call from the app: nothing was sent before it. */
+export function takeEarlyAnswer(_request: HttpRequest): Promise<HttpAnswer> | null {
+  return null;
+}
