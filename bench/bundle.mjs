@@ -4,7 +4,11 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 import { spawnSync } from 'node:child_process';
 import { EXPORT_ENV, exportWeb } from '../scripts/export-web.mjs';
+import { findChromium } from '../scripts/chromium.mjs';
+import { freePort } from '../scripts/free-port.mjs';
+import { startDemoService } from '../scripts/demo-service.mjs';
 import { attribute } from './bundle-modules.mjs';
+import { measureRoads } from './bundle-roads.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
 const out = path.join(root, 'bench', '.out');
@@ -32,8 +36,16 @@ const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
 
 const appOut = path.join(out, 'app-web');
 const baseOut = path.join(out, 'baseline-web');
-// Source maps (not counted: only .js and .mjs are) tell which packages fill the start-up chunks.
-exportWeb({ outDir: appOut, cwd: root, sourceMaps: true });
+// The roads below walk the build against the demo service, scheduling included; neither setting changes
+// what the build weighs. Source maps (not counted: only .js and .mjs are) tell which packages fill the
+// start-up chunks.
+const svcPort = await freePort();
+exportWeb({
+  outDir: appOut,
+  cwd: root,
+  sourceMaps: true,
+  env: { EXPO_PUBLIC_SERVICE_ENDPOINT: `http://127.0.0.1:${svcPort}/`, EXPO_PUBLIC_HAS_AGENDAR_EXAMES: 'true' },
+});
 const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', baseOut, '--clear'], {
   cwd: path.join(root, 'bench', 'baseline-app'),
   stdio: 'inherit',
@@ -60,3 +72,41 @@ console.log(`app start-up JS: ${kb(startupGzip)} gzip (${startup.map((f) => path
 console.log(`baseline all JS: ${kb(base.gzip)} gzip (${base.files.length} files)`);
 console.log(`ratio app/baseline (all JS): ${(app.gzip / base.gzip).toFixed(2)}`);
 console.log(`ratio app/baseline (start-up JS): ${(startupGzip / base.gzip).toFixed(2)}`);
+
+// What each road a patient walks makes the browser download, against the baseline app's page.
+const chromePath = findChromium({ install: true });
+if (!chromePath) {
+  console.log('\nroads: Chromium not found (apt-get install chromium or CHROMIUM_PATH); not measured');
+} else {
+  const service = await startDemoService({ port: svcPort, env: { DEMO_DB: ':memory:', DEMO_COMEMORATIVA: '0' } });
+  let measured;
+  try {
+    measured = await measureRoads({ chromePath, appDir: appOut, baseDir: baseOut });
+  } finally {
+    await service.stop();
+  }
+  const b = measured.baseline.gzip;
+  console.log(`\nJavaScript downloaded per road (gzip; baseline app's page: ${kb(b)})`);
+  console.log('  road                              JS gzip   ratio  target');
+  let allMet = app.gzip / base.gzip <= 4;
+  for (const r of measured.roads) {
+    const limit = r.name === 'lookup → PDF' ? 3.5 : 2;
+    if (r.error) {
+      allMet = false;
+      console.log(`  ${r.name.padEnd(32)} not walked: ${r.error}`);
+      continue;
+    }
+    const ratio = r.gzip / b;
+    if (ratio > limit) allMet = false;
+    console.log(
+      `  ${r.name.padEnd(32)} ${kb(r.gzip).padStart(9)}  ${ratio.toFixed(2).padStart(5)}  ≤ ${limit}` +
+        (ratio > limit ? '  (over)' : ''),
+    );
+  }
+  for (const r of measured.roads.filter((x) => !x.error)) {
+    console.log(`\n  ${r.name}: ${r.files.map((f) => `${path.basename(f.file)} ${kb(f.gzip)}`).join(', ')}`);
+  }
+  console.log(
+    `\ntargets (all JS ≤ 4× baseline, every road ≤ 2× but the PDF road ≤ 3.5×): ${allMet ? 'met' : 'not met'}`,
+  );
+}

@@ -186,6 +186,39 @@ describe('commemorative-date notice', () => {
     await app.page.waitForURL(/\/unidades$/);
   });
 
+  test('the page itself starts the notice call before the scripts have run; the service sees it once', async () => {
+    await demoPost('/__demo/config', { comemorativa: true });
+    const before = ((await demoGet('/__demo/requests?op=getdatacomemorativa')) as { total: number }).total;
+    app = await openApp();
+    const sent: string[] = [];
+    app.page.on('request', (r) => {
+      if (r.url().includes('getdatacomemorativa')) sent.push(r.url());
+    });
+    await app.page.getByTestId('modal-datas-comemorativas').waitFor();
+    const timing = await app.page.evaluate(() => {
+      const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+      const call = entries.filter((e) => e.name.includes('?getdatacomemorativa/'));
+      const scripts = entries.filter((e) => e.initiatorType === 'script' && /\/index-[^/]*\.js$/.test(e.name));
+      return {
+        calls: call.map((e) => ({ name: e.name, start: e.startTime, by: e.initiatorType })),
+        entryScriptEnd: scripts.length ? Math.min(...scripts.map((e) => e.responseEnd)) : null,
+      };
+    });
+    assert.equal(timing.calls.length, 1, 'one call on the wire');
+    assert.match(timing.calls[0].name, /\?getdatacomemorativa\/QRLdemo2026\/QUIRAL$/);
+    assert.ok(timing.entryScriptEnd !== null, 'the entry script is found');
+    assert.ok(
+      timing.calls[0].start < timing.entryScriptEnd!,
+      `the call starts (${timing.calls[0].start} ms) before the entry script has arrived (${timing.entryScriptEnd} ms)`,
+    );
+    const after = ((await demoGet('/__demo/requests?op=getdatacomemorativa')) as { total: number }).total;
+    assert.equal(after - before, 1);
+    assert.deepEqual(sent, [], 'the app sent no call of its own after the page load');
+    await app.page.getByTestId('modal-datas-comemorativas-close').click();
+    await app.page.getByTestId('modal-datas-comemorativas').waitFor({ state: 'detached' });
+    await assertHealthy(app);
+  });
+
   test('the close button closes it, and no notice comes without a link', async () => {
     await demoPost('/__demo/config', { comemorativa: true });
     app = await openApp();

@@ -214,6 +214,49 @@ describe('news', () => {
     await app!.screenshot('info-noticias-detalhes-endereco');
   });
 
+  test('news markup in the page: payloads set no flag and styles move nothing over the title bar', async () => {
+    const texto =
+      '<p>Antes <b>forte</b></p>' +
+      '<script>window.__flag = "script"</script>' +
+      '<img src="x" onerror="window.__flag = \'onerror\'">' +
+      '<img src="data:image/svg+xml;base64,PHN2ZyBvbmxvYWQ9IndpbmRvdy5fX2ZsYWc9MSIvPg==">' +
+      '<svg><image href="x" onerror="window.__flag = \'svg\'"></image></svg>' +
+      '<iframe srcdoc="<script>parent.__flag = \'iframe\'</script>"></iframe>' +
+      '<math><mtext><table><mglyph><style><img src=x onerror="window.__flag = \'mxss\'"></style></mglyph></table></mtext></math>' +
+      '<p style="position:fixed;top:0;left:0;right:0;height:120px;z-index:99999;background:red" data-testid="cobre">Cobre</p>' +
+      '<p style="transform:translateY(-400px)" id="sobe">Sobe</p>' +
+      '<p style="margin-top:-600px">Puxa</p>' +
+      '<a href="https://www.quiral-demo.test/" onclick="window.__flag = \'click\'">site</a>';
+    const page = await open(
+      `/noticiasDetalhes?titulo=${encodeURIComponent('Notícia')}&texto=${encodeURIComponent(texto)}`,
+    );
+    await page.getByText('Puxa').waitFor();
+    // Drawn by the browser, in the theme's faces.
+    const box = page.locator('[data-testid="noticia-texto"] .quiral-html').filter({ visible: true });
+    assert.equal(await box.locator('b').innerText(), 'forte');
+    assert.match(await box.evaluate((e) => getComputedStyle(e).fontFamily), /^Poppins_400Regular/);
+    assert.match(await box.locator('b').evaluate((e) => getComputedStyle(e).fontFamily), /^Poppins_700Bold/);
+    await page.getByText('site', { exact: true }).click();
+    await page.waitForTimeout(500);
+    assert.equal(await page.evaluate(() => (window as unknown as { __flag?: unknown }).__flag), undefined);
+    assert.equal(page.url().includes('quiral-demo.test'), false, 'the link is not followed');
+    assert.equal(await box.locator('script, iframe, svg, math, style, [onerror], [onclick], [id]').count(), 0);
+
+    const bar = (await page.locator('[data-testid="app-bar-title"]:visible').boundingBox())!;
+    const barBottom = bar.y + bar.height;
+    for (const text of ['Cobre', 'Sobe', 'Puxa']) {
+      const b = (await box.getByText(text, { exact: true }).boundingBox())!;
+      assert.ok(b.y >= barBottom, `"${text}" starts at ${b.y}, under the title bar's ${barBottom}`);
+    }
+    // What the title bar's centre shows is the title bar.
+    const onTop = await page.evaluate(
+      ([x, y]) => document.elementFromPoint(x, y)?.closest('[data-testid="app-bar-title"]') !== null,
+      [bar.x + bar.width / 2, bar.y + bar.height / 2],
+    );
+    assert.ok(onTop, 'the title bar is not covered');
+    await app!.screenshot('info-noticias-detalhes-estilos');
+  });
+
   test('a long title in the address stays on one line of the title bar', async () => {
     const page = await open(`/noticiasDetalhes?titulo=${encodeURIComponent('Notícia '.repeat(400))}`);
     await page.getByTestId('noticia-texto-indisponivel').waitFor();

@@ -1,0 +1,153 @@
+// The JavaScript a browser downloads on each road a patient walks through the web build: every road in a fresh
+// browser context (nothing cached), its scripts counted by the web server that served them, each at its
+// gzip size. The baseline app's one screen is walked the same way.
+import fs from 'node:fs';
+import path from 'node:path';
+import zlib from 'node:zlib';
+import { chromium } from 'playwright-core';
+
+import { serveWeb } from '../scripts/serve-web.mjs';
+
+const SAVED_PATIENT = JSON.stringify({
+  convenio: 'Particular',
+  cpf: '987.654.321-00',
+  email: 'maria@quiral.example',
+  nome: 'Maria Antônia',
+  telPrincipal: '(31) 98888-7777',
+  telSecundario: '',
+});
+
+const shown = (page, id) => page.getByTestId(id).filter({ visible: true }).first();
+
+async function lookUp(page, chave, senha) {
+  await shown(page, 'home-entry-consultar-resultados').click();
+  await shown(page, 'consultar-chave').fill(chave);
+  await shown(page, 'consultar-senha').fill(senha);
+  await shown(page, 'consultar-ok').click();
+}
+
+/** Each road from the home screen to the screen it is for, that screen drawn. */
+export const ROADS = [
+  {
+    name: 'home',
+    walk: async (page) => shown(page, 'home-entry-consultar-resultados').waitFor(),
+  },
+  {
+    name: 'lookup → web-page result',
+    walk: async (page) => {
+      await lookUp(page, 'WEB1001', '1234');
+      await shown(page, 'resultado-web-view').waitFor();
+    },
+  },
+  {
+    name: 'lookup → PDF',
+    walk: async (page) => {
+      await lookUp(page, 'PDF2001', '1234');
+      await shown(page, 'resultado-pdf-screen').waitFor();
+      await page.locator('[data-testid^="pdf-page-1"] canvas').first().waitFor({ timeout: 60000 });
+    },
+  },
+  {
+    name: 'results list',
+    walk: async (page) => {
+      await lookUp(page, 'MARIA2026', 'maria26');
+      await shown(page, 'documento-row-0').waitFor();
+    },
+  },
+  {
+    name: 'scheduling to the time step',
+    storage: { ff_listaUsuariosAgenda: JSON.stringify([SAVED_PATIENT]) },
+    walk: async (page) => {
+      await shown(page, 'home-entry-agendar-exames').click();
+      await page.getByText('Maria Antônia', { exact: true }).filter({ visible: true }).click();
+      await shown(page, 'proximo').click();
+      await shown(page, 'lista-de-exames').click();
+      await page.getByRole('checkbox').filter({ visible: true }).nth(1).click();
+      await shown(page, 'proximo').click();
+      await shown(page, 'unidade-0').click();
+      await shown(page, 'definir').click();
+      await page.getByTestId('data-desejada').waitFor();
+    },
+  },
+  {
+    name: 'news',
+    walk: async (page) => {
+      await shown(page, 'home-entry-noticias').click();
+      await shown(page, 'noticia-mais').click();
+      await page.locator('[data-testid="noticia-texto"] .quiral-html').first().waitFor();
+    },
+  },
+];
+
+/** Serves `dir` and records, per road, which of its script files the browser asked for. */
+async function serveCounting(dir) {
+  const web = await serveWeb(dir, 0);
+  const asked = new Set();
+  web.server.on('request', (req) => {
+    const p = decodeURIComponent(new URL(req.url, 'http://x').pathname);
+    if (/\.m?js$/.test(p)) asked.add(p);
+  });
+  return { ...web, url: `http://127.0.0.1:${web.port}/`, asked };
+}
+
+const gzipSize = (file) => zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length;
+
+function weigh(dir, asked) {
+  let total = 0;
+  const files = [];
+  for (const p of asked) {
+    const file = path.join(dir, p);
+    if (!fs.existsSync(file)) continue;
+    const gz = gzipSize(file);
+    total += gz;
+    files.push({ file: p, gzip: gz });
+  }
+  return { gzip: total, files: files.sort((a, b) => b.gzip - a.gzip) };
+}
+
+async function walk(browser, server, dir, road) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 }, locale: 'pt-BR' });
+  try {
+    if (road.storage) {
+      await context.addInitScript((preset) => {
+        for (const [k, v] of Object.entries(preset)) localStorage.setItem(k, v);
+      }, road.storage);
+    }
+    const page = await context.newPage();
+    page.setDefaultTimeout(60000);
+    server.asked.clear();
+    await page.goto(server.url);
+    await road.walk(page);
+    // Whatever the last screen asks for while it settles belongs to the road too.
+    await page.waitForLoadState('networkidle').catch(() => undefined);
+    return weigh(dir, server.asked);
+  } finally {
+    await context.close();
+  }
+}
+
+/** Walks every road of the app and the baseline's page; returns gzip bytes per road. */
+export async function measureRoads({ chromePath, appDir, baseDir }) {
+  const browser = await chromium.launch({
+    executablePath: chromePath,
+    args: process.getuid?.() === 0 ? ['--no-sandbox'] : [],
+  });
+  const app = await serveCounting(appDir);
+  const base = await serveCounting(baseDir);
+  try {
+    const baseline = await walk(browser, base, baseDir, { name: 'baseline', walk: async () => undefined });
+    const roads = [];
+    for (const road of ROADS) {
+      try {
+        roads.push({ name: road.name, ...(await walk(browser, app, appDir, road)) });
+      } catch (e) {
+        roads.push({ name: road.name, error: String(e).split('\n')[0] });
+      }
+    }
+    return { baseline, roads };
+  } finally {
+    app.server.close();
+    base.server.close();
+    await browser.close();
+  }
+}
