@@ -10,7 +10,7 @@ import { launch } from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 
 import { findChromium } from '../scripts/chromium.mjs';
-import { exportWeb } from '../scripts/export-web.mjs';
+import { exportWeb, withoutEarlyNoticeCall } from '../scripts/export-web.mjs';
 import { freePort } from '../scripts/free-port.mjs';
 import { serveWeb } from '../scripts/serve-web.mjs';
 import { startDemoService } from '../scripts/demo-service.mjs';
@@ -88,6 +88,17 @@ async function main() {
     });
     service = await startDemoService({ port: svcPort, env: { DEMO_DB: ':memory:' } });
     targets.push({ name: 'app', dir: appDir });
+    // The same build whose page leaves the notice call to the app's scripts, as it was before the
+    // page started that call itself: what the early call gains, measured in the same run.
+    const lateDir = path.join(out, 'lh-app-web-late-notice');
+    fs.rmSync(lateDir, { recursive: true, force: true });
+    fs.cpSync(appDir, lateDir, { recursive: true });
+    const html = path.join(lateDir, 'index.html');
+    const page = fs.readFileSync(html, 'utf8');
+    const late = withoutEarlyNoticeCall(page);
+    if (late === page) throw new Error('the export has no early notice call to take out');
+    fs.writeFileSync(html, late);
+    targets.push({ name: 'app-late', dir: lateDir, note: 'notice call from the scripts' });
   }
 
   const servers = [];
@@ -146,6 +157,13 @@ async function main() {
       `app/baseline: score ${ratio(a.score, b.score)}, LCP ${ratio(a.lcp, b.lcp)}, TBT ${ratio(a.tbt, b.tbt)}, ` +
         `CLS ${ratio(a.cls, b.cls)}; score difference ${(a.score - b.score).toFixed(0)}`,
     );
+    const late = summary['app-late'];
+    if (late) {
+      console.log(
+        `notice call: LCP ${late.lcp.toFixed(0)} ms when the app's scripts start it, ${a.lcp.toFixed(0)} ms when ` +
+          `the page does (${ratio(a.lcp, late.lcp)}); score ${late.score.toFixed(0)} -> ${a.score.toFixed(0)}`,
+      );
+    }
     const met = a.score >= 90 && a.score >= b.score - 5 && a.tbt <= 200;
     console.log(`target (score >= 90 and >= baseline - 5, TBT <= 200 ms): ${met ? 'met' : 'not met'}`);
   }

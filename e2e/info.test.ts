@@ -239,7 +239,8 @@ describe('news', () => {
     await page.getByText('site', { exact: true }).click();
     await page.waitForTimeout(500);
     assert.equal(await page.evaluate(() => (window as unknown as { __flag?: unknown }).__flag), undefined);
-    assert.equal(page.url().includes('quiral-demo.test'), false, 'the link is not followed');
+    assert.match(new URL(page.url()).pathname, /\/noticiasDetalhes$/, 'the link is not followed');
+    assert.equal(page.context().pages().length, 1, 'nor opened in another tab');
     assert.equal(await box.locator('script, iframe, svg, math, style, [onerror], [onclick], [id]').count(), 0);
 
     const bar = (await page.locator('[data-testid="app-bar-title"]:visible').boundingBox())!;

@@ -80,6 +80,11 @@ if(typeof l==="string"&&/^https?:\\/\\//i.test(l.trim())){var i=new Image();i.fe
 }catch(e){}})();</script>`;
 }
 
+/** The page as it was before it started the notice call itself (for measuring what that gains). */
+export function withoutEarlyNoticeCall(page) {
+  return page.replace(/<script>\(function\(\)\{try\{[^]*?__quiralEarlyCalls[^]*?<\/script>/, '');
+}
+
 export function startNoticeCallEarly(outDir, { cwd = process.cwd(), env = {} } = {}) {
   const html = path.join(outDir, 'index.html');
   if (!fs.existsSync(html)) return;

@@ -2,6 +2,7 @@ import React, { useCallback } from 'react';
 import {
   FlatList,
   Keyboard,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -110,6 +111,9 @@ export function InfoList({
     scrollEventThrottle: 16,
     keyboardShouldPersistTaps: 'handled' as const,
     style: styles.fill,
+    // A list of texts alone (answers drawn from HTML have no control in them) is still reached by the
+    // keyboard, to scroll it with the arrow keys.
+    ...(Platform.OS === 'web' ? { tabIndex: 0 as const } : {}),
   };
 
   return (
