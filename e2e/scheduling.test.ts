@@ -400,8 +400,7 @@ describe('scheduling an exam', () => {
     const field = page.getByTestId('data-desejada');
     const today = await page.evaluate(() => {
       const n = new Date();
-      const two = (x: number) => String(x).padStart(2, '0');
-      return `${n.getFullYear()}-${two(n.getMonth() + 1)}-${two(n.getDate())}`;
+      return `${n.getFullYear()}-${String(n.getMonth() + 1).padStart(2, '0')}-${String(n.getDate()).padStart(2, '0')}`;
     });
     assert.equal(await field.getAttribute('type'), 'date');
     assert.equal(await field.getAttribute('min'), today);

@@ -84,7 +84,7 @@ export function createApp(state: ServiceState): Hono<Env> {
     return c.body(resultHtml(doc), 200, {
       ...common,
       'Content-Type': 'text/html; charset=utf-8',
-      'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'; img-src 'self' data:",
+      'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'; img-src 'self' data:; font-src 'self'",
     });
   });
 

@@ -83,9 +83,11 @@ export function resultHtml(doc: DocumentRow): string {
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${escapeHtml(doc.titulo)} - Laboratório Quiral</title>
 <style>
-body { font-family: Helvetica, Arial, sans-serif; margin: 0; color: #222; background: #f1f4f8; }
+@font-face { font-family: Poppins; font-weight: 400; font-display: swap; src: url(/__assets/poppins-400.ttf) format('truetype'); }
+@font-face { font-family: Poppins; font-weight: 600; font-display: swap; src: url(/__assets/poppins-600.ttf) format('truetype'); }
+body { font-family: Poppins, Helvetica, Arial, sans-serif; margin: 0; color: #222; background: #f1f4f8; }
 header { background: #63042e; color: #fff; padding: 16px 20px; }
-header h1 { margin: 0; font-size: 20px; }
+header h1 { margin: 0; font-size: 20px; font-weight: 600; }
 header p { margin: 4px 0 0; font-size: 13px; opacity: .85; }
 main { background: #fff; margin: 12px; padding: 16px; border-radius: 8px; }
 dl { display: grid; grid-template-columns: max-content 1fr; gap: 4px 12px; font-size: 14px; margin: 0 0 16px; }

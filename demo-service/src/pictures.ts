@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { deflateSync } from 'node:zlib';
 
 // The pictures the answers point at, drawn here from simple shapes so the demo ships no third-party artwork.
@@ -421,7 +422,14 @@ const ASSETS: Record<string, Asset> = {
   'noticia-domiciliar.png': { type: 'image/png', body: () => newsPicture(3) },
   'datacomemorativa.png': { type: 'image/png', body: commemorative },
   'vendor-logo.svg': { type: 'image/svg+xml', body: () => Buffer.from(VENDOR_LOGO_SVG, 'utf8') },
+  // The result pages are set in the app's faces (the Latin cuts the web app ships, OFL-licensed).
+  'poppins-400.ttf': { type: 'font/ttf', body: () => appFont('Poppins_400Regular_latin.ttf') },
+  'poppins-600.ttf': { type: 'font/ttf', body: () => appFont('Poppins_600SemiBold_latin.ttf') },
 };
+
+function appFont(file: string): Buffer {
+  return readFileSync(new URL(`../../assets/fonts/web/${file}`, import.meta.url));
+}
 
 const drawn = new Map<string, Buffer>();
 

@@ -30,8 +30,19 @@ describe('result lookup and documents', () => {
     assert.equal(page.status, 200);
     assert.match(page.headers.get('content-type') ?? '', /^text\/html/);
     assert.match(page.headers.get('content-security-policy') ?? '', /default-src 'none'/);
-    assert.match(await page.text(), /Roberto Carlos Alves/);
+    const html = await page.text();
+    assert.match(html, /Roberto Carlos Alves/);
     assert.equal(a.headers.get('cache-control'), 'no-store');
+    // Set in the app's faces, which the page's own policy lets it load from the service.
+    assert.match(page.headers.get('content-security-policy') ?? '', /font-src 'self'/);
+    const faces = [...html.matchAll(/url\((\/__assets\/[^)]+\.ttf)\)/g)].map((m) => m[1]);
+    assert.deepEqual(faces, ['/__assets/poppins-400.ttf', '/__assets/poppins-600.ttf']);
+    for (const face of faces) {
+      const font = await fetch(new URL(face, r.base));
+      assert.equal(font.status, 200);
+      assert.equal(font.headers.get('content-type'), 'font/ttf');
+      assert.equal(Buffer.from(await font.arrayBuffer()).readUInt32BE(0), 0x00010000, `${face} is a TrueType font`);
+    }
   });
 
   test('a PDF key sends the same readable PDF as Base64 and at its address', async () => {

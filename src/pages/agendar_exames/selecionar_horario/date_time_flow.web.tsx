@@ -76,7 +76,7 @@ export function DateTimeFlow({ open, onDone }: DateTimeFlowProps) {
 
   return (
     <Modal visible transparent animationType="none" onRequestClose={cancel}>
-      <View style={styles.layer} role="dialog" aria-modal accessibilityLabel={title}>
+      <View style={styles.layer} role="dialog" aria-modal aria-label={title}>
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={cancel}
