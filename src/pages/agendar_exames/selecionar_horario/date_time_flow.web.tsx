@@ -75,8 +75,9 @@ export function DateTimeFlow({ open, onDone }: DateTimeFlowProps) {
       : 'Escolha um horário.';
 
   return (
-    <Modal visible transparent animationType="none" onRequestClose={cancel}>
-      <View style={styles.layer} role="dialog" aria-modal aria-label={title}>
+    // The browser's modal layer is the dialog (role, focus trap, Escape); its name is the step's title.
+    <Modal visible transparent animationType="none" onRequestClose={cancel} {...{ 'aria-label': title }}>
+      <View style={styles.layer}>
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={cancel}
