@@ -275,7 +275,7 @@ describe('frequently asked questions', () => {
     assert.doesNotMatch(await page.locator('body').innerText(), /<p>|<strong>|<li>/);
     // A link in an answer is shown but not followed.
     const before = page.url();
-    await page.getByText('quiral-demo.test/domiciliar').click();
+    await page.getByText('página da coleta domiciliar').click();
     await page.waitForTimeout(300);
     assert.equal(page.url(), before);
     assert.equal(app!.context.pages().length, 1);

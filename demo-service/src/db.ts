@@ -18,8 +18,8 @@ import { MEDICOS_SOLICITANTES, PACIENTES, PAINEIS } from './seed/patients';
 
 export type DB = Database.Database;
 
-/** Bump when the tables change: an older database file is then rebuilt from the seed. */
-const SCHEMA_VERSION = 3;
+/** Bump when the tables or the order of the seed change: an older database file is then rebuilt from the seed. */
+const SCHEMA_VERSION = 4;
 
 export const PASTA_ENTRADA = 1;
 export const PASTA_LIXEIRA = 255;
@@ -188,6 +188,15 @@ export function foldText(text: string): string {
     .toLowerCase();
 }
 
+const PT_BR = new Intl.Collator('pt-BR', { sensitivity: 'base', numeric: true });
+
+/** A copy of the list in the order of its names as Portuguese is alphabetised (accents and case second). */
+export function byNome<T>(list: readonly T[], nome: (item: T) => string): T[] {
+  return [...list].sort(
+    (a, b) => PT_BR.compare(nome(a), nome(b)) || (nome(a) < nome(b) ? -1 : nome(a) > nome(b) ? 1 : 0),
+  );
+}
+
 export function mulberry32(seed: number): () => number {
   let a = seed >>> 0;
   return () => {
@@ -257,14 +266,16 @@ function seedReference(db: DB, seed: SeedOptions): void {
 
   const exame = db.prepare('INSERT INTO exames (id, nome) VALUES (?, ?)');
   const info = db.prepare('INSERT INTO info_exames (id_exame, ordem, nome_informacao, descricao) VALUES (?, ?, ?, ?)');
-  exameInfoList(seed.exams).forEach((e, i) => {
+  // Ids follow the names as a Brazilian reader orders them ("Ácido úrico" among the A's, "Cálcio" before "Curva"),
+  // and the lists are read in id order: SQLite's own collations order accented letters after "z".
+  byNome(exameInfoList(seed.exams), (e) => e.nome).forEach((e, i) => {
     const id = 3001 + i;
     exame.run(id, e.nome);
     e.info.forEach((bloco, ordem) => info.run(id, ordem, bloco.titulo, bloco.descricao));
   });
 
   const agendar = db.prepare('INSERT INTO exames_agendar (id, nome) VALUES (?, ?)');
-  EXAMES_AGENDAR.forEach((nome, i) => agendar.run(701 + i, nome));
+  byNome(EXAMES_AGENDAR, (nome) => nome).forEach((nome, i) => agendar.run(701 + i, nome));
 
   const cid = db.prepare('INSERT INTO cid (codigo, titulo, busca) VALUES (?, ?, ?)');
   for (const c of CID) cid.run(c.codigo, c.titulo, foldText(`${c.codigo} ${c.titulo}`));

@@ -657,7 +657,7 @@ const getExames = referenceList<{ id: number; nome: string; info: number }>(
   'getexames',
   'dados_exames',
   `SELECT e.id, e.nome, EXISTS (SELECT 1 FROM info_exames i WHERE i.id_exame = e.id) AS info
-   FROM exames e ORDER BY e.nome COLLATE NOCASE, e.id`,
+   FROM exames e ORDER BY e.id`,
   (e) => ({ Id: e.id, NomeExame: e.nome, PossuiDescricao: e.info === 1 }),
 );
 
@@ -698,7 +698,7 @@ const getCid = operation('getcid', ['key', 'texto'], (ctx) => {
 const getExamesAgendar = referenceList<{ id: number; nome: string }>(
   'getexamesagendar',
   'dados_exames',
-  'SELECT id, nome FROM exames_agendar ORDER BY nome',
+  'SELECT id, nome FROM exames_agendar ORDER BY id',
   (e) => ({ Id: e.id, NomeExame: e.nome }),
 );
 

@@ -317,12 +317,21 @@ function commemorative(): Buffer {
   return c.png();
 }
 
-/** The results-service vendor's mark; the app tints it, so only its shapes and transparency matter. */
+/**
+ * The results-service vendor's mark; the app tints it, so only its shapes and transparency matter. The
+ * chart line is cut out of the tile rather than drawn on it in white: tinted, a drawn line would vanish
+ * into the tile and leave a plain square.
+ */
 export const VENDOR_LOGO_SVG = `<?xml version="1.0" encoding="UTF-8"?>
 <svg xmlns="http://www.w3.org/2000/svg" width="220" height="48" viewBox="0 0 220 48" role="img" aria-label="Resulta Demo">
+  <defs>
+    <mask id="tile-cut" maskUnits="userSpaceOnUse" x="0" y="0" width="220" height="48">
+      <rect x="2" y="6" width="36" height="36" rx="8" fill="#ffffff"/>
+      <path d="M10 31 L17 22 L23 27 L31 14" fill="none" stroke="#000000" stroke-width="4.5" stroke-linecap="round" stroke-linejoin="round"/>
+    </mask>
+  </defs>
   <g fill="#1f2a44">
-    <rect x="2" y="6" width="36" height="36" rx="8"/>
-    <path d="M12 30 L18 22 L24 27 L31 15" fill="none" stroke="#ffffff" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>
+    <rect x="2" y="6" width="36" height="36" rx="8" mask="url(#tile-cut)"/>
     <text x="48" y="32" font-family="Helvetica, Arial, sans-serif" font-size="22" font-weight="700">Resulta</text>
     <text x="138" y="32" font-family="Helvetica, Arial, sans-serif" font-size="22" font-weight="400">Demo</text>
   </g>

@@ -152,6 +152,24 @@ describe('push, information, scheduling and survey', () => {
     assert.ok(agendar.length > 5 && agendar.every((e: { Id: number; NomeExame: string }) => e.Id && e.NomeExame));
   });
 
+  test('exam lists come in Portuguese alphabetical order, accented initials among their letters', async () => {
+    const pt = new Intl.Collator('pt-BR', { sensitivity: 'base', numeric: true });
+    for (const op of ['getexames', 'getexamesagendar']) {
+      const names = ((await r.call(op, KEY, CLIENTE)).body.retorno.dados_exames as { NomeExame: string }[]).map(
+        (e) => e.NomeExame,
+      );
+      for (let i = 1; i < names.length; i++) {
+        assert.ok(pt.compare(names[i - 1], names[i]) <= 0, `${op}: "${names[i - 1]}" before "${names[i]}"`);
+      }
+    }
+    const exames = ((await r.call('getexames', KEY, CLIENTE)).body.retorno.dados_exames as { NomeExame: string }[]).map(
+      (e) => e.NomeExame,
+    );
+    const at = (nome: string) => exames.findIndex((n) => n.startsWith(nome));
+    assert.ok(at('Ácido úrico') >= 0 && at('Ácido úrico') < at('Beta-HCG'), 'Á is filed with the A');
+    assert.ok(at('Cálcio') < at('Curva'), '"Cálcio" before "Curva"');
+  });
+
   test('CID search: every word, case and accents aside; entries are texts', async () => {
     const cases: [string, (list: string[]) => boolean][] = [
       ['dengue', (l) => l.length >= 2 && l.every((x) => /dengue/i.test(x))],

@@ -248,7 +248,7 @@ export const PERGUNTAS_FREQUENTES = [
   {
     pergunta: 'Como funciona a coleta domiciliar?',
     resposta:
-      '<p>Agende pelo telefone da central. Um profissional vai até o endereço informado das 6h às 10h. Veja mais em <a href="https://www.quiral-demo.test/domiciliar">quiral-demo.test/domiciliar</a>.</p>',
+      '<p>Agende pelo telefone da central, (11) 3000-1000. Um profissional vai até o endereço informado das 6h às 10h. Veja mais na <a href="https://www.quiral-demo.test/domiciliar">página da coleta domiciliar</a>.</p>',
   },
 ];
 
