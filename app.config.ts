@@ -63,7 +63,11 @@ const config: ExpoConfig = {
     ],
     [
       'expo-secure-store',
-      { faceIDPermission: 'O Quiral não usa o Face ID: seus dados ficam no aparelho sem biometria.' },
+      { faceIDPermission: 'O Quiral usa o Face ID para confirmar que é você antes de abrir seus resultados.' },
+    ],
+    [
+      'expo-local-authentication',
+      { faceIDPermission: 'O Quiral usa o Face ID para confirmar que é você antes de abrir seus resultados.' },
     ],
     'expo-font',
     'expo-web-browser',

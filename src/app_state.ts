@@ -45,7 +45,7 @@ export type FlagName = (typeof FLAG_NAMES)[number];
 
 type LoadStep =
   | { field: TextField; kind: 'text' }
-  | { field: FlagName | 'hasPushNotification'; kind: 'bool' }
+  | { field: FlagName | 'hasPushNotification' | 'bloqueioAtivo'; kind: 'bool' }
   | { field: JsonListField; kind: 'jsonList' };
 
 const LOAD_ORDER: LoadStep[] = [
@@ -66,6 +66,7 @@ const LOAD_ORDER: LoadStep[] = [
   { field: 'telefoneLab', kind: 'text' },
   { field: 'dadosChavesAcessadas', kind: 'jsonList' },
   { field: 'listaChavesPush', kind: 'jsonList' },
+  { field: 'bloqueioAtivo', kind: 'bool' },
 ];
 
 /**
@@ -144,6 +145,8 @@ export class FFAppState {
   private _dadosChavesAcessadas: JsonValue[] = [];
   private _listaChavesPush: JsonValue[] = [];
   private _listaUsuariosAgenda: JsonValue[] = [];
+  /** The app lock of the results area and the remembered keys (phones only); off until the patient turns it on. */
+  private _bloqueioAtivo = false;
 
   // Transient values.
   dadosAutenticacao: JsonValue = null;
@@ -244,6 +247,9 @@ export class FFAppState {
       case 'listaUsuariosAgenda':
         this._listaUsuariosAgenda = value as JsonValue[];
         return;
+      case 'bloqueioAtivo':
+        this._bloqueioAtivo = value as boolean;
+        return;
       default:
         (this as unknown as Record<string, unknown>)[field] = value;
     }
@@ -262,6 +268,10 @@ export class FFAppState {
   // Writes are started and not awaited; a failed write leaves the memory value standing.
   private writeText(field: string, value: string): void {
     this.prefs?.setString('ff_' + field, value).catch(() => undefined);
+  }
+
+  private writeBool(field: string, value: boolean): void {
+    this.prefs?.setBool('ff_' + field, value).catch(() => undefined);
   }
 
   private writeJsonList(field: JsonListField, list: JsonValue[]): void {
@@ -313,6 +323,14 @@ export class FFAppState {
   set listaUsuariosAgenda(v: JsonValue[]) {
     this._listaUsuariosAgenda = v;
     this.writeJsonList('listaUsuariosAgenda', v);
+  }
+
+  get bloqueioAtivo(): boolean {
+    return this._bloqueioAtivo;
+  }
+  set bloqueioAtivo(v: boolean) {
+    this._bloqueioAtivo = v;
+    this.writeBool('bloqueioAtivo', v);
   }
 
   removeFromDadosChavesAcessadas(record: JsonValue): void {

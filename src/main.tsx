@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { loadAsync, useFonts } from 'expo-font';
 import { FFAppState } from './app_state';
+import { AppLockHost } from './components/app_lock/app_lock_host';
 import { AppColumn } from './kestro/app_column';
 import { START_FONTS } from './kestro/fonts';
 import { AppStateNotifier } from './kestro/nav/app_state_notifier';
@@ -38,6 +39,7 @@ export function MyApp({ appState }: { appState: FFAppState }) {
   return (
     <AppStateContext.Provider value={appState}>
       {router.current}
+      <AppLockHost />
       <DialogHost />
     </AppStateContext.Provider>
   );

@@ -4,6 +4,7 @@ import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FFAppState } from '../../app_state';
 import { useScreenSize } from '../../kestro/app_column';
+import { abrirSeguranca } from '../app_lock/seguranca';
 import { KestroModel, useModel } from '../../kestro/kestro_model';
 import { useKestroTheme } from '../../kestro/kestro_theme';
 import { getSaudacao } from '../../kestro/custom_functions/results';
@@ -59,6 +60,10 @@ export function DrawerContent() {
       {entry('Resultados', 'file-text', () =>
         pushNamed('ListaResultados', { nomePasta: s.nomePastaAtual, idUsua: idUsuaAutenticado() || null }),
       )}
+      {entry('Segurança', 'key', () => {
+        close();
+        abrirSeguranca();
+      })}
       <View style={styles.spacer} />
       <Pressable
         onPress={() => {

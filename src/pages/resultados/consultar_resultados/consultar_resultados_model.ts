@@ -7,6 +7,7 @@ import {
 } from '../../../backend/api_requests/api_calls';
 import { getJsonField } from '../../../backend/api_requests/api_manager';
 import { adicionaChaveAcessada } from '../../../custom_code/actions/adiciona_chave_acessada';
+import { confirmarIdentidade } from '../../../custom_code/actions/app_lock';
 import { KestroScreenModel } from '../../../kestro/kestro_model';
 import { pushNamed, safePop } from '../../../kestro/nav/nav';
 import { showAlert, showConfirm } from '../../../platform/dialogs';
@@ -143,6 +144,8 @@ export class ConsultarResultadosModel extends KestroScreenModel {
 
   /** A tap on a stored key: the lookup by the token the service gave at the first lookup. */
   async consultarPorToken(record: JsonValue): Promise<void> {
+    // With the app lock on, a remembered key opens nothing until the phone's owner is checked.
+    if (!(await confirmarIdentidade())) return;
     const s = FFAppState.instance();
     const resp = await tryCall('AutenticacaoCripto', () =>
       AutenticacaoCriptoCall.call({ key: s.key, cripto: memberText(record, 'cripto'), cliente: s.cliente }),
