@@ -74,6 +74,16 @@ export function clearSnackBars(): void {
   changed();
 }
 
+/**
+ * Takes every dialog and snack bar off, shown or waiting, leaving their callers unanswered: a fresh start
+ * (the test set-up calls it between tests, so that a dialog one test left open is not the next one's).
+ */
+export function resetDialogs(): void {
+  dialogs.length = 0;
+  snacks.length = 0;
+  changed();
+}
+
 function closeDialog(request: DialogRequest, answer: boolean): void {
   // A button press and a dismissal can both arrive for the same dialog.
   if (dialogs[0] !== request) return;
