@@ -23,12 +23,18 @@ function sourceFiles(dir) {
   return out;
 }
 
+// A file of word lists that are not icons (HTML tag and CSS property names) says so with this marker,
+// so that "table" or "filter" there does not put a glyph into the cut.
+export const NO_GLYPHS = 'names no icon glyphs';
+
 /** Glyph names found in the sources, sorted. */
 export function usedGlyphs(srcDir = path.join(root, 'src')) {
   const map = glyphMap();
   const found = new Set();
   for (const file of sourceFiles(srcDir)) {
-    for (const m of fs.readFileSync(file, 'utf8').matchAll(/['"`]([a-z0-9-]+)['"`]/g)) {
+    const text = fs.readFileSync(file, 'utf8');
+    if (text.includes(NO_GLYPHS)) continue;
+    for (const m of text.matchAll(/['"`]([a-z0-9-]+)['"`]/g)) {
       if (Object.hasOwn(map, m[1])) found.add(m[1]);
     }
   }

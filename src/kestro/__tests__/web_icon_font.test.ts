@@ -22,7 +22,10 @@ describe('web icon font', () => {
   it('holds every Font Awesome glyph the code names', () => {
     const named = new Set<string>();
     for (const file of sources(path.join(root, 'src'))) {
-      for (const m of fs.readFileSync(file, 'utf8').matchAll(/['"`]([a-z0-9-]+)['"`]/g)) {
+      const text = fs.readFileSync(file, 'utf8');
+      // Word lists that are not icons (see scripts/font-awesome-glyphs.mjs).
+      if (text.includes('names no icon glyphs')) continue;
+      for (const m of text.matchAll(/['"`]([a-z0-9-]+)['"`]/g)) {
         if (Object.hasOwn(glyphMap, m[1])) named.add(m[1]);
       }
     }
