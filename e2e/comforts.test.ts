@@ -74,7 +74,7 @@ describe('a wide browser window', () => {
     assert.ok(Math.abs(c.x + c.width / 2 - 640) <= 1, `the column's centre is at ${c.x + c.width / 2}`);
     assert.equal(c.height, 800);
     const surround = await page.getByTestId('app-column').evaluate((el) => getComputedStyle(el).backgroundColor);
-    assert.equal(surround, 'rgb(99, 4, 46)', 'the brand colour around the column');
+    assert.equal(surround, 'rgb(43, 1, 20)', 'the deep brand colour around the column');
     const button = await box(page.getByRole('button', { name: 'Consultar Resultados' }).first());
     assert.ok(button.x >= c.x && button.x + button.width <= c.x + c.width, 'the home entries keep to the column');
     await app.screenshot('comforts-wide-home');

@@ -1,8 +1,6 @@
 import React from 'react';
 import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { KestroTheme } from './kestro_theme';
-
 /**
  * The app is laid out for a phone. In a wide browser window its screens sit in a column of phone
  * width, centred over the brand colour, instead of stretching rows of buttons across a desktop.
@@ -10,6 +8,12 @@ import { KestroTheme } from './kestro_theme';
 export const COLUMN_MAX_WIDTH = 520;
 
 const inColumn = Platform.OS === 'web';
+
+/**
+ * Around the column: the deep end of the brand's wine gradient (the splash and the background
+ * picture), dark enough that the wine title bars and bands of the screens stand out from it.
+ */
+export const SURROUND_COLOR = '#2B0114';
 
 /** The width the screens are laid out in, given the window's. */
 export function columnWidth(windowWidth: number): number {
@@ -27,10 +31,13 @@ export function useScreenSize(): { width: number; height: number } {
  * `Modal` is drawn outside the app's tree, so its content goes in a column of its own.
  */
 export function AppColumn({ children, testID }: { children: React.ReactNode; testID?: string }) {
+  const { width } = useWindowDimensions();
   if (!inColumn) return <>{children}</>;
+  // Only a window wider than the column has a surround to keep slides and overflow out of.
+  const narrow = width <= COLUMN_MAX_WIDTH;
   return (
-    <View style={[styles.surround, { backgroundColor: KestroTheme.of().primary }]} testID={testID}>
-      <View style={styles.column}>{children}</View>
+    <View style={styles.surround} testID={testID}>
+      <View style={[styles.column, !narrow && styles.framed]}>{children}</View>
     </View>
   );
 }
@@ -46,13 +53,19 @@ export function ModalColumn({ children }: { children: React.ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  surround: { flex: 1, alignItems: 'center' },
+  surround: { flex: 1, alignItems: 'center', backgroundColor: SURROUND_COLOR },
+  framed: {
+    overflow: 'hidden',
+    shadowColor: '#000',
+    shadowOpacity: 0.5,
+    shadowRadius: 24,
+    shadowOffset: { width: 0, height: 0 },
+  },
   modalSurround: { flex: 1, alignItems: 'center' },
   column: {
     flex: 1,
     width: '100%',
     maxWidth: COLUMN_MAX_WIDTH,
-    overflow: 'hidden',
     // The column's own layer: what is laid over a screen stays inside it.
     position: 'relative',
     zIndex: 0,
