@@ -88,6 +88,8 @@ export function withoutEarlyNoticeCall(page) {
 export function startNoticeCallEarly(outDir, { cwd = process.cwd(), env = {} } = {}) {
   const html = path.join(outDir, 'index.html');
   if (!fs.existsSync(html)) return;
+  // Only the app has a notice call (the baseline app of the benchmarks is exported here too).
+  if (!fs.existsSync(path.join(cwd, 'src', 'backend', 'api_requests', 'service_url.ts'))) return;
   const page = fs.readFileSync(html, 'utf8');
   if (page.includes('__quiralEarlyCalls')) return;
   const url = noticeCallUrlFor({ cwd, env });
