@@ -2,6 +2,10 @@ import type { ExpoConfig } from 'expo/config';
 
 const pushAppId = process.env.EXPO_PUBLIC_PUSH_API_KEY || '3f6b2c1e-9a4d-4e7b-8c2f-5d1a7e9b0c43';
 
+// The theme's primary colour (src/kestro/kestro_theme.ts), and the same at a tenth for pressed days.
+const BRAND = '#63042E';
+const BRAND_TINT = '#1A63042E';
+
 const config: ExpoConfig = {
   name: 'Quiral',
   slug: 'quiral',
@@ -71,6 +75,23 @@ const config: ExpoConfig = {
     ],
     'expo-font',
     'expo-web-browser',
+    // Android's date and time dialogs in the brand colour (their colours are fixed in the build).
+    [
+      '@react-native-community/datetimepicker',
+      {
+        android: {
+          datePicker: {
+            colorAccent: { light: BRAND },
+            colorControlActivated: { light: BRAND },
+            colorControlHighlight: { light: BRAND_TINT },
+          },
+          timePicker: {
+            headerBackground: { light: BRAND },
+            numbersSelectorColor: { light: BRAND },
+          },
+        },
+      },
+    ],
   ],
   extra: { oneSignalAppId: pushAppId },
 };

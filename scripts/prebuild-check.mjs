@@ -79,6 +79,8 @@ export function readNative(dir) {
     nseInfoPlist: readPlist(path.join(nseDir, 'OneSignalNotificationServiceExtension-Info.plist')),
     nseEntitlements: readPlist(path.join(nseDir, 'OneSignalNotificationServiceExtension.entitlements')),
     podfile: read(path.join(iosDir, 'Podfile')),
+    androidStyles: read(path.join(main, 'res', 'values', 'styles.xml')),
+    androidColors: read(path.join(main, 'res', 'values', 'colors.xml')),
     pbxproj: appDir ? read(path.join(iosDir, `${path.basename(appDir)}.xcodeproj`, 'project.pbxproj')) : null,
   };
 }
@@ -167,6 +169,15 @@ export function nativeChecks(native, { bundleId = 'br.com.quiral.paciente' } = {
         /target 'OneSignalNotificationServiceExtension'[\s\S]*OneSignalXCFramework/.test(n.podfile ?? '') &&
         /OneSignalNotificationServiceExtension/.test(n.pbxproj ?? ''),
       detail: `aps-environment=${n.entitlements?.['aps-environment']}, groups=${groups(n.entitlements).join(',')}`,
+    },
+    {
+      name: 'Android: the date and time dialogs take the brand colour',
+      ok:
+        /name="android:datePickerDialogTheme">@style\/DatePickerDialogTheme</.test(n.androidStyles ?? '') &&
+        /name="android:timePickerStyle">@style\/TimePickerTheme</.test(n.androidStyles ?? '') &&
+        /<color name="datePicker_colorAccent">#63042E<\/color>/i.test(n.androidColors ?? '') &&
+        /<color name="timePicker_headerBackground">#63042E<\/color>/i.test(n.androidColors ?? ''),
+      detail: `colors.xml: ${(n.androidColors ?? '').match(/<color name="(date|time)Picker_[^<]*<\/color>/g)?.join(' ') ?? 'none'}`,
     },
     {
       name: 'iOS: the camera, photo library, location and notification texts are in Portuguese',

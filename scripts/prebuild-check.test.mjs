@@ -24,6 +24,7 @@ const NAMES = [
   'Android: the release build is not debuggable',
   'Android: no microphone permission (the app takes photos only)',
   'Android: push notifications permitted and the OneSignal plugin applied',
+  'Android: the date and time dialogs take the brand colour',
   'iOS: App Transport Security allows no insecure loads',
   'iOS: OneSignal set up (push entitlement, app group, background mode, service extension)',
   'iOS: the camera, photo library, location and notification texts are in Portuguese',

@@ -109,6 +109,10 @@ function IosSheet(props: {
           mode={step === 'date' ? 'date' : 'time'}
           display={step === 'date' ? 'inline' : 'spinner'}
           locale="pt-BR"
+          // The wheels and the calendar in the app's colours, whatever the phone's dark mode.
+          themeVariant="light"
+          accentColor={theme.primary}
+          textColor={theme.secondaryText}
           value={value}
           minimumDate={step === 'date' ? firstSelectableDay(props.now) : undefined}
           maximumDate={step === 'date' ? LAST_SELECTABLE_DAY : undefined}
