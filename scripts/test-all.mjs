@@ -76,6 +76,14 @@ if (want('native')) {
   if (code !== 0 && failed === 0) failed = 1;
   results.push({ name: 'native', passed, failed });
 }
+if (want('phone')) {
+  console.log('\n=== phone bundles (expo export for Android and iOS, Hermes bytecode, offline)');
+  const { code, text } = await run('node', ['--test', 'scripts/phone-bundles.test.mjs']);
+  const passed = Number(/(?:ℹ|#) pass (\d+)/.exec(text)?.[1] ?? 0);
+  let failed = Number(/(?:ℹ|#) fail (\d+)/.exec(text)?.[1] ?? 0);
+  if (code !== 0 && failed === 0) failed = 1;
+  results.push({ name: 'phone', passed, failed });
+}
 if (want('start')) {
   console.log('\n=== npm start: a clean tree, and a clean stop');
   const { code, text } = await run('node', ['--test', 'scripts/start.test.mjs']);
