@@ -1,4 +1,13 @@
 import type { ExpoConfig } from 'expo/config';
+import { releaseProblems } from './scripts/release-settings.cjs';
+
+// A store build (EAS's production profile) that would talk to the demo service is refused before it is made.
+if (process.env.EAS_BUILD_PROFILE === 'production') {
+  const problems = releaseProblems(process.env, { complete: true });
+  if (problems.length) {
+    throw new Error(`The production build's settings are not a laboratory's:\n- ${problems.join('\n- ')}`);
+  }
+}
 
 const pushAppId = process.env.EXPO_PUBLIC_PUSH_API_KEY || '3f6b2c1e-9a4d-4e7b-8c2f-5d1a7e9b0c43';
 

@@ -84,6 +84,14 @@ if (want('phone')) {
   if (code !== 0 && failed === 0) failed = 1;
   results.push({ name: 'phone', passed, failed });
 }
+if (want('release')) {
+  console.log('\n=== release builds (eas.json profiles, no demo settings in a store build)');
+  const { code, text } = await run('node', ['--test', 'scripts/release-settings.test.mjs']);
+  const passed = Number(/(?:ℹ|#) pass (\d+)/.exec(text)?.[1] ?? 0);
+  let failed = Number(/(?:ℹ|#) fail (\d+)/.exec(text)?.[1] ?? 0);
+  if (code !== 0 && failed === 0) failed = 1;
+  results.push({ name: 'release', passed, failed });
+}
 if (want('start')) {
   console.log('\n=== npm start: a clean tree, and a clean stop');
   const { code, text } = await run('node', ['--test', 'scripts/start.test.mjs']);
