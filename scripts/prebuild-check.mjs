@@ -14,7 +14,10 @@ const require = createRequire(path.join(root, 'package.json'));
 /** Copies what prebuild reads into a new temporary folder and generates android/ and ios/ there. */
 export function prebuildInto({ log = false } = {}) {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'quiral-prebuild-'));
-  for (const f of ['app.config.ts', 'package.json']) fs.copyFileSync(path.join(root, f), path.join(dir, f));
+  fs.mkdirSync(path.join(dir, 'scripts'));
+  for (const f of ['app.config.ts', 'package.json', 'scripts/release-settings.cjs']) {
+    fs.copyFileSync(path.join(root, f), path.join(dir, f));
+  }
   fs.cpSync(path.join(root, 'assets'), path.join(dir, 'assets'), { recursive: true });
   fs.symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
   const r = spawnSync('npx', ['expo', 'prebuild', '--no-install', '--platform', 'all'], {
