@@ -17,18 +17,15 @@ import {
   type AppPage,
 } from './harness';
 import { SAVED_PATIENT, lookUp, shown, walkToConfirmation } from './roads';
+import { ROUTE_TABLE } from '../src/kestro/nav/route_table';
 
 after(closeBrowser);
 before(async () => {
   await demoReset();
 });
 
-/** Route names by path, read from the route table the app is built with. */
-const ROUTES: Map<string, string> = (() => {
-  const text = fs.readFileSync(path.resolve(import.meta.dirname, '../src/kestro/nav/route_table.ts'), 'utf8');
-  const table = text.slice(text.indexOf('ROUTE_TABLE'));
-  return new Map([...table.matchAll(/name: '(\w+)',\s*path: '(\w+)'/g)].map((m) => [m[2], m[1]]));
-})();
+/** Route names by path, from the route table the app is built with. */
+const ROUTES: Map<string, string> = new Map(ROUTE_TABLE.map((r) => [r.path, r.name]));
 
 const visited = new Map<string, string[]>();
 

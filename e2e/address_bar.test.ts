@@ -4,7 +4,7 @@ import { after, afterEach, beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 
 import { BASE_URL, assertHealthy, closeBrowser, demoGet, demoReset, openApp, type AppPage } from './harness';
-import { shown, titleOf } from './roads';
+import { lookUp, shown, titleOf } from './roads';
 
 let app: AppPage | null = null;
 let dialogs: string[] = [];
@@ -78,6 +78,12 @@ async function assertSound(a: AppPage): Promise<void> {
   await assertHealthy(a);
 }
 
+/** The screen that stands for one whose in-memory data is gone, and no web view or viewer behind it. */
+async function reopens(a: AppPage): Promise<void> {
+  await shown(a.page, 'reabrir').waitFor();
+  assert.equal(await a.page.locator('[data-testid="resultado-web-view"], iframe').count(), 0);
+}
+
 describe('parameters typed into the address bar', () => {
   beforeEach(() => {
     dialogs = [];
@@ -95,7 +101,7 @@ describe('parameters typed into the address bar', () => {
     }
   });
 
-  test('a unit typed in with markup in its texts shows them as text', async () => {
+  test('a whole unit typed into the address is not taken from there', async () => {
     const unit = {
       Id: 1,
       Nome: `Unidade ${img('__xssNome')}`,
@@ -107,8 +113,8 @@ describe('parameters typed into the address bar', () => {
       Longitude: -46.6,
     };
     app = await typeIntoAddressBar(`/unidadesDetalhes?dadosUnidade=${encodeURIComponent(JSON.stringify(unit))}`);
-    assert.equal(await titleOf(app.page), unit.Nome);
-    assert.equal(await shown(app.page, 'unidade-endereco').innerText(), unit.Endereco);
+    await shown(app.page, 'unidade-indisponivel').waitFor();
+    assert.equal(await titleOf(app.page), 'Unidade');
     await app.screenshot('address-unidade-markup');
     await assertSound(app);
   });
@@ -164,18 +170,17 @@ describe('parameters typed into the address bar', () => {
       {
         path: `/listaExamesDetalhes?nomeExame=${encodeURIComponent(img('__xssExame'))}&idExame=${encodeURIComponent('../1/../../x')}`,
       },
+      // A result link is never taken from the address: the screen asks for the result to be opened again.
       {
         path: `/resultado?idUsua=1&idDoc=2&url=${encodeURIComponent('javascript:window.__xssResultado=1')}`,
-        check: async (a) => {
-          const src = await shown(a.page, 'resultado-web-view').getAttribute('src');
-          assert.equal(src, 'about:blank');
-        },
+        check: reopens,
       },
       {
         path: `/resultadoPDF?idUsua=1&idDoc=2&url=${encodeURIComponent('javascript:window.__xssPdf=1')}&dadosPdfByte=${encodeURIComponent('%%%não é base64')}`,
+        check: reopens,
       },
-      { path: `/selecionarExamesLista?listaExamesAgendar=${encodeURIComponent('[{broken')}` },
-      { path: `/selecionarExamesLista?listaExamesAgendar=${encodeURIComponent('{"a":1}')}` },
+      { path: `/selecionarExamesLista?listaExamesAgendar=${encodeURIComponent('[{broken')}`, check: reopens },
+      { path: `/selecionarExamesLista?listaExamesAgendar=${encodeURIComponent('{"a":1}')}`, check: reopens },
       {
         path: `/editarChaveAcessada?chave=${encodeURIComponent(img('__xssChave'))}&nome=${encodeURIComponent(script('__xssNome'))}`,
       },
@@ -210,5 +215,56 @@ describe('parameters typed into the address bar', () => {
       await app.close();
       app = null;
     }
+  });
+});
+
+describe('what the address and the history hold', () => {
+  test('a result opened from a lookup keeps its link out of the address; a reload asks to open it again', async () => {
+    app = await openApp({ path: '/consultarResultados' });
+    await lookUp(app.page, 'WEB1001', '1234');
+    await shown(app.page, 'resultado-web-view').waitFor();
+    const address = new URL(app.page.url());
+    assert.equal(address.pathname, '/resultado');
+    assert.deepEqual([...address.searchParams.keys()].sort(), ['idDoc', 'idUsua']);
+    const link = await shown(app.page, 'resultado-web-view').getAttribute('src');
+    assert.ok(link && !app.page.url().includes(encodeURIComponent(link)) && !app.page.url().includes(link));
+
+    await app.page.reload();
+    await shown(app.page, 'reabrir').waitFor();
+    assert.match(await shown(app.page, 'reabrir').innerText(), /Abra o resultado novamente/);
+    await app.screenshot('address-resultado-recarregado');
+    await assertHealthy(app);
+    await shown(app.page, 'reabrir-ir').click();
+    await shown(app.page, 'consultar-chave').waitFor();
+    assert.equal(new URL(app.page.url()).pathname, '/consultarResultados');
+  });
+
+  test('any address opens with one home under the screen shown', async () => {
+    // The stack keeps every screen of it in the page: a second home would be a second logo.
+    const homes = (a: AppPage) => a.page.locator('[data-testid="home-logo"]').count();
+    for (const p of ['/index', '/nada/por/aqui', '/']) {
+      app = await openApp({ path: p });
+      await shown(app.page, 'home-logo').waitFor();
+      assert.equal(await homes(app), 1, p);
+      assert.equal(await app.page.getByTestId('app-bar-back').count(), 0, `${p}: nothing to go back to`);
+      await app.close();
+      app = null;
+    }
+    app = await openApp({ path: '/unidades' });
+    await app.page.getByText('Quiral Paulista').first().waitFor();
+    await shown(app.page, 'app-bar-back').click();
+    await shown(app.page, 'home-logo').waitFor();
+    assert.equal(await homes(app), 1, 'under /unidades');
+  });
+
+  test('going back home from the lookup opens the last home layout without moving the address', async () => {
+    app = await openApp({ path: '/index3' });
+    await shown(app.page, 'home-entry-consultar-resultados').click();
+    await shown(app.page, 'consultar-chave').waitFor();
+    assert.equal(new URL(app.page.url()).pathname, '/consultarResultados');
+    await shown(app.page, 'app-bar-back').click();
+    await shown(app.page, 'home-logo').waitFor();
+    assert.equal(new URL(app.page.url()).pathname, '/consultarResultados');
+    await assertHealthy(app);
   });
 });

@@ -79,7 +79,8 @@ describe('units', () => {
     await page.waitForURL(/\/unidadesDetalhes\?/);
     const url = new URL(page.url());
     assert.equal(url.searchParams.get('latlong'), '-23.649,-46.7035');
-    assert.equal(JSON.parse(url.searchParams.get('dadosUnidade') ?? 'null').Nome, 'Quiral Santo Amaro');
+    // The unit's record travels in memory, never in the address.
+    assert.equal(url.searchParams.get('dadosUnidade'), null);
     await titleIs(page, 'Quiral Santo Amaro');
     await page.getByText('Av. Adolfo Pinheiro, 900 - Santo Amaro, São Paulo - SP, 04734-001').waitFor();
     await page.getByText('Segunda a sexta: 7h às 16h').waitFor();

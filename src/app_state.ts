@@ -2,7 +2,9 @@ import { getSettings } from './settings';
 import { obtainPreferences, type Preferences } from './platform/preferences';
 import { debugLog } from './kestro/debug_log';
 
-export type JsonValue = null | boolean | number | string | JsonValue[] | { [k: string]: JsonValue };
+import type { JsonValue } from './lib/json_value';
+
+export type { JsonValue };
 
 const DADOS_AGENDA_DEFAULT =
   '{"key":"","chave":"","nome":"","email":"","tel_princ":"","tel_sec":"","unidade":"","cpf":"","convenio":"","datahora":"","origem":"","observacao":"","lista_exames":"","lista_nomeexames":"","lista_fotos":""}';

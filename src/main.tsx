@@ -7,7 +7,7 @@ import { AppLockHost } from './components/app_lock/app_lock_host';
 import { AppColumn } from './kestro/app_column';
 import { START_FONTS } from './kestro/fonts';
 import { AppStateNotifier } from './kestro/nav/app_state_notifier';
-import { createRouter } from './kestro/nav/router';
+import { createRouter } from './app/router';
 import { SplashView } from './kestro/splash';
 import { DialogHost } from './platform/dialogs';
 import { preconnectStartOrigins } from './platform/preconnect';

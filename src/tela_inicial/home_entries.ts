@@ -6,7 +6,22 @@ import { urlLauncher } from '../platform/url_launcher';
 
 export type IconName = ComponentProps<typeof FontAwesome>['name'];
 
-export type HomeEntryAction = { kind: 'route'; route: string } | { kind: 'mail' };
+export type HomeEntryAction = { kind: 'route'; route: HomeEntryRoute } | { kind: 'mail' };
+
+/** The routes a home entry opens: none of them takes parameters. */
+type HomeEntryRoute =
+  | 'ConsultarResultados'
+  | 'Unidades'
+  | 'Convenios'
+  | 'PesquisaSatisfacaoUnidades'
+  | 'SelecionarUsuario'
+  | 'Noticias'
+  | 'CorpoClinico'
+  | 'ListaExames'
+  | 'PerguntasFrequentes'
+  | 'CalculadoraIMC'
+  | 'TelaCID'
+  | 'RedeSocial';
 
 export interface HomeEntry {
   /** Stable id, also the test id of the entry's button. */
@@ -24,7 +39,7 @@ export interface HomeEntry {
   action: HomeEntryAction;
 }
 
-const route = (name: string): HomeEntryAction => ({ kind: 'route', route: name });
+const route = (name: HomeEntryRoute): HomeEntryAction => ({ kind: 'route', route: name });
 
 export const HOME_ENTRIES: readonly HomeEntry[] = [
   {

@@ -6,9 +6,9 @@ import { isDeepStrictEqual } from 'node:util';
 import { getStateFromPath } from '@react-navigation/native';
 
 import { ParamType, deserializeParam, serializeParam, type DateTimeRange } from '../../kestro/nav/serialization_util';
-import { EXTRA_KEY, FFParameters } from '../../kestro/nav/nav';
-import { ROUTE_TABLE } from '../../kestro/nav/route_table';
-import { linking } from '../../kestro/nav/router';
+import { EXTRA_KEY, FFParameters, readRouteParams } from '../../kestro/nav/nav';
+import { ROUTE_TABLE, type FFParamDef } from '../../kestro/nav/route_table';
+import { linking } from '../../kestro/nav/linking';
 import { LatLng } from '../../kestro/lat_lng';
 import { FFPlace } from '../../kestro/place';
 import { FFUploadedFile } from '../../kestro/uploaded_file';
@@ -330,7 +330,7 @@ describe('getParam', () => {
     fc.constantFrom('<script>alert(1)</script>', '%', '%E0%A4%A', '%7B%22a%22', '&', '=', '#x', '+'),
   );
 
-  test('a typed location never throws and gives each parameter its kind or none', () => {
+  test('a typed location never throws, gives each parameter its kind or none, and sets no in-memory one', () => {
     const routes = ROUTE_TABLE.filter((r) => Object.keys(r.params).length > 0);
     const config = linking.config as Parameters<typeof getStateFromPath>[1];
     fc.assert(
@@ -344,16 +344,16 @@ describe('getParam', () => {
           const enc = (s: string) =>
             rawPieces ? s.replace(/[^!$'()*+,\-./:;?@[\]^_`{|}~\w%]/gu, encodeURIComponent) : encodeURIComponent(s);
           const query = pairs.map(([n, v]) => `${encodeURIComponent(n)}=${enc(v)}`).join('&');
-          const state = getStateFromPath(`/${route.path}${query ? '?' + query : ''}`, config);
+          const state = linking.getStateFromPath!(`/${route.path}${query ? '?' + query : ''}`, config);
           const top = state?.routes[state.routes.length - 1] as { name: string; params?: Record<string, unknown> };
           ok(top?.name === route.name, `${route.path}?${query} opens ${route.name}`);
-          const params = (top.params ?? {}) as Record<string, unknown>;
-          // As useFFParameters builds them.
-          const extra = params[EXTRA_KEY] as Record<string, unknown> | undefined;
-          const p = new FFParameters({ params, extra: extra ?? null });
-          for (const [name, def] of Object.entries(route.params)) {
-            const value = p.getParam(name, def.type, def.isList ?? false);
+          // As the screens read them.
+          const read = readRouteParams(route.name, top.params) as Record<string, unknown>;
+          const defs: Record<string, FFParamDef> = route.params;
+          for (const [name, def] of Object.entries(defs)) {
+            const value = read[name];
             if (value === null) continue;
+            ok(!def.memory, `${name} is never read from the address`);
             if (def.isList)
               ok(
                 (value as unknown[]).every((v) => isOfKind(v, def.type)),

@@ -1,13 +1,24 @@
 import { createNavigationContainerRef, StackActions, CommonActions, useRoute } from '@react-navigation/native';
 import { useMemo } from 'react';
-import { ParamType, deserializeParam } from './serialization_util';
-import { HOME_VARIANTS, ROOT_ROUTE } from './route_table';
+import { ParamType, deserializeParam, serializeParam } from './serialization_util';
+import {
+  ROOT_ROUTE,
+  isHomeVariant,
+  routeDef,
+  type FFParamDef,
+  type HomeVariant,
+  type RouteArgs,
+  type RouteName,
+  type RouteParamName,
+  type RouteParams,
+} from './route_table';
 
 export { ParamType, serializeParam, deserializeParam } from './serialization_util';
 
 /** Route params that are values rather than texts travel here and never reach the URL. */
 export const EXTRA_KEY = '__extra';
 export const TRANSITION_INFO_KEY = '__transition_info__';
+const PLAIN_PAGE_PREFIX = '__page_';
 
 export const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
 
@@ -74,30 +85,86 @@ export class FFParameters {
   }
 }
 
-/** The parameters of the screen being rendered. */
+/** The parameters of the screen being rendered, as the router hands them over. */
 export function useFFParameters(): FFParameters {
   const route = useRoute();
-  return useMemo(() => {
-    const params = (route.params ?? {}) as Record<string, unknown>;
-    const extra = params[EXTRA_KEY] as Record<string, unknown> | undefined;
-    return new FFParameters({ params, extra: extra ?? null });
-  }, [route.params]);
+  return useMemo(() => parametersOf(route.params), [route.params]);
+}
+
+function parametersOf(routeParams: object | undefined): FFParameters {
+  const params = (routeParams ?? {}) as Record<string, unknown>;
+  const extra = params[EXTRA_KEY] as Record<string, unknown> | undefined;
+  return new FFParameters({ params, extra: extra ?? null });
 }
 
 /**
- * Push a route by name. Parameters are texts (already serialized); values
- * that are not texts go in `extra`, which is kept in memory and never put in
- * the address bar.
+ * One declared parameter: a value handed over in memory as it came; an in-memory parameter nowhere else
+ * (a location typed by hand cannot set it); otherwise the address's text read as the declared kind.
  */
-export function pushNamed(
-  name: string,
-  params: Record<string, string | null | undefined> = {},
-  extra?: Record<string, unknown>,
-): void {
+function readParam(p: FFParameters, name: string, def: FFParamDef): unknown {
+  const extra = p.state.extra ?? {};
+  if (Object.hasOwn(extra, name)) return extra[name] ?? null;
+  if (def.memory) return null;
+  return p.getParam(name, def.type, def.isList ?? false);
+}
+
+export function readRouteParams<N extends RouteName>(name: N, routeParams: object | undefined): RouteParams<N> {
+  const p = parametersOf(routeParams);
+  const defs: Readonly<Record<string, FFParamDef>> = routeDef(name).params;
+  return Object.fromEntries(
+    Object.entries(defs).map(([param, def]) => [param, readParam(p, param, def)]),
+  ) as RouteParams<N>;
+}
+
+/** The parameters of route `name`, each of its declared kind, null when absent. */
+export function useRouteParams<N extends RouteName>(name: N): RouteParams<N> {
+  const route = useRoute();
+  return useMemo(() => readRouteParams(name, route.params), [name, route.params]);
+}
+
+/** The names of the required in-memory parameters that `routeParams` lacks (after a reload, all of them). */
+export function missingMemoryParams(name: RouteName, routeParams: object | undefined): string[] {
+  const extra = parametersOf(routeParams).state.extra ?? {};
+  const defs: Readonly<Record<string, FFParamDef>> = routeDef(name).params;
+  return Object.entries(defs)
+    .filter(([param, def]) => def.memory && def.required && !Object.hasOwn(extra, param))
+    .map(([param]) => param);
+}
+
+// Longer texts (a news item's HTML, a long description) travel in memory too:
+// they would make the address unwieldy, and some browsers cut long ones.
+export const MAX_ADDRESS_TEXT = 1500;
+
+type PushArgs<N extends RouteName> = [RouteParamName<N>] extends [never] ? [] : [params?: RouteArgs<N>];
+
+/**
+ * Push a route by name. Each parameter goes into the address as its text, unless the table keeps it in
+ * memory or its text is too long for an address; a parameter without a value is left out.
+ */
+export function pushNamed<N extends RouteName>(name: N, ...args: PushArgs<N>): void {
   if (!navigationRef.isReady()) return;
-  const p: Record<string, unknown> = withoutNulls(params);
-  if (extra) p[EXTRA_KEY] = extra;
-  navigationRef.dispatch(StackActions.push(name, p));
+  navigationRef.dispatch(StackActions.push(name, routeArgs(name, args[0] ?? {})));
+}
+
+/** The router's params for a push of `name`: address texts, and the in-memory values under EXTRA_KEY. */
+export function routeArgs<N extends RouteName>(name: N, args: RouteArgs<N>): Record<string, unknown> {
+  const defs: Readonly<Record<string, FFParamDef>> = routeDef(name).params;
+  const query: Record<string, unknown> = {};
+  const extra: Record<string, unknown> = {};
+  for (const [param, value] of Object.entries(args as Record<string, unknown>)) {
+    const def = defs[param];
+    if (def === undefined || value === null || value === undefined) continue;
+    if (def.memory) {
+      extra[param] = value;
+      continue;
+    }
+    const text = serializeParam(value, def.type, def.isList ?? false);
+    if (text === null) continue;
+    if (text.length > MAX_ADDRESS_TEXT) extra[param] = value;
+    else query[param] = text;
+  }
+  if (Object.keys(extra).length > 0) query[EXTRA_KEY] = extra;
+  return query;
 }
 
 export function canPop(): boolean {
@@ -114,13 +181,21 @@ export function safePop(): void {
   }
 }
 
-/** Opens a home variant on top of the stack; any other name does nothing. */
+/**
+ * Opens a home variant on top of the stack as a plain page: it is not a route of the table, so the router's
+ * location (the address bar) stays where it was. Any other name does nothing.
+ */
 export function goToPage(pageName: string | null | undefined): void {
-  if (!pageName || !(HOME_VARIANTS as readonly string[]).includes(pageName)) return;
+  if (!isHomeVariant(pageName)) return;
   if (!navigationRef.isReady()) return;
-  navigationRef.dispatch(StackActions.push(pageName));
+  navigationRef.dispatch(StackActions.push(plainPageName(pageName)));
 }
 
-export function currentRouteName(): string | undefined {
-  return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
+/** The stack name of a home variant opened by goToPage. */
+export function plainPageName(variant: HomeVariant): string {
+  return PLAIN_PAGE_PREFIX + variant;
+}
+
+export function isPlainPage(routeName: string): boolean {
+  return routeName.startsWith(PLAIN_PAGE_PREFIX);
 }

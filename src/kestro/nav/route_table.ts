@@ -1,17 +1,37 @@
-import { ParamType } from './serialization_util';
+import type { JsonValue } from '../../lib/json_value';
+import type { FFPlace } from '../place';
+import type { FFUploadedFile } from '../uploaded_file';
+import type { LatLng } from '../lat_lng';
+import { ParamType, type DateTimeRange } from './param_type';
 
-export interface FFRouteDef {
-  name: string;
-  path: string;
-  params: Record<string, { type: ParamType; isList?: boolean }>;
+/**
+ * One parameter of a route. `memory`: the value travels only as in-memory route data, never in the address
+ * or the browser's history (records, and the result link, which opens a result without a password); a
+ * location typed by hand cannot set it either. `required`: without it (after a reload) the screen cannot be
+ * drawn and the route says what to open again instead.
+ */
+export interface FFParamDef {
+  readonly type: ParamType;
+  readonly isList?: boolean;
+  readonly memory?: boolean;
+  readonly required?: boolean;
 }
 
-const S = { type: ParamType.String };
+export interface FFRouteDef {
+  readonly name: string;
+  readonly path: string;
+  readonly params: Readonly<Record<string, FFParamDef>>;
+}
+
+const S = { type: ParamType.String } as const;
+/** The result link: it opens a result without the password. */
+const RESULT_LINK = { type: ParamType.String, memory: true, required: true } as const;
+const PDF_BYTES = { type: ParamType.String, memory: true } as const;
 
 export const ROOT_ROUTE = { name: '_initialize', path: '/' } as const;
 
 // Order matters: it is the order the router matches paths in.
-export const ROUTE_TABLE: FFRouteDef[] = [
+export const ROUTE_TABLE = [
   { name: 'Index', path: 'index', params: {} },
   { name: 'Unidades', path: 'unidades', params: {} },
   { name: 'ConsultarResultados', path: 'consultarResultados', params: {} },
@@ -35,7 +55,7 @@ export const ROUTE_TABLE: FFRouteDef[] = [
   {
     name: 'UnidadesDetalhes',
     path: 'unidadesDetalhes',
-    params: { dadosUnidade: { type: ParamType.JSON }, latlong: S },
+    params: { dadosUnidade: { type: ParamType.JSON, memory: true }, latlong: S },
   },
   { name: 'ConveniosDetalhes', path: 'conveniosDetalhes', params: { nomeConvenio: S, nomeImagem: S, descricao: S } },
   { name: 'ListaExamesDetalhes', path: 'listaExamesDetalhes', params: { nomeExame: S, idExame: S } },
@@ -43,12 +63,16 @@ export const ROUTE_TABLE: FFRouteDef[] = [
   {
     name: 'SelecionarExamesLista',
     path: 'selecionarExamesLista',
-    params: { listaExamesAgendar: { type: ParamType.JSON, isList: true } },
+    params: { listaExamesAgendar: { type: ParamType.JSON, isList: true, memory: true, required: true } },
   },
   { name: 'selecionarExamesFoto', path: 'selecionarExamesFoto', params: {} },
   { name: 'SelecionarUnidade', path: 'selecionarUnidade', params: {} },
   { name: 'EditarChaveAcessada', path: 'editarChaveAcessada', params: { chave: S, nome: S } },
-  { name: 'ResultadoPDF', path: 'resultadoPDF', params: { idUsua: S, idDoc: S, url: S, dadosPdfByte: S } },
+  {
+    name: 'ResultadoPDF',
+    path: 'resultadoPDF',
+    params: { idUsua: S, idDoc: S, url: RESULT_LINK, dadosPdfByte: PDF_BYTES },
+  },
   { name: 'EnviarGuardar', path: 'enviarGuardar', params: { idUsua: S, arrayDocs: S, cdUsuaOrigem: S } },
   {
     name: 'EnviarGuardarListaUsuarios',
@@ -60,7 +84,57 @@ export const ROUTE_TABLE: FFRouteDef[] = [
   { name: 'Index2', path: 'index2', params: {} },
   { name: 'Index3', path: 'index3', params: {} },
   { name: 'Index4', path: 'index4', params: {} },
-  { name: 'Resultado', path: 'resultado', params: { idUsua: S, idDoc: S, url: S, dadosPdfByte: S } },
-];
+  { name: 'Resultado', path: 'resultado', params: { idUsua: S, idDoc: S, url: RESULT_LINK, dadosPdfByte: PDF_BYTES } },
+] as const satisfies readonly FFRouteDef[];
 
 export const HOME_VARIANTS = ['Index', 'Index2', 'Index3', 'Index4'] as const;
+
+type Route = (typeof ROUTE_TABLE)[number];
+export type RouteName = Route['name'];
+export type HomeVariant = (typeof HOME_VARIANTS)[number];
+export type RouteParamDefs<N extends RouteName> = Extract<Route, { name: N }>['params'];
+export type RouteParamName<N extends RouteName> = keyof RouteParamDefs<N> & string;
+
+interface ValueOfKind {
+  [ParamType.int]: number;
+  [ParamType.double]: number;
+  [ParamType.String]: string;
+  [ParamType.bool]: boolean;
+  [ParamType.DateTime]: Date;
+  [ParamType.DateTimeRange]: DateTimeRange;
+  [ParamType.LatLng]: LatLng;
+  [ParamType.Color]: string;
+  [ParamType.FFPlace]: FFPlace;
+  [ParamType.FFUploadedFile]: FFUploadedFile;
+  [ParamType.JSON]: JsonValue;
+}
+
+type ValueOf<D> = D extends { type: infer K extends ParamType }
+  ? D extends { isList: true }
+    ? ValueOfKind[K][]
+    : ValueOfKind[K]
+  : never;
+
+/** What a screen reads for each of its route's parameters: the value, or null when it is absent or unreadable. */
+export type RouteParams<N extends RouteName> = {
+  readonly [P in RouteParamName<N>]: ValueOf<RouteParamDefs<N>[P]> | null;
+};
+
+/** What a caller hands to a route: every parameter optional, none or undefined left out. */
+export type RouteArgs<N extends RouteName> = {
+  [P in RouteParamName<N>]?: ValueOf<RouteParamDefs<N>[P]> | null;
+};
+
+const BY_NAME: ReadonlyMap<string, FFRouteDef> = new Map(ROUTE_TABLE.map((r) => [r.name, r]));
+
+export function routeDef(name: RouteName): FFRouteDef {
+  return BY_NAME.get(name)!;
+}
+
+export function isRouteName(name: string): name is RouteName {
+  return BY_NAME.has(name);
+}
+
+export function isHomeVariant(name: string | null | undefined): name is HomeVariant {
+  return (HOME_VARIANTS as readonly (string | null | undefined)[]).includes(name);
+}

@@ -3,29 +3,9 @@ import { LatLng } from '../lat_lng';
 import { FFPlace } from '../place';
 import { FFUploadedFile } from '../uploaded_file';
 import { colorFromCssString } from '../css_color';
+import { ParamType, type DateTimeRange } from './param_type';
 
-export enum ParamType {
-  int = 'int',
-  double = 'double',
-  String = 'String',
-  bool = 'bool',
-  DateTime = 'DateTime',
-  DateTimeRange = 'DateTimeRange',
-  LatLng = 'LatLng',
-  Color = 'Color',
-  FFPlace = 'FFPlace',
-  FFUploadedFile = 'FFUploadedFile',
-  JSON = 'JSON',
-}
-
-export function paramTypeText(t: ParamType): string {
-  return 'ParamType.' + t;
-}
-
-export interface DateTimeRange {
-  start: Date;
-  end: Date;
-}
+export { ParamType, paramTypeText, type DateTimeRange } from './param_type';
 
 const NO_COLOR = '\u0000';
 

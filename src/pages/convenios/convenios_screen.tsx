@@ -4,7 +4,7 @@ import { FFAppState, type JsonValue } from '../../app_state';
 import { GetConveniosCall } from '../../backend/api_requests/api_calls';
 import { ScreenScaffold } from '../../components/app_bar/screen_scaffold';
 import { InfoList } from '../../components/info_list/info_list';
-import { pushWithTexts } from '../../components/info_list/route_params';
+import { pushNamed } from '../../kestro/nav/nav';
 import { useCallOnEveryBuild } from '../../components/info_list/use_call_on_build';
 import { field, fieldText, isNonEmptyText, shownText } from '../../kestro/custom_functions/info';
 import { KestroIconButton } from '../../kestro/controls';
@@ -28,7 +28,7 @@ function ConvenioRow({ plan }: { plan: JsonValue }) {
           accessibilityLabel={`Informações sobre ${nome}`}
           testID="convenio-info"
           onPressed={() =>
-            pushWithTexts('ConveniosDetalhes', {
+            pushNamed('ConveniosDetalhes', {
               nomeConvenio: fieldText(plan, 'NomeConvenio'),
               // The logo address goes as it came.
               nomeImagem: typeof field(plan, 'NomeImagem') === 'string' ? (field(plan, 'NomeImagem') as string) : null,

@@ -4,17 +4,14 @@ import { ScreenScaffold } from '../../components/app_bar/screen_scaffold';
 import { InfoDivider } from '../../components/info_list/info_list';
 import { useModel } from '../../kestro/kestro_model';
 import { override, useKestroTheme } from '../../kestro/kestro_theme';
-import { ParamType, useFFParameters } from '../../kestro/nav/nav';
+import { useRouteParams } from '../../kestro/nav/nav';
 import { PlanLogo } from '../../components/info_list/plan_logo';
 import { ConveniosDetalhesModel } from './convenios_detalhes_model';
 
 export default function ConveniosDetalhesScreen() {
   const theme = useKestroTheme();
   useModel(() => new ConveniosDetalhesModel(), { type: ConveniosDetalhesModel });
-  const params = useFFParameters();
-  const nomeConvenio = params.getParam<string>('nomeConvenio', ParamType.String);
-  const nomeImagem = params.getParam<string>('nomeImagem', ParamType.String);
-  const descricao = params.getParam<string>('descricao', ParamType.String);
+  const { nomeConvenio, nomeImagem, descricao } = useRouteParams('ConveniosDetalhes');
 
   return (
     <ScreenScaffold title={nomeConvenio ?? 'Convênio'} testID="convenios-detalhes-screen">

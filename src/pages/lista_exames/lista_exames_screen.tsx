@@ -4,7 +4,7 @@ import { FFAppState, type JsonValue } from '../../app_state';
 import { GetExamesAgendarCall, GetExamesCall } from '../../backend/api_requests/api_calls';
 import { ScreenScaffold } from '../../components/app_bar/screen_scaffold';
 import { InfoList, type InfoListHandle } from '../../components/info_list/info_list';
-import { pushWithTexts } from '../../components/info_list/route_params';
+import { pushNamed } from '../../kestro/nav/nav';
 import { SearchBox } from '../../components/info_list/search_box';
 import { useCallOnEveryBuild } from '../../components/info_list/use_call_on_build';
 import { field, fieldText, shownText, showSearchResult } from '../../kestro/custom_functions/info';
@@ -35,7 +35,7 @@ const ExameCard = React.memo(function ExameCard({ exam }: { exam: JsonValue }) {
           accessibilityLabel={`Informações sobre ${nome}`}
           testID="exame-info"
           onPressed={() =>
-            pushWithTexts('ListaExamesDetalhes', {
+            pushNamed('ListaExamesDetalhes', {
               nomeExame: fieldText(exam, 'NomeExame'),
               idExame: fieldText(exam, 'Id'),
             })

@@ -8,7 +8,7 @@ import { useCallOnEveryBuild } from '../../components/info_list/use_call_on_buil
 import { LoadingIndicator } from '../../components/spinner/spinner';
 import { useModel } from '../../kestro/kestro_model';
 import { override, useKestroTheme } from '../../kestro/kestro_theme';
-import { ParamType, useFFParameters } from '../../kestro/nav/nav';
+import { useRouteParams } from '../../kestro/nav/nav';
 import { ListaExamesDetalhesModel } from './lista_exames_detalhes_model';
 
 // An address without an exam id has nothing to ask the service for.
@@ -17,9 +17,7 @@ const NO_EXAM = Promise.resolve(new ApiCallResponse(null, 0));
 export default function ListaExamesDetalhesScreen() {
   const theme = useKestroTheme();
   useModel(() => new ListaExamesDetalhesModel(), { type: ListaExamesDetalhesModel });
-  const params = useFFParameters();
-  const nomeExame = params.getParam<string>('nomeExame', ParamType.String);
-  const idExame = params.getParam<string>('idExame', ParamType.String);
+  const { nomeExame, idExame } = useRouteParams('ListaExamesDetalhes');
   const state = FFAppState.instance();
   const answer = useCallOnEveryBuild(
     () =>

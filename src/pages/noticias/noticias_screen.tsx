@@ -4,7 +4,7 @@ import { FFAppState, type JsonValue } from '../../app_state';
 import { GetNoticiasCall } from '../../backend/api_requests/api_calls';
 import { ScreenScaffold } from '../../components/app_bar/screen_scaffold';
 import { InfoDivider, InfoList } from '../../components/info_list/info_list';
-import { pushWithTexts } from '../../components/info_list/route_params';
+import { pushNamed } from '../../kestro/nav/nav';
 import { useCallOnEveryBuild } from '../../components/info_list/use_call_on_build';
 import { field, fieldText, safeImageUri, shownText } from '../../kestro/custom_functions/info';
 import { useModel } from '../../kestro/kestro_model';
@@ -43,7 +43,7 @@ function NoticiaCard({ item }: { item: JsonValue }) {
       <InfoDivider />
       <Pressable
         onPress={() =>
-          pushWithTexts('NoticiasDetalhes', { titulo: fieldText(item, 'Titulo'), texto: fieldText(item, 'Texto') })
+          pushNamed('NoticiasDetalhes', { titulo: fieldText(item, 'Titulo'), texto: fieldText(item, 'Texto') })
         }
         accessibilityRole="button"
         accessibilityLabel={`Mais sobre ${titulo}`}

@@ -4,15 +4,13 @@ import { ScreenScaffold } from '../../components/app_bar/screen_scaffold';
 import { SafeHtml } from '../../components/safe_html/safe_html';
 import { useModel } from '../../kestro/kestro_model';
 import { override, useKestroTheme } from '../../kestro/kestro_theme';
-import { ParamType, useFFParameters } from '../../kestro/nav/nav';
+import { useRouteParams } from '../../kestro/nav/nav';
 import { NoticiasDetalhesModel } from './noticias_detalhes_model';
 
 export default function NoticiasDetalhesScreen() {
   const theme = useKestroTheme();
   useModel(() => new NoticiasDetalhesModel(), { type: NoticiasDetalhesModel });
-  const params = useFFParameters();
-  const titulo = params.getParam<string>('titulo', ParamType.String);
-  const texto = params.getParam<string>('texto', ParamType.String);
+  const { titulo, texto } = useRouteParams('NoticiasDetalhes');
   const body = override(theme.typography.bodySmall, { fontWeight: '400' });
 
   return (

@@ -13,14 +13,14 @@ import { FFButtonWidget } from '../../kestro/controls';
 import { useDynamicModelsCleanup } from '../../kestro/kestro_dynamic_models';
 import { useModel, useRerender, wrapWithModel } from '../../kestro/kestro_model';
 import { legibleOn, override, useKestroTheme } from '../../kestro/kestro_theme';
-import { ParamType, useFFParameters } from '../../kestro/nav/nav';
+import { useRouteParams } from '../../kestro/nav/nav';
 import { PesquisaSatisfacaoModel, type PageHooks } from './pesquisa_satisfacao_model';
 import type { Questao } from './survey_form';
 
 export default function PesquisaSatisfacaoScreen() {
   const theme = useKestroTheme();
   const model = useModel(() => new PesquisaSatisfacaoModel(), { type: PesquisaSatisfacaoModel });
-  const idunicli = useFFParameters().getParam<string>('idunicli', ParamType.String) ?? '';
+  const idunicli = useRouteParams('PesquisaSatisfacao').idunicli ?? '';
   const rerender = useRerender();
   const mounted = useRef(true);
   const hooks = useRef<PageHooks>({ rerender, isMounted: () => mounted.current }).current;

@@ -8,7 +8,7 @@ import { ListViewVazio } from '../../components/list_view_vazio/list_view_vazio'
 import { LoadingIndicator } from '../../components/spinner/spinner';
 import { useModel, useRerender } from '../../kestro/kestro_model';
 import { override, useKestroTheme } from '../../kestro/kestro_theme';
-import { ParamType, pushNamed, serializeParam } from '../../kestro/nav/nav';
+import { pushNamed } from '../../kestro/nav/nav';
 import { PesquisaSatisfacaoUnidadesModel } from './pesquisa_satisfacao_unidades_model';
 
 export default function PesquisaSatisfacaoUnidadesScreen() {
@@ -48,7 +48,7 @@ export default function PesquisaSatisfacaoUnidadesScreen() {
                     accessibilityLabel={`Responder a pesquisa da unidade ${nome}`}
                     onPress={() =>
                       pushNamed('PesquisaSatisfacao', {
-                        idunicli: serializeParam(jsonToText(getJsonField(unidade, '$.Id')), ParamType.String),
+                        idunicli: jsonToText(getJsonField(unidade, '$.Id')),
                       })
                     }
                     style={({ pressed }) => [styles.row, pressed && { backgroundColor: theme.accent4 }]}

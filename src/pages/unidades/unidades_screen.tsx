@@ -9,7 +9,7 @@ import { useCallOnEveryBuild } from '../../components/info_list/use_call_on_buil
 import { field, safeImageUri, shownText, unitLatLong } from '../../kestro/custom_functions/info';
 import { useModel } from '../../kestro/kestro_model';
 import { legibleOn, override, useKestroTheme } from '../../kestro/kestro_theme';
-import { ParamType, pushNamed, serializeParam } from '../../kestro/nav/nav';
+import { pushNamed } from '../../kestro/nav/nav';
 import { UnidadesModel } from './unidades_model';
 
 /**
@@ -44,7 +44,7 @@ function UnidadeRow({ unit }: { unit: JsonValue }) {
   const nome = shownText(unit, 'Nome');
   const open = () => {
     pushNamed('UnidadesDetalhes', {
-      dadosUnidade: serializeParam(unit, ParamType.JSON),
+      dadosUnidade: unit,
       latlong: unitLatLong(unit),
     });
   };

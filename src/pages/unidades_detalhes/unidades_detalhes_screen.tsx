@@ -8,7 +8,7 @@ import { useScreenSize } from '../../kestro/app_column';
 import { field, fieldText, safeImageUri, shownText, unitLatLong } from '../../kestro/custom_functions/info';
 import { useModel, useRerender } from '../../kestro/kestro_model';
 import { override, useKestroTheme } from '../../kestro/kestro_theme';
-import { ParamType, useFFParameters } from '../../kestro/nav/nav';
+import { useRouteParams } from '../../kestro/nav/nav';
 import { UnidadesDetalhesModel } from './unidades_detalhes_model';
 
 type Glyph = React.ComponentProps<typeof FontAwesome>['name'];
@@ -36,12 +36,10 @@ export default function UnidadesDetalhesScreen() {
   const theme = useKestroTheme();
   const model = useModel(() => new UnidadesDetalhesModel(), { type: UnidadesDetalhesModel });
   const rebuild = useRerender();
-  const params = useFFParameters();
   const { width } = useScreenSize();
 
-  const param = params.getParam<JsonValue>('dadosUnidade', ParamType.JSON);
-  const unit = isUnit(param) ? param : null;
-  const latlongParam = params.getParam<string>('latlong', ParamType.String);
+  const { dadosUnidade, latlong: latlongParam } = useRouteParams('UnidadesDetalhes');
+  const unit = isUnit(dadosUnidade) ? dadosUnidade : null;
   // A unit opened from an address without `latlong` still has its own position.
   const latlong = latlongParam ?? (unit && field(unit, 'Latitude') !== null ? unitLatLong(unit) : null);
   const text = override(theme.typography.bodySmall, { fontWeight: '400' });

@@ -11,7 +11,7 @@ import { useScreenSize } from '../../../kestro/app_column';
 import { FFButtonWidget } from '../../../kestro/controls';
 import { useModel, useRerender } from '../../../kestro/kestro_model';
 import { override, useKestroTheme } from '../../../kestro/kestro_theme';
-import { ParamType, pushNamed, serializeParam } from '../../../kestro/nav/nav';
+import { pushNamed } from '../../../kestro/nav/nav';
 import { showAlert } from '../../../platform/dialogs';
 import { Divider } from '../agenda_ui';
 import { PhotoSlot } from '../photo_slot';
@@ -38,7 +38,8 @@ export default function SelecionarExamesScreen() {
     model.examesAgendar = await GetExamesAgendarCall.call({ key: s.key, cliente: s.cliente });
     if (model.examesAgendar.succeeded) {
       const lista = GetExamesAgendarCall.dadosExames(model.examesAgendar.jsonBody);
-      pushNamed('SelecionarExamesLista', { listaExamesAgendar: serializeParam(lista, ParamType.JSON, true) });
+      // An answer without a list opens an empty one: the in-memory list is there, only empty.
+      pushNamed('SelecionarExamesLista', { listaExamesAgendar: Array.isArray(lista) ? lista : [] });
     } else {
       await showAlert('Erro!', 'Nenhum exame para agendar', 'OK');
     }

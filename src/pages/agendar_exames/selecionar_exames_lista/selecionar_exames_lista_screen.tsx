@@ -1,5 +1,5 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import React, { useMemo, useRef } from 'react';
+import React, { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { FFAppState, type JsonValue } from '../../../app_state';
@@ -7,7 +7,7 @@ import { ScreenScaffold } from '../../../components/app_bar/screen_scaffold';
 import { salvaExamesAgenda } from '../../../custom_code/actions/salva_exames_agenda';
 import { useModel, useRerender } from '../../../kestro/kestro_model';
 import { override, useKestroTheme } from '../../../kestro/kestro_theme';
-import { ParamType, pushNamed, useFFParameters } from '../../../kestro/nav/nav';
+import { pushNamed, useRouteParams } from '../../../kestro/nav/nav';
 import { HeaderTextButton, LoadFailure, textAt } from '../agenda_ui';
 import { tickExam } from './exam_ticks';
 import { SelecionarExamesListaModel } from './selecionar_exames_lista_model';
@@ -16,11 +16,7 @@ export default function SelecionarExamesListaScreen() {
   const model = useModel(() => new SelecionarExamesListaModel(), { type: SelecionarExamesListaModel });
   const theme = useKestroTheme();
   const rerender = useRerender();
-  const params = useFFParameters();
-  const exames = useMemo(
-    () => params.getParam<JsonValue[]>('listaExamesAgendar', ParamType.JSON, true) ?? [],
-    [params],
-  );
+  const exames = useRouteParams('SelecionarExamesLista').listaExamesAgendar ?? [];
   const scroll = useRef<ScrollView>(null);
 
   const toggle = (index: number, item: JsonValue, ticked: boolean) => {

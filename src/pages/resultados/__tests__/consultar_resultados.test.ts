@@ -108,11 +108,12 @@ describe('lookup by password', () => {
     const s = FFAppState.instance();
     expect(s.chaveAtual).toBe('PDF2001');
     expect(s.dadosChavesAcessadas).toEqual([expect.objectContaining({ nome: 'PDF2001', cripto: 'tok-77' })]);
-    expect(push).toHaveBeenCalledWith(
-      'ResultadoPDF',
-      { idUsua: '2001', idDoc: '77', url: 'https://r.example/1' },
-      { dadosPdfByte: PDF64 },
-    );
+    expect(push).toHaveBeenCalledWith('ResultadoPDF', {
+      idUsua: '2001',
+      idDoc: '77',
+      url: 'https://r.example/1',
+      dadosPdfByte: PDF64,
+    });
     const everything = JSON.stringify([push.mock.calls, s.dadosChavesAcessadas, lines]);
     expect(everything).not.toContain('se/cr#t');
   });
@@ -153,9 +154,10 @@ describe('stored keys', () => {
     expect(http.requests[0].url).toContain('?autenticacaocripto/QRLdemo2026/tok%2F1/QUIRAL');
     expect(FFAppState.instance().chaveAtual).toBe('WEB1001');
     expect(FFAppState.instance().dadosChavesAcessadas).toEqual([record]);
-    expect(push).toHaveBeenCalledWith('Resultado', expect.objectContaining({ url: 'https://r.example/1' }), {
-      dadosPdfByte: '',
-    });
+    expect(push).toHaveBeenCalledWith(
+      'Resultado',
+      expect.objectContaining({ url: 'https://r.example/1', dadosPdfByte: '' }),
+    );
   });
 
   it('a refused token shows the service text with "OK"', async () => {

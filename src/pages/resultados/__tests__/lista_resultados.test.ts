@@ -115,7 +115,7 @@ describe('opening a document', () => {
     expect(http.requests[0].url).toContain('?getresultado/QRLdemo2026/tok-1042/9/1042/C9');
     expect(busy).toEqual([true, false]);
     const url = (body.retorno as { link: string }).link;
-    expect(push).toHaveBeenCalledWith(route, { idUsua: '1042', idDoc: '9', url }, ...(extra ? [extra] : []));
+    expect(push).toHaveBeenCalledWith(route, { idUsua: '1042', idDoc: '9', url, ...extra });
   });
 
   it.each([

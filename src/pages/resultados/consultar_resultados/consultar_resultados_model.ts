@@ -31,8 +31,12 @@ export const validateChave = (text: string) => validateLength(text, 'Informe a c
 export const validateSenha = (text: string) => validateLength(text, 'Informe a senha', 8);
 
 export type Destino =
-  | { route: 'Resultado' | 'ResultadoPDF'; params: Record<string, string>; dadosPdfByte: string }
-  | { route: 'ListaResultados'; params: Record<string, string> };
+  | {
+      route: 'Resultado' | 'ResultadoPDF';
+      params: { idUsua: string; idDoc: string; url: string };
+      dadosPdfByte: string;
+    }
+  | { route: 'ListaResultados'; params: { nomePasta: string; idUsua: string } };
 
 /** Where a successful lookup answer leads. */
 export function destinoDaConsulta(json: JsonValue): Destino {
@@ -206,6 +210,5 @@ export function abrirDestino(json: JsonValue): void {
     pushNamed('ListaResultados', destino.params);
     return;
   }
-  // The PDF text is far too big for an address: it travels in memory.
-  pushNamed(destino.route, destino.params, { dadosPdfByte: destino.dadosPdfByte });
+  pushNamed(destino.route, { ...destino.params, dadosPdfByte: destino.dadosPdfByte });
 }

@@ -6,19 +6,12 @@ import { FieldError, FormTextInput, bindText, formButtonOptions } from '../../..
 import { FFButtonWidget } from '../../../kestro/controls';
 import { useModel, useRerender } from '../../../kestro/kestro_model';
 import { useKestroTheme } from '../../../kestro/kestro_theme';
-import { ParamType, useFFParameters } from '../../../kestro/nav/nav';
+import { useRouteParams } from '../../../kestro/nav/nav';
 import { EditarChaveAcessadaModel } from './editar_chave_acessada_model';
 
 export default function EditarChaveAcessadaScreen() {
-  const params = useFFParameters();
-  const model = useModel(
-    () =>
-      new EditarChaveAcessadaModel(
-        params.getParam<string>('chave', ParamType.String),
-        params.getParam<string>('nome', ParamType.String) ?? '',
-      ),
-    { type: EditarChaveAcessadaModel },
-  );
+  const { chave, nome } = useRouteParams('EditarChaveAcessada');
+  const model = useModel(() => new EditarChaveAcessadaModel(chave, nome ?? ''), { type: EditarChaveAcessadaModel });
   const rerender = useRerender();
   const theme = useKestroTheme();
   return (

@@ -6,13 +6,12 @@ import { FormTextInput, bindText, formButtonOptions } from '../../../components/
 import { FFButtonWidget } from '../../../kestro/controls';
 import { useModel, useRerender } from '../../../kestro/kestro_model';
 import { useKestroTheme } from '../../../kestro/kestro_theme';
-import { ParamType, useFFParameters } from '../../../kestro/nav/nav';
+import { useRouteParams } from '../../../kestro/nav/nav';
 import { EnviarGuardarModel } from './enviar_guardar_model';
 
 export default function EnviarGuardarScreen() {
-  const params = useFFParameters();
-  const text = (name: string) => params.getParam<string>(name, ParamType.String) ?? '';
-  const model = useModel(() => new EnviarGuardarModel(text('idUsua'), text('arrayDocs'), text('cdUsuaOrigem')), {
+  const p = useRouteParams('EnviarGuardar');
+  const model = useModel(() => new EnviarGuardarModel(p.idUsua ?? '', p.arrayDocs ?? '', p.cdUsuaOrigem ?? ''), {
     type: EnviarGuardarModel,
   });
   const rerender = useRerender();

@@ -7,15 +7,14 @@ import { ListViewVazio } from '../../../components/list_view_vazio/list_view_vaz
 import { LoadingIndicator } from '../../../components/spinner/spinner';
 import { useModel, useRerender } from '../../../kestro/kestro_model';
 import { legibleOn, useKestroTheme } from '../../../kestro/kestro_theme';
-import { ParamType, useFFParameters } from '../../../kestro/nav/nav';
+import { useRouteParams } from '../../../kestro/nav/nav';
 import { FALHA_USUARIOS } from '../enviar_guardar/enviar_guardar_model';
 import { erroOf, listAt, memberText } from '../../../domain/service_answer';
 import { EnviarGuardarListaUsuariosModel } from './enviar_guardar_lista_usuarios_model';
 
 export default function EnviarGuardarListaUsuariosScreen() {
-  const params = useFFParameters();
-  const text = (name: string) => params.getParam<string>(name, ParamType.String) ?? '';
-  const model = useModel(() => new EnviarGuardarListaUsuariosModel(text('idUsua'), text('cdUsua'), text('arrayDocs')), {
+  const p = useRouteParams('EnviarGuardarListaUsuarios');
+  const model = useModel(() => new EnviarGuardarListaUsuariosModel(p.idUsua ?? '', p.cdUsua ?? '', p.arrayDocs ?? ''), {
     type: EnviarGuardarListaUsuariosModel,
   });
   const rerender = useRerender();

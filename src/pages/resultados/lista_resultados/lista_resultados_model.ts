@@ -113,8 +113,7 @@ export class ListaResultadosModel extends KestroScreenModel {
     if (pdfbyte === '') {
       pushNamed('Resultado', params);
     } else {
-      // The PDF text is far too big for an address: it travels in memory.
-      pushNamed('ResultadoPDF', params, { dadosPdfByte: pdfbyte });
+      pushNamed('ResultadoPDF', { ...params, dadosPdfByte: pdfbyte });
     }
   }
 }

@@ -14,7 +14,7 @@ import { KestroIconButton } from '../../../kestro/controls';
 import { arrayDocAEnviar, jsonDateFormat } from '../../../kestro/custom_functions/results';
 import { useModel, useRerender } from '../../../kestro/kestro_model';
 import { type KestroTheme, legibleOn, useKestroTheme } from '../../../kestro/kestro_theme';
-import { ParamType, pushNamed, useFFParameters } from '../../../kestro/nav/nav';
+import { pushNamed, useRouteParams } from '../../../kestro/nav/nav';
 import { useFontScale } from '../../../platform/font_scale';
 import { BottomSheet } from '../../../components/sheet/bottom_sheet';
 import { idUsuaAutenticado, memberText } from '../../../domain/service_answer';
@@ -115,9 +115,9 @@ function SemPaciente({ theme }: { theme: KestroTheme }) {
 }
 
 export default function ListaResultadosScreen() {
-  const params = useFFParameters();
-  const nomePasta = params.getParam<string>('nomePasta', ParamType.String) ?? '';
-  const idUsua = params.getParam<string>('idUsua', ParamType.String) ?? idUsuaAutenticado();
+  const params = useRouteParams('ListaResultados');
+  const nomePasta = params.nomePasta ?? '';
+  const idUsua = params.idUsua ?? idUsuaAutenticado();
   const rerender = useRerender();
   const model = useModel(() => new ListaResultadosModel(idUsua, rerender), { type: ListaResultadosModel });
   // A result may open as a PDF from here: the web fetches its viewer ahead (a chunk of its own, off the start-up).

@@ -8,7 +8,7 @@ import { ResultadoModel } from './resultado_model';
 /** A result shown as the web page the service points to. */
 export default function ResultadoScreen() {
   useModel(() => new ResultadoModel(), { type: ResultadoModel });
-  const { idUsua, idDoc, url } = useResultParams();
+  const { idUsua, idDoc, url } = useResultParams('Resultado');
   return (
     <ResultFrame menu={{ dadosPdfByte: '', idUsua, idDoc, url }} testID="resultado-screen">
       {(height) => (

@@ -8,7 +8,7 @@ import { ResultadoPDFModel } from './resultado_pdf_model';
 /** A result shown as a PDF, drawn from the copy that came with the answer; the menu saves, shares and prints it. */
 export default function ResultadoPDFScreen() {
   useModel(() => new ResultadoPDFModel(), { type: ResultadoPDFModel });
-  const { idUsua, idDoc, url, dadosPdfByte } = useResultParams();
+  const { idUsua, idDoc, url, dadosPdfByte } = useResultParams('ResultadoPDF');
   return (
     <ResultFrame menu={{ dadosPdfByte, idUsua, idDoc, url: '' }} testID="resultado-pdf-screen">
       {() => <KestroPdfViewer networkPath={url} pdfBase64={dadosPdfByte} height={300} testID="resultado-pdf-viewer" />}

@@ -7,14 +7,8 @@ import { MenuResultado, type MenuResultadoProps } from '../../../components/menu
 import { KestroIconButton } from '../../../kestro/controls';
 import { useRerender } from '../../../kestro/kestro_model';
 import { useKestroTheme } from '../../../kestro/kestro_theme';
-import { ParamType, useFFParameters, type FFParameters } from '../../../kestro/nav/nav';
+import { useRouteParams } from '../../../kestro/nav/nav';
 import { BottomSheet } from '../../../components/sheet/bottom_sheet';
-
-/** The texts a result screen is opened with; "" for one not given. */
-export function resultParams(params: FFParameters) {
-  const text = (name: string) => params.getParam<string>(name, ParamType.String) ?? '';
-  return { idUsua: text('idUsua'), idDoc: text('idDoc'), url: text('url'), dadosPdfByte: text('dadosPdfByte') };
-}
 
 /**
  * The frame both result forms share: title bar with the menu button, and the
@@ -68,8 +62,10 @@ export function ResultFrame({
   );
 }
 
-export function useResultParams() {
-  return resultParams(useFFParameters());
+/** The texts a result screen is opened with; "" for one not given. */
+export function useResultParams(route: 'Resultado' | 'ResultadoPDF') {
+  const p = useRouteParams(route);
+  return { idUsua: p.idUsua ?? '', idDoc: p.idDoc ?? '', url: p.url ?? '', dadosPdfByte: p.dadosPdfByte ?? '' };
 }
 
 const styles = StyleSheet.create({

@@ -1,48 +1,16 @@
 import React, { Suspense, startTransition, useEffect, useState } from 'react';
-import {
-  NavigationContainer,
-  getPathFromState as defaultGetPathFromState,
-  type LinkingOptions,
-} from '@react-navigation/native';
+import { NavigationContainer, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import * as Linking from 'expo-linking';
-import { ROUTE_TABLE, ROOT_ROUTE } from './route_table';
+import { HOME_VARIANTS, ROOT_ROUTE, ROUTE_TABLE, type RouteName } from '../kestro/nav/route_table';
+import { linking, NOT_FOUND } from '../kestro/nav/linking';
+import { missingMemoryParams, navigationRef, plainPageName } from '../kestro/nav/nav';
+import { AppStateNotifier } from '../kestro/nav/app_state_notifier';
+import { SplashView } from '../kestro/splash';
+import { LoadingIndicator } from '../components/spinner/spinner';
+import { ReopenScreen } from './reopen_screen';
 import { SCREENS } from './screens';
-import { EXTRA_KEY, navigationRef } from './nav';
-import { AppStateNotifier } from './app_state_notifier';
-import { SplashView } from '../splash';
-import { LoadingIndicator } from '../../components/spinner/spinner';
 
 const Stack = createNativeStackNavigator();
-const NOT_FOUND = '__not_found';
-
-function stripExtra(state: unknown): unknown {
-  if (Array.isArray(state)) return state.map(stripExtra);
-  if (state && typeof state === 'object') {
-    const out: Record<string, unknown> = {};
-    for (const [k, v] of Object.entries(state)) {
-      if (k === EXTRA_KEY) continue;
-      out[k] = stripExtra(v);
-    }
-    return out;
-  }
-  return state;
-}
-
-export const linking: LinkingOptions<Record<string, object | undefined>> = {
-  prefixes: [Linking.createURL('/')],
-  config: {
-    initialRouteName: ROOT_ROUTE.name,
-    screens: {
-      [ROOT_ROUTE.name]: '',
-      ...Object.fromEntries(ROUTE_TABLE.map((r) => [r.name, r.path])),
-      [NOT_FOUND]: '*',
-    },
-  },
-  // In-memory values must not end up in the address bar.
-  getPathFromState: (state, options) =>
-    defaultGetPathFromState(stripExtra(state) as Parameters<typeof defaultGetPathFromState>[0], options),
-};
 
 /** "/" and every unknown location: the splash, then the home screen. */
 function RootRoute() {
@@ -68,8 +36,10 @@ function useShowSplash(): boolean {
   return showSplash;
 }
 
-function lazyScreen(Component: React.ComponentType) {
+function lazyScreen(name: RouteName, Component: React.ComponentType) {
   return function Screen() {
+    const route = useRoute();
+    if (missingMemoryParams(name, route.params).length > 0) return <ReopenScreen route={name} />;
     return (
       <Suspense fallback={<LoadingIndicator />}>
         <Component />
@@ -78,7 +48,7 @@ function lazyScreen(Component: React.ComponentType) {
   };
 }
 
-const WRAPPED = Object.fromEntries(ROUTE_TABLE.map((r) => [r.name, lazyScreen(SCREENS[r.name])]));
+const WRAPPED = Object.fromEntries(ROUTE_TABLE.map((r) => [r.name, lazyScreen(r.name, SCREENS[r.name])]));
 
 export function createRouter(): React.ReactElement {
   return (
@@ -92,6 +62,10 @@ export function createRouter(): React.ReactElement {
         <Stack.Screen name={ROOT_ROUTE.name} component={RootRoute} />
         {ROUTE_TABLE.map((r) => (
           <Stack.Screen key={r.name} name={r.name} component={WRAPPED[r.name]} />
+        ))}
+        {/* The home variants goToPage opens as plain pages, outside the address. */}
+        {HOME_VARIANTS.map((v) => (
+          <Stack.Screen key={v} name={plainPageName(v)} component={SCREENS[v]} />
         ))}
         <Stack.Screen name={NOT_FOUND} component={RootRoute} />
       </Stack.Navigator>

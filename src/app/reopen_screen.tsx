@@ -1,0 +1,75 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { CommonActions } from '@react-navigation/native';
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { ScreenScaffold } from '../components/app_bar/screen_scaffold';
+import { FFButtonWidget } from '../kestro/controls';
+import { override, useKestroTheme } from '../kestro/kestro_theme';
+import { navigationRef } from '../kestro/nav/nav';
+import { ROOT_ROUTE, type RouteName } from '../kestro/nav/route_table';
+
+interface Reopen {
+  title: string;
+  message: string;
+  button: string;
+  /** Where the button leads, on top of the home. */
+  to: RouteName;
+}
+
+const RESULT: Reopen = {
+  title: 'Resultado',
+  message:
+    'Por segurança, o resultado não fica guardado no endereço da página. Abra o resultado novamente em Consultar Resultados.',
+  button: 'Consultar Resultados',
+  to: 'ConsultarResultados',
+};
+
+/** What each route that cannot be drawn without its in-memory data says after a reload. */
+export const REOPEN: Partial<Record<RouteName, Reopen>> = {
+  Resultado: RESULT,
+  ResultadoPDF: RESULT,
+  SelecionarExamesLista: {
+    title: 'Exames',
+    message: 'A lista de exames não está mais aberta. Abra a lista de exames novamente.',
+    button: 'Escolher os exames',
+    to: 'SelecionarExames',
+  },
+};
+
+/** Stands where a screen would be that was opened with data only memory held: after a reload, say so. */
+export function ReopenScreen({ route }: { route: RouteName }) {
+  const theme = useKestroTheme();
+  const r = REOPEN[route] ?? RESULT;
+  const go = () => {
+    if (!navigationRef.isReady()) return;
+    navigationRef.dispatch(CommonActions.reset({ index: 1, routes: [{ name: ROOT_ROUTE.name }, { name: r.to }] }));
+  };
+  return (
+    <ScreenScaffold title={r.title} testID="reabrir-screen">
+      <View style={styles.body}>
+        <FontAwesome name="file-text-o" size={56} color={theme.accent2} />
+        <Text style={[override(theme.typography.bodyMedium, { fontWeight: '400' }), styles.text]} testID="reabrir">
+          {r.message}
+        </Text>
+        <FFButtonWidget
+          text={r.button}
+          onPressed={go}
+          testID="reabrir-ir"
+          options={{
+            width: Infinity,
+            height: 44,
+            color: theme.primary,
+            textStyle: override(theme.typography.bodyMedium, { color: theme.primaryText }),
+            borderRadius: 8,
+          }}
+        />
+      </View>
+    </ScreenScaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { padding: 24, gap: 20, alignItems: 'center' },
+  text: { textAlign: 'center' },
+});
