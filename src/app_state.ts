@@ -1,75 +1,190 @@
-import { getSettings } from './settings';
+import { FLAG_NAMES, getSettings, type FlagName, type Settings } from './settings';
 import { obtainPreferences, type Preferences } from './platform/preferences';
 import { debugLog } from './kestro/debug_log';
 
 import type { JsonValue } from './lib/json_value';
 
 export type { JsonValue };
+export { FLAG_NAMES, type FlagName };
+
+type JsonObject = { [k: string]: JsonValue };
+
+function isObject(v: JsonValue): v is JsonObject {
+  return v !== null && typeof v === 'object' && !Array.isArray(v);
+}
+
+// ---------------------------------------------------------------------------
+// The records the store keeps, each with the decoder that reads one back from
+// the preferences store: null for an element that is no such record. A record
+// that reads is kept exactly as stored, members the app does not know included.
+
+/**
+ * A stored key record, told by its key. The app writes all four members as texts; the token `cripto`
+ * stands in for the password, which is never kept.
+ */
+export type ChaveAcessada = { chave: string; nome?: JsonValue; data?: JsonValue; cripto?: JsonValue };
+
+export function decodeChaveAcessada(v: JsonValue): ChaveAcessada | null {
+  return isObject(v) && typeof v.chave === 'string' ? (v as ChaveAcessada) : null;
+}
+
+/**
+ * A patient saved for scheduling: the app writes the six members as texts. A record stored without one is
+ * still read; the request then carries "null" for it, as for any missing member.
+ */
+export type UsuarioAgenda = {
+  convenio?: JsonValue;
+  cpf?: JsonValue;
+  email?: JsonValue;
+  nome?: JsonValue;
+  telPrincipal?: JsonValue;
+  telSecundario?: JsonValue;
+};
+
+export function decodeUsuarioAgenda(v: JsonValue): UsuarioAgenda | null {
+  return isObject(v) ? v : null;
+}
+
+/** A key subscribed to notifications, kept whole as the service sent it (the app reads `cd_usua`, `id_pushusu`). */
+export type ChavePush = { readonly [member: string]: JsonValue };
+
+export function decodeChavePush(v: JsonValue): ChavePush | null {
+  return isObject(v) ? v : null;
+}
+
+/** Every element of `list` that `decode` reads; the others are left out. */
+export function decodeList<T>(list: readonly JsonValue[], decode: (v: JsonValue) => T | null): T[] {
+  return list.flatMap((v) => {
+    const r = decode(v);
+    return r === null ? [] : [r];
+  });
+}
+
+/**
+ * The scheduling request being built: fifteen members, in this order, each the empty text at first. The
+ * three lists hold texts once filled.
+ */
+export type DadosAgenda = {
+  key: string;
+  chave: string;
+  nome: string;
+  email: string;
+  tel_princ: string;
+  tel_sec: string;
+  unidade: string;
+  cpf: string;
+  convenio: string;
+  datahora: string;
+  origem: string;
+  observacao: string;
+  lista_exames: string | string[];
+  lista_nomeexames: string | string[];
+  lista_fotos: string | string[];
+};
 
 const DADOS_AGENDA_DEFAULT =
   '{"key":"","chave":"","nome":"","email":"","tel_princ":"","tel_sec":"","unidade":"","cpf":"","convenio":"","datahora":"","origem":"","observacao":"","lista_exames":"","lista_nomeexames":"","lista_fotos":""}';
 
-export function emptyDadosAgenda(): Record<string, JsonValue> {
+export function emptyDadosAgenda(): DadosAgenda {
   return JSON.parse(DADOS_AGENDA_DEFAULT);
 }
 
-type TextField =
-  | 'cliente'
-  | 'key'
-  | 'email'
-  | 'nomeLab'
-  | 'initialPage'
-  | 'pushApiKey'
-  | 'tokenDevice'
-  | 'siteLab'
-  | 'facebookLab'
-  | 'instagramLab'
-  | 'whastappLab'
-  | 'telefoneLab';
-type JsonListField = 'dadosChavesAcessadas' | 'listaChavesPush' | 'listaUsuariosAgenda';
+// ---------------------------------------------------------------------------
+// The schema: one declaration per field. Persisted fields are stored under
+// "ff_" + name with the reader of their kind; configuration comes from the
+// build and a stored value wins, but the app never writes it; the others are
+// held for the run. A secret's value never goes to a log.
 
-export const FLAG_NAMES = [
-  'hasConsultarResultados',
-  'hasUnidades',
-  'hasConvenios',
-  'hasPesquisaSatisfacao',
-  'hasAgendarExames',
-  'hasNoticias',
-  'hasCorpoClinico',
-  'hasExames',
-  'hasContato',
-  'hasPerguntasFrequentes',
-  'hasCalculoIMC',
-  'hasCID',
-  'hasRedeSocial',
-] as const;
-export type FlagName = (typeof FLAG_NAMES)[number];
+type StoredKind = 'text' | 'bool' | 'jsonList';
 
-type LoadStep =
-  | { field: TextField; kind: 'text' }
-  | { field: FlagName | 'hasPushNotification' | 'bloqueioAtivo'; kind: 'bool' }
-  | { field: JsonListField; kind: 'jsonList' };
+interface Field<T> {
+  readonly default: (s: Settings) => T;
+  /** How it is kept in the preferences store; absent for a value of the run. */
+  readonly stored?: StoredKind;
+  /** Set by the build (a stored value wins); the app never writes it. */
+  readonly config?: boolean;
+  readonly secret?: boolean;
+  /** For a stored list: one element read back, null for one that cannot be. */
+  readonly decode?: (v: JsonValue) => unknown;
+}
 
-const LOAD_ORDER: LoadStep[] = [
-  { field: 'listaUsuariosAgenda', kind: 'jsonList' },
-  { field: 'cliente', kind: 'text' },
-  { field: 'key', kind: 'text' },
-  { field: 'email', kind: 'text' },
-  { field: 'nomeLab', kind: 'text' },
-  { field: 'initialPage', kind: 'text' },
-  { field: 'hasPushNotification', kind: 'bool' },
-  { field: 'pushApiKey', kind: 'text' },
-  { field: 'tokenDevice', kind: 'text' },
-  ...FLAG_NAMES.map((f) => ({ field: f, kind: 'bool' as const })),
-  { field: 'siteLab', kind: 'text' },
-  { field: 'facebookLab', kind: 'text' },
-  { field: 'instagramLab', kind: 'text' },
-  { field: 'whastappLab', kind: 'text' },
-  { field: 'telefoneLab', kind: 'text' },
-  { field: 'dadosChavesAcessadas', kind: 'jsonList' },
-  { field: 'listaChavesPush', kind: 'jsonList' },
-  { field: 'bloqueioAtivo', kind: 'bool' },
-];
+const config = {
+  text: (pick: (s: Settings) => string, secret = false): Field<string> => ({
+    default: pick,
+    stored: 'text',
+    config: true,
+    secret,
+  }),
+  bool: (pick: (s: Settings) => boolean): Field<boolean> => ({ default: pick, stored: 'bool', config: true }),
+};
+const storedText = (): Field<string> => ({ default: () => '', stored: 'text' });
+const storedBool = (): Field<boolean> => ({ default: () => false, stored: 'bool' });
+const storedList = <T>(decode: (v: JsonValue) => T | null, secret = false): Field<T[]> => ({
+  default: () => [],
+  stored: 'jsonList',
+  decode,
+  secret,
+});
+const run = <T>(value: () => T): Field<T> => ({ default: value });
+
+const FLAGS = Object.fromEntries(FLAG_NAMES.map((f) => [f, config.bool((s) => s.flags[f])])) as Record<
+  FlagName,
+  Field<boolean>
+>;
+
+/** The stored fields come first, in the order they are loaded. */
+export const STORE_SCHEMA = {
+  listaUsuariosAgenda: storedList(decodeUsuarioAgenda),
+  cliente: config.text((s) => s.cliente),
+  key: config.text((s) => s.clientKey, true),
+  email: config.text((s) => s.email),
+  nomeLab: config.text((s) => s.nomeLab),
+  initialPage: storedText(),
+  hasPushNotification: config.bool((s) => s.hasPushNotification),
+  pushApiKey: config.text((s) => s.pushApiKey),
+  tokenDevice: storedText(),
+  ...FLAGS,
+  siteLab: config.text((s) => s.siteLab),
+  facebookLab: config.text((s) => s.facebookLab),
+  instagramLab: config.text((s) => s.instagramLab),
+  whastappLab: config.text((s) => s.whastappLab),
+  telefoneLab: config.text((s) => s.telefoneLab),
+  // The token of each record stands in for a password.
+  dadosChavesAcessadas: storedList(decodeChaveAcessada, true),
+  listaChavesPush: storedList(decodeChavePush),
+  /** The app lock of the results area and the remembered keys (phones only); off until the patient turns it on. */
+  bloqueioAtivo: storedBool(),
+
+  dadosAutenticacao: run((): JsonValue => null),
+  chaveAtual: run(() => ''),
+  nomePastaAtual: run(() => 'Caixa de Entrada'),
+  idPastaAtual: run(() => 1),
+  listaPastas: run((): JsonValue[] => []),
+  listaDocAEnviar: run((): string[] => []),
+  dadosAgenda: run(emptyDadosAgenda),
+  listaIdExamesAgenda: run((): string[] => []),
+  listaNomeExamesAgenda: run((): string[] => []),
+  fotoFrente: run(() => ''),
+  fotoVerso: run(() => ''),
+  foto1: run(() => ''),
+  foto2: run(() => ''),
+  foto3: run(() => ''),
+  foto4: run(() => ''),
+  foto5: run(() => ''),
+  foto6: run(() => ''),
+  listaRespostasForm: run((): JsonValue[] => []),
+  listaCID: run((): string[] => []),
+  favoritosCID: run((): string[] => []),
+  resultadoIMC: run(() => ''),
+} satisfies Record<string, Field<unknown>>;
+
+type Schema = typeof STORE_SCHEMA;
+export type StoreFieldName = keyof Schema;
+type StoreFields = { [K in StoreFieldName]: Schema[K] extends Field<infer T> ? T : never };
+/** The stored lists; the records of a secret one pass through `RecordSecrets`. */
+export type JsonListField = {
+  [K in StoreFieldName]: Schema[K] extends { stored: 'jsonList' } ? K : never;
+}[StoreFieldName];
 
 /**
  * Hook for keeping parts of persisted records out of the plain preferences
@@ -88,13 +203,17 @@ const noSecrets: RecordSecrets = {
   afterRead: async (_f, list) => list,
 };
 
-function removeFirst<T>(list: T[], value: T): T[] {
+function removeFirst<T>(list: readonly T[], value: T): T[] {
   const i = list.indexOf(value);
-  if (i < 0) return list;
-  const copy = list.slice();
-  copy.splice(i, 1);
-  return copy;
+  if (i < 0) return [...list];
+  return [...list.slice(0, i), ...list.slice(i + 1)];
 }
+
+const FIELDS = Object.entries(STORE_SCHEMA) as [StoreFieldName, Field<unknown>][];
+
+// The fields come from the schema, so the class declares none of its own.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface FFAppState extends StoreFields {}
 
 export class FFAppState {
   private static _instance: FFAppState | null = null;
@@ -113,118 +232,50 @@ export class FFAppState {
   prefs: Preferences | null = null;
   recordSecrets: RecordSecrets = noSecrets;
   private listeners = new Set<() => void>();
-
-  // Configuration: build defaults, a stored value wins, never written by the app.
-  cliente: string;
-  key: string;
-  email: string;
-  nomeLab: string;
-  hasPushNotification: boolean;
-  pushApiKey: string;
-  siteLab: string;
-  facebookLab: string;
-  instagramLab: string;
-  whastappLab: string;
-  telefoneLab: string;
-
-  hasConsultarResultados: boolean;
-  hasUnidades: boolean;
-  hasConvenios: boolean;
-  hasPesquisaSatisfacao: boolean;
-  hasAgendarExames: boolean;
-  hasNoticias: boolean;
-  hasCorpoClinico: boolean;
-  hasExames: boolean;
-  hasContato: boolean;
-  hasPerguntasFrequentes: boolean;
-  hasCalculoIMC: boolean;
-  hasCID: boolean;
-  hasRedeSocial: boolean;
-
-  // Persisted values the app writes.
-  private _initialPage = '';
-  private _tokenDevice = '';
-  private _dadosChavesAcessadas: JsonValue[] = [];
-  private _listaChavesPush: JsonValue[] = [];
-  private _listaUsuariosAgenda: JsonValue[] = [];
-  /** The app lock of the results area and the remembered keys (phones only); off until the patient turns it on. */
-  private _bloqueioAtivo = false;
-
-  // Transient values.
-  dadosAutenticacao: JsonValue = null;
-  chaveAtual = '';
-  nomePastaAtual = 'Caixa de Entrada';
-  idPastaAtual = 1;
-  listaPastas: JsonValue[] = [];
-  listaDocAEnviar: string[] = [];
-  dadosAgenda: Record<string, JsonValue> = emptyDadosAgenda();
-  listaIdExamesAgenda: string[] = [];
-  listaNomeExamesAgenda: string[] = [];
-  fotoFrente = '';
-  fotoVerso = '';
-  foto1 = '';
-  foto2 = '';
-  foto3 = '';
-  foto4 = '';
-  foto5 = '';
-  foto6 = '';
-  listaRespostasForm: JsonValue[] = [];
-  listaCID: string[] = [];
-  favoritosCID: string[] = [];
-  resultadoIMC = '';
+  /** The values behind the setters of the stored fields the app writes. */
+  private readonly written = new Map<StoreFieldName, unknown>();
 
   private constructor() {
-    const s = getSettings();
-    this.cliente = s.cliente;
-    this.key = s.clientKey;
-    this.email = s.email;
-    this.nomeLab = s.nomeLab;
-    this.hasPushNotification = s.hasPushNotification;
-    this.pushApiKey = s.pushApiKey;
-    this.siteLab = s.siteLab;
-    this.facebookLab = s.facebookLab;
-    this.instagramLab = s.instagramLab;
-    this.whastappLab = s.whastappLab;
-    this.telefoneLab = s.telefoneLab;
-    this.hasConsultarResultados = s.flags.hasConsultarResultados;
-    this.hasUnidades = s.flags.hasUnidades;
-    this.hasConvenios = s.flags.hasConvenios;
-    this.hasPesquisaSatisfacao = s.flags.hasPesquisaSatisfacao;
-    this.hasAgendarExames = s.flags.hasAgendarExames;
-    this.hasNoticias = s.flags.hasNoticias;
-    this.hasCorpoClinico = s.flags.hasCorpoClinico;
-    this.hasExames = s.flags.hasExames;
-    this.hasContato = s.flags.hasContato;
-    this.hasPerguntasFrequentes = s.flags.hasPerguntasFrequentes;
-    this.hasCalculoIMC = s.flags.hasCalculoIMC;
-    this.hasCID = s.flags.hasCID;
-    this.hasRedeSocial = s.flags.hasRedeSocial;
+    const settings = getSettings();
+    for (const [name, field] of FIELDS) {
+      const value = field.default(settings);
+      if (field.stored && !field.config) {
+        this.written.set(name, value);
+        Object.defineProperty(this, name, {
+          enumerable: true,
+          get: () => this.written.get(name),
+          set: (v: unknown) => {
+            this.written.set(name, v);
+            this.write(name, field, v);
+          },
+        });
+      } else {
+        (this as unknown as Record<string, unknown>)[name] = value;
+      }
+    }
+  }
+
+  /** A loaded value: into memory, without writing it back. */
+  private assignLoaded(name: StoreFieldName, value: unknown): void {
+    if (this.written.has(name)) this.written.set(name, value);
+    else (this as unknown as Record<string, unknown>)[name] = value;
   }
 
   async initializePersistedState(prefs: Preferences = obtainPreferences()): Promise<void> {
     this.prefs = prefs;
-    for (const step of LOAD_ORDER) {
-      const storageKey = 'ff_' + step.field;
+    for (const [name, field] of FIELDS) {
+      if (!field.stored) continue;
+      const storageKey = 'ff_' + name;
       try {
-        if (step.kind === 'text') {
+        if (field.stored === 'text') {
           const v = await prefs.getString(storageKey);
-          if (v !== null) this.assignLoaded(step.field, v);
-        } else if (step.kind === 'bool') {
+          if (v !== null) this.assignLoaded(name, v);
+        } else if (field.stored === 'bool') {
           const v = await prefs.getBool(storageKey);
-          if (v !== null) this.assignLoaded(step.field, v);
+          if (v !== null) this.assignLoaded(name, v);
         } else {
           const texts = await prefs.getStringList(storageKey);
-          if (texts !== null) {
-            const decoded = texts.map((t): JsonValue => {
-              try {
-                return JSON.parse(t) as JsonValue;
-              } catch (e) {
-                debugLog(`Can't decode persisted json. Error: ${String(e)}.`);
-                return {};
-              }
-            });
-            this.assignLoaded(step.field, await this.recordSecrets.afterRead(step.field, decoded));
-          }
+          if (texts !== null) this.assignLoaded(name, await this.readList(name as JsonListField, field, texts));
         }
       } catch {
         // A value of another kind (or an unreadable one) keeps the default.
@@ -232,29 +283,46 @@ export class FFAppState {
     }
   }
 
-  private assignLoaded(field: string, value: unknown): void {
-    switch (field) {
-      case 'initialPage':
-        this._initialPage = value as string;
-        return;
-      case 'tokenDevice':
-        this._tokenDevice = value as string;
-        return;
-      case 'dadosChavesAcessadas':
-        this._dadosChavesAcessadas = value as JsonValue[];
-        return;
-      case 'listaChavesPush':
-        this._listaChavesPush = value as JsonValue[];
-        return;
-      case 'listaUsuariosAgenda':
-        this._listaUsuariosAgenda = value as JsonValue[];
-        return;
-      case 'bloqueioAtivo':
-        this._bloqueioAtivo = value as boolean;
-        return;
-      default:
-        (this as unknown as Record<string, unknown>)[field] = value;
+  /** Each stored text decoded; one that is not JSON, or not a record of the list, is left out. */
+  private async readList(name: JsonListField, field: Field<unknown>, texts: string[]): Promise<unknown[]> {
+    const decoded = texts.flatMap((t): JsonValue[] => {
+      try {
+        return [JSON.parse(t) as JsonValue];
+      } catch (e) {
+        debugLog(`Can't decode persisted json. Error: ${String(e)}.`);
+        return [];
+      }
+    });
+    const merged = field.secret ? await this.recordSecrets.afterRead(name, decoded) : decoded;
+    return merged.flatMap((v) => {
+      const r = field.decode ? field.decode(v) : v;
+      if (r !== null) return [r];
+      debugLog(`Can't decode persisted json. Error: not a record of ${name}.`);
+      return [];
+    });
+  }
+
+  // Writes are started and not awaited; a failed write leaves the memory value standing.
+  private write(name: StoreFieldName, field: Field<unknown>, value: unknown): void {
+    if (!this.prefs) return;
+    const key = 'ff_' + name;
+    if (field.stored === 'text') {
+      this.prefs.setString(key, value as string).catch(() => undefined);
+      return;
     }
+    if (field.stored === 'bool') {
+      this.prefs.setBool(key, value as boolean).catch(() => undefined);
+      return;
+    }
+    let texts: string[];
+    try {
+      const list = value as JsonValue[];
+      const clear = field.secret ? this.recordSecrets.beforeWrite(name as JsonListField, list) : list;
+      texts = clear.map((e) => JSON.stringify(e));
+    } catch {
+      return;
+    }
+    this.prefs.setStringList(key, texts).catch(() => undefined);
   }
 
   // The store carries a listener facility but never triggers it itself.
@@ -267,102 +335,33 @@ export class FFAppState {
     this.listeners.forEach((fn) => fn());
   }
 
-  // Writes are started and not awaited; a failed write leaves the memory value standing.
-  private writeText(field: string, value: string): void {
-    this.prefs?.setString('ff_' + field, value).catch(() => undefined);
+  // List operations make a new list; the stored ones write it whole.
+  removeFromDadosChavesAcessadas(record: ChaveAcessada): void {
+    this.dadosChavesAcessadas = removeFirst(this.dadosChavesAcessadas, record);
   }
-
-  private writeBool(field: string, value: boolean): void {
-    this.prefs?.setBool('ff_' + field, value).catch(() => undefined);
+  addToListaUsuariosAgenda(record: UsuarioAgenda): void {
+    this.listaUsuariosAgenda = [...this.listaUsuariosAgenda, record];
   }
-
-  private writeJsonList(field: JsonListField, list: JsonValue[]): void {
-    if (!this.prefs) return;
-    let texts: string[];
-    try {
-      texts = this.recordSecrets.beforeWrite(field, list).map((e) => JSON.stringify(e));
-    } catch {
-      return;
-    }
-    this.prefs.setStringList('ff_' + field, texts).catch(() => undefined);
-  }
-
-  get initialPage(): string {
-    return this._initialPage;
-  }
-  set initialPage(v: string) {
-    this._initialPage = v;
-    this.writeText('initialPage', v);
-  }
-
-  get tokenDevice(): string {
-    return this._tokenDevice;
-  }
-  set tokenDevice(v: string) {
-    this._tokenDevice = v;
-    this.writeText('tokenDevice', v);
-  }
-
-  get dadosChavesAcessadas(): JsonValue[] {
-    return this._dadosChavesAcessadas;
-  }
-  set dadosChavesAcessadas(v: JsonValue[]) {
-    this._dadosChavesAcessadas = v;
-    this.writeJsonList('dadosChavesAcessadas', v);
-  }
-
-  get listaChavesPush(): JsonValue[] {
-    return this._listaChavesPush;
-  }
-  set listaChavesPush(v: JsonValue[]) {
-    this._listaChavesPush = v;
-    this.writeJsonList('listaChavesPush', v);
-  }
-
-  get listaUsuariosAgenda(): JsonValue[] {
-    return this._listaUsuariosAgenda;
-  }
-  set listaUsuariosAgenda(v: JsonValue[]) {
-    this._listaUsuariosAgenda = v;
-    this.writeJsonList('listaUsuariosAgenda', v);
-  }
-
-  get bloqueioAtivo(): boolean {
-    return this._bloqueioAtivo;
-  }
-  set bloqueioAtivo(v: boolean) {
-    this._bloqueioAtivo = v;
-    this.writeBool('bloqueioAtivo', v);
-  }
-
-  removeFromDadosChavesAcessadas(record: JsonValue): void {
-    this.dadosChavesAcessadas = removeFirst(this._dadosChavesAcessadas, record);
-  }
-
-  addToListaUsuariosAgenda(record: JsonValue): void {
-    this.listaUsuariosAgenda = [...this._listaUsuariosAgenda, record];
-  }
-
   addToFavoritosCID(v: string): void {
-    this.favoritosCID.push(v);
+    this.favoritosCID = [...this.favoritosCID, v];
   }
   removeFromFavoritosCID(v: string): void {
     this.favoritosCID = removeFirst(this.favoritosCID, v);
   }
   addToListaDocAEnviar(v: string): void {
-    this.listaDocAEnviar.push(v);
+    this.listaDocAEnviar = [...this.listaDocAEnviar, v];
   }
   removeFromListaDocAEnviar(v: string): void {
     this.listaDocAEnviar = removeFirst(this.listaDocAEnviar, v);
   }
   addToListaIdExamesAgenda(v: string): void {
-    this.listaIdExamesAgenda.push(v);
+    this.listaIdExamesAgenda = [...this.listaIdExamesAgenda, v];
   }
   removeFromListaIdExamesAgenda(v: string): void {
     this.listaIdExamesAgenda = removeFirst(this.listaIdExamesAgenda, v);
   }
   addToListaNomeExamesAgenda(v: string): void {
-    this.listaNomeExamesAgenda.push(v);
+    this.listaNomeExamesAgenda = [...this.listaNomeExamesAgenda, v];
   }
   removeFromListaNomeExamesAgenda(v: string): void {
     this.listaNomeExamesAgenda = removeFirst(this.listaNomeExamesAgenda, v);

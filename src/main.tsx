@@ -13,9 +13,7 @@ import { DialogHost } from './platform/dialogs';
 import { preconnectStartOrigins } from './platform/preconnect';
 import { installRecordSecrets } from './platform/record_secrets';
 
-export const AppStateContext = React.createContext<FFAppState | null>(null);
-
-export function MyApp({ appState }: { appState: FFAppState }) {
+export function MyApp() {
   const notifier = useRef(AppStateNotifier.instance()).current;
   const router = useRef<React.ReactElement | null>(null);
   if (!router.current) router.current = createRouter();
@@ -37,27 +35,27 @@ export function MyApp({ appState }: { appState: FFAppState }) {
 
   if (!routerShown) return <SplashView />;
   return (
-    <AppStateContext.Provider value={appState}>
+    <>
       {router.current}
       <AppLockHost />
       <DialogHost />
-    </AppStateContext.Provider>
+    </>
   );
 }
 
 /** Loads the store before the first screen; the splash covers the wait. */
 function Root() {
-  const [appState, setAppState] = useState<FFAppState | null>(null);
+  const [loaded, setLoaded] = useState(false);
   useEffect(() => {
     // The fonts download while the store loads; MyApp waits on the same loads.
     loadAsync(START_FONTS).catch(() => undefined);
     const state = FFAppState.instance();
     installRecordSecrets(state);
-    state.initializePersistedState().finally(() => setAppState(state));
+    state.initializePersistedState().finally(() => setLoaded(true));
   }, []);
   return (
     <SafeAreaProvider>
-      <AppColumn testID="app-column">{appState ? <MyApp appState={appState} /> : <SplashView />}</AppColumn>
+      <AppColumn testID="app-column">{loaded ? <MyApp /> : <SplashView />}</AppColumn>
     </SafeAreaProvider>
   );
 }

@@ -15,21 +15,31 @@ function int(value: string | undefined, fallback: number): number {
   return Number.isFinite(n) && n > 0 ? n : fallback;
 }
 
-export interface FeatureFlags {
-  hasConsultarResultados: boolean;
-  hasUnidades: boolean;
-  hasConvenios: boolean;
-  hasPesquisaSatisfacao: boolean;
-  hasAgendarExames: boolean;
-  hasNoticias: boolean;
-  hasCorpoClinico: boolean;
-  hasExames: boolean;
-  hasContato: boolean;
-  hasPerguntasFrequentes: boolean;
-  hasCalculoIMC: boolean;
-  hasCID: boolean;
-  hasRedeSocial: boolean;
+/**
+ * The feature flags, each with its build setting and default, in the order the store loads them. The one
+ * list of them: their names, the store's fields and the settings all come from here.
+ */
+function featureFlags() {
+  return {
+    hasConsultarResultados: flag(process.env.EXPO_PUBLIC_HAS_CONSULTAR_RESULTADOS, true),
+    hasUnidades: flag(process.env.EXPO_PUBLIC_HAS_UNIDADES, true),
+    hasConvenios: flag(process.env.EXPO_PUBLIC_HAS_CONVENIOS, true),
+    hasPesquisaSatisfacao: flag(process.env.EXPO_PUBLIC_HAS_PESQUISA_SATISFACAO, true),
+    hasAgendarExames: flag(process.env.EXPO_PUBLIC_HAS_AGENDAR_EXAMES, false),
+    hasNoticias: flag(process.env.EXPO_PUBLIC_HAS_NOTICIAS, true),
+    hasCorpoClinico: flag(process.env.EXPO_PUBLIC_HAS_CORPO_CLINICO, false),
+    hasExames: flag(process.env.EXPO_PUBLIC_HAS_EXAMES, true),
+    hasContato: flag(process.env.EXPO_PUBLIC_HAS_CONTATO, true),
+    hasPerguntasFrequentes: flag(process.env.EXPO_PUBLIC_HAS_PERGUNTAS_FREQUENTES, true),
+    hasCalculoIMC: flag(process.env.EXPO_PUBLIC_HAS_CALCULO_IMC, false),
+    hasCID: flag(process.env.EXPO_PUBLIC_HAS_CID, false),
+    hasRedeSocial: flag(process.env.EXPO_PUBLIC_HAS_REDE_SOCIAL, false),
+  };
 }
+
+export type FeatureFlags = ReturnType<typeof featureFlags>;
+export type FlagName = keyof FeatureFlags;
+export const FLAG_NAMES = Object.keys(featureFlags()) as FlagName[];
 
 export interface Settings {
   /** Results service endpoint; calls append "?" + operation + arguments. */
@@ -74,20 +84,6 @@ export function getSettings(): Settings {
     telefoneLab: text(process.env.EXPO_PUBLIC_TELEFONE_LAB, '1134567890'),
     vendorLogoUrl: text(process.env.EXPO_PUBLIC_VENDOR_LOGO_URL, 'http://127.0.0.1:8787/__assets/vendor-logo.svg'),
     vendorSiteUrl: text(process.env.EXPO_PUBLIC_VENDOR_SITE_URL, 'https://www.kestro.example'),
-    flags: {
-      hasConsultarResultados: flag(process.env.EXPO_PUBLIC_HAS_CONSULTAR_RESULTADOS, true),
-      hasUnidades: flag(process.env.EXPO_PUBLIC_HAS_UNIDADES, true),
-      hasConvenios: flag(process.env.EXPO_PUBLIC_HAS_CONVENIOS, true),
-      hasPesquisaSatisfacao: flag(process.env.EXPO_PUBLIC_HAS_PESQUISA_SATISFACAO, true),
-      hasAgendarExames: flag(process.env.EXPO_PUBLIC_HAS_AGENDAR_EXAMES, false),
-      hasNoticias: flag(process.env.EXPO_PUBLIC_HAS_NOTICIAS, true),
-      hasCorpoClinico: flag(process.env.EXPO_PUBLIC_HAS_CORPO_CLINICO, false),
-      hasExames: flag(process.env.EXPO_PUBLIC_HAS_EXAMES, true),
-      hasContato: flag(process.env.EXPO_PUBLIC_HAS_CONTATO, true),
-      hasPerguntasFrequentes: flag(process.env.EXPO_PUBLIC_HAS_PERGUNTAS_FREQUENTES, true),
-      hasCalculoIMC: flag(process.env.EXPO_PUBLIC_HAS_CALCULO_IMC, false),
-      hasCID: flag(process.env.EXPO_PUBLIC_HAS_CID, false),
-      hasRedeSocial: flag(process.env.EXPO_PUBLIC_HAS_REDE_SOCIAL, false),
-    },
+    flags: featureFlags(),
   };
 }

@@ -57,12 +57,63 @@ describe('FFAppState loading', () => {
     expect(Object.values(state.dadosAgenda).every((v) => v === '')).toBe(true);
   });
 
-  test('an undecodable element becomes an empty object with one log line; the others stay', async () => {
-    const stored = JSON.stringify(['{"chave":"A1"}', 'not json', '{"chave":"C3"}']);
-    const { state } = await load({ ff_dadosChavesAcessadas: stored });
-    expect(state.dadosChavesAcessadas).toEqual([{ chave: 'A1' }, {}, { chave: 'C3' }]);
-    expect(logLines).toHaveLength(1);
-    expect(logLines[0]).toMatch(/^Can't decode persisted json\. Error: .*\.$/);
+  test('an element that is not JSON, or not a record of its list, is left out with one log line each', async () => {
+    const stored = JSON.stringify(['{"chave":"A1"}', 'not json', '{"nome":"sem chave"}', '7', '{"chave":"C3"}']);
+    const { state } = await load({ ff_dadosChavesAcessadas: stored, ff_listaUsuariosAgenda: '["[1]","{}"]' });
+    expect(state.dadosChavesAcessadas).toEqual([{ chave: 'A1' }, { chave: 'C3' }]);
+    expect(state.listaUsuariosAgenda).toEqual([{}]);
+    expect(logLines).toHaveLength(4);
+    for (const line of logLines) expect(line).toMatch(/^Can't decode persisted json\. Error: .*\.$/);
+  });
+
+  test("a store written by today's app loads unchanged and is written back to the same texts", async () => {
+    // What the preferences store holds after a run of the app: every stored key with a value of its kind.
+    const chave = { nome: 'Exame da Ana', chave: 'WEB1001', data: '01/02/2026 08:30', cripto: 'tok/1+2' };
+    const usuario = {
+      convenio: 'Saúde Integral',
+      cpf: '123.456.789-01',
+      email: 'ana@quiral.example',
+      nome: 'Ana "Nina" Lima',
+      telPrincipal: '(11) 91234-5678',
+      telSecundario: '',
+    };
+    const push = { id_pushusu: 31, cd_usua: 'MARIA2026', dt_cadastro: '2026-02-01', ativo: true };
+    const fixture: Record<string, string> = {
+      ff_listaUsuariosAgenda: JSON.stringify([JSON.stringify(usuario)]),
+      ff_cliente: '"QUIRAL"',
+      ff_key: '"QRLdemo2026"',
+      ff_email: '"contato@quiral.example"',
+      ff_nomeLab: '"Quiral"',
+      ff_initialPage: '"Index3"',
+      ff_hasPushNotification: 'true',
+      ff_pushApiKey: '"3f6b2c1e-9a4d-4e7b-8c2f-5d1a7e9b0c43"',
+      ff_tokenDevice: '"dev-1"',
+      ...Object.fromEntries(FLAG_NAMES.map((f, i) => [`ff_${f}`, String(i % 2 === 0)])),
+      ff_siteLab: '"https://www.quiral.example"',
+      ff_facebookLab: '"https://www.facebook.com/quiral.example"',
+      ff_instagramLab: '"https://www.instagram.com/quiral.example"',
+      ff_whastappLab: '"+5511987654321"',
+      ff_telefoneLab: '"1134567890"',
+      ff_dadosChavesAcessadas: JSON.stringify([JSON.stringify(chave), JSON.stringify({ ...chave, chave: 'PDF2001' })]),
+      ff_listaChavesPush: JSON.stringify([JSON.stringify(push)]),
+    };
+    const { state, prefs } = await load(fixture);
+    expect(logLines).toEqual([]);
+    expect(state.initialPage).toBe('Index3');
+    expect(state.tokenDevice).toBe('dev-1');
+    expect(state.hasPushNotification).toBe(true);
+    expect(FLAG_NAMES.map((f) => state[f])).toEqual(FLAG_NAMES.map((_f, i) => i % 2 === 0));
+    expect(state.dadosChavesAcessadas).toEqual([chave, { ...chave, chave: 'PDF2001' }]);
+    expect(state.listaUsuariosAgenda).toEqual([usuario]);
+    expect(state.listaChavesPush).toEqual([push]);
+
+    state.dadosChavesAcessadas = [...state.dadosChavesAcessadas];
+    state.listaUsuariosAgenda = [...state.listaUsuariosAgenda];
+    state.listaChavesPush = [...state.listaChavesPush];
+    state.initialPage = state.initialPage;
+    state.tokenDevice = state.tokenDevice;
+    await flush();
+    expect(Object.fromEntries(prefs.raw)).toEqual(fixture);
   });
 
   test.each([

@@ -49,7 +49,7 @@ export function ReopenScreen({ route }: { route: RouteName }) {
     <ScreenScaffold title={r.title} testID="reabrir-screen">
       <View style={styles.body}>
         <FontAwesome name="file-text-o" size={56} color={theme.accent2} />
-        <Text style={[override(theme.typography.bodyMedium, { fontWeight: '400' }), styles.text]} testID="reabrir">
+        <Text style={[override(theme.typography.bodySmall, { fontWeight: '400' }), styles.text]} testID="reabrir">
           {r.message}
         </Text>
         <FFButtonWidget

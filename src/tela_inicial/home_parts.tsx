@@ -26,10 +26,7 @@ import type { HomeScreenModel } from './home_model';
 
 type Ctor<T> = abstract new (...args: never[]) => T;
 
-/**
- * The life of a home screen: its model, a redraw whenever the store announces
- * a change, the opening sequence after the first frame, and the notice sheet.
- */
+/** The life of a home screen: its model, the opening sequence once it is shown, and the notice sheet. */
 export function useHomeScreen<M extends HomeScreenModel>(
   factory: () => M,
   type: Ctor<M>,
@@ -38,13 +35,6 @@ export function useHomeScreen<M extends HomeScreenModel>(
   const rerender = useRerender();
   const [link, setLink] = useState<string | null>(null);
   const closeNotice = useRef<(() => void) | null>(null);
-
-  useEffect(() => {
-    const unsubscribe = FFAppState.instance().addListener(rerender);
-    return () => {
-      unsubscribe();
-    };
-  }, [rerender]);
 
   const shown = useShownOnce();
   useEffect(() => {

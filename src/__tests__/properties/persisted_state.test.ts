@@ -103,7 +103,15 @@ function decode(text: string): { ok: true; value: unknown } | { ok: false } {
   }
 }
 
-/** What each field must hold after loading `raw`, and how many elements failed to decode. */
+const isObject = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
+/** Which decoded elements each list keeps: its records (a stored key record is told by its key text). */
+const KEEPS: Record<(typeof LIST_FIELDS)[number], (v: unknown) => boolean> = {
+  dadosChavesAcessadas: (v) => isObject(v) && typeof v.chave === 'string',
+  listaChavesPush: isObject,
+  listaUsuariosAgenda: isObject,
+};
+
+/** What each field must hold after loading `raw`, and how many elements were left out (one log line each). */
 function expectedState(raw: Record<string, string>, failing: Set<string>) {
   const fields = { ...DEFAULTS };
   let badElements = 0;
@@ -118,11 +126,12 @@ function expectedState(raw: Record<string, string>, failing: Set<string>) {
     } else if ((BOOL_FIELDS as readonly string[]).includes(f)) {
       if (typeof v === 'boolean') fields[f] = v;
     } else if (Array.isArray(v) && v.every((e) => typeof e === 'string')) {
-      fields[f] = v.map((t: string) => {
+      const keeps = KEEPS[f as (typeof LIST_FIELDS)[number]];
+      fields[f] = v.flatMap((t: string) => {
         const e = decode(t);
-        if (e.ok) return e.value;
+        if (e.ok && keeps(e.value)) return [e.value];
         badElements++;
-        return {};
+        return [];
       });
     }
   }
@@ -249,7 +258,7 @@ describe('initializePersistedState over any stored values', () => {
           }
           if (!isRec(r)) throw new Error(`record ${i} is no longer a record`);
           // A token stored in the clear moves to the secure store and stays readable.
-          const { cripto, ...rest } = r;
+          const { cripto, ...rest } = r as Record<string, JsonValue>;
           const { cripto: wantCripto, ...wantRest } = want;
           if (typeof cripto !== 'string') throw new Error(`record ${i} has no token text`);
           if (typeof wantCripto === 'string' && cripto !== wantCripto) throw new Error(`record ${i} lost its token`);

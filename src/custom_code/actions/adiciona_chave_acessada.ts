@@ -1,14 +1,8 @@
 import { format } from 'date-fns';
 
-import { FFAppState, type JsonValue } from '../../app_state';
+import { FFAppState, type ChaveAcessada, type JsonValue } from '../../app_state';
 
-/** A stored key record: the token `cripto` stands in for the password, which is never kept. */
-export interface ChaveAcessada {
-  nome: string;
-  chave: string;
-  data: string;
-  cripto: string;
-}
+export type { ChaveAcessada };
 
 /** True when some member of the record holds exactly `text` (a renamed record matches by its name too). */
 export function recordMatches(record: JsonValue, text: string): boolean {
@@ -29,5 +23,5 @@ export async function adicionaChaveAcessada(chave: string, cripto: string, momen
     return;
   }
   const record: ChaveAcessada = { nome: chave, chave, data, cripto };
-  s.dadosChavesAcessadas = [...list, record as unknown as JsonValue];
+  s.dadosChavesAcessadas = [...list, record];
 }

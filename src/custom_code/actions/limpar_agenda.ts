@@ -7,9 +7,8 @@ import { emptyDadosAgenda, FFAppState } from '../../app_state';
  */
 export async function limparAgenda(): Promise<void> {
   const s = FFAppState.instance();
-  const dados = s.dadosAgenda;
-  for (const member of Object.keys(dados)) delete dados[member];
-  Object.assign(dados, emptyDadosAgenda());
+  // In place: the record is the same one for the whole run.
+  Object.assign(s.dadosAgenda, emptyDadosAgenda());
   s.listaIdExamesAgenda = [];
   s.listaNomeExamesAgenda = [];
   s.fotoFrente = '';

@@ -1,40 +1,51 @@
-import { FFAppState } from '../../app_state';
+import { FFAppState, type DadosAgenda } from '../../app_state';
+
+/** What the patient and plan steps hand to the request; a member left out stays as it is in the request. */
+export interface DadosAgendaPasso {
+  nome?: string;
+  email?: string;
+  telPrincipal?: string;
+  telSecundario?: string;
+  cpf?: string;
+  convenio?: string;
+  key?: string;
+  chave?: string;
+  origem?: string;
+  listaExames?: readonly string[];
+  listaNomeExames?: readonly string[];
+}
+
+/** Member of the request each text of a step goes to. */
+const MEMBERS = {
+  key: 'key',
+  chave: 'chave',
+  nome: 'nome',
+  email: 'email',
+  telPrincipal: 'tel_princ',
+  telSecundario: 'tel_sec',
+  cpf: 'cpf',
+  convenio: 'convenio',
+  origem: 'origem',
+} as const satisfies Partial<Record<keyof DadosAgendaPasso, keyof DadosAgenda>>;
 
 /**
  * Writes the patient step (or only the plan, from the plan step) into the
  * scheduling request. An absent text leaves its member as it is; an empty text
  * is written like any other.
  */
-export async function salvarDadosAgenda(
-  nome: string | undefined,
-  email: string | undefined,
-  telPrincipal: string | undefined,
-  telSecundario: string | undefined,
-  cpf: string | undefined,
-  convenio: string | undefined,
-  key: string | undefined,
-  chave: string | undefined,
-  origem: string | undefined,
-  listaExames: readonly string[],
-  listaNomeExames: readonly string[],
-): Promise<void> {
+export async function salvarDadosAgenda(passo: DadosAgendaPasso): Promise<void> {
   const dados = FFAppState.instance().dadosAgenda;
-  const writes: [string, string | undefined][] = [
-    ['key', key],
-    ['chave', chave],
-    ['nome', nome],
-    ['email', email],
-    ['tel_princ', telPrincipal],
-    ['tel_sec', telSecundario],
-    ['cpf', cpf],
-    ['convenio', convenio],
-    ['origem', origem],
-  ];
-  for (const [member, value] of writes) {
+  for (const [from, member] of Object.entries(MEMBERS) as [
+    keyof typeof MEMBERS,
+    (typeof MEMBERS)[keyof typeof MEMBERS],
+  ][]) {
+    const value = passo[from];
     if (value !== undefined) dados[member] = value;
   }
+  const listaExames = passo.listaExames ?? [];
+  const listaNomeExames = passo.listaNomeExames ?? [];
   if (listaExames.length > 0) dados.lista_exames = [...listaExames];
-  // Every caller passes empty lists: this turns the names member into a list,
+  // No caller names exams here: this turns the names member into a list,
   // which the confirmation reads as one also on the photo path.
   if (listaNomeExames.length === 0) dados.lista_nomeexames = [...listaNomeExames];
 }

@@ -16,6 +16,7 @@ export function updateRespostaForm(
     if (requiredFlags[i] === 'true' && valor === '') return false;
     answers.push({ id: ids[i], valor });
   }
-  FFAppState.instance().listaRespostasForm.push(...answers);
+  const s = FFAppState.instance();
+  s.listaRespostasForm = [...s.listaRespostasForm, ...answers];
   return true;
 }

@@ -15,6 +15,7 @@ export function updateRespostaFormCheckbox(
   for (let i = 0; i < ids.length; i++) {
     for (const valor of tickedLists[i] ?? []) answers.push({ id: ids[i], valor });
   }
-  FFAppState.instance().listaRespostasForm.push(...answers);
+  const s = FFAppState.instance();
+  s.listaRespostasForm = [...s.listaRespostasForm, ...answers];
   return true;
 }

@@ -1,4 +1,4 @@
-import { FFAppState, type JsonValue } from '../../app_state';
+import { FFAppState, decodeChavePush, decodeList, type JsonValue } from '../../app_state';
 import { ExcluirChavePushCall, GetChavesPushCall, SalvaChaveSenhaPushCall } from '../../backend/api_requests/api_calls';
 import { getJsonField, jsonToText, type ApiCallResponse } from '../../backend/api_requests/api_manager';
 import { KestroScreenModel } from '../../kestro/kestro_model';
@@ -90,7 +90,7 @@ export class ReceberNotificacaoModel extends KestroScreenModel {
     const answer = await GetChavesPushCall.call({ key: s.key, cliente: s.cliente, tokenDevice: s.tokenDevice });
     this.getChavesPushResponse = answer;
     const list = listaFromAnswer(answer);
-    if (list !== null) s.listaChavesPush = list;
+    if (list !== null) s.listaChavesPush = decodeList(list, decodeChavePush);
   }
 
   dispose(): void {

@@ -79,9 +79,7 @@ export default function TelaCIDScreen() {
         </View>
       );
     },
-    // The favourites list is changed in place: its contents, not its identity, decide the stars.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [favoritos, favoritos.length, model, rebuild, theme],
+    [favoritos, model, rebuild, theme],
   );
 
   return (

@@ -89,32 +89,18 @@ describe('salvaExamesAgenda', () => {
 describe('salvarDadosAgenda', () => {
   test('a saved patient, then the plan step with another plan', async () => {
     const s = state();
-    await salvarDadosAgenda(
-      'Ana',
-      'ana@x',
-      '(11) 91234-5678',
-      '',
-      '123.456.789-01',
-      'Plano X',
-      s.key,
-      s.cliente,
-      '',
-      [],
-      [],
-    );
-    await salvarDadosAgenda(
-      undefined,
-      undefined,
-      undefined,
-      undefined,
-      undefined,
-      'Plano Y',
-      undefined,
-      undefined,
-      undefined,
-      [],
-      [],
-    );
+    await salvarDadosAgenda({
+      nome: 'Ana',
+      email: 'ana@x',
+      telPrincipal: '(11) 91234-5678',
+      telSecundario: '',
+      cpf: '123.456.789-01',
+      convenio: 'Plano X',
+      key: s.key,
+      chave: s.cliente,
+      origem: '',
+    });
+    await salvarDadosAgenda({ convenio: 'Plano Y' });
     expect(s.dadosAgenda).toEqual({
       ...emptyDadosAgenda(),
       key: s.key,
@@ -134,33 +120,9 @@ describe('salvarDadosAgenda', () => {
   test('the list rule: ids written only when given, names only when empty', async () => {
     const d = state().dadosAgenda;
     d.lista_nomeexames = ['old'];
-    await salvarDadosAgenda(
-      undefined,
-      undefined,
-      undefined,
-      undefined,
-      undefined,
-      undefined,
-      undefined,
-      undefined,
-      undefined,
-      ['9'],
-      ['N'],
-    );
+    await salvarDadosAgenda({ listaExames: ['9'], listaNomeExames: ['N'] });
     expect(d).toMatchObject({ lista_exames: ['9'], lista_nomeexames: ['old'] });
-    await salvarDadosAgenda(
-      undefined,
-      undefined,
-      undefined,
-      undefined,
-      undefined,
-      undefined,
-      undefined,
-      undefined,
-      undefined,
-      [],
-      [],
-    );
+    await salvarDadosAgenda({ listaExames: [], listaNomeExames: [] });
     expect(d).toMatchObject({ lista_exames: ['9'], lista_nomeexames: [] });
   });
 });
@@ -192,7 +154,7 @@ describe('salvarUsuarioAgenda', () => {
 
     FFAppState.reset();
     await state().initializePersistedState(prefs);
-    expect((state().listaUsuariosAgenda[0] as Record<string, string>).nome).toBe('Zé "Bola" d\'Ávila\\');
+    expect(state().listaUsuariosAgenda[0].nome).toBe('Zé "Bola" d\'Ávila\\');
   });
 });
 
@@ -200,10 +162,10 @@ describe('limparAgenda', () => {
   test('after a sent request the record, exams and photos are empty; saved patients stay', async () => {
     const s = state();
     await salvarUsuarioAgenda('Ana', 'a@b', '1', '', '2', 'P');
-    await salvarDadosAgenda('Ana', 'a@b', '1', '', '2', 'P', s.key, s.cliente, '', [], []);
+    await salvarDadosAgenda({ nome: 'Ana', email: 'a@b', telPrincipal: '1', cpf: '2', convenio: 'P', key: s.key });
     await salvaUnidadeAgenda('Centro');
-    s.listaIdExamesAgenda.push('1');
-    s.listaNomeExamesAgenda.push('A');
+    s.addToListaIdExamesAgenda('1');
+    s.addToListaNomeExamesAgenda('A');
     Object.assign(s, { fotoFrente: 'F', fotoVerso: 'V', foto1: '1', foto6: '6' });
     await salvarFotosAgenda();
     const record = s.dadosAgenda;

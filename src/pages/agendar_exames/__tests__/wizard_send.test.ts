@@ -98,19 +98,7 @@ function answer(a: RecordedAnswer) {
 
 async function listPath() {
   await newPatient(complete, 'Plano A');
-  await salvarDadosAgenda(
-    undefined,
-    undefined,
-    undefined,
-    undefined,
-    undefined,
-    'Plano B',
-    undefined,
-    undefined,
-    undefined,
-    [],
-    [],
-  );
+  await salvarDadosAgenda({ convenio: 'Plano B' });
   startExamChoice(s());
   tickExam(s(), '12', 'A', true);
   tickExam(s(), '34', 'B', true);
@@ -240,19 +228,17 @@ describe('the photo member as sent', () => {
 
   test('a saved patient without a second phone is sent with the text "null"', async () => {
     const item = { convenio: 'P', cpf: '1', email: 'e', nome: 'N', telPrincipal: 't' };
-    await salvarDadosAgenda(
-      textAt(item, '$.nome'),
-      textAt(item, '$.email'),
-      textAt(item, '$.telPrincipal'),
-      textAt(item, '$.telSecundario'),
-      textAt(item, '$.cpf'),
-      textAt(item, '$.convenio'),
-      s().key,
-      s().cliente,
-      '',
-      [],
-      [],
-    );
+    await salvarDadosAgenda({
+      nome: textAt(item, '$.nome'),
+      email: textAt(item, '$.email'),
+      telPrincipal: textAt(item, '$.telPrincipal'),
+      telSecundario: textAt(item, '$.telSecundario'),
+      cpf: textAt(item, '$.cpf'),
+      convenio: textAt(item, '$.convenio'),
+      key: s().key,
+      chave: s().cliente,
+      origem: '',
+    });
     expect(envioFromRecord(s()).telSec).toBe('null');
   });
 });

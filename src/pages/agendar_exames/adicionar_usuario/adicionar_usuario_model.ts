@@ -89,7 +89,17 @@ export class AdicionarUsuarioModel extends KestroScreenModel {
     const cpf = this.txtCpfController?.text ?? '';
     await salvarUsuarioAgenda(nome, email, telPrinc, telSec, cpf, convenio);
     const s = FFAppState.instance();
-    await salvarDadosAgenda(nome, email, telPrinc, telSec, cpf, convenio, s.key, s.cliente, '', [], []);
+    await salvarDadosAgenda({
+      nome,
+      email,
+      telPrincipal: telPrinc,
+      telSecundario: telSec,
+      cpf,
+      convenio,
+      key: s.key,
+      chave: s.cliente,
+      origem: '',
+    });
     return true;
   }
 

@@ -19,19 +19,7 @@ export default function SelecionarConvenioScreen() {
   const proximo = async () => {
     // Before the list has come there is no choice yet: the plan in the request stays.
     const convenio = model.radioButtonValue ?? undefined;
-    await salvarDadosAgenda(
-      undefined,
-      undefined,
-      undefined,
-      undefined,
-      undefined,
-      convenio,
-      undefined,
-      undefined,
-      undefined,
-      [],
-      [],
-    );
+    await salvarDadosAgenda({ convenio });
     pushNamed('SelecionarExames');
   };
 

@@ -3,7 +3,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { FFAppState } from '../../../app_state';
+import { FFAppState, type UsuarioAgenda } from '../../../app_state';
 import { ScreenScaffold } from '../../../components/app_bar/screen_scaffold';
 import { salvarDadosAgenda } from '../../../custom_code/actions/salvar_dados_agenda';
 import { KestroIconButton } from '../../../kestro/controls';
@@ -29,22 +29,20 @@ export default function SelecionarUsuarioScreen() {
   const s = FFAppState.instance();
   const usuarios = s.listaUsuariosAgenda;
 
-  const choose = async (item: unknown) => {
+  const choose = async (item: UsuarioAgenda) => {
     if (opening.current) return;
     opening.current = true;
-    await salvarDadosAgenda(
-      textAt(item, '$.nome'),
-      textAt(item, '$.email'),
-      textAt(item, '$.telPrincipal'),
-      textAt(item, '$.telSecundario'),
-      textAt(item, '$.cpf'),
-      textAt(item, '$.convenio'),
-      s.key,
-      s.cliente,
-      '',
-      [],
-      [],
-    );
+    await salvarDadosAgenda({
+      nome: textAt(item, '$.nome'),
+      email: textAt(item, '$.email'),
+      telPrincipal: textAt(item, '$.telPrincipal'),
+      telSecundario: textAt(item, '$.telSecundario'),
+      cpf: textAt(item, '$.cpf'),
+      convenio: textAt(item, '$.convenio'),
+      key: s.key,
+      chave: s.cliente,
+      origem: '',
+    });
     pushNamed('SelecionarConvenio');
   };
 

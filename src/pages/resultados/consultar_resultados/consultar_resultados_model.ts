@@ -1,4 +1,4 @@
-import { FFAppState, type JsonValue } from '../../../app_state';
+import { FFAppState, decodeChavePush, decodeList, type ChaveAcessada, type JsonValue } from '../../../app_state';
 import {
   AutenticacaoCall,
   AutenticacaoCriptoCall,
@@ -165,7 +165,7 @@ export class ConsultarResultadosModel extends KestroScreenModel {
   }
 
   /** The bin button. "Não" also closes the screen. */
-  async excluirChave(record: JsonValue, redraw: () => void): Promise<void> {
+  async excluirChave(record: ChaveAcessada, redraw: () => void): Promise<void> {
     const sim = await showConfirm({ title: 'Atenção', message: 'Confirma a exclusão?', yes: 'Sim', no: 'Não' });
     if (!sim) {
       safePop();
@@ -190,7 +190,7 @@ export class ConsultarResultadosModel extends KestroScreenModel {
     if (resp && resp.succeeded) {
       // An answer without the list keeps the subscriptions known so far.
       const lista = listAt(resp.jsonBody, '$.retorno.dados_pushusure');
-      if (lista !== null) s.listaChavesPush = lista;
+      if (lista !== null) s.listaChavesPush = decodeList(lista, decodeChavePush);
     }
     pushNamed('ReceberNotificacao');
   }

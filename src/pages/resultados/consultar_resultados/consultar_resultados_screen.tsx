@@ -3,7 +3,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { FFAppState, type JsonValue } from '../../../app_state';
+import { FFAppState } from '../../../app_state';
 import { ScreenScaffold } from '../../../components/app_bar/screen_scaffold';
 import {
   ClearFieldsButton,
@@ -115,7 +115,7 @@ export default function ConsultarResultadosScreen() {
             </Text>
           </View>
         ) : null}
-        {s.dadosChavesAcessadas.map((record: JsonValue, i) => {
+        {s.dadosChavesAcessadas.map((record, i) => {
           const nome = memberText(record, 'nome');
           const data = memberText(record, 'data');
           return (
