@@ -19,10 +19,44 @@ const compilerRules = [
   'component-hook-factories',
 ];
 
+// The layers of src/, top first: each imports only from the layers below it.
+const LAYERS = [
+  ['src/main.tsx', 'src/app'],
+  ['src/pages', 'src/tela_inicial'],
+  ['src/components'],
+  ['src/custom_code'],
+  ['src/domain'],
+  ['src/backend'],
+  ['src/app_state.ts'],
+  ['src/kestro'],
+  ['src/platform'],
+  ['src/settings.ts', 'src/lib'],
+];
+// Folders a layer may still reach upwards, until they move down (relative to the layer above).
+const PENDING = { 'src/components': { 'src/pages': ['./resultados/shared'] } };
+
+const upwardArrows = LAYERS.flatMap((layer, i) =>
+  layer.flatMap((target) =>
+    LAYERS.slice(0, i)
+      .flat()
+      .map((from) => ({
+        target: `./${target}`,
+        from: `./${from}`,
+        except: PENDING[target]?.[from] ?? [],
+        message: `${target} sits below ${from}: an import must point down.`,
+      })),
+  ),
+);
+
 module.exports = defineConfig([
   expoConfig,
   {
     rules: Object.fromEntries(compilerRules.map((r) => [`react-hooks/${r}`, 'off'])),
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/__tests__/**'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: upwardArrows }] },
   },
   {
     ignores: [

@@ -1,11 +1,12 @@
 import { FLAG_NAMES, getSettings, type FlagName, type Settings } from './settings';
 import { obtainPreferences, type Preferences } from './platform/preferences';
-import { debugLog } from './kestro/debug_log';
+import type { RecordSecrets } from './platform/record_secrets_contract';
+import { debugLog } from './lib/debug_log';
 
 import type { JsonValue } from './lib/json_value';
 
 export type { JsonValue };
-export { FLAG_NAMES, type FlagName };
+export { FLAG_NAMES, type FlagName, type RecordSecrets };
 
 type JsonObject = { [k: string]: JsonValue };
 
@@ -52,7 +53,7 @@ export function decodeChavePush(v: JsonValue): ChavePush | null {
   return isObject(v) ? v : null;
 }
 
-/** Every element of `list` that `decode` reads; the others are left out. */
+/** Every element that `decode` reads; the others are left out. */
 export function decodeList<T>(list: readonly JsonValue[], decode: (v: JsonValue) => T | null): T[] {
   return list.flatMap((v) => {
     const r = decode(v);
@@ -185,18 +186,6 @@ type StoreFields = { [K in StoreFieldName]: Schema[K] extends Field<infer T> ? T
 export type JsonListField = {
   [K in StoreFieldName]: Schema[K] extends { stored: 'jsonList' } ? K : never;
 }[StoreFieldName];
-
-/**
- * Hook for keeping parts of persisted records out of the plain preferences
- * store (the result token of a stored key goes to the device's secure store on
- * phones). Identity by default.
- */
-export interface RecordSecrets {
-  /** Called before the list is written; returns what may be stored in the clear. */
-  beforeWrite(field: JsonListField, list: JsonValue[]): JsonValue[];
-  /** Called after the list is read; merges the secrets back. */
-  afterRead(field: JsonListField, list: JsonValue[]): Promise<JsonValue[]>;
-}
 
 const noSecrets: RecordSecrets = {
   beforeWrite: (_f, list) => list,

@@ -5,7 +5,10 @@ import { loadAsync, useFonts } from 'expo-font';
 import { FFAppState } from './app_state';
 import { AppLockHost } from './components/app_lock/app_lock_host';
 import { AppColumn } from './kestro/app_column';
+import { ApiTransportError } from './backend/api_requests/api_manager';
+import { setQuietPressFailure } from './kestro/controls/use_busy_action';
 import { START_FONTS } from './kestro/fonts';
+import { KestroTheme } from './kestro/kestro_theme';
 import { AppStateNotifier } from './kestro/nav/app_state_notifier';
 import { createRouter } from './app/router';
 import { SplashView } from './kestro/splash';
@@ -38,7 +41,7 @@ export function MyApp() {
     <>
       {router.current}
       <AppLockHost />
-      <DialogHost />
+      <DialogHost accentColor={KestroTheme.of().primary} />
     </>
   );
 }
@@ -61,6 +64,7 @@ function Root() {
 }
 
 export function main(): React.ComponentType {
+  setQuietPressFailure((e) => e instanceof ApiTransportError);
   if (Platform.OS === 'web' && typeof document !== 'undefined') {
     document.documentElement.lang = 'pt-BR';
   }

@@ -1,6 +1,6 @@
 import { FFAppState, FLAG_NAMES } from '../app_state';
 import { memoryPreferences } from '../platform/preferences';
-import { setDebugLogSink } from '../kestro/debug_log';
+import { setDebugLogSink } from '../lib/debug_log';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 

@@ -1,7 +1,7 @@
 import { FFAppState, type JsonValue } from '../app_state';
 import { ApiCallResponse } from '../backend/api_requests/api_calls';
 import { getJsonField, jsonToText } from '../backend/api_requests/api_manager';
-import { debugLog } from '../kestro/debug_log';
+import { debugLog } from '../lib/debug_log';
 
 /**
  * Runs a service call; a call that got no answer at all (no connection, time

@@ -1,4 +1,7 @@
 import type { TextStyle } from 'react-native';
+import { poppinsFamily } from '../lib/font_faces';
+
+export { poppinsFamily };
 
 /** Colours are kept as CSS hex texts, the form React Native styles take. */
 export interface KestroColors {
@@ -22,14 +25,6 @@ export interface KestroTextStyle extends TextStyle {
   fontSize: number;
   fontWeight: TextStyle['fontWeight'];
   color: string;
-}
-
-/** Poppins is loaded one weight per family name, so the weight also picks the face. */
-export function poppinsFamily(weight: TextStyle['fontWeight']): string {
-  const w = String(weight ?? '400');
-  if (w === '700' || w === 'bold') return 'Poppins_700Bold';
-  if (w === '600') return 'Poppins_600SemiBold';
-  return 'Poppins_400Regular';
 }
 
 export class KestroTypography {

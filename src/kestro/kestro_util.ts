@@ -2,7 +2,7 @@ import { format as formatDate, formatDistanceToNow, isValid } from 'date-fns';
 import { ptBR } from 'date-fns/locale/pt-BR';
 
 import { locationService } from '../platform/location';
-import { debugLog } from './debug_log';
+import { debugLog } from '../lib/debug_log';
 import { describeFailure } from './launch_url';
 import { LatLng } from './lat_lng';
 

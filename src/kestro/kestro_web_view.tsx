@@ -2,7 +2,7 @@ import React, { useMemo } from 'react';
 import { Platform, useWindowDimensions } from 'react-native';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
 
-import { debugLog } from './debug_log';
+import { debugLog } from '../lib/debug_log';
 import { launchURL } from './kestro_util';
 
 export interface KestroWebViewProps {

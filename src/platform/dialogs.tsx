@@ -1,7 +1,7 @@
 import React, { useEffect, useReducer, useRef, useState } from 'react';
 import { Animated, BackHandler, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { KestroTheme, poppinsFamily } from '../kestro/kestro_theme';
+import { poppinsFamily } from '../lib/font_faces';
 
 /*
  * Alerts, confirmations and snack bars for actions to await. React Native's
@@ -96,7 +96,8 @@ function closeDialog(request: DialogRequest, answer: boolean): void {
 // Time the snack bar's fade-out takes before the next one may appear.
 const snackExitMs = 150;
 
-export function DialogHost(): React.ReactElement {
+/** `accentColor`: the dialog buttons' text; the app root passes its theme's primary colour. */
+export function DialogHost({ accentColor = '#212121' }: { accentColor?: string }): React.ReactElement {
   const [, rerender] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
     hosts.add(rerender);
@@ -147,13 +148,12 @@ export function DialogHost(): React.ReactElement {
   return (
     <>
       {snack ? <SnackBar key={snack.id} message={snack.message} leaving={hiddenSnack === snack.id} /> : null}
-      {dialog ? <DialogBox key={dialog.id} request={dialog} /> : null}
+      {dialog ? <DialogBox key={dialog.id} request={dialog} accentColor={accentColor} /> : null}
     </>
   );
 }
 
-function DialogBox({ request }: { request: DialogRequest }) {
-  const theme = KestroTheme.of();
+function DialogBox({ request, accentColor }: { request: DialogRequest; accentColor: string }) {
   const button = (testID: string, label: string, answer: boolean) => (
     <Pressable
       testID={testID}
@@ -161,7 +161,7 @@ function DialogBox({ request }: { request: DialogRequest }) {
       onPress={() => closeDialog(request, answer)}
       style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
     >
-      <Text style={[styles.buttonText, { color: theme.primary }]}>{label}</Text>
+      <Text style={[styles.buttonText, { color: accentColor }]}>{label}</Text>
     </Pressable>
   );
   return (

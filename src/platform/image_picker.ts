@@ -1,8 +1,8 @@
 import { Platform } from 'react-native';
 import type * as ExpoImagePicker from 'expo-image-picker';
 
-import { base64ToBytes } from '../custom_code/base64';
-import { rememberBase64 } from '../custom_code/picture_cache';
+import { base64ToBytes } from '../lib/base64';
+import { rememberBase64 } from '../lib/picture_cache';
 import { loadExpoImagePicker } from './expo_image_picker';
 
 export type PickSource = 'camera' | 'gallery';

@@ -1,5 +1,5 @@
-import { base64Of } from '../custom_code/picture_cache';
-import { imageMimeOf } from '../custom_code/base64';
+import { base64Of } from '../lib/picture_cache';
+import { imageMimeOf } from '../lib/base64';
 
 /** An address an Image can draw a picture from; `release` when the view is gone. */
 export interface PictureUri {

@@ -1,5 +1,5 @@
-import { imageMimeOf } from '../custom_code/base64';
-import { bytesOfBase64 } from '../custom_code/picture_cache';
+import { imageMimeOf } from '../lib/base64';
+import { bytesOfBase64 } from '../lib/picture_cache';
 import type { PictureUri } from './picture_uri';
 
 export type { PictureUri };

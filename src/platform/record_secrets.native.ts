@@ -1,7 +1,8 @@
 import * as SecureStore from 'expo-secure-store';
 
-import type { FFAppState, JsonValue, RecordSecrets } from '../app_state';
-import { debugLog } from '../kestro/debug_log';
+import type { JsonValue } from '../lib/json_value';
+import type { RecordSecrets, SecretsHolder } from './record_secrets_contract';
+import { debugLog } from '../lib/debug_log';
 
 /** The part of expo-secure-store used here; tests pass an in-memory twin. */
 export interface SecretStore {
@@ -32,7 +33,7 @@ export function secretEntryOf(chave: string): string {
  * the rest of the record in the preferences store. A record is told by its
  * `chave`, which the app never stores twice.
  */
-export function createRecordSecrets(store: SecretStore, state: Pick<FFAppState, 'prefs'>): RecordSecrets {
+export function createRecordSecrets(store: SecretStore, state: Pick<SecretsHolder, 'prefs'>): RecordSecrets {
   // Tokens this run knows to be in the secure store, by key.
   let stored = new Map<string, string>();
   // Secure-store writes run one after another, in the order the lists were written.
@@ -160,6 +161,6 @@ const expoSecureStore: SecretStore = {
 };
 
 /** Phones: stored key tokens live in the secure store. */
-export function installRecordSecrets(state: FFAppState): void {
+export function installRecordSecrets(state: SecretsHolder): void {
   state.recordSecrets = createRecordSecrets(expoSecureStore, state);
 }

@@ -1,4 +1,4 @@
-import type { FFAppState } from '../app_state';
+import type { SecretsHolder } from './record_secrets_contract';
 
 /** The web has no secure store: stored key records keep their token. */
-export function installRecordSecrets(_state: FFAppState): void {}
+export function installRecordSecrets(_state: SecretsHolder): void {}

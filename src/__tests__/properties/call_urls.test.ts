@@ -8,7 +8,7 @@ import { URL } from 'node:url';
 import * as calls from '../../backend/api_requests/api_calls';
 import { ApiCallResponse, ApiTransportError } from '../../backend/api_requests/api_manager';
 import { recordHttp, type RecordedAnswer, type SentRequest } from '../../platform/http_recorded';
-import { setDebugLogSink } from '../../kestro/debug_log';
+import { setDebugLogSink } from '../../lib/debug_log';
 
 const SEED = 20261219;
 const RUNS = 10_000;

@@ -7,7 +7,7 @@ import { isDeepStrictEqual } from 'node:util';
 import { FFAppState, FLAG_NAMES, emptyDadosAgenda, type JsonValue } from '../../app_state';
 import { memoryPreferences, preferencesOver } from '../../platform/preferences';
 import { createRecordSecrets, type SecretStore } from '../../platform/record_secrets.native';
-import { setDebugLogSink } from '../../kestro/debug_log';
+import { setDebugLogSink } from '../../lib/debug_log';
 
 const SEED = 20261219;
 const RUNS = 10_000;

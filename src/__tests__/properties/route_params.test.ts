@@ -12,7 +12,7 @@ import { linking } from '../../kestro/nav/linking';
 import { LatLng } from '../../kestro/lat_lng';
 import { FFPlace } from '../../kestro/place';
 import { FFUploadedFile } from '../../kestro/uploaded_file';
-import { setDebugLogSink } from '../../kestro/debug_log';
+import { setDebugLogSink } from '../../lib/debug_log';
 
 const SEED = 20261219;
 const RUNS = 10_000;

@@ -11,7 +11,7 @@ import {
   getJsonField,
   jsonToText,
 } from '../api_requests/api_manager';
-import { setDebugLogSink } from '../../kestro/debug_log';
+import { setDebugLogSink } from '../../lib/debug_log';
 import { FFUploadedFile } from '../../kestro/uploaded_file';
 import { recordHttp, type RecordedAnswer, type SentRequest } from '../../platform/http_recorded';
 

@@ -1,7 +1,8 @@
 import { JSONPath } from 'jsonpath-plus';
 
-import type { JsonValue } from '../../app_state';
-import { debugLog } from '../../kestro/debug_log';
+import type { JsonValue } from '../../lib/json_value';
+import { jsonToText } from '../../lib/json_text';
+import { debugLog } from '../../lib/debug_log';
 import { FFUploadedFile } from '../../kestro/uploaded_file';
 import { sendHttp, type HttpBody, type HttpMethod, type MultipartFile } from '../../platform/http';
 import { getSettings } from '../../settings';
@@ -81,23 +82,7 @@ export class ApiTransportError extends Error {
 // ---------------------------------------------------------------------------
 // Text forms
 
-/**
- * How answers are shown and sent: texts unquoted, numbers and booleans as
- * usual, a missing value as "null", a list as "[a, b]".
- */
-export function jsonToText(value: unknown): string {
-  if (value === null || value === undefined) return 'null';
-  if (typeof value === 'string') return value;
-  if (Array.isArray(value)) return `[${value.map(jsonToText).join(', ')}]`;
-  if (typeof value === 'object') {
-    if (Object.getPrototypeOf(value) === Object.prototype || Object.getPrototypeOf(value) === null) {
-      const members = Object.entries(value as Record<string, unknown>).map(([k, v]) => `${k}: ${jsonToText(v)}`);
-      return `{${members.join(', ')}}`;
-    }
-    return String(value);
-  }
-  return String(value);
-}
+export { jsonToText };
 
 // ---------------------------------------------------------------------------
 // JSON paths

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { useRerender } from '../../kestro/kestro_model';
-import { debugLog } from '../../kestro/debug_log';
+import { debugLog } from '../../lib/debug_log';
 
 /**
  * The answer of a call that the host view issues each time it is drawn, as

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 import { FFAppState } from '../../app_state';
-import { debugLog } from '../../kestro/debug_log';
+import { debugLog } from '../../lib/debug_log';
 import { platformPush, type PushService } from '../../platform/push';
 
 export interface InitPushDeps {

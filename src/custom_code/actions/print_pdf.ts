@@ -1,8 +1,8 @@
 import * as Print from 'expo-print';
 
-import { debugLog } from '../../kestro/debug_log';
+import { debugLog } from '../../lib/debug_log';
 import { showAlert } from '../../platform/dialogs';
-import { bytesToBase64 } from '../base64';
+import { bytesToBase64 } from '../../lib/base64';
 import { PDF_INVALIDO, pdfBytesOf } from './pdf_bytes';
 
 /**

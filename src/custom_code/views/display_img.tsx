@@ -3,7 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import type { FFUploadedFile } from '../../kestro/uploaded_file';
 import { pictureUriOfBytes } from '../../platform/picture_uri';
-import { base64Of } from '../picture_cache';
+import { base64Of } from '../../lib/picture_cache';
 import { writePhotoSlot } from './photo_slots';
 
 export interface DisplayImgProps {

@@ -1,4 +1,4 @@
-import { setDebugLogSink } from '../debug_log';
+import { setDebugLogSink } from '../../lib/debug_log';
 import {
   colorFromCssString,
   dateTimeFormat,

@@ -1,7 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { ApiTransportError } from '../../backend/api_requests/api_manager';
-
 /**
  * Runs a button's action at most once at a time. The guard is a ref, not the
  * state, so that a second press arriving before the re-render is still
@@ -37,15 +35,24 @@ export function useBusyAction(action: () => Promise<void> | void): [busy: boolea
   return [busy, run];
 }
 
+let quietFailure: (e: unknown) => boolean = () => false;
+
+/**
+ * Names the failures a press ends on without a message: the app root passes the service layer's "no answer
+ * at all" (no connection, time-out). The controls know nothing of the service.
+ */
+export function setQuietPressFailure(isQuiet: (e: unknown) => boolean): void {
+  quietFailure = isQuiet;
+}
+
 /**
  * What a press of a busy-guarded button runs. Nothing sits above a press to
- * catch a failure: a call that got no answer at all (no connection, time-out)
- * ends the action there, without a message, instead of surfacing as an
- * uncaught rejection. Any other failure goes on as before.
+ * catch a failure: a quiet one ends the action there instead of surfacing as
+ * an uncaught rejection. Any other failure goes on as before.
  */
-export function runFromPress(run: () => Promise<void>): Promise<void> {
+export function runFromPress(run: () => Promise<void>, isQuiet: (e: unknown) => boolean = quietFailure): Promise<void> {
   return run().catch((e: unknown) => {
-    if (e instanceof ApiTransportError) return;
+    if (isQuiet(e)) return;
     throw e;
   });
 }

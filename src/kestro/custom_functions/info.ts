@@ -1,7 +1,7 @@
 // Pure functions of the laboratory's information screens (units, plans, staff,
 // news, questions, exams, disease codes).
-import type { JsonValue } from '../../app_state';
-import { jsonToText } from '../../backend/api_requests/api_manager';
+import type { JsonValue } from '../../lib/json_value';
+import { jsonToText } from '../../lib/json_text';
 import type { LatLng } from '../lat_lng';
 
 /**

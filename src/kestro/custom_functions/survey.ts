@@ -1,4 +1,4 @@
-import type { JsonValue } from '../../app_state';
+import type { JsonValue } from '../../lib/json_value';
 
 /** Replaces each UTF-16 surrogate without its partner (it has no UTF-8 form) by U+FFFD. */
 function withoutLoneSurrogates(text: string): string {

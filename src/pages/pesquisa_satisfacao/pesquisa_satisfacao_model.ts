@@ -17,7 +17,7 @@ import { DTextFieldMultilineModel } from '../../components/d_text_field_multilin
 import { updateRespostaForm } from '../../custom_code/actions/update_resposta_form';
 import { updateRespostaFormCheckbox } from '../../custom_code/actions/update_resposta_form_checkbox';
 import { getRespostaFromLocal } from '../../kestro/custom_functions/survey';
-import { debugLog } from '../../kestro/debug_log';
+import { debugLog } from '../../lib/debug_log';
 import { KestroDynamicModels } from '../../kestro/kestro_dynamic_models';
 import { KestroScreenModel, type KestroModel } from '../../kestro/kestro_model';
 import { safePop } from '../../kestro/nav/nav';

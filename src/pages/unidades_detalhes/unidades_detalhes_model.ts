@@ -1,7 +1,7 @@
 import { GetLinkGoogleMapsCall, GetResultadoCall } from '../../backend/api_requests/api_calls';
 import { ApiTransportError, jsonToText } from '../../backend/api_requests/api_manager';
 import { currentLocationToString } from '../../kestro/custom_functions/info';
-import { debugLog } from '../../kestro/debug_log';
+import { debugLog } from '../../lib/debug_log';
 import { KestroScreenModel } from '../../kestro/kestro_model';
 import { getCurrentUserLocation, launchURL, requestPermission } from '../../kestro/kestro_util';
 import { LatLng } from '../../kestro/lat_lng';

@@ -1,7 +1,7 @@
 import { FFAppState } from '../../app_state';
 import { adicionaChaveAcessada } from '../../custom_code/actions/adiciona_chave_acessada';
 import { salvarChaveAcessada } from '../../custom_code/actions/salvar_chave_acessada';
-import { setDebugLogSink } from '../../kestro/debug_log';
+import { setDebugLogSink } from '../../lib/debug_log';
 import { memoryPreferences } from '../preferences';
 import { INDEX_ENTRY, createRecordSecrets, secretEntryOf, type SecretStore } from '../record_secrets.native';
 

@@ -1,8 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { FFButtonWidget, KestroIconButton } from '..';
+import { FFButtonWidget, KestroIconButton, setQuietPressFailure } from '..';
 import { ApiTransportError } from '../../../backend/api_requests/api_manager';
+
+// As the app root installs it.
+beforeAll(() => setQuietPressFailure((e) => e instanceof ApiTransportError));
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 

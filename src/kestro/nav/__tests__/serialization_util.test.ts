@@ -3,7 +3,7 @@ import { FFParameters } from '../nav';
 import { LatLng } from '../../lat_lng';
 import { FFPlace } from '../../place';
 import { FFUploadedFile } from '../../uploaded_file';
-import { setDebugLogSink } from '../../debug_log';
+import { setDebugLogSink } from '../../../lib/debug_log';
 
 let log: string[];
 beforeEach(() => {

@@ -1,6 +1,6 @@
 import { FFAppState } from '../../../app_state';
 import { ApiCallResponse } from '../../../backend/api_requests/api_manager';
-import { setDebugLogSink } from '../../../kestro/debug_log';
+import { setDebugLogSink } from '../../../lib/debug_log';
 import { recordHttp, type RecordedAnswer, type SentRequest } from '../../../platform/http_recorded';
 import { memoryPreferences } from '../../../platform/preferences';
 import {

@@ -1,5 +1,5 @@
 import { FFAppState } from '../../../app_state';
-import { setDebugLogSink } from '../../../kestro/debug_log';
+import { setDebugLogSink } from '../../../lib/debug_log';
 import { pushNamed, safePop } from '../../../kestro/nav/nav';
 import { showAlert, showConfirm } from '../../../platform/dialogs';
 import { recordHttp } from '../../../platform/http_recorded';

@@ -1,4 +1,4 @@
-import { setDebugLogSink } from '../../../kestro/debug_log';
+import { setDebugLogSink } from '../../../lib/debug_log';
 import { recordHttp, type RecordedAnswer } from '../../../platform/http_recorded';
 import { locationService, type LocationService } from '../../../platform/location';
 import { urlLauncher } from '../../../platform/url_launcher';
