@@ -32,8 +32,6 @@ const LAYERS = [
   ['src/platform'],
   ['src/settings.ts', 'src/lib'],
 ];
-// Folders a layer may still reach upwards, until they move down (relative to the layer above).
-const PENDING = { 'src/components': { 'src/pages': ['./resultados/shared'] } };
 
 const upwardArrows = LAYERS.flatMap((layer, i) =>
   layer.flatMap((target) =>
@@ -42,7 +40,6 @@ const upwardArrows = LAYERS.flatMap((layer, i) =>
       .map((from) => ({
         target: `./${target}`,
         from: `./${from}`,
-        except: PENDING[target]?.[from] ?? [],
         message: `${target} sits below ${from}: an import must point down.`,
       })),
   ),
