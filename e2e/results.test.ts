@@ -1,7 +1,8 @@
 import { after, afterEach, beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { assertHealthy, closeBrowser, demoGet, demoReset, openApp, type AppPage } from './harness';
+import { dialogShown, lookUp, pressDialog, shown, titleOf } from './roads';
 
 // Keys and passwords of the demo laboratory's fictional patients.
 const WEB = { chave: 'WEB1001', senha: '1234' };
@@ -22,30 +23,6 @@ afterEach(async () => {
 });
 after(closeBrowser);
 
-/** The element of the screen in front: the stack keeps earlier screens in the page, hidden. */
-function shown(page: Page, testId: string): Locator {
-  return page.getByTestId(testId).filter({ visible: true }).first();
-}
-
-async function title(page: Page): Promise<string> {
-  return (await shown(page, 'app-bar-title').innerText()).trim();
-}
-
-async function dialog(page: Page): Promise<{ title: string; text: string; box: Locator }> {
-  const box = shown(page, 'dialog');
-  await box.waitFor();
-  const text = (await box.innerText()).trim();
-  const first = text.split('\n')[0];
-  return { title: first, text, box };
-}
-
-/** Presses a dialog button and waits for that dialog (not the next one) to go. */
-async function press(page: Page, box: Locator, label: string): Promise<void> {
-  const handle = await box.elementHandle();
-  await box.getByText(label, { exact: true }).click();
-  await handle?.waitForElementState('hidden');
-}
-
 /** Sheets and the drawer slide in; a picture is taken once they are in place. */
 async function settled(name: string): Promise<void> {
   await app!.page.waitForTimeout(400);
@@ -56,12 +33,6 @@ async function openLookup(): Promise<AppPage> {
   app = await openApp({ path: '/consultarResultados' });
   await shown(app.page, 'consultar-chave').waitFor();
   return app;
-}
-
-async function lookUp(page: Page, chave: string, senha: string): Promise<void> {
-  await shown(page, 'consultar-chave').fill(chave);
-  await shown(page, 'consultar-senha').fill(senha);
-  await shown(page, 'consultar-ok').click();
 }
 
 interface FolderRecord {
@@ -94,12 +65,12 @@ describe('result lookup', () => {
     await app!.screenshot('results-lookup-validation');
 
     await lookUp(page, MARIA.chave, 'errada');
-    const d = await dialog(page);
+    const d = await dialogShown(page);
     assert.equal(d.title, 'Atenção');
     assert.match(d.text, /Chave ou senha inválida/);
     await app!.screenshot('results-lookup-wrong-password');
-    await press(page, d.box, 'Ok');
-    assert.equal(await title(page), 'Consultar Resultado');
+    await pressDialog(page, d.box, 'Ok');
+    assert.equal(await titleOf(page), 'Consultar Resultado');
     assert.equal(await page.getByTestId('chaves-acessadas').count(), 0);
     assert.ok(!JSON.stringify(await app!.storage()).includes('errada'));
   });
@@ -109,7 +80,7 @@ describe('result lookup', () => {
     await lookUp(page, WEB.chave, WEB.senha);
     const frame = shown(page, 'resultado-web-view');
     await frame.waitFor();
-    assert.equal(await title(page), 'Resultado');
+    assert.equal(await titleOf(page), 'Resultado');
     const src = (await frame.getAttribute('src')) ?? '';
     assert.match(src, /\/__resultados\/.+\.html$/);
     assert.ok(!page.url().includes(WEB.senha), 'no password in the address bar');
@@ -184,7 +155,7 @@ describe('stored keys', () => {
     assert.match(await shown(page, 'chave-row-0').innerText(), /WEB1001/);
 
     await shown(page, 'chave-editar-0').click();
-    assert.equal(await title(page), 'Editar');
+    assert.equal(await titleOf(page), 'Editar');
     await shown(page, 'editar-nome').fill('Exame do Roberto');
     await app!.screenshot('results-edit-key');
     await shown(page, 'editar-salvar').click();
@@ -210,20 +181,20 @@ describe('stored keys', () => {
     await shown(page, 'resultado-web-view').waitFor();
     await shown(page, 'app-bar-back').click();
     await shown(page, 'chave-excluir-0').click();
-    let d = await dialog(page);
+    let d = await dialogShown(page);
     assert.match(d.text, /^Atenção\nConfirma a exclusão\?/);
     await app!.screenshot('results-delete-key-question');
-    await press(page, d.box, 'Não');
+    await pressDialog(page, d.box, 'Não');
     await page.waitForFunction(() => !location.pathname.includes('consultarResultados'));
     assert.equal(JSON.parse((await app!.storage()).ff_dadosChavesAcessadas).length, 1);
 
     await page.goto(new URL('/consultarResultados', page.url()).toString());
     await shown(page, 'chave-excluir-0').click();
-    d = await dialog(page);
-    await press(page, d.box, 'Sim');
-    d = await dialog(page);
+    d = await dialogShown(page);
+    await pressDialog(page, d.box, 'Sim');
+    d = await dialogShown(page);
     assert.match(d.text, /^Sucesso!\nExcluído com sucesso!/);
-    await press(page, d.box, 'Ok');
+    await pressDialog(page, d.box, 'Ok');
     assert.equal(await page.getByTestId('chaves-acessadas').count(), 0);
     await page.reload();
     await shown(page, 'consultar-chave').waitFor();
@@ -237,7 +208,7 @@ describe('the permanent result list', () => {
     const { page } = await openLookup();
     await lookUp(page, MARIA.chave, MARIA.senha);
     await shown(page, 'documento-row-0').waitFor();
-    assert.equal(await title(page), 'Caixa de Entrada');
+    assert.equal(await titleOf(page), 'Caixa de Entrada');
     return page;
   }
 
@@ -280,24 +251,24 @@ describe('the permanent result list', () => {
     await settled('results-drawer');
     await shown(page, 'drawer-pastas').click();
     await shown(page, 'pastas-lista').waitFor();
-    assert.equal(await title(page), 'Pastas');
+    assert.equal(await titleOf(page), 'Pastas');
     assert.equal(await page.getByTestId('pasta-excluir-1').count(), 0);
     assert.equal(await page.getByTestId('pasta-excluir-255').count(), 0);
     await app!.screenshot('results-folders');
     await shown(page, 'pastas-lista').getByText('Viagem', { exact: true }).click();
     await shown(page, 'list-view-vazio').waitFor();
     assert.equal(await shown(page, 'list-view-vazio').innerText(), 'Nenhum registro.');
-    assert.equal(await title(page), 'Viagem');
+    assert.equal(await titleOf(page), 'Viagem');
     await app!.screenshot('results-empty-folder');
 
     // The browser's back stays on the list; the drawer's "Sair" leads to the lookup.
     await page.goBack();
     await page.waitForTimeout(300);
-    assert.equal(await title(page), 'Viagem');
+    assert.equal(await titleOf(page), 'Viagem');
     await shown(page, 'lista-abrir-drawer').click();
     await shown(page, 'drawer-sair').click();
     await shown(page, 'consultar-chave').waitFor();
-    assert.equal(await title(page), 'Consultar Resultado');
+    assert.equal(await titleOf(page), 'Consultar Resultado');
   });
 
   test('tick two and move them; delete one to the trash; delete it for good from the trash', async () => {
@@ -321,9 +292,9 @@ describe('the permanent result list', () => {
     await shown(page, 'modal-mover-para').waitFor();
     await settled('results-move-to');
     await shown(page, 'modal-mover-para').getByText('Cardiologia', { exact: true }).click();
-    let d = await dialog(page);
+    let d = await dialogShown(page);
     assert.equal(d.title, 'Sucesso!');
-    await press(page, d.box, 'OK');
+    await pressDialog(page, d.box, 'OK');
     let state = await folders(MARIA.idusua);
     assert.ok(state.get('Cardiologia')!.includes(inbox[0]) && state.get('Cardiologia')!.includes(inbox[1]));
     assert.ok(!state.get('Caixa de Entrada')!.includes(inbox[0]));
@@ -338,13 +309,13 @@ describe('the permanent result list', () => {
     await shown(page, 'documento-tick-0').click();
     await shown(page, 'lista-menu').click();
     await shown(page, 'menu-excluir').click();
-    d = await dialog(page);
+    d = await dialogShown(page);
     assert.match(d.text, /^Excluir\nDeseja realmente excluir\? \(O resultado será movido para a Lixeira\.\)/);
     await app!.screenshot('results-delete-question');
-    await press(page, d.box, 'SIM');
-    d = await dialog(page);
+    await pressDialog(page, d.box, 'SIM');
+    d = await dialogShown(page);
     assert.equal(d.title, 'Sucesso!');
-    await press(page, d.box, 'OK');
+    await pressDialog(page, d.box, 'OK');
     state = await folders(MARIA.idusua);
     assert.ok(state.get('Lixeira')!.includes(inbox[2]), 'the deleted document is in the trash');
 
@@ -361,11 +332,11 @@ describe('the permanent result list', () => {
     await shown(page, `documento-tick-${position}`).click();
     await shown(page, 'lista-menu').click();
     await shown(page, 'menu-excluir').click();
-    d = await dialog(page);
+    d = await dialogShown(page);
     assert.match(d.text, /^Excluir\nDeseja realmente excluir\?\n/);
-    await press(page, d.box, 'SIM');
-    d = await dialog(page);
-    await press(page, d.box, 'OK');
+    await pressDialog(page, d.box, 'SIM');
+    d = await dialogShown(page);
+    await pressDialog(page, d.box, 'OK');
     state = await folders(MARIA.idusua);
     const everywhere = [...state.values()].flat();
     assert.ok(!everywhere.includes(inbox[2]), 'deleted from the trash, the document is gone');
@@ -389,7 +360,7 @@ describe('sending a result', () => {
     await shown(page, 'resultado-menu').click();
     await shown(page, 'menu-enviar-guardar').click();
     await shown(page, 'enviar-destino').waitFor();
-    assert.equal(await title(page), 'Enviar/Guardar');
+    assert.equal(await titleOf(page), 'Enviar/Guardar');
   }
 
   test('to a destination with one match: confirmation with name and e-mail, success, back one screen', async () => {
@@ -398,19 +369,19 @@ describe('sending a result', () => {
     await shown(page, 'enviar-destino').fill(CARLOS.chave);
     await app!.screenshot('results-send');
     await shown(page, 'enviar-ok').click();
-    let d = await dialog(page);
+    let d = await dialogShown(page);
     // The service hides part of the e-mail address it answers.
     assert.match(
       d.text.split('\n')[1],
       new RegExp(`^Confirma o envio para este usuário\\?${CARLOS.nome} \\(c\\S+a@quiral-demo\\.test\\)$`),
     );
     await app!.screenshot('results-send-confirm');
-    await press(page, d.box, 'Sim');
-    d = await dialog(page);
+    await pressDialog(page, d.box, 'Sim');
+    d = await dialogShown(page);
     assert.match(d.text, /^Sucesso!\nEnviado com sucesso!/);
-    await press(page, d.box, 'Ok');
+    await pressDialog(page, d.box, 'Ok');
     await shown(page, 'resultado-web-view').waitFor();
-    assert.equal(await title(page), 'Resultado');
+    assert.equal(await titleOf(page), 'Resultado');
     const [envio] = await envios();
     assert.equal(envio.destino, CARLOS.idusua);
     assert.equal(envio.chave, WEB.chave);
@@ -422,14 +393,14 @@ describe('sending a result', () => {
     await shown(page, 'enviar-destino').fill(FAMILIA_LIMA);
     await shown(page, 'enviar-ok').click();
     await shown(page, 'usuario-row-2').waitFor();
-    assert.equal(await title(page), 'Usuários');
+    assert.equal(await titleOf(page), 'Usuários');
     await app!.screenshot('results-send-users');
     await shown(page, 'usuario-row-1').click();
-    const d = await dialog(page);
+    const d = await dialogShown(page);
     assert.match(d.text, /^Sucesso!\nEnviado com sucesso!/);
-    await press(page, d.box, 'Ok');
+    await pressDialog(page, d.box, 'Ok');
     await shown(page, 'resultado-web-view').waitFor();
-    assert.equal(await title(page), 'Resultado');
+    assert.equal(await titleOf(page), 'Resultado');
     const [envio] = await envios();
     assert.equal(envio.chave, FAMILIA_LIMA);
     assert.ok([1045, 1046, 1047].includes(envio.destino));

@@ -46,6 +46,14 @@ export async function openDialog(page: Page): Promise<DialogSeen | null> {
   };
 }
 
+/** Waits for the dialog in front: its first line (the title), its whole text and its box. */
+export async function dialogShown(page: Page): Promise<{ title: string; text: string; box: Locator }> {
+  const box = shown(page, 'dialog');
+  await box.waitFor();
+  const text = (await box.innerText()).trim();
+  return { title: text.split('\n')[0], text, box };
+}
+
 /** Presses a dialog button and waits for that dialog (not the next one) to go. */
 export async function pressDialog(page: Page, box: Locator, label: string): Promise<void> {
   const handle = await box.elementHandle();

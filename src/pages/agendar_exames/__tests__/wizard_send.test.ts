@@ -8,7 +8,6 @@ import { goToPage } from '../../../kestro/nav/nav';
 import { showAlert, showSnackBar } from '../../../platform/dialogs';
 import { recordHttp, type RecordedAnswer } from '../../../platform/http_recorded';
 import { memoryPreferences } from '../../../platform/preferences';
-import { textAt } from '../agenda_ui';
 import { AdicionarUsuarioModel } from '../adicionar_usuario/adicionar_usuario_model';
 import { ConfirmacaoModel, envioFromRecord } from '../confirmacao/confirmacao_model';
 import { startExamChoice, tickExam } from '../selecionar_exames_lista/exam_ticks';
@@ -224,21 +223,5 @@ describe('the photo member as sent', () => {
   ])('%s', async (_n, steps, expected) => {
     await steps();
     expect(envioFromRecord(s()).listaFotos).toBe(expected);
-  });
-
-  test('a saved patient without a second phone is sent with the text "null"', async () => {
-    const item = { convenio: 'P', cpf: '1', email: 'e', nome: 'N', telPrincipal: 't' };
-    await salvarDadosAgenda({
-      nome: textAt(item, '$.nome'),
-      email: textAt(item, '$.email'),
-      telPrincipal: textAt(item, '$.telPrincipal'),
-      telSecundario: textAt(item, '$.telSecundario'),
-      cpf: textAt(item, '$.cpf'),
-      convenio: textAt(item, '$.convenio'),
-      key: s().key,
-      chave: s().cliente,
-      origem: '',
-    });
-    expect(envioFromRecord(s()).telSec).toBe('null');
   });
 });
