@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useSta
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import type { PDFDocumentLoadingTask, PDFDocumentProxy, PDFPageProxy, RenderTask } from 'pdfjs-dist';
 
-import { pdfBytesOf } from '../custom_code/actions/pdf_bytes';
+import { pdfBytesOf } from '../lib/pdf_bytes';
 import type { KestroPdfViewerProps } from './kestro_pdf_viewer';
 import { useKestroTheme } from './kestro_theme';
 

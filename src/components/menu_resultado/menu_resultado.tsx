@@ -6,7 +6,7 @@ import { KestroModel, useModel } from '../../kestro/kestro_model';
 import { launchURL } from '../../kestro/kestro_util';
 import { pushNamed } from '../../kestro/nav/nav';
 import { showAlert } from '../../platform/dialogs';
-import { loadFileActions, loadPrintPage } from '../../platform/result_actions';
+import { loadFileActions, loadPrintPage } from '../../custom_code/actions/result_actions';
 import { SheetCard } from '../sheet/bottom_sheet';
 import { MenuEntry } from '../sheet/menu_entry';
 

@@ -3,7 +3,7 @@ import * as Print from 'expo-print';
 import { debugLog } from '../../lib/debug_log';
 import { showAlert } from '../../platform/dialogs';
 import { bytesToBase64 } from '../../lib/base64';
-import { PDF_INVALIDO, pdfBytesOf } from './pdf_bytes';
+import { PDF_INVALIDO, pdfBytesOf } from '../../lib/pdf_bytes';
 
 /**
  * Hands a PDF to the system print dialog, from which the patient prints,

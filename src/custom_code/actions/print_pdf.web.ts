@@ -1,5 +1,5 @@
 import { showAlert } from '../../platform/dialogs';
-import { PDF_INVALIDO, pdfBytesOf } from './pdf_bytes';
+import { PDF_INVALIDO, pdfBytesOf } from '../../lib/pdf_bytes';
 
 const FRAME_ID = 'print-pdf-frame';
 let lastUrl: string | null = null;

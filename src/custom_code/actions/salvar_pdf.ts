@@ -1,7 +1,7 @@
 import { debugLog } from '../../kestro/debug_log';
 import { showAlert, showSnackBar } from '../../platform/dialogs';
 import { savePdfFile, sharePdfFile, type PdfFileOutcome } from '../../platform/pdf_file';
-import { pdfBytesOf } from './pdf_bytes';
+import { pdfBytesOf } from '../../lib/pdf_bytes';
 import { pdfFileName } from './pdf_file_name';
 
 export const PDF_NAO_ABRE = 'Não foi possível abrir o PDF deste resultado. Tente novamente mais tarde.';

@@ -199,3 +199,7 @@ export function plainPageName(variant: HomeVariant): string {
 export function isPlainPage(routeName: string): boolean {
   return routeName.startsWith(PLAIN_PAGE_PREFIX);
 }
+
+export function currentRouteName(): string | undefined {
+  return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
+}

@@ -1,4 +1,4 @@
-import { base64ToBytes } from '../../lib/base64';
+import { base64ToBytes } from './base64';
 
 export const PDF_INVALIDO = 'Não foi possível abrir o PDF deste resultado para impressão. Tente novamente mais tarde.';
 

@@ -1,5 +1,5 @@
-import * as fileActions from '../custom_code/actions/salvar_pdf';
-import * as printPage from './print_page';
+import * as fileActions from './salvar_pdf';
+import * as printPage from '../../platform/print_page';
 
 /** Phones: the result menu's file and print actions, at hand (the web twin loads them on first use). */
 export const loadFileActions = async () => fileActions;
