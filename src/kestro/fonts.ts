@@ -4,7 +4,6 @@ import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
 
 /**
  * The faces every screen needs, loaded before the first screen shows. Keys are the family names the
- * theme's styles use (`poppinsFamily`). The Roboto family is for one sheet only and loads with it
- * (`loadRoboto`).
+ * theme's styles use (`poppinsFamily`).
  */
 export const START_FONTS = { Poppins_400Regular, Poppins_600SemiBold, Poppins_700Bold };

@@ -2,6 +2,7 @@ import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 
+import { useRobotoFamily } from '../../kestro/roboto_font';
 import { ModalColumn } from '../../kestro/app_column';
 import { useKestroTheme } from '../../kestro/kestro_theme';
 import type { MediaPickContext, MediaSource } from './select_media';
@@ -41,6 +42,9 @@ export function useMediaSourceSheet(): { context: MediaPickContext; element: Rea
 
 function MediaSourceSheet({ visible, onClose }: { visible: boolean; onClose: (s: MediaSource | null) => void }) {
   const theme = useKestroTheme();
+  // The sheet's own face; the theme's stands in until it has loaded.
+  const roboto = useRobotoFamily();
+  const face = roboto ? { fontFamily: roboto } : null;
   return (
     <Modal
       visible={visible}
@@ -60,12 +64,13 @@ function MediaSourceSheet({ visible, onClose }: { visible: boolean; onClose: (s:
         />
         <View style={[styles.sheet, { backgroundColor: theme.secondaryBackground }]} testID="media-source-sheet">
           <View style={styles.tile}>
-            <Text style={[theme.typography.titleSmall, styles.title]} accessibilityRole="header">
+            <Text style={[theme.typography.titleSmall, styles.title, face]} accessibilityRole="header">
               Choose Source
             </Text>
           </View>
           <View style={[styles.divider, { backgroundColor: theme.lineColor }]} />
           <SourceTile
+            face={face}
             icon="image"
             label="Gallery"
             a11y="Gallery (escolher da galeria)"
@@ -73,6 +78,7 @@ function MediaSourceSheet({ visible, onClose }: { visible: boolean; onClose: (s:
           />
           <View style={[styles.divider, { backgroundColor: theme.lineColor }]} />
           <SourceTile
+            face={face}
             icon="camera"
             label="Camera"
             a11y="Camera (tirar foto com a câmera)"
@@ -86,7 +92,13 @@ function MediaSourceSheet({ visible, onClose }: { visible: boolean; onClose: (s:
   );
 }
 
-function SourceTile(props: { icon: 'image' | 'camera'; label: string; a11y: string; onPress: () => void }) {
+function SourceTile(props: {
+  icon: 'image' | 'camera';
+  label: string;
+  a11y: string;
+  face: { fontFamily: string } | null;
+  onPress: () => void;
+}) {
   const theme = useKestroTheme();
   return (
     <Pressable
@@ -96,7 +108,7 @@ function SourceTile(props: { icon: 'image' | 'camera'; label: string; a11y: stri
       style={({ pressed }) => [styles.tile, pressed && { backgroundColor: theme.accent4 }]}
     >
       <FontAwesome name={props.icon} size={20} color={theme.primary} style={styles.icon} />
-      <Text style={theme.typography.bodySmall}>{props.label}</Text>
+      <Text style={[theme.typography.bodySmall, props.face]}>{props.label}</Text>
     </Pressable>
   );
 }
