@@ -6,32 +6,28 @@ export class TextController {
 }
 
 /**
- * Base of the survey answer-field models. Besides the answer, each keeps two
- * holders the page reads when it sends: the question's identifier and whether
- * an answer is required ("true" or "false"). They are filled from the field's
- * settings the first time a field is drawn with the model and never change.
+ * Base of the survey answer-field models. Besides the answer, each keeps what
+ * the page reads when it sends: the question's identifier and whether an answer
+ * is required. They are filled from the field's settings the first time a field
+ * is drawn with the model and never change.
  */
 export abstract class DFieldModel extends KestroModel {
   idHolder: TextController | null = null;
-  requiredHolder: TextController | null = null;
+  required: boolean | null = null;
 
   fillHolders(idDadosForm: string, obrigatorio: boolean): void {
     this.idHolder ??= new TextController(idDadosForm);
-    this.requiredHolder ??= new TextController(obrigatorio ? 'true' : 'false');
+    this.required ??= obrigatorio;
   }
 
   get idText(): string {
     return this.idHolder?.text ?? '';
   }
 
-  get requiredText(): string {
-    return this.requiredHolder?.text ?? '';
-  }
-
   initState(): void {}
 
   dispose(): void {
     this.idHolder = null;
-    this.requiredHolder = null;
+    this.required = null;
   }
 }

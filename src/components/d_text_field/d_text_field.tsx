@@ -1,6 +1,7 @@
 import React from 'react';
 
 import { useModel, useRerender } from '../../kestro/kestro_model';
+import { DTextFieldMultilineModel } from '../d_text_field_multiline/d_text_field_multiline_model';
 import { AnswerTextInput } from './answer_text_input';
 import { TextController } from './d_field_model';
 import { DTextFieldModel } from './d_text_field_model';
@@ -15,20 +16,31 @@ export interface DTextFieldProps {
   testID?: string;
 }
 
-/** A one-line text answer. */
-export function DTextField({ idDadosForm, obrigatorio, maxLength, accessibilityLabel, testID }: DTextFieldProps) {
-  const model = useModel(() => new DTextFieldModel(), { type: DTextFieldModel, component: true });
+/** A typed answer: one line, or several of which five show at a time. */
+function TextAnswerField({ multiline, ...props }: DTextFieldProps & { multiline: boolean }) {
+  const type = multiline ? DTextFieldMultilineModel : DTextFieldModel;
+  const model = useModel(() => new type(), { type, component: true });
   model.textController ??= new TextController();
-  model.fillHolders(idDadosForm, obrigatorio);
+  model.fillHolders(props.idDadosForm, props.obrigatorio);
   const rerender = useRerender();
   return (
     <AnswerTextInput
       controller={model.textController}
       onChanged={rerender}
-      multiline={false}
-      maxLength={maxLength}
-      accessibilityLabel={accessibilityLabel}
-      testID={testID}
+      multiline={multiline}
+      maxLength={props.maxLength}
+      accessibilityLabel={props.accessibilityLabel}
+      testID={props.testID}
     />
   );
+}
+
+/** A one-line text answer. */
+export function DTextField(props: DTextFieldProps) {
+  return <TextAnswerField {...props} multiline={false} />;
+}
+
+/** A text answer of several lines; five show at a time. */
+export function DTextFieldMultiline(props: DTextFieldProps) {
+  return <TextAnswerField {...props} multiline />;
 }

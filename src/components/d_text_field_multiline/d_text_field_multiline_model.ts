@@ -1,15 +1,4 @@
-import { DFieldModel, TextController } from '../d_text_field/d_field_model';
+import { DTextFieldModel } from '../d_text_field/d_text_field_model';
 
-export class DTextFieldMultilineModel extends DFieldModel {
-  textController: TextController | null = null;
-
-  /** The typed text. */
-  get value(): string {
-    return this.textController?.text ?? '';
-  }
-
-  override dispose(): void {
-    this.textController = null;
-    super.dispose();
-  }
-}
+/** The multi-line answer keeps its text like the one-line one; its own type keeps the two collections apart. */
+export class DTextFieldMultilineModel extends DTextFieldModel {}

@@ -8,12 +8,12 @@ import { FFAppState, type JsonValue } from '../../app_state';
 export function updateRespostaForm(
   ids: readonly string[],
   values: readonly string[],
-  requiredFlags: readonly string[],
+  requiredFlags: readonly boolean[],
 ): boolean {
   const answers: JsonValue[] = [];
   for (let i = 0; i < ids.length; i++) {
     const valor = values[i] ?? '';
-    if (requiredFlags[i] === 'true' && valor === '') return false;
+    if (requiredFlags[i] === true && valor === '') return false;
     answers.push({ id: ids[i], valor });
   }
   const s = FFAppState.instance();

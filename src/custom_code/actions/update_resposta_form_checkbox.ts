@@ -9,7 +9,7 @@ export function updateRespostaFormCheckbox(
   ids: readonly string[],
   tickedLists: readonly (readonly string[])[],
   // Taken for the same shape as the other groups; nothing is refused here.
-  _requiredFlags: readonly string[],
+  _requiredFlags: readonly boolean[],
 ): boolean {
   const answers: JsonValue[] = [];
   for (let i = 0; i < ids.length; i++) {

@@ -8,12 +8,8 @@ import {
   type ApiCallResponse,
 } from '../../backend/api_requests/api_calls';
 import { getJsonField, jsonToText } from '../../backend/api_requests/api_manager';
-import { DCheckboxModel } from '../../components/d_checkbox/d_checkbox_model';
-import { DDropdownModel } from '../../components/d_dropdown/d_dropdown_model';
 import type { DFieldModel } from '../../components/d_text_field/d_field_model';
-import { DRadioButtonModel } from '../../components/d_radio_button/d_radio_button_model';
-import { DTextFieldModel } from '../../components/d_text_field/d_text_field_model';
-import { DTextFieldMultilineModel } from '../../components/d_text_field_multiline/d_text_field_multiline_model';
+import { SURVEY_FIELD_KINDS, type FieldKind, type TipoCampo } from '../../components/survey_field_kinds';
 import { updateRespostaForm } from '../../custom_code/actions/update_resposta_form';
 import { updateRespostaFormCheckbox } from '../../custom_code/actions/update_resposta_form_checkbox';
 import { getRespostaFromLocal } from '../../kestro/custom_functions/survey';
@@ -30,12 +26,21 @@ export interface PageHooks {
   isMounted: () => boolean;
 }
 
-/** Appends one group's answers, or refuses when a required one is empty. */
-function checkGroup<T extends DFieldModel>(c: KestroDynamicModels<T>, value: (m: T) => string | null): boolean {
+/** Appends one kind's answers; false when a required one is empty (a ticked-boxes kind never refuses). */
+function checkGroup(kind: FieldKind<DFieldModel>, c: KestroDynamicModels<DFieldModel>): boolean {
+  const ids = c.getValues((m) => m.idText, '');
+  const required = c.getValues((m) => m.required === true, false);
+  if (kind.many) {
+    return updateRespostaFormCheckbox(
+      ids,
+      c.getValues((m) => kind.read(m) as readonly string[], []),
+      required,
+    );
+  }
   return updateRespostaForm(
-    c.getValues((m) => m.idText, ''),
-    c.getValues(value, ''),
-    c.getValues((m) => m.requiredText, ''),
+    ids,
+    c.getValues((m) => kind.read(m) as string, ''),
+    required,
   );
 }
 
@@ -44,39 +49,32 @@ export class PesquisaSatisfacaoModel extends KestroScreenModel {
   pageLoaded = false;
   pesquisaResponse: ApiCallResponse | null = null;
   scrollController = createRef<ScrollView>();
-  // Outcome of each answer-group check of the last "Enviar".
-  respostasTextoOk = false;
-  respostasRadioOk = false;
-  respostasMultilineOk = false;
-  respostasDropdownOk = false;
+  /** Outcome of each answer-group check of the last "Enviar". */
+  respostasOk: Partial<Record<TipoCampo, boolean>> = {};
   envioResponse: ApiCallResponse | null = null;
 
-  dTextFieldModels!: KestroDynamicModels<DTextFieldModel>;
-  dRadioButtonModels!: KestroDynamicModels<DRadioButtonModel>;
-  dCheckboxModels!: KestroDynamicModels<DCheckboxModel>;
-  dTextFieldMultilineModels!: KestroDynamicModels<DTextFieldMultilineModel>;
-  dDropdownModels!: KestroDynamicModels<DDropdownModel>;
+  // One collection of field models per kind, made from the kinds' table.
+  dTextFieldModels!: KestroDynamicModels<DFieldModel>;
+  dRadioButtonModels!: KestroDynamicModels<DFieldModel>;
+  dCheckboxModels!: KestroDynamicModels<DFieldModel>;
+  dTextFieldMultilineModels!: KestroDynamicModels<DFieldModel>;
+  dDropdownModels!: KestroDynamicModels<DFieldModel>;
 
   // Derived from the questionnaire once it has arrived.
   questoes: Questao[] = [];
   textMaxLength: number | null = null;
 
   initState(): void {
-    this.dTextFieldModels = new KestroDynamicModels(() => new DTextFieldModel());
-    this.dRadioButtonModels = new KestroDynamicModels(() => new DRadioButtonModel());
-    this.dCheckboxModels = new KestroDynamicModels(() => new DCheckboxModel());
-    this.dTextFieldMultilineModels = new KestroDynamicModels(() => new DTextFieldMultilineModel());
-    this.dDropdownModels = new KestroDynamicModels(() => new DDropdownModel());
+    for (const kind of Object.values(SURVEY_FIELD_KINDS)) this[kind.collection] = new KestroDynamicModels(kind.create);
+  }
+
+  /** The collection of a kind's field models. */
+  modelsOf(kind: FieldKind<DFieldModel>): KestroDynamicModels<DFieldModel> {
+    return this[kind.collection];
   }
 
   get collections(): KestroDynamicModels<KestroModel>[] {
-    return [
-      this.dTextFieldModels,
-      this.dRadioButtonModels,
-      this.dCheckboxModels,
-      this.dTextFieldMultilineModels,
-      this.dDropdownModels,
-    ];
+    return Object.values(SURVEY_FIELD_KINDS).map((k) => this.modelsOf(k));
   }
 
   get idform(): JsonValue {
@@ -121,19 +119,11 @@ export class PesquisaSatisfacaoModel extends KestroScreenModel {
       await showAlert('Atenção!', 'Responda todos os campos obrigatórios.', 'OK');
       page.rerender();
     };
-    this.respostasTextoOk = checkGroup(this.dTextFieldModels, (m) => m.value);
-    if (!this.respostasTextoOk) return refuse();
-    this.respostasRadioOk = checkGroup(this.dRadioButtonModels, (m) => m.radioButtonValue);
-    if (!this.respostasRadioOk) return refuse();
-    this.respostasMultilineOk = checkGroup(this.dTextFieldMultilineModels, (m) => m.value);
-    if (!this.respostasMultilineOk) return refuse();
-    this.respostasDropdownOk = checkGroup(this.dDropdownModels, (m) => m.dropDownValue);
-    if (!this.respostasDropdownOk) return refuse();
-    updateRespostaFormCheckbox(
-      this.dCheckboxModels.getValues((m) => m.idText, ''),
-      this.dCheckboxModels.getValues((m) => m.checkboxListTileCheckedItems, []),
-      this.dCheckboxModels.getValues((m) => m.requiredText, ''),
-    );
+    for (const [tipo, kind] of Object.entries(SURVEY_FIELD_KINDS) as [TipoCampo, FieldKind<DFieldModel>][]) {
+      const ok = checkGroup(kind, this.modelsOf(kind));
+      this.respostasOk[tipo] = ok;
+      if (!ok) return refuse();
+    }
 
     const args = {
       key: s.key,

@@ -2,12 +2,8 @@ import React, { useCallback, useEffect, useRef } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { jsonToText } from '../../backend/api_requests/api_manager';
-import { DCheckbox } from '../../components/d_checkbox/d_checkbox';
-import { DDropdown } from '../../components/d_dropdown/d_dropdown';
-import { DRadioButton } from '../../components/d_radio_button/d_radio_button';
-import { DTextField } from '../../components/d_text_field/d_text_field';
-import { DTextFieldMultiline } from '../../components/d_text_field_multiline/d_text_field_multiline';
 import { ScreenScaffold } from '../../components/app_bar/screen_scaffold';
+import { fieldKindOf } from '../../components/survey_field_kinds';
 import { SpinningGlyph } from '../../components/spinner/spinner';
 import { FFButtonWidget } from '../../kestro/controls';
 import { useDynamicModelsCleanup } from '../../kestro/kestro_dynamic_models';
@@ -42,46 +38,20 @@ export default function PesquisaSatisfacaoScreen() {
   }, [model]);
 
   const field = (q: Questao, i: number): React.ReactNode => {
-    const common = {
-      idDadosForm: q.id,
-      obrigatorio: q.obrigatorio,
-      accessibilityLabel: q.titulo,
-      testID: `questao-${i}-campo`,
-    };
-    switch (q.tipo) {
-      case 'TXT':
-        return wrapWithModel({
-          model: model.dTextFieldModels.getModel(q.id, i),
-          updateCallback: rerender,
-          child: <DTextField {...common} maxLength={model.textMaxLength ?? undefined} />,
-        });
-      case 'RDO':
-        return wrapWithModel({
-          model: model.dRadioButtonModels.getModel(q.id, i),
-          updateCallback: rerender,
-          child: <DRadioButton {...common} campos={q.campos} />,
-        });
-      case 'CHK':
-        return wrapWithModel({
-          model: model.dCheckboxModels.getModel(q.id, i),
-          updateCallback: rerender,
-          child: <DCheckbox {...common} campos={q.campos} />,
-        });
-      case 'TXTML':
-        return wrapWithModel({
-          model: model.dTextFieldMultilineModels.getModel(q.id, i),
-          updateCallback: rerender,
-          child: <DTextFieldMultiline {...common} maxLength={model.textMaxLength ?? undefined} />,
-        });
-      case 'DDL':
-        return wrapWithModel({
-          model: model.dDropdownModels.getModel(q.id, i),
-          updateCallback: rerender,
-          child: <DDropdown {...common} campos={q.campos} />,
-        });
-      default:
-        return null;
-    }
+    const kind = fieldKindOf(q.tipo);
+    if (kind === null) return null;
+    return wrapWithModel({
+      model: model.modelsOf(kind).getModel(q.id, i),
+      updateCallback: rerender,
+      child: kind.view({
+        idDadosForm: q.id,
+        obrigatorio: q.obrigatorio,
+        accessibilityLabel: q.titulo,
+        testID: `questao-${i}-campo`,
+        campos: q.campos,
+        maxLength: kind.answer === 'text' ? (model.textMaxLength ?? undefined) : undefined,
+      }),
+    });
   };
 
   const bodyText = override(theme.typography.bodySmall, { fontWeight: '400' });

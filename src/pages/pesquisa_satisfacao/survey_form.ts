@@ -3,9 +3,9 @@ import { encodeArgument, keepEncodedArgument } from '../../backend/api_requests/
 import { getJsonField, jsonToText } from '../../backend/api_requests/api_manager';
 import { getRespostaFromLocal } from '../../kestro/custom_functions/survey';
 import { getSettings } from '../../settings';
+import { fieldKindOf, type TipoCampo } from '../../components/survey_field_kinds';
 
-/** The answer-field kinds a question can ask for; any other kind shows the question alone. */
-export type TipoCampo = 'TXT' | 'TXTML' | 'RDO' | 'CHK' | 'DDL';
+export type { TipoCampo };
 
 export interface Questao {
   titulo: string;
@@ -18,11 +18,12 @@ export interface Questao {
   campos: string[];
 }
 
-const CHOICE_KINDS = new Set(['RDO', 'CHK', 'DDL']);
-const TEXT_KINDS = new Set(['TXT', 'TXTML']);
-
 export function isChoice(tipo: string): boolean {
-  return CHOICE_KINDS.has(tipo);
+  return fieldKindOf(tipo)?.answer === 'choice';
+}
+
+function isText(tipo: string): boolean {
+  return fieldKindOf(tipo)?.answer === 'text';
 }
 
 /**
@@ -33,14 +34,14 @@ export function isChoice(tipo: string): boolean {
 export function readQuestao(json: JsonValue): Questao {
   const titulo = getJsonField(json, '$.Titulo');
   const tipo = jsonToText(getJsonField(json, '$.Tipo'));
-  const found = CHOICE_KINDS.has(tipo) ? getJsonField(json, '$.Campos[:].Valor', true) : null;
+  const found = isChoice(tipo) ? getJsonField(json, '$.Campos[:].Valor', true) : null;
   const campos = Array.isArray(found) ? found.map(jsonToText) : [];
   return {
     titulo: titulo === null ? '' : jsonToText(titulo),
     tipo,
     id: jsonToText(getJsonField(json, '$.IdDadosForm')),
     // A choice with nothing to choose cannot be answered: demanding it would block the whole survey.
-    obrigatorio: getJsonField(json, '$.Obrigatorio') === 'S' && (!CHOICE_KINDS.has(tipo) || campos.length > 0),
+    obrigatorio: getJsonField(json, '$.Obrigatorio') === 'S' && (!isChoice(tipo) || campos.length > 0),
     campos,
   };
 }
@@ -75,13 +76,15 @@ export function textAnswerMaxLength(
   questoes: readonly Questao[],
   sending: { key: string; cliente: string; idform: string },
 ): number | null {
-  const texts = questoes.filter((q) => TEXT_KINDS.has(q.tipo)).length;
+  const texts = questoes.filter((q) => isText(q.tipo)).length;
   if (texts === 0) return null;
   const worst: JsonValue[] = [];
   for (const q of questoes) {
-    if (TEXT_KINDS.has(q.tipo)) worst.push({ id: q.id, valor: '' });
-    else if (q.tipo === 'CHK') for (const c of q.campos) worst.push({ id: q.id, valor: c });
-    else if (q.tipo === 'RDO' || q.tipo === 'DDL') {
+    const k = fieldKindOf(q.tipo);
+    if (k === null) continue;
+    if (k.answer === 'text') worst.push({ id: q.id, valor: '' });
+    else if (k.many) for (const c of q.campos) worst.push({ id: q.id, valor: c });
+    else {
       const cost = (valor: string) => getRespostaFromLocal([{ id: q.id, valor }]).length;
       worst.push({ id: q.id, valor: q.campos.reduce((best, c) => (cost(c) > cost(best) ? c : best), '') });
     }

@@ -30,7 +30,7 @@ describe('survey answer fields', () => {
     const view = render(field('10', true));
     fireEvent.changeText(screen.getByTestId('campo'), 'Ana');
     view.rerender(field('99', false));
-    expect([model.idText, model.requiredText, model.value]).toEqual(['10', 'true', 'Ana']);
+    expect([model.idText, model.required, model.value]).toEqual(['10', true, 'Ana']);
     expect(screen.getByTestId('campo').props.value).toBe('Ana');
     // The collection owns the model: the field going away leaves it alone.
     view.unmount();
@@ -50,7 +50,7 @@ describe('survey answer fields', () => {
       updateRespostaForm(
         radios.getValues((m) => m.idText, ''),
         radios.getValues((m) => m.radioButtonValue, ''),
-        radios.getValues((m) => m.requiredText, ''),
+        radios.getValues((m) => m.required === true, false),
       );
     expect(read()).toBe(false);
     act(() => fireEvent.press(screen.getByText('Não')));

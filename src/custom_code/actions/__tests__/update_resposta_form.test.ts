@@ -10,12 +10,12 @@ beforeEach(() => {
 
 describe('updateRespostaForm', () => {
   it.each([
-    ['a required question answered with spaces only', ['1'], ['   '], ['true'], [{ id: '1', valor: '   ' }]],
+    ['a required question answered with spaces only', ['1'], ['   '], [true], [{ id: '1', valor: '   ' }]],
     [
       'an optional unanswered question before a required answered one',
       ['1', '2'],
       ['', 'Bom'],
-      ['false', 'true'],
+      [false, true],
       [
         { id: '1', valor: '' },
         { id: '2', valor: 'Bom' },
@@ -28,14 +28,14 @@ describe('updateRespostaForm', () => {
   });
 
   it('refuses a required question left empty (a radio with nothing chosen) and appends nothing of the call', () => {
-    answers().push({ id: '0', valor: 'anterior' });
-    expect(updateRespostaForm(['1', '2', '3'], ['Sim', '', 'x'], ['true', 'true', 'false'])).toBe(false);
+    FFAppState.instance().listaRespostasForm = [{ id: '0', valor: 'anterior' }];
+    expect(updateRespostaForm(['1', '2', '3'], ['Sim', '', 'x'], [true, true, false])).toBe(false);
     expect(answers()).toEqual([{ id: '0', valor: 'anterior' }]);
   });
 
   it('appends after what the list already holds, keeping id before valor', () => {
-    answers().push({ id: '0', valor: 'a' });
-    updateRespostaForm(['5'], ['b'], ['false']);
+    FFAppState.instance().listaRespostasForm = [{ id: '0', valor: 'a' }];
+    updateRespostaForm(['5'], ['b'], [false]);
     expect(answers()).toEqual([
       { id: '0', valor: 'a' },
       { id: '5', valor: 'b' },
@@ -47,7 +47,7 @@ describe('updateRespostaForm', () => {
 describe('updateRespostaFormCheckbox', () => {
   it('appends one answer per ticked option, in the order the options are listed', () => {
     // Options X, Y, Z; Z then X ticked: the list holds them in option order.
-    expect(updateRespostaFormCheckbox(['9'], [['X', 'Z']], ['false'])).toBe(true);
+    expect(updateRespostaFormCheckbox(['9'], [['X', 'Z']], [false])).toBe(true);
     expect(answers()).toEqual([
       { id: '9', valor: 'X' },
       { id: '9', valor: 'Z' },
@@ -55,7 +55,7 @@ describe('updateRespostaFormCheckbox', () => {
   });
 
   it('accepts a required question with nothing ticked, adding nothing for it', () => {
-    expect(updateRespostaFormCheckbox(['1', '2'], [[], ['Sim']], ['true', 'true'])).toBe(true);
+    expect(updateRespostaFormCheckbox(['1', '2'], [[], ['Sim']], [true, true])).toBe(true);
     expect(answers()).toEqual([{ id: '2', valor: 'Sim' }]);
   });
 });
