@@ -2,6 +2,7 @@ import { after, afterEach, beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { assertHealthy, closeBrowser, demoGet, demoPost, demoReset, openApp, type AppPage } from './harness';
+import { shown } from './roads';
 
 const FLAGS = [
   'hasConsultarResultados',
@@ -116,7 +117,8 @@ describe('home screens', () => {
       const social = await app.page.getByTestId('home-social-row').count();
       assert.equal(social, variant === 'Index4' ? 0 : 1, `${variant} social row`);
       await app.screenshot(`home-${variant.toLowerCase()}-all-flags`);
-      await app.page.getByTestId('home-credits').scrollIntoViewIfNeeded();
+      // The home under this layout keeps its own credits in the page, hidden.
+      await shown(app.page, 'home-credits').scrollIntoViewIfNeeded();
       await app.screenshot(`home-${variant.toLowerCase()}-all-flags-bottom`);
     }
     await assertHealthy(app);
