@@ -62,13 +62,3 @@ export function currentRoute(): { name: string; params: object | undefined } | u
   const r = navigationRef.getCurrentRoute();
   return r ? { name: r.name, params: r.params } : undefined;
 }
-
-/** Stand-ins for the dialogs, for `jest.mock` of platform/dialogs: alerts close, confirmations say `answer`. */
-export function dialogStandIns(answer = true) {
-  return {
-    showAlert: jest.fn(async () => undefined),
-    showConfirm: jest.fn(async () => answer),
-    showSnackBar: jest.fn(),
-    DialogHost: () => null,
-  };
-}

@@ -13,12 +13,10 @@ import {
   validateSenha,
 } from '../consultar_resultados/consultar_resultados_model';
 
-jest.mock('../../../kestro/nav/nav', () => ({ pushNamed: jest.fn(), safePop: jest.fn() }));
-jest.mock('../../../platform/dialogs', () => ({
-  showAlert: jest.fn(async () => undefined),
-  showConfirm: jest.fn(async () => false),
-  showSnackBar: jest.fn(),
-}));
+jest.mock('../../../kestro/nav/nav', () => jest.requireActual('../../../test_support/stand_ins').navStandIns());
+jest.mock('../../../platform/dialogs', () =>
+  jest.requireActual('../../../test_support/stand_ins').dialogStandIns(false),
+);
 
 const push = pushNamed as jest.Mock;
 const alert = showAlert as jest.Mock;

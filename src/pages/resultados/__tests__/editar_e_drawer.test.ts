@@ -3,7 +3,7 @@ import { nomePaciente } from '../../../components/drawer_content/drawer_content'
 import { safePop } from '../../../kestro/nav/nav';
 import { EditarChaveAcessadaModel, NOME_CHAVE_VAZIO } from '../editar_chave_acessada/editar_chave_acessada_model';
 
-jest.mock('../../../kestro/nav/nav', () => ({ pushNamed: jest.fn(), safePop: jest.fn() }));
+jest.mock('../../../kestro/nav/nav', () => jest.requireActual('../../../test_support/stand_ins').navStandIns());
 
 const K1 = { nome: 'K1', chave: 'K1', data: '01/01/2024 08:00', cripto: 'c1' };
 const K2 = { nome: 'K2', chave: 'K2', data: '02/01/2024 08:00', cripto: 'c2' };

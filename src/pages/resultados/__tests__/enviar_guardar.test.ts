@@ -7,12 +7,8 @@ import { EnviarGuardarModel, FALHA_ENVIO, FALHA_USUARIOS } from '../enviar_guard
 import { EnviarGuardarListaUsuariosModel } from '../enviar_guardar_lista_usuarios/enviar_guardar_lista_usuarios_model';
 import { envioSucedeu } from '../../../domain/service_answer';
 
-jest.mock('../../../kestro/nav/nav', () => ({ pushNamed: jest.fn(), safePop: jest.fn() }));
-jest.mock('../../../platform/dialogs', () => ({
-  showAlert: jest.fn(async () => undefined),
-  showConfirm: jest.fn(async () => true),
-  showSnackBar: jest.fn(),
-}));
+jest.mock('../../../kestro/nav/nav', () => jest.requireActual('../../../test_support/stand_ins').navStandIns());
+jest.mock('../../../platform/dialogs', () => jest.requireActual('../../../test_support/stand_ins').dialogStandIns());
 
 const alert = showAlert as jest.Mock;
 const confirm = showConfirm as jest.Mock;

@@ -16,12 +16,8 @@ import { showAlert, showConfirm } from '../../../platform/dialogs';
 import { recordHttp } from '../../../platform/http_recorded';
 import { ListaResultadosModel } from '../lista_resultados/lista_resultados_model';
 
-jest.mock('../../../kestro/nav/nav', () => ({ pushNamed: jest.fn(), safePop: jest.fn() }));
-jest.mock('../../../platform/dialogs', () => ({
-  showAlert: jest.fn(async () => undefined),
-  showConfirm: jest.fn(async () => true),
-  showSnackBar: jest.fn(),
-}));
+jest.mock('../../../kestro/nav/nav', () => jest.requireActual('../../../test_support/stand_ins').navStandIns());
+jest.mock('../../../platform/dialogs', () => jest.requireActual('../../../test_support/stand_ins').dialogStandIns());
 
 const alert = showAlert as jest.Mock;
 const confirm = showConfirm as jest.Mock;

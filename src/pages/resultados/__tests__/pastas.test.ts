@@ -12,12 +12,8 @@ import { recordHttp, type RecordedAnswer, type SentRequest } from '../../../plat
 import { PastasModel } from '../pastas/pastas_model';
 import { idPastaOf, podeExcluirPasta } from '../../../domain/folders';
 
-jest.mock('../../../kestro/nav/nav', () => ({ pushNamed: jest.fn(), safePop: jest.fn() }));
-jest.mock('../../../platform/dialogs', () => ({
-  showAlert: jest.fn(async () => undefined),
-  showConfirm: jest.fn(async () => true),
-  showSnackBar: jest.fn(),
-}));
+jest.mock('../../../kestro/nav/nav', () => jest.requireActual('../../../test_support/stand_ins').navStandIns());
+jest.mock('../../../platform/dialogs', () => jest.requireActual('../../../test_support/stand_ins').dialogStandIns());
 
 const alert = showAlert as jest.Mock;
 const confirm = showConfirm as jest.Mock;
