@@ -1,5 +1,4 @@
 import { Hono, type Context } from 'hono';
-import { cors } from 'hono/cors';
 import type { HttpBindings } from '@hono/node-server';
 import { asset } from './pictures';
 import { resultHtml, type DocumentRow } from './documents';
@@ -8,7 +7,8 @@ import { handleProtocol } from './protocol_handler';
 import { DemoError, errorBody } from './protocol';
 import type { ServiceState } from './state';
 import { testRoutes } from './test_routes';
-import { readText } from './body';
+import { readSizedText } from './body';
+import { corsHeaders, originAllowed, preflightHeaders, refuseForeignPage } from './origins';
 
 type Env = { Bindings: Partial<HttpBindings>; Variables: { logName: string } };
 
@@ -22,14 +22,35 @@ export function errorResponse(c: Context<Env>, err: DemoError): Response {
   return json(c, errorBody(err.erro), err.status);
 }
 
+/** The methods each fixed address answers; other addresses (the test routes) route by themselves. */
+function allowedMethods(path: string): string[] | undefined {
+  if (path === '/') return ['GET', 'POST'];
+  if (path === '/__health' || path.startsWith('/__assets/') || path.startsWith('/__resultados/')) return ['GET'];
+  return undefined;
+}
+
 export function createApp(state: ServiceState): Hono<Env> {
   const app = new Hono<Env>();
   const log = state.settings.log;
 
-  app.use(
-    '*',
-    cors({ origin: '*', allowMethods: ['GET', 'POST', 'OPTIONS'], allowHeaders: ['Content-Type'], maxAge: 600 }),
-  );
+  // CORS for the configured origins only; the preflight the Authorization header brings is answered for them.
+  app.use('*', async (c, next) => {
+    const origin = c.req.header('origin');
+    if (c.req.method === 'OPTIONS') {
+      if (!originAllowed(state.settings, origin))
+        return json(c, errorBody('Origem não autorizada a usar este serviço.'), 403);
+      return c.body(null, 204, preflightHeaders(state.settings, origin));
+    }
+    for (const [k, v] of Object.entries(corsHeaders(state.settings, origin))) c.header(k, v);
+    const allowed = allowedMethods(c.req.path);
+    if (allowed && !allowed.includes(c.req.method) && !(c.req.method === 'HEAD' && allowed.includes('GET')))
+      return c.body(errorBody(`Método ${c.req.method} não aceito neste endereço.`), 405, {
+        'Content-Type': JSON_TYPE,
+        'Cache-Control': 'no-store',
+        Allow: allowed.join(', '),
+      });
+    await next();
+  });
 
   // One line per request: method, operation (or route) and status. Arguments never appear: they carry the
   // client access code, keys, passwords and tokens.
@@ -88,7 +109,14 @@ export function createApp(state: ServiceState): Hono<Env> {
     });
   });
 
-  if (state.settings.testRoutes) app.route('/__demo', testRoutes(state));
+  if (state.settings.testRoutes) {
+    // The control routes reset and rewire the service: a foreign page must not reach them either.
+    app.use('/__demo/*', async (c, next) => {
+      refuseForeignPage(state.settings, (name) => c.req.header(name));
+      await next();
+    });
+    app.route('/__demo', testRoutes(state));
+  }
 
   app.on(['GET', 'POST'], '/', async (c) => {
     const reply = await handleProtocol(state, {
@@ -96,7 +124,8 @@ export function createApp(state: ServiceState): Hono<Env> {
       url: new URL(c.req.url),
       rawTarget: c.env?.incoming?.url,
       header: (name) => c.req.header(name),
-      readBody: () => readText(c.req.raw, c.env?.incoming),
+      readBody: () => readSizedText(c.req.raw, c.env?.incoming),
+      address: c.env?.incoming?.socket.remoteAddress,
     });
     c.set('logName', reply.logName);
     return c.body(reply.body as string, reply.status as 200, reply.headers);

@@ -22,7 +22,14 @@ export async function readBody(raw: Request, incoming?: IncomingMessage): Promis
     chunks.push(chunk);
   };
   if (incoming) {
-    for await (const chunk of incoming) add(chunk as Buffer);
+    try {
+      for await (const chunk of incoming) add(chunk as Buffer);
+    } catch (err) {
+      if (err instanceof DemoError) throw err;
+      // The client went away mid-upload: its fault, not the service's, and nobody is left to read the answer.
+      throw new DemoError(400, 'Envio interrompido antes do fim.');
+    }
+    if (incoming.readableAborted) throw new DemoError(400, 'Envio interrompido antes do fim.');
   } else if (raw.body) {
     const reader = raw.body.getReader();
     for (;;) {
@@ -40,9 +47,14 @@ export async function readBody(raw: Request, incoming?: IncomingMessage): Promis
 }
 
 export async function readText(raw: Request, incoming?: IncomingMessage): Promise<string> {
+  return (await readSizedText(raw, incoming)).text;
+}
+
+/** The body as text, with its size in bytes. */
+export async function readSizedText(raw: Request, incoming?: IncomingMessage): Promise<{ text: string; bytes: number }> {
   const bytes = await readBody(raw, incoming);
   try {
-    return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+    return { text: new TextDecoder('utf-8', { fatal: true }).decode(bytes), bytes: bytes.byteLength };
   } catch {
     throw new DemoError(400, 'O corpo da requisição não está em UTF-8.');
   }

@@ -18,8 +18,13 @@ import { MEDICOS_SOLICITANTES, PACIENTES, PAINEIS } from './seed/patients';
 
 export type DB = Database.Database;
 
-/** Bump when the tables or the order of the seed change: an older database file is then rebuilt from the seed. */
-const SCHEMA_VERSION = 4;
+/**
+ * Bump when the tables or the seed's reference lists change, and add the step that brings the previous
+ * version's file forward keeping its patients' data.
+ */
+export const SCHEMA_VERSION = 5;
+/** Marks a file as this service's own ("QRLD"): a file without it is someone else's and is left alone. */
+export const APPLICATION_ID = 0x51524c44;
 
 export const PASTA_ENTRADA = 1;
 export const PASTA_LIXEIRA = 255;
@@ -96,7 +101,8 @@ CREATE TABLE agendamentos (
   corpo TEXT NOT NULL,
   aceito INTEGER NOT NULL,
   erro TEXT NOT NULL,
-  em INTEGER NOT NULL
+  em INTEGER NOT NULL,
+  tamanho INTEGER NOT NULL DEFAULT 0
 );
 CREATE TABLE respostas_pesquisa (
   id INTEGER PRIMARY KEY,
@@ -105,8 +111,14 @@ CREATE TABLE respostas_pesquisa (
   decodificado TEXT NOT NULL,
   aceito INTEGER NOT NULL,
   erro TEXT NOT NULL,
-  em INTEGER NOT NULL
+  em INTEGER NOT NULL,
+  tamanho INTEGER NOT NULL DEFAULT 0
 );
+CREATE TABLE contadores (
+  nome TEXT PRIMARY KEY,
+  valor INTEGER NOT NULL
+);
+CREATE INDEX criptos_usuario ON criptos(id_usua, criado_em);
 CREATE TABLE unidades (
   id INTEGER PRIMARY KEY,
   ordem INTEGER NOT NULL,
@@ -215,14 +227,121 @@ export interface SeedOptions {
   exams: number;
 }
 
+/** A database file the service cannot use; the message is the one line shown at start. */
+export class DatabaseFileError extends Error {}
+
+/** The laboratory's own lists, children first; laid from the seed, never changed by a patient. */
+const REFERENCE_TABLES = [
+  'perguntas',
+  'questionarios',
+  'info_exames',
+  'exames',
+  'exames_agendar',
+  'cid',
+  'perguntas_frequentes',
+  'noticias',
+  'corpo_clinico',
+  'convenios',
+  'unidades',
+];
+
+/** The tables every file of this service has had since the first released version. */
+const OWN_TABLES = ['usuarios', 'pastas', 'documentos', 'criptos', 'agendamentos', 'respostas_pesquisa'];
+
+/** Steps that bring a file from version N to N + 1, keeping every row. */
+const MIGRATIONS: Record<number, (db: DB, seed: SeedOptions) => void> = {
+  // The reference lists were laid again in Portuguese alphabetical order; nothing of a patient's is in them.
+  3: (db, seed) => {
+    for (const table of REFERENCE_TABLES) db.exec(`DELETE FROM ${table}`);
+    seedReference(db, seed);
+  },
+  4: (db) => {
+    db.exec(`
+      ALTER TABLE agendamentos ADD COLUMN tamanho INTEGER NOT NULL DEFAULT 0;
+      UPDATE agendamentos SET tamanho = length(CAST(corpo AS BLOB));
+      ALTER TABLE respostas_pesquisa ADD COLUMN tamanho INTEGER NOT NULL DEFAULT 0;
+      UPDATE respostas_pesquisa SET tamanho = length(CAST(bruto AS BLOB));
+      CREATE TABLE contadores (nome TEXT PRIMARY KEY, valor INTEGER NOT NULL);
+      CREATE INDEX criptos_usuario ON criptos(id_usua, criado_em);
+    `);
+    db.prepare(
+      "INSERT INTO contadores (nome, valor) SELECT 'documentos', COALESCE(MAX(id_doc), 0) FROM documentos",
+    ).run();
+  },
+};
+
+function sqliteCode(err: unknown): string {
+  return String((err as { code?: unknown })?.code ?? '');
+}
+
+function describeOpenFailure(file: string, err: unknown): DatabaseFileError {
+  const code = sqliteCode(err);
+  if (code.startsWith('SQLITE_BUSY') || code.startsWith('SQLITE_LOCKED'))
+    return new DatabaseFileError(`O banco ${file} já está em uso por outra instância do serviço; encerre-a antes.`);
+  if (code.startsWith('SQLITE_NOTADB') || code.startsWith('SQLITE_CORRUPT'))
+    return new DatabaseFileError(
+      `O banco ${file} está corrompido ou não é um banco SQLite; mova-o de lugar ou apague-o para recomeçar.`,
+    );
+  return new DatabaseFileError(`Não foi possível abrir o banco ${file}: ${err instanceof Error ? err.message : code}`);
+}
+
 export function openDatabase(file: string, seed: SeedOptions): DB {
-  if (file !== ':memory:') fs.mkdirSync(path.dirname(path.resolve(file)), { recursive: true });
-  const db = new Database(file);
-  if (file !== ':memory:') db.pragma('journal_mode = WAL');
-  db.pragma('foreign_keys = ON');
+  const memory = file === ':memory:';
+  if (!memory) fs.mkdirSync(path.dirname(path.resolve(file)), { recursive: true });
+  let db: DB | undefined;
+  try {
+    // A second instance must fail at once rather than wait for the lock.
+    db = new Database(file, { timeout: 0 });
+    if (!memory) {
+      // Held until the process ends (also by kill -9, when the kernel drops it): one instance per file. Set
+      // before WAL, so the log keeps no shared-memory index another process could attach to.
+      db.pragma('locking_mode = EXCLUSIVE');
+      db.pragma('journal_mode = WAL');
+    }
+    db.pragma('foreign_keys = ON');
+    prepare(db, file, seed);
+    return db;
+  } catch (err) {
+    if (db?.open) db.close();
+    if (err instanceof DatabaseFileError) throw err;
+    throw describeOpenFailure(file, err);
+  }
+}
+
+/** Lays a new file, brings an older one forward, or refuses one that is not ours or is newer. */
+function prepare(db: DB, file: string, seed: SeedOptions): void {
+  // Takes the write lock now, not at the first write: a second instance is turned away at start.
+  db.exec('BEGIN IMMEDIATE; COMMIT');
+  const tables = new Set(
+    (db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all() as Array<{ name: string }>).map(
+      (t) => t.name,
+    ),
+  );
   const version = db.pragma('user_version', { simple: true }) as number;
-  if (version !== SCHEMA_VERSION) rebuild(db, seed);
-  return db;
+  const appId = db.pragma('application_id', { simple: true }) as number;
+  if (tables.size === 0 && version === 0 && appId === 0) return rebuild(db, seed);
+  // Files of versions 3 and 4 were written before the application id was set; their tables tell them apart.
+  const ours =
+    appId === APPLICATION_ID ||
+    (appId === 0 && (version === 3 || version === 4) && OWN_TABLES.every((t) => tables.has(t)));
+  if (!ours)
+    throw new DatabaseFileError(
+      `O arquivo ${file} não é um banco do serviço de demonstração; nada foi alterado. Use outro DEMO_DB.`,
+    );
+  if (version > SCHEMA_VERSION)
+    throw new DatabaseFileError(
+      `O banco ${file} é de uma versão mais nova do serviço (esquema ${version}, esta conhece até ${SCHEMA_VERSION}); nada foi alterado.`,
+    );
+  const check = db.pragma('quick_check(1)', { simple: true });
+  if (check !== 'ok') throw new DatabaseFileError(`O banco ${file} está corrompido (${String(check)}).`);
+  if (version === SCHEMA_VERSION) return;
+  if (!MIGRATIONS[version])
+    throw new DatabaseFileError(`O banco ${file} é de uma versão antiga (${version}) que este serviço não converte.`);
+  db.transaction(() => {
+    for (let v = version; v < SCHEMA_VERSION; v++) MIGRATIONS[v](db, seed);
+    db.pragma(`application_id = ${APPLICATION_ID}`);
+    db.pragma(`user_version = ${SCHEMA_VERSION}`);
+  })();
 }
 
 /** Drops everything and lays the schema and the seed again, in one transaction. */
@@ -237,6 +356,10 @@ export function rebuild(db: DB, seed: SeedOptions): void {
     db.prepare("INSERT INTO sqlite_sequence (name, seq) VALUES ('pastas', ?)").run(PRIMEIRA_PASTA_PROPRIA - 1);
     seedReference(db, seed);
     seedPatients(db);
+    db.prepare(
+      "INSERT INTO contadores (nome, valor) SELECT 'documentos', COALESCE(MAX(id_doc), 0) FROM documentos",
+    ).run();
+    db.pragma(`application_id = ${APPLICATION_ID}`);
     db.pragma(`user_version = ${SCHEMA_VERSION}`);
   })();
   db.pragma('foreign_keys = ON');

@@ -13,6 +13,8 @@ export interface DocumentRow {
   semente: number;
   medico: string;
   paciente: string;
+  /** The random name of the document's address; no two rows ever share it. */
+  link_token: string;
 }
 
 interface Linha {

@@ -36,13 +36,32 @@ export interface DemoService {
 /** Long survey answers travel in the address; allow request heads well beyond Node's 16 KB. */
 const MAX_HEADER_SIZE = 256 * 1024;
 
+// The request could not be parsed, so its Origin is unknown: the answer names no origin and carries no data.
 function rawJsonReply(socket: Socket, status: number, reason: string, erro: string): void {
   const body = Buffer.from(errorBody(erro), 'utf8');
   socket.end(
     `HTTP/1.1 ${status} ${reason}\r\nContent-Type: application/json; charset=utf-8\r\nContent-Length: ${body.length}\r\n` +
-      `Access-Control-Allow-Origin: *\r\nCache-Control: no-store\r\nConnection: close\r\n\r\n` +
+      `Cache-Control: no-store\r\nConnection: close\r\n\r\n` +
       body.toString('utf8'),
   );
+}
+
+function jsonError(res: http.ServerResponse, status: number, erro: string): void {
+  const body = errorBody(erro);
+  res.writeHead(status, {
+    'Content-Type': 'application/json; charset=utf-8',
+    'Content-Length': String(Buffer.byteLength(body)),
+    'Cache-Control': 'no-store',
+    Connection: 'close',
+  });
+  res.end(body);
+}
+
+/** The address to show and to build answers' addresses from; a wildcard bind is reached on loopback. */
+function reachableHost(host: string): string {
+  if (host === '0.0.0.0' || host === '') return '127.0.0.1';
+  if (host === '::') return '[::1]';
+  return host.includes(':') ? `[${host}]` : host;
 }
 
 export function createDemoService(options: DemoServiceOptions = {}): DemoService {
@@ -59,7 +78,7 @@ export function createDemoService(options: DemoServiceOptions = {}): DemoService
     errorHandler: () =>
       new Response(errorBody('Requisição inválida.'), {
         status: 400,
-        headers: { 'Content-Type': 'application/json; charset=utf-8', 'Access-Control-Allow-Origin': '*' },
+        headers: { 'Content-Type': 'application/json; charset=utf-8' },
       }),
   });
 
@@ -75,7 +94,8 @@ export function createDemoService(options: DemoServiceOptions = {}): DemoService
           const v = req.headers[name.toLowerCase()];
           return Array.isArray(v) ? v[0] : v;
         },
-        readBody: async () => '',
+        readBody: async () => ({ text: '', bytes: 0 }),
+        address: req.socket.remoteAddress,
       });
     } catch {
       reply = { ...errorReply(new DemoError(400, 'Requisição inválida.'), '(requisição inválida)') };
@@ -87,11 +107,42 @@ export function createDemoService(options: DemoServiceOptions = {}): DemoService
   }
 
   async function listen(port = settings.port, host = settings.host): Promise<ListeningServer> {
-    const server = http.createServer({ maxHeaderSize: MAX_HEADER_SIZE }, (req, res) => {
-      if (socketFault(state, req, res)) return;
+    const server = http.createServer(
+      {
+        maxHeaderSize: MAX_HEADER_SIZE,
+        headersTimeout: Math.min(settings.headersTimeoutMs, settings.requestTimeoutMs),
+        requestTimeout: settings.requestTimeoutMs,
+        keepAliveTimeout: settings.keepAliveTimeoutMs,
+        // How often the two limits above are checked; the default 30 s would let short ones run long.
+        connectionsCheckingInterval: Math.max(50, Math.min(1000, Math.floor(settings.headersTimeoutMs / 4))),
+        // Answered below as JSON instead of Node's bare 400.
+        requireHostHeader: false,
+      },
+      (req, res) => {
+        if (!req.headers.host) return jsonError(res, 400, 'Requisição sem o cabeçalho Host.');
+        if (socketFault(state, req, res)) return;
       // Protocol GETs, nearly all the traffic, skip the framework's Request/Response round trip.
-      if (isProtocolGet(req)) void fastProtocol(req, res);
-      else void listener(req, res);
+        if (isProtocolGet(req)) void fastProtocol(req, res);
+        else void listener(req, res);
+      },
+    );
+    // A socket with no traffic at all for this long is closed, mid-request or between requests.
+    server.timeout = settings.idleTimeoutMs;
+    server.maxConnections = settings.maxConnections;
+    const perAddress = new Map<string, number>();
+    server.on('connection', (socket: Socket) => {
+      const address = socket.remoteAddress ?? '';
+      const n = (perAddress.get(address) ?? 0) + 1;
+      if (n > settings.maxConnectionsPerAddress) {
+        socket.destroy();
+        return;
+      }
+      perAddress.set(address, n);
+      socket.once('close', () => {
+        const left = (perAddress.get(address) ?? 1) - 1;
+        if (left <= 0) perAddress.delete(address);
+        else perAddress.set(address, left);
+      });
     });
     server.on('clientError', (err: NodeJS.ErrnoException, socket: Socket) => {
       if (!socket.writable) return socket.destroy();
@@ -108,7 +159,8 @@ export function createDemoService(options: DemoServiceOptions = {}): DemoService
     });
     servers.add(server);
     const actual = (server.address() as AddressInfo).port;
-    const shownHost = host.includes(':') ? `[${host}]` : host;
+    const shownHost = reachableHost(host);
+    if (!settings.publicUrl) state.publicBase = `http://${shownHost}:${actual}`;
     return {
       port: actual,
       url: `http://${shownHost}:${actual}/`,

@@ -2,6 +2,7 @@ import { gzipSync } from 'node:zlib';
 import { PASTA_ENTRADA, PASTA_LIXEIRA, foldText, newLinkToken } from './db';
 import { type DocumentRow, resultPdf } from './documents';
 import { newToken, tokenDigest, verifyPassword } from './passwords';
+import { tooManyAttempts } from './limits';
 import { DemoError, answerBody, jsonDate, parseDocList, parseId } from './protocol';
 import type { Convenio, Noticia, Unidade } from './seed/lab';
 import type { ServiceState } from './state';
@@ -10,10 +11,14 @@ export interface OpContext {
   state: ServiceState;
   args: string[];
   rawArgs: string[];
-  /** Scheme, host and port the request came to; absolute addresses in answers start with it. */
+  /** Scheme, host and port of the service's public address; absolute addresses in answers start with it. */
   origin: string;
+  /** The source address of the request, for throttling failed lookups ("local" without a socket). */
+  address: string;
   /** POST body text (enviaagendaexames). */
   body?: string;
+  /** Size in bytes of the POST body. */
+  bodyBytes?: number;
 }
 
 /** Either the members under "retorno" (erro and mensagem default to ""), or an already serialized answer. */
@@ -34,6 +39,11 @@ export interface Operation {
   checksKey: boolean;
   /** Index of the client identifier argument, when the call carries one. */
   clienteAt?: number;
+  /**
+   * Index of the user id argument of a call about that user's documents, folders or recipients: with the
+   * token binding on, the call must carry that user's lookup token.
+   */
+  tokenUserAt?: number;
   /** Answers carrying patient data are sent with Cache-Control: no-store (all answers are, in fact). */
   handler(ctx: OpContext): Answer | Promise<Answer>;
 }
@@ -47,6 +57,7 @@ function operation(
   params: string[],
   handler: Operation['handler'],
   method: Operation['method'] = 'GET',
+  tokenUser?: string,
 ): Operation {
   const clienteAt = params.indexOf('cliente');
   return {
@@ -55,8 +66,15 @@ function operation(
     params,
     checksKey: params[0] === 'key',
     clienteAt: clienteAt >= 0 ? clienteAt : undefined,
+    tokenUserAt: tokenUser === undefined ? undefined : params.indexOf(tokenUser),
     handler,
   };
+}
+
+/** An operation about one user's documents, folders or recipients, named by the argument `user`. */
+function userOperation(word: string, params: string[], user: string, handler: Operation['handler']): Operation {
+  if (!params.includes(user)) throw new Error(`${word}: no argument ${user}`);
+  return operation(word, params, handler, 'GET', user);
 }
 
 const PAGE_SIZE = 10;
@@ -137,7 +155,6 @@ function paginaDocumentos(state: ServiceState, idUsua: number, idPasta: number, 
         .sql('SELECT id_doc FROM documentos WHERE id_usua = ? AND id_pasta = ? ORDER BY dt_ms DESC, id_doc DESC')
         .all(idUsua, idPasta) as { id_doc: number }[]
     ).map((r) => r.id_doc);
-    if (state.folderOrder.size > 200) state.folderOrder.clear();
     order = { version, ids };
     state.folderOrder.set(key, order);
   }
@@ -172,18 +189,29 @@ export function resultPath(doc: { link_token: string; formato: string }): string
 }
 
 /** What the "pdfbyte" members carry: a PDF result's bytes in base64; nothing for a web-page result. */
-async function pdfBase64(state: ServiceState, doc: DocumentRow): Promise<string> {
+async function pdfBase64(state: ServiceState, doc: DocumentRow & { link_token: string }): Promise<string> {
   return doc.formato === 'pdf' ? Buffer.from(await pdfBytes(state, doc)).toString('base64') : '';
 }
 
-export async function pdfBytes(state: ServiceState, doc: DocumentRow): Promise<Uint8Array> {
-  let bytes = state.pdfCache.get(doc.id_doc);
+export async function pdfBytes(state: ServiceState, doc: DocumentRow & { link_token: string }): Promise<Uint8Array> {
+  let bytes = state.pdfCache.get(doc.link_token);
   if (!bytes) {
     bytes = await resultPdf(doc);
-    if (state.pdfCache.size > 200) state.pdfCache.clear();
-    state.pdfCache.set(doc.id_doc, bytes);
+    // The row may have gone while the PDF was drawn; a cache entry for it would outlive it.
+    if (state.sql('SELECT 1 FROM documentos WHERE link_token = ?').get(doc.link_token))
+      state.pdfCache.set(doc.link_token, bytes);
   }
   return bytes;
+}
+
+/** Removes documents for good, with everything cached about them. */
+function apagaDocumentos(state: ServiceState, where: string, params: unknown[]): number {
+  const tokens = state.sql(`SELECT link_token FROM documentos WHERE ${where}`).all(...params) as Array<{
+    link_token: string;
+  }>;
+  const n = state.sql(`DELETE FROM documentos WHERE ${where}`).run(...params).changes;
+  for (const t of tokens) state.pdfCache.delete(t.link_token);
+  return n;
 }
 
 /** What a lookup (by password or by token) answers for the user behind the key. */
@@ -221,22 +249,78 @@ async function respostaConsulta(ctx: OpContext, u: UsuarioRow, cripto: string): 
 
 const CONSULTA_INVALIDA = 'Chave ou senha inválida. Confira os dados impressos no protocolo de atendimento.';
 
-async function checaSenha(state: ServiceState, chave: string, senha: string): Promise<UsuarioRow> {
+/**
+ * A lookup by key and password. Failures are counted per key and per source address; past a few, the next try
+ * waits (429 with Retry-After) without any hashing, and the waits grow with every further failure.
+ */
+async function checaSenha(ctx: OpContext, chave: string, senha: string): Promise<UsuarioRow> {
+  const { state } = ctx;
+  const porChave = `chave:${chave.trim().toLowerCase().slice(0, 64)}`;
+  const wait = Math.max(state.keyFailures.waitMs(porChave), state.addressFailures.waitMs(ctx.address));
+  if (wait > 0) throw tooManyAttempts(wait);
   const u = usuarioPorChave(state, chave);
-  const ok = senha.length > 0 && senha.length <= 64 && (await verifyPassword(senha, u?.senha_hash));
-  if (!u || !ok) throw new DemoError(401, CONSULTA_INVALIDA);
+  const ok =
+    senha.length > 0 &&
+    senha.length <= 64 &&
+    (await state.hashing.run(ctx.address, () => verifyPassword(senha, u?.senha_hash)));
+  if (!u || !ok) {
+    state.keyFailures.fail(porChave);
+    state.addressFailures.fail(ctx.address);
+    throw new DemoError(401, CONSULTA_INVALIDA);
+  }
+  state.keyFailures.succeed(porChave);
   return u;
 }
 
+const ACESSO_EXPIRADO = 'Acesso expirado ou inválido. Consulte novamente com a chave e a senha.';
+/** Lookup tokens kept per user; a new lookup past this drops the oldest. */
+const MAX_CRIPTOS_POR_USUARIO = 20;
+
+/** The user a lookup token belongs to, while it is younger than the age limit. */
+function donoDoCripto(state: ServiceState, cripto: string): UsuarioRow | undefined {
+  if (cripto.length === 0 || cripto.length > 200) return undefined;
+  const digest = tokenDigest(cripto);
+  const row = state.sql('SELECT id_usua, criado_em FROM criptos WHERE token_hash = ?').get(digest) as
+    { id_usua: number; criado_em: number } | undefined;
+  if (!row) return undefined;
+  if (Date.now() - row.criado_em > state.settings.tokenMaxAgeMs) {
+    state.sql('DELETE FROM criptos WHERE token_hash = ?').run(digest);
+    return undefined;
+  }
+  return usuario(state, row.id_usua);
+}
+
 function usuarioPorCripto(state: ServiceState, cripto: string): UsuarioRow {
-  const row =
-    cripto.length > 0 && cripto.length <= 200
-      ? (state.sql('SELECT id_usua FROM criptos WHERE token_hash = ?').get(tokenDigest(cripto)) as
-          { id_usua: number } | undefined)
-      : undefined;
-  const u = row && usuario(state, row.id_usua);
-  if (!u) throw new DemoError(401, 'Acesso expirado ou inválido. Consulte novamente com a chave e a senha.');
+  const u = donoDoCripto(state, cripto);
+  if (!u) throw new DemoError(401, ACESSO_EXPIRADO);
   return u;
+}
+
+function novoCripto(state: ServiceState, idUsua: number): string {
+  const cripto = newToken();
+  const now = Date.now();
+  state.db.transaction(() => {
+    state.sql('INSERT INTO criptos (token_hash, id_usua, criado_em) VALUES (?, ?, ?)').run(tokenDigest(cripto), idUsua, now);
+    state
+      .sql(
+        `DELETE FROM criptos WHERE id_usua = ? AND token_hash NOT IN
+         (SELECT token_hash FROM criptos WHERE id_usua = ? ORDER BY criado_em DESC LIMIT ?)`,
+      )
+      .run(idUsua, idUsua, MAX_CRIPTOS_POR_USUARIO);
+    state.sql('DELETE FROM criptos WHERE criado_em < ?').run(now - state.settings.tokenMaxAgeMs);
+  })();
+  return cripto;
+}
+
+/**
+ * With the token binding on: the call must carry, as "Authorization: Bearer", a lookup token of the user its
+ * user id argument names. Refused with 401 and the lookup's own expiry text otherwise.
+ */
+export function exigeTokenDoUsuario(state: ServiceState, authorization: string | undefined, idText: string): void {
+  const m = /^Bearer[ \t]+([A-Za-z0-9._~+/=-]{1,200})[ \t]*$/i.exec(authorization ?? '');
+  const dono = m ? donoDoCripto(state, m[1]) : undefined;
+  if (!dono || !/^\d{1,9}$/.test(idText) || dono.id_usua !== Number(idText))
+    throw new DemoError(401, ACESSO_EXPIRADO);
 }
 
 /**
@@ -251,6 +335,7 @@ function referenceList<Row>(
   { perOrigin = false } = {},
 ): Operation {
   return operation(word, ['key', 'cliente'], (ctx) => {
+    // The public address can change only with a new listen(); it is part of the key all the same.
     const key = perOrigin ? `${word} ${ctx.origin}` : word;
     let answer = ctx.state.answerCache.get(key);
     if (answer === undefined) {
@@ -280,12 +365,8 @@ function inPlaceholders(n: number): string {
 
 const autenticacao = operation('autenticacao', ['key', 'chave', 'senha', 'cliente'], async (ctx) => {
   const [, chave, senha] = ctx.args;
-  const u = await checaSenha(ctx.state, chave, senha);
-  const cripto = newToken();
-  ctx.state
-    .sql('INSERT INTO criptos (token_hash, id_usua, criado_em) VALUES (?, ?, ?)')
-    .run(tokenDigest(cripto), u.id_usua, Date.now());
-  return respostaConsulta(ctx, u, cripto);
+  const u = await checaSenha(ctx, chave, senha);
+  return respostaConsulta(ctx, u, novoCripto(ctx.state, u.id_usua));
 });
 
 const autenticacaoCripto = operation('autenticacaocripto', ['key', 'cripto', 'cliente'], (ctx) => {
@@ -304,7 +385,7 @@ const getResultado = operation('getresultado', ['key', 'cripto', 'iddoc', 'idusu
   return { retorno: { link: ctx.origin + resultPath(doc), pdfbyte, iddoc: doc.id_doc } };
 });
 
-const getListaDocumentos = operation('getlistadocumentos', ['key', 'idusua', 'idpasta', 'pagina'], (ctx) => {
+const getListaDocumentos = userOperation('getlistadocumentos', ['key', 'idusua', 'idpasta', 'pagina'], 'idusua', (ctx) => {
   const [, idUsuaText, idPastaText, paginaText] = ctx.args;
   const u = pacientePermanente(ctx.state, idUsuaText);
   const idPasta = parseId(idPastaText, 'Pasta');
@@ -314,14 +395,14 @@ const getListaDocumentos = operation('getlistadocumentos', ['key', 'idusua', 'id
   return { retorno: { pagina, dados_lista: paginaDocumentos(ctx.state, u.id_usua, idPasta, pagina) } };
 });
 
-const getListaPastas = operation('getlistapastas', ['key', 'idusua', 'cliente'], (ctx) => {
+const getListaPastas = userOperation('getlistapastas', ['key', 'idusua', 'cliente'], 'idusua', (ctx) => {
   const u = pacientePermanente(ctx.state, ctx.args[1]);
   return { retorno: { dados_pasta: listaPastas(ctx.state, u.id_usua) } };
 });
 
 const MAX_PASTAS_PROPRIAS = 100;
 
-const adicionaPasta = operation('adicionapasta', ['key', 'nome', 'idusua'], (ctx) => {
+const adicionaPasta = userOperation('adicionapasta', ['key', 'nome', 'idusua'], 'idusua', (ctx) => {
   const [, nomeDigitado, idUsuaText] = ctx.args;
   const u = pacientePermanente(ctx.state, idUsuaText);
   const nome = nomeDigitado.trim();
@@ -342,7 +423,7 @@ const adicionaPasta = operation('adicionapasta', ['key', 'nome', 'idusua'], (ctx
   return { retorno: { mensagem: 'Pasta criada com sucesso!', IdPasta: id } };
 });
 
-const excluiPasta = operation('excluipasta', ['key', 'idusua', 'idpasta'], (ctx) => {
+const excluiPasta = userOperation('excluipasta', ['key', 'idusua', 'idpasta'], 'idusua', (ctx) => {
   const [, idUsuaText, idPastaText] = ctx.args;
   const u = pacientePermanente(ctx.state, idUsuaText);
   const idPasta = parseId(idPastaText, 'Pasta');
@@ -368,7 +449,7 @@ const excluiPasta = operation('excluipasta', ['key', 'idusua', 'idpasta'], (ctx)
   };
 });
 
-const excluiResultado = operation('excluiresultado', ['key', 'idusua', 'documentos', 'idpasta'], (ctx) => {
+const excluiResultado = userOperation('excluiresultado', ['key', 'idusua', 'documentos', 'idpasta'], 'idusua', (ctx) => {
   const [, idUsuaText, docsText, idPastaText] = ctx.args;
   const u = pacientePermanente(ctx.state, idUsuaText);
   const ids = parseDocList(docsText);
@@ -380,7 +461,7 @@ const excluiResultado = operation('excluiresultado', ['key', 'idusua', 'document
   const params = [u.id_usua, idPasta, ...ids];
   const n =
     idPasta === PASTA_LIXEIRA
-      ? ctx.state.sql(`DELETE FROM documentos WHERE ${where}`).run(...params).changes
+      ? apagaDocumentos(ctx.state, where, params)
       : ctx.state.sql(`UPDATE documentos SET id_pasta = ${PASTA_LIXEIRA} WHERE ${where}`).run(...params).changes;
   if (n === 0) throw new DemoError(404, 'Nenhum dos resultados selecionados está nesta pasta.');
   return {
@@ -394,7 +475,7 @@ const excluiResultado = operation('excluiresultado', ['key', 'idusua', 'document
   };
 });
 
-const moveResultado = operation('moveresultado', ['key', 'idusua', 'documentos', 'idpasta'], (ctx) => {
+const moveResultado = userOperation('moveresultado', ['key', 'idusua', 'documentos', 'idpasta'], 'idusua', (ctx) => {
   const [, idUsuaText, docsText, idPastaText] = ctx.args;
   const u = pacientePermanente(ctx.state, idUsuaText);
   const ids = parseDocList(docsText);
@@ -422,7 +503,7 @@ export function maskEmail(email: string): string {
   return shown + email.slice(at);
 }
 
-const getChaveEmailCadastrados = operation('getchaveemailcadastrados', ['key', 'destino', 'vazio', 'idusua'], (ctx) => {
+const getChaveEmailCadastrados = userOperation('getchaveemailcadastrados', ['key', 'destino', 'vazio', 'idusua'], 'idusua', (ctx) => {
   const [, destinoDigitado, , idUsuaText] = ctx.args;
   const remetente = usuarioExistente(ctx.state, idUsuaText);
   const destino = destinoDigitado.trim();
@@ -452,9 +533,10 @@ const getChaveEmailCadastrados = operation('getchaveemailcadastrados', ['key', '
   };
 });
 
-const enviaVariosResultados = operation(
+const enviaVariosResultados = userOperation(
   'enviavariosresultados',
   ['key', 'idusuaorigem', 'idusuadestino', 'documentos', 'chave', 'opcao1', 'opcao2'],
+  'idusuaorigem',
   (ctx) => {
     const [, origemText, destinoText, docsText, chave, arg6, arg7] = ctx.args;
     const origem = usuarioExistente(ctx.state, origemText, 'Usuário de origem');
@@ -469,7 +551,15 @@ const enviaVariosResultados = operation(
     if (docs.length === 0) throw new DemoError(404, 'Nenhum dos resultados selecionados foi encontrado.');
     const novos = db.transaction(() => {
       const criados: number[] = [];
-      let next = (ctx.state.sql('SELECT MAX(id_doc) AS m FROM documentos').get() as { m: number }).m + 1;
+      // Ids are never given twice: a document removed for good keeps its id out of use.
+      let next =
+        (
+          ctx.state
+            .sql(
+              "SELECT MAX(COALESCE((SELECT valor FROM contadores WHERE nome = 'documentos'), 0), COALESCE((SELECT MAX(id_doc) FROM documentos), 0)) AS m",
+            )
+            .get() as { m: number }
+        ).m + 1;
       for (const d of docs) {
         const original = d.copia_de ?? d.id_doc;
         // A result already handed to this recipient is not copied twice.
@@ -499,6 +589,9 @@ const enviaVariosResultados = operation(
           );
         criados.push(next++);
       }
+      ctx.state
+        .sql("INSERT INTO contadores (nome, valor) VALUES ('documentos', ?) ON CONFLICT (nome) DO UPDATE SET valor = MAX(valor, excluded.valor)")
+        .run(next - 1);
       ctx.state
         .sql(
           'INSERT INTO envios (origem, destino, documentos, chave, arg6, arg7, novos, em) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
@@ -539,7 +632,10 @@ const salvaChaveSenhaPush = operation(
   async (ctx) => {
     const [, , tokenText, chave, senha] = ctx.args;
     const token = pushToken(tokenText);
-    const u = await checaSenha(ctx.state, chave, senha);
+    const u = await checaSenha(ctx, chave, senha);
+    const ja = (ctx.state.sql('SELECT COUNT(*) AS n FROM push_chaves WHERE token = ?').get(token) as { n: number }).n;
+    if (ja >= MAX_CHAVES_POR_DISPOSITIVO)
+      throw new DemoError(409, `Limite de ${MAX_CHAVES_POR_DISPOSITIVO} chaves por dispositivo atingido.`);
     const novo = ctx.state
       .sql('INSERT OR IGNORE INTO push_chaves (token, cd_usua, id_usua, criado_em) VALUES (?, ?, ?, ?)')
       .run(token, u.chave, u.id_usua, Date.now()).changes;
@@ -556,11 +652,15 @@ const salvaChaveSenhaPush = operation(
 const excluirChavePush = operation('excluirchavepush', ['key', 'id_pushusu', 'cd_usua'], (ctx) => {
   const [, idText, cdUsua] = ctx.args;
   const n = ctx.state
-    .sql('DELETE FROM push_chaves WHERE id_pushusu = ? AND cd_usua = ? COLLATE NOCASE')
+    .sql('DELETE FROM push_chaves WHERE id_pushusu = ? AND cd_usua = ?')
     .run(parseId(idText, 'Cadastro de notificação'), cdUsua).changes;
   if (n === 0) throw new DemoError(404, 'Cadastro de notificação não encontrado.');
   return { retorno: { mensagem: 'Chave excluída com sucesso!' } };
 });
+
+const MAX_DISPOSITIVOS = 50_000;
+/** Keys subscribed on one device. */
+const MAX_CHAVES_POR_DISPOSITIVO = 50;
 
 const salvaTokenPush = operation('salvatokenpush', ['key', 'cliente', 'tokendevice'], (ctx) => {
   const token = pushToken(ctx.args[2]);
@@ -571,6 +671,13 @@ const salvaTokenPush = operation('salvatokenpush', ['key', 'cliente', 'tokendevi
        ON CONFLICT (token) DO UPDATE SET vezes = vezes + 1, ultimo_em = excluded.ultimo_em`,
     )
     .run(token, ctx.args[1], now, now);
+  // Devices that stopped coming back go after a year; beyond the cap, the longest silent go first.
+  ctx.state.sql('DELETE FROM push_tokens WHERE ultimo_em < ?').run(now - 365 * 24 * 3_600_000);
+  ctx.state
+    .sql(
+      'DELETE FROM push_tokens WHERE token IN (SELECT token FROM push_tokens ORDER BY ultimo_em DESC LIMIT -1 OFFSET ?)',
+    )
+    .run(MAX_DISPOSITIVOS);
   return { retorno: { mensagem: 'Dispositivo registrado.' } };
 });
 
@@ -721,9 +828,53 @@ const CAMPOS_AGENDA = [
   'lista_fotos',
 ] as const;
 
+/** Refusals and accepted requests kept of each kind; older ones go as new ones come. */
+const MAX_REGISTROS = 10_000;
+
+/** Drops the oldest rows of a request table beyond MAX_REGISTROS. */
+function limitaRegistros(state: ServiceState, table: 'agendamentos' | 'respostas_pesquisa'): void {
+  state.sql(`DELETE FROM ${table} WHERE id <= (SELECT MAX(id) FROM ${table}) - ?`).run(MAX_REGISTROS);
+}
+
+/**
+ * A refused request is recorded as when, why and how large, never with its body: anyone can send junk, and a
+ * stored body would let them fill the disk. The test read-back still shows the last few bodies, from memory.
+ */
+function registraRecusa(ctx: OpContext, table: 'agendamentos' | 'respostas_pesquisa', erro: string, body: string) {
+  const { state } = ctx;
+  const id = Number(
+    (table === 'agendamentos'
+      ? state.sql("INSERT INTO agendamentos (corpo, aceito, erro, em, tamanho) VALUES ('', 0, ?, ?, ?)")
+      : state.sql(
+          "INSERT INTO respostas_pesquisa (id_form, bruto, decodificado, aceito, erro, em, tamanho) VALUES (?, '', '', 0, ?, ?, ?)",
+        )
+    )
+      .run(...(table === 'agendamentos' ? [] : [ctx.args[2].slice(0, 20)]), erro, Date.now(), Buffer.byteLength(body))
+      .lastInsertRowid,
+  );
+  limitaRegistros(state, table);
+  if (state.settings.testRoutes) state.refusedBodies.set(`${table}:${id}`, body);
+}
+
 function agendaRecusada(ctx: OpContext, body: string, status: 400 | 401 | 422, erro: string): never {
-  ctx.state.sql('INSERT INTO agendamentos (corpo, aceito, erro, em) VALUES (?, 0, ?, ?)').run(body, erro, Date.now());
+  registraRecusa(ctx, 'agendamentos', erro, body);
   throw new DemoError(status, erro);
+}
+
+/** A real date and time of day, "AAAA-M-D H:MM" as the app writes it. */
+function dataHoraValida(text: string): boolean {
+  const m = /^(\d{4})-(\d{1,2})-(\d{1,2}) (\d{1,2}):(\d{2})$/.exec(text);
+  if (!m) return false;
+  const [ano, mes, dia, hora, minuto] = m.slice(1).map(Number);
+  const d = new Date(Date.UTC(ano, mes - 1, dia));
+  return (
+    ano >= 1900 &&
+    d.getUTCFullYear() === ano &&
+    d.getUTCMonth() === mes - 1 &&
+    d.getUTCDate() === dia &&
+    hora <= 23 &&
+    minuto <= 59
+  );
 }
 
 const enviaAgendaExames = operation(
@@ -749,7 +900,7 @@ const enviaAgendaExames = operation(
     if (s.chave !== ctx.state.settings.cliente) agendaRecusada(ctx, body, 401, 'Cliente não reconhecido.');
     if (s.nome.trim() === '') agendaRecusada(ctx, body, 400, 'Informe o nome do paciente.');
     if (s.unidade.trim() === '') agendaRecusada(ctx, body, 400, 'Informe a unidade de atendimento.');
-    if (!/^\d{4}-\d{1,2}-\d{1,2} \d{1,2}:\d{2}$/.test(s.datahora))
+    if (!dataHoraValida(s.datahora))
       agendaRecusada(ctx, body, 400, 'Informe a data e o horário desejados.');
     if (ctx.state.config.refuseAgenda)
       agendaRecusada(
@@ -759,9 +910,11 @@ const enviaAgendaExames = operation(
         'Não há horários disponíveis para a data escolhida. Escolha outra data ou horário.',
       );
     const id = Number(
-      ctx.state.sql('INSERT INTO agendamentos (corpo, aceito, erro, em) VALUES (?, 1, ?, ?)').run(body, '', Date.now())
-        .lastInsertRowid,
+      ctx.state
+        .sql('INSERT INTO agendamentos (corpo, aceito, erro, em, tamanho) VALUES (?, 1, ?, ?, ?)')
+        .run(body, '', Date.now(), Buffer.byteLength(body)).lastInsertRowid,
     );
+    limitaRegistros(ctx.state, 'agendamentos');
     return {
       retorno: {
         mensagem: `Solicitação de agendamento nº ${id} enviada! Nossa equipe entrará em contato para confirmar o horário.`,
@@ -815,9 +968,7 @@ const getPesquisa = operation('getpesquisasatisfacao', ['key', 'cliente', 'iduni
 });
 
 function pesquisaRecusada(ctx: OpContext, status: 400 | 404 | 422, erro: string): never {
-  ctx.state
-    .sql('INSERT INTO respostas_pesquisa (id_form, bruto, decodificado, aceito, erro, em) VALUES (?, ?, ?, 0, ?, ?)')
-    .run(ctx.args[2], ctx.rawArgs[3], ctx.args[3], erro, Date.now());
+  registraRecusa(ctx, 'respostas_pesquisa', erro, ctx.rawArgs[3]);
   throw new DemoError(status, erro);
 }
 
@@ -840,6 +991,7 @@ const enviaRespostasPesquisa = operation(
       pesquisaRecusada(ctx, 400, 'Respostas em formato inválido.');
     }
     if (!Array.isArray(respostas)) pesquisaRecusada(ctx, 400, 'Respostas em formato inválido.');
+    if (respostas.length > 4 * ids.size) pesquisaRecusada(ctx, 400, 'Respostas demais para esta pesquisa.');
     for (const r of respostas as unknown[]) {
       const { id, valor } = (r ?? {}) as { id?: unknown; valor?: unknown };
       if (typeof r !== 'object' || (typeof id !== 'string' && typeof id !== 'number') || typeof valor !== 'string')
@@ -851,8 +1003,11 @@ const enviaRespostasPesquisa = operation(
     if (ctx.state.config.refusePesquisa)
       pesquisaRecusada(ctx, 422, 'Não foi possível registrar suas respostas agora. Tente novamente mais tarde.');
     ctx.state
-      .sql('INSERT INTO respostas_pesquisa (id_form, bruto, decodificado, aceito, erro, em) VALUES (?, ?, ?, 1, ?, ?)')
-      .run(idFormText, ctx.rawArgs[3], decodificado, '', Date.now());
+      .sql(
+        'INSERT INTO respostas_pesquisa (id_form, bruto, decodificado, aceito, erro, em, tamanho) VALUES (?, ?, ?, 1, ?, ?, ?)',
+      )
+      .run(idFormText, ctx.rawArgs[3], decodificado, '', Date.now(), Buffer.byteLength(ctx.rawArgs[3]));
+    limitaRegistros(ctx.state, 'respostas_pesquisa');
     return { retorno: { mensagem: 'Obrigado! Suas respostas foram registradas.' } };
   },
 );

@@ -4,8 +4,10 @@
 /** A refusal: answered as JSON with the Portuguese text in "erro" and a 4xx status. */
 export class DemoError extends Error {
   constructor(
-    readonly status: 400 | 401 | 403 | 404 | 405 | 409 | 413 | 422 | 431,
+    readonly status: 400 | 401 | 403 | 404 | 405 | 409 | 413 | 422 | 429 | 431 | 503,
     readonly erro: string,
+    /** Extra answer headers (Retry-After, Allow). */
+    readonly headers: Record<string, string> = {},
   ) {
     super(erro);
   }

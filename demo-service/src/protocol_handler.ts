@@ -1,5 +1,6 @@
 import type { IncomingMessage } from 'node:http';
-import { OPERATIONS_BY_WORD, type Answer, type Operation } from './operations';
+import { OPERATIONS_BY_WORD, exigeTokenDoUsuario, type Answer, type Operation } from './operations';
+import { corsHeaders, refuseForeignPage } from './origins';
 import { sameSecret } from './passwords';
 import { DemoError, answerBody, errorBody, parseCall } from './protocol';
 import type { Fault, ServiceState } from './state';
@@ -16,7 +17,9 @@ export interface ProtocolRequest {
   /** The request target exactly as it arrived, when known. */
   rawTarget?: string;
   header(name: string): string | undefined;
-  readBody(): Promise<string>;
+  readBody(): Promise<{ text: string; bytes: number }>;
+  /** The peer's address; undefined without a socket (`app.request`). */
+  address?: string;
 }
 
 export interface ProtocolReply {
@@ -25,17 +28,6 @@ export interface ProtocolReply {
   body: string | Buffer;
   /** What the request log shows: the operation word, never the arguments. */
   logName: string;
-}
-
-const VALID_HOST = /^(?:[A-Za-z0-9.-]{1,253}|\[[0-9A-Fa-f:.]{2,45}\])(?::\d{1,5})?$/;
-
-/**
- * The request's own origin, for absolute addresses in answers (any port works). The Host header comes from the
- * client, so only a plain host[:port] is used; anything else falls back to the address the service listens on.
- */
-export function requestOrigin(host: string | undefined, state: ServiceState): string {
-  if (host && VALID_HOST.test(host)) return `http://${host}`;
-  return `http://${state.settings.host}:${state.settings.port}`;
 }
 
 function jsonReply(
@@ -48,12 +40,12 @@ function jsonReply(
     status,
     body,
     logName,
-    headers: { 'Content-Type': JSON_TYPE, 'Cache-Control': 'no-store', 'Access-Control-Allow-Origin': '*', ...extra },
+    headers: { 'Content-Type': JSON_TYPE, 'Cache-Control': 'no-store', ...extra },
   };
 }
 
 export function errorReply(err: DemoError, logName: string): ProtocolReply {
-  return jsonReply(err.status, errorBody(err.erro), logName);
+  return jsonReply(err.status, errorBody(err.erro), logName, err.headers);
 }
 
 function sleep(ms: number): Promise<void> {
@@ -62,7 +54,7 @@ function sleep(ms: number): Promise<void> {
 
 /** The misbehaviours the reliability tests ask for that still produce an answer; undefined: answer normally. */
 async function applyFault(fault: Fault, logName: string): Promise<ProtocolReply | undefined> {
-  const cors = { 'Access-Control-Allow-Origin': '*', 'Cache-Control': 'no-store' };
+  const cors = { 'Cache-Control': 'no-store' };
   switch (fault.mode) {
     case 'delay':
       await sleep(fault.ms);
@@ -101,13 +93,17 @@ async function run(
     throw new DemoError(401, 'Código de acesso do cliente inválido.');
   if (op.clienteAt !== undefined && args[op.clienteAt] !== s.cliente)
     throw new DemoError(401, 'Cliente não reconhecido.');
+  if (s.requireToken && op.tokenUserAt !== undefined)
+    exigeTokenDoUsuario(state, req.header('authorization'), args[op.tokenUserAt]);
   const body = op.method === 'POST' ? await req.readBody() : undefined;
   const answer: Answer = await op.handler({
     state,
     args,
     rawArgs,
-    origin: requestOrigin(req.header('host'), state),
-    body,
+    origin: state.publicBase,
+    address: req.address ?? 'local',
+    body: body?.text,
+    bodyBytes: body?.bytes,
   });
   if ('json' in answer) {
     // The long reference lists (10,000 exams in the benchmark) go compressed to clients that accept it.
@@ -122,8 +118,15 @@ async function run(
 }
 
 export async function handleProtocol(state: ServiceState, req: ProtocolRequest): Promise<ProtocolReply> {
+  const reply = await answerProtocol(state, req);
+  reply.headers = { ...reply.headers, ...corsHeaders(state.settings, req.header('origin')) };
+  return reply;
+}
+
+async function answerProtocol(state: ServiceState, req: ProtocolRequest): Promise<ProtocolReply> {
   let logName = '(requisição inválida)';
   try {
+    refuseForeignPage(state.settings, req.header);
     const call = parseCall(req.url.search);
     // Stored records keep an argument exactly as it came over the wire, before URL normalisation re-escaped it.
     const q = req.rawTarget?.indexOf('?') ?? -1;

@@ -18,6 +18,28 @@ export interface DemoServiceOptions {
   comemorativa?: boolean;
   /** Number of exams in the exam information list (DEMO_EXAMS). */
   exams?: number;
+  /**
+   * Folder, document and recipient calls must carry the user's lookup token as "Authorization: Bearer"
+   * (DEMO_REQUIRE_TOKEN = "1"). Off by default: the protocol other peers speak carries no token there.
+   */
+  requireToken?: boolean;
+  /** Web origins whose pages may call the service (DEMO_ALLOWED_ORIGINS, comma-separated; "*" allows any). */
+  allowedOrigins?: string[];
+  /** Base of the absolute addresses in answers (DEMO_PUBLIC_URL); default the address the service listens on. */
+  publicUrl?: string;
+  /** Age after which a lookup token is refused (DEMO_TOKEN_MAX_AGE_DAYS, 30 days). */
+  tokenMaxAgeMs?: number;
+  /** Whole request head (DEMO_HEADERS_TIMEOUT_MS, 10 s). */
+  headersTimeoutMs?: number;
+  /** Whole request, head and body (DEMO_REQUEST_TIMEOUT_MS, 120 s: photo uploads on slow phones). */
+  requestTimeoutMs?: number;
+  /** Idle keep-alive connection between requests (DEMO_KEEPALIVE_TIMEOUT_MS, 5 s). */
+  keepAliveTimeoutMs?: number;
+  /** Socket with no traffic at all (DEMO_IDLE_TIMEOUT_MS, 30 s). */
+  idleTimeoutMs?: number;
+  /** Open connections in all (DEMO_MAX_CONNECTIONS, 2000) and from one address (DEMO_MAX_CONNECTIONS_PER_ADDRESS, 200). */
+  maxConnections?: number;
+  maxConnectionsPerAddress?: number;
   /** Receives one line per request (operation and status only); false silences it. Default: stdout. */
   log?: false | ((line: string) => void);
 }
@@ -31,6 +53,16 @@ export interface DemoSettings {
   testRoutes: boolean;
   comemorativa: boolean;
   exams: number;
+  requireToken: boolean;
+  allowedOrigins: string[];
+  publicUrl: string | undefined;
+  tokenMaxAgeMs: number;
+  headersTimeoutMs: number;
+  requestTimeoutMs: number;
+  keepAliveTimeoutMs: number;
+  idleTimeoutMs: number;
+  maxConnections: number;
+  maxConnectionsPerAddress: number;
   log: (line: string) => void;
 }
 
@@ -38,6 +70,9 @@ export interface DemoSettings {
 export const DEFAULT_CLIENT_KEY = 'QRLdemo2026';
 export const DEFAULT_CLIENTE = 'QUIRAL';
 export const DEFAULT_EXAMS = 48;
+/** The app's own web origins under `npm start` (Expo's web server on 8081); the end-to-end runner adds its own. */
+export const DEFAULT_ALLOWED_ORIGINS = ['http://localhost:8081', 'http://127.0.0.1:8081'];
+const DAY_MS = 24 * 3_600_000;
 
 function envFlag(value: string | undefined, fallback: boolean): boolean {
   if (value === undefined || value === '') return fallback;
@@ -59,6 +94,26 @@ export function defaultDatabasePath(cwd = process.cwd()): string {
   return path.join(here, '.data', 'demo.sqlite');
 }
 
+function origins(text: string | undefined): string[] | undefined {
+  if (text === undefined || text.trim() === '') return undefined;
+  return text
+    .split(',')
+    .map((o) => o.trim().replace(/\/+$/, ''))
+    .filter(Boolean);
+}
+
+function publicUrl(text: string | undefined): string | undefined {
+  if (text === undefined || text.trim() === '') return undefined;
+  let url: URL;
+  try {
+    url = new URL(text.trim());
+  } catch {
+    throw new Error(`Endereço público inválido: ${text}`);
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') throw new Error(`Endereço público inválido: ${text}`);
+  return url.origin + url.pathname.replace(/\/+$/, '');
+}
+
 export function resolveSettings(options: DemoServiceOptions = {}, env: NodeJS.ProcessEnv = process.env): DemoSettings {
   const log = options.log === false ? () => {} : (options.log ?? ((line: string) => process.stdout.write(line + '\n')));
   const clientKey = options.clientKey ?? env.DEMO_CLIENT_KEY ?? DEFAULT_CLIENT_KEY;
@@ -74,6 +129,19 @@ export function resolveSettings(options: DemoServiceOptions = {}, env: NodeJS.Pr
     testRoutes: options.testRoutes ?? envFlag(env.DEMO_TEST_ROUTES, false),
     comemorativa: options.comemorativa ?? envFlag(env.DEMO_COMEMORATIVA, true),
     exams: options.exams ?? envInt(env.DEMO_EXAMS, DEFAULT_EXAMS, 0, 200_000),
+    requireToken: options.requireToken ?? envFlag(env.DEMO_REQUIRE_TOKEN, false),
+    allowedOrigins: (options.allowedOrigins ?? origins(env.DEMO_ALLOWED_ORIGINS) ?? DEFAULT_ALLOWED_ORIGINS).map((o) =>
+      o.replace(/\/+$/, ''),
+    ),
+    publicUrl: publicUrl(options.publicUrl ?? env.DEMO_PUBLIC_URL),
+    tokenMaxAgeMs: options.tokenMaxAgeMs ?? envInt(env.DEMO_TOKEN_MAX_AGE_DAYS, 30, 1, 3650) * DAY_MS,
+    headersTimeoutMs: options.headersTimeoutMs ?? envInt(env.DEMO_HEADERS_TIMEOUT_MS, 10_000, 100, 600_000),
+    requestTimeoutMs: options.requestTimeoutMs ?? envInt(env.DEMO_REQUEST_TIMEOUT_MS, 120_000, 100, 3_600_000),
+    keepAliveTimeoutMs: options.keepAliveTimeoutMs ?? envInt(env.DEMO_KEEPALIVE_TIMEOUT_MS, 5_000, 100, 600_000),
+    idleTimeoutMs: options.idleTimeoutMs ?? envInt(env.DEMO_IDLE_TIMEOUT_MS, 30_000, 100, 3_600_000),
+    maxConnections: options.maxConnections ?? envInt(env.DEMO_MAX_CONNECTIONS, 2000, 1, 1_000_000),
+    maxConnectionsPerAddress:
+      options.maxConnectionsPerAddress ?? envInt(env.DEMO_MAX_CONNECTIONS_PER_ADDRESS, 200, 1, 1_000_000),
     log,
   };
 }

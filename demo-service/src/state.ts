@@ -2,6 +2,7 @@ import type Database from 'better-sqlite3';
 import type { DB } from './db';
 import { rebuild } from './db';
 import type { DemoSettings } from './settings';
+import { FailureThrottle, Lru, WorkGate } from './limits';
 
 export interface RuntimeConfig {
   /** Scheduling requests are refused with an "erro" text. */
@@ -35,11 +36,28 @@ const MAX_CALLS_KEPT = 500;
 export class ServiceState {
   config: RuntimeConfig;
   readonly faults = new Map<string, Fault>();
-  /** Serialized answers of the reference lists, per operation and origin; emptied by a reset. */
-  readonly answerCache = new Map<string, { json: Buffer; gzip: Buffer }>();
-  readonly pdfCache = new Map<number, Uint8Array>();
+  /** Serialized answers of the reference lists, per operation; emptied by a reset. */
+  readonly answerCache = new Lru<string, { json: Buffer; gzip: Buffer }>(
+    64,
+    64 * 1024 * 1024,
+    (a) => a.json.length + a.gzip.length,
+  );
+  /** Drawn PDFs by the document's own link token, which no other row ever gets; dropped with their row. */
+  readonly pdfCache = new Lru<string, Uint8Array>(200, 32 * 1024 * 1024, (b) => b.byteLength);
   /** Document ids of a folder in list order, valid while the database change count is `version`. */
-  readonly folderOrder = new Map<string, { version: number; ids: number[] }>();
+  readonly folderOrder = new Lru<string, { version: number; ids: number[] }>(200, 16 * 1024 * 1024, (o) => 8 * o.ids.length);
+  /** Failed lookups by key and by source address. */
+  readonly keyFailures = new FailureThrottle({ free: 5, baseMs: 1000, maxMs: 15 * 60_000, forgetMs: 60 * 60_000 });
+  readonly addressFailures = new FailureThrottle({ free: 20, baseMs: 1000, maxMs: 15 * 60_000, forgetMs: 60 * 60_000 });
+  /** Password hashing: two at a time (libuv has four threads), four per address, 64 waiting in all. */
+  readonly hashing = new WorkGate(2, 4, 64);
+  /**
+   * The bodies of refused requests, for the test read-back only (the database keeps a refusal's size and
+   * reason, never its body); a few, in memory.
+   */
+  readonly refusedBodies = new Lru<string, string>(50, 4 * 1024 * 1024, (t) => t.length * 2);
+  /** Where absolute addresses in answers start: the public address setting, or where the service listens. */
+  publicBase: string;
   readonly calls = new Map<string, CallRecord[]>();
   readonly callCounts = new Map<string, number>();
   private readonly statements = new Map<string, Database.Statement>();
@@ -49,6 +67,7 @@ export class ServiceState {
     readonly settings: DemoSettings,
   ) {
     this.config = this.defaultConfig();
+    this.publicBase = settings.publicUrl ?? `http://${settings.host}:${settings.port}`;
   }
 
   /** A prepared statement, compiled once: most requests run the same few queries. */
@@ -75,6 +94,9 @@ export class ServiceState {
     this.answerCache.clear();
     this.pdfCache.clear();
     this.folderOrder.clear();
+    this.refusedBodies.clear();
+    this.keyFailures.clear();
+    this.addressFailures.clear();
     this.calls.clear();
     this.callCounts.clear();
   }

@@ -50,33 +50,40 @@ interface StoredRequest {
   aceito: number;
   erro: string;
   em: number;
+  tamanho: number;
 }
 
-/** How every stored request begins: which one, when it came and whether it was taken. */
+/** How every stored request begins: which one, when it came, whether it was taken and its size in bytes. */
 function stored(r: StoredRequest) {
-  return { id: r.id, recebidoEm: iso(r.em), aceito: r.aceito === 1, erro: r.erro };
+  return { id: r.id, recebidoEm: iso(r.em), aceito: r.aceito === 1, erro: r.erro, tamanho: r.tamanho };
 }
 
-type Reader = (db: DB, query: Record<string, string>) => unknown[];
+type Reader = (db: DB, query: Record<string, string>, state: ServiceState) => unknown[];
 
-const agendamentos: Reader = (db) =>
-  rows<StoredRequest & { corpo: string }>(db, 'SELECT * FROM agendamentos ORDER BY id').map((r) => ({
-    ...stored(r),
-    corpo: r.corpo,
-    json: tryJson(r.corpo),
-  }));
+// A refusal keeps no body in the database; the read-back shows it from the service's short memory of them.
+const agendamentos: Reader = (db, _query, state) =>
+  rows<StoredRequest & { corpo: string }>(db, 'SELECT * FROM agendamentos ORDER BY id').map((r) => {
+    const corpo = r.aceito ? r.corpo : (state.refusedBodies.get(`agendamentos:${r.id}`) ?? '');
+    return { ...stored(r), corpo, json: tryJson(corpo) };
+  });
 
-const respostasPesquisa: Reader = (db) =>
+function decode(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
+const respostasPesquisa: Reader = (db, _query, state) =>
   rows<StoredRequest & { id_form: string; bruto: string; decodificado: string }>(
     db,
     'SELECT * FROM respostas_pesquisa ORDER BY id',
-  ).map((r) => ({
-    ...stored(r),
-    idForm: r.id_form,
-    bruto: r.bruto,
-    decodificado: r.decodificado,
-    respostas: tryJson(r.decodificado),
-  }));
+  ).map((r) => {
+    const bruto = r.aceito ? r.bruto : (state.refusedBodies.get(`respostas_pesquisa:${r.id}`) ?? '');
+    const decodificado = r.aceito ? r.decodificado : decode(bruto);
+    return { ...stored(r), idForm: r.id_form, bruto, decodificado, respostas: tryJson(decodificado) };
+  });
 
 const pushTokens: Reader = (db) =>
   rows<{ token: string; cliente: string; vezes: number; primeiro_em: number; ultimo_em: number }>(
@@ -188,7 +195,7 @@ const READERS: [ops: string[], read: Reader][] = [
 const RECORDS = new Map(READERS.flatMap(([ops, read]) => ops.map((op) => [op, read] as const)));
 
 function records(state: ServiceState, op: string, query: Record<string, string>): unknown[] {
-  return RECORDS.get(op)?.(state.db, query) ?? [];
+  return RECORDS.get(op)?.(state.db, query, state) ?? [];
 }
 
 const CONFIG_KEYS: (keyof RuntimeConfig)[] = ['refuseAgenda', 'refusePesquisa', 'comemorativa'];

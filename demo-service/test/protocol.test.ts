@@ -12,7 +12,8 @@ function assertRefusal(a: Answer, status: number, label: string): void {
   assert.equal(a.status, status, `${label}: ${a.text}`);
   assert.match(a.headers.get('content-type') ?? '', /^application\/json/, label);
   assert.equal(a.headers.get('cache-control'), 'no-store', label);
-  assert.equal(a.headers.get('access-control-allow-origin'), '*', label);
+  // Sent without an Origin: the answer names none.
+  assert.equal(a.headers.get('access-control-allow-origin'), null, label);
   assert.equal(typeof a.body?.retorno?.erro, 'string', label);
   assert.notEqual(a.body.retorno.erro, '', label);
   assert.equal(a.body.retorno.mensagem, '', label);
@@ -82,7 +83,7 @@ describe('protocol', () => {
     assert.deepEqual(plus.body.retorno.dados_cid, []);
   });
 
-  test('answers allow any origin and the scheduling POST passes its preflight', async () => {
+  test("answers name the app's own origin and the scheduling POST passes its preflight", async () => {
     const pre = await r.raw('?enviaagendaexames', {
       method: 'OPTIONS',
       headers: {
@@ -92,11 +93,12 @@ describe('protocol', () => {
       },
     });
     assert.ok(pre.status === 204 || pre.status === 200);
-    assert.equal(pre.headers.get('access-control-allow-origin'), '*');
+    assert.equal(pre.headers.get('access-control-allow-origin'), 'http://localhost:8081');
     assert.match(pre.headers.get('access-control-allow-methods') ?? '', /POST/);
     assert.match(pre.headers.get('access-control-allow-headers') ?? '', /content-type/i);
     const get = await r.raw(`?getconvenios/${KEY}/${CLIENTE}`, { headers: { Origin: 'http://localhost:8081' } });
-    assert.equal(get.headers.get('access-control-allow-origin'), '*');
+    assert.equal(get.headers.get('access-control-allow-origin'), 'http://localhost:8081');
+    assert.match(get.headers.get('vary') ?? '', /Origin/);
   });
 
   test('a body over 32 MB is refused with 413 and JSON', async () => {
@@ -143,7 +145,7 @@ describe('protocol', () => {
     assert.notEqual(JSON.parse(a.body).retorno.erro, '');
   });
 
-  test('absolute addresses follow the Host the request was sent to', async () => {
+  test('absolute addresses start with the public address, whatever Host the request names', async () => {
     const viaHost = (host: string) =>
       new Promise<any>((resolve, reject) => {
         const req = http.get(`${r.base}?getunidades/${KEY}/${CLIENTE}`, { headers: { Host: host } }, (res) => {
@@ -153,10 +155,21 @@ describe('protocol', () => {
         });
         req.on('error', reject);
       });
-    const answer = await viaHost('demo.example.test:4321');
-    const pictures = answer.retorno.dados_unidades.map((u: { NomeImagem: string }) => u.NomeImagem).filter(Boolean);
-    assert.ok(pictures.length >= 5);
-    for (const p of pictures) assert.match(p, /^http:\/\/demo\.example\.test:4321\/__assets\/[a-z-]+\.png$/);
+    const pictures = async (host: string) =>
+      ((await viaHost(host)).retorno.dados_unidades as Array<{ NomeImagem: string }>)
+        .map((u) => u.NomeImagem)
+        .filter(Boolean);
+    const own = await pictures('demo.example.test:4321');
+    assert.ok(own.length >= 5);
+    for (const p of own) assert.ok(p.startsWith(`${r.base}__assets/`), p);
+    const configured = await start({ publicUrl: 'https://demo.example.test:4321/' });
+    try {
+      const answer = await configured.call('getunidades', KEY, CLIENTE);
+      for (const u of answer.body.retorno.dados_unidades.filter((x: { NomeImagem: string }) => x.NomeImagem))
+        assert.match(u.NomeImagem, /^https:\/\/demo\.example\.test:4321\/__assets\/[a-z-]+\.png$/);
+    } finally {
+      await configured.close();
+    }
   });
 
   test('the request log names the operation and never its arguments', async () => {
