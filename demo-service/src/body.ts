@@ -51,7 +51,10 @@ export async function readText(raw: Request, incoming?: IncomingMessage): Promis
 }
 
 /** The body as text, with its size in bytes. */
-export async function readSizedText(raw: Request, incoming?: IncomingMessage): Promise<{ text: string; bytes: number }> {
+export async function readSizedText(
+  raw: Request,
+  incoming?: IncomingMessage,
+): Promise<{ text: string; bytes: number }> {
   const bytes = await readBody(raw, incoming);
   try {
     return { text: new TextDecoder('utf-8', { fatal: true }).decode(bytes), bytes: bytes.byteLength };

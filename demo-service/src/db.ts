@@ -292,14 +292,13 @@ export function openDatabase(file: string, seed: SeedOptions): DB {
   try {
     // A second instance must fail at once rather than wait for the lock.
     db = new Database(file, { timeout: 0 });
-    if (!memory) {
-      // Held until the process ends (also by kill -9, when the kernel drops it): one instance per file. Set
-      // before WAL, so the log keeps no shared-memory index another process could attach to.
-      db.pragma('locking_mode = EXCLUSIVE');
-      db.pragma('journal_mode = WAL');
-    }
+    // Held until the process ends (also by kill -9, when the kernel drops it): one instance per file. Set
+    // before WAL, so the log keeps no shared-memory index another process could attach to.
+    if (!memory) db.pragma('locking_mode = EXCLUSIVE');
     db.pragma('foreign_keys = ON');
-    prepare(db, file, seed);
+    prepare(db, file, seed, () => {
+      if (!memory) db!.pragma('journal_mode = WAL');
+    });
     return db;
   } catch (err) {
     if (db?.open) db.close();
@@ -309,8 +308,9 @@ export function openDatabase(file: string, seed: SeedOptions): DB {
 }
 
 /** Lays a new file, brings an older one forward, or refuses one that is not ours or is newer. */
-function prepare(db: DB, file: string, seed: SeedOptions): void {
-  // Takes the write lock now, not at the first write: a second instance is turned away at start.
+function prepare(db: DB, file: string, seed: SeedOptions, useWal: () => void): void {
+  // Takes the write lock now, not at the first write: a second instance is turned away at start. Nothing is
+  // written before the file is known to be ours.
   db.exec('BEGIN IMMEDIATE; COMMIT');
   const tables = new Set(
     (db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all() as Array<{ name: string }>).map(
@@ -319,7 +319,10 @@ function prepare(db: DB, file: string, seed: SeedOptions): void {
   );
   const version = db.pragma('user_version', { simple: true }) as number;
   const appId = db.pragma('application_id', { simple: true }) as number;
-  if (tables.size === 0 && version === 0 && appId === 0) return rebuild(db, seed);
+  if (tables.size === 0 && version === 0 && appId === 0) {
+    useWal();
+    return rebuild(db, seed);
+  }
   // Files of versions 3 and 4 were written before the application id was set; their tables tell them apart.
   const ours =
     appId === APPLICATION_ID ||
@@ -334,6 +337,7 @@ function prepare(db: DB, file: string, seed: SeedOptions): void {
     );
   const check = db.pragma('quick_check(1)', { simple: true });
   if (check !== 'ok') throw new DatabaseFileError(`O banco ${file} está corrompido (${String(check)}).`);
+  useWal();
   if (version === SCHEMA_VERSION) return;
   if (!MIGRATIONS[version])
     throw new DatabaseFileError(`O banco ${file} é de uma versão antiga (${version}) que este serviço não converte.`);

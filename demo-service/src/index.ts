@@ -25,6 +25,8 @@ export interface DemoService {
   app: Hono<any>;
   db: DB;
   settings: DemoSettings;
+  /** Caches, throttles and switches beyond the database (tests look at their bounds). */
+  state: ServiceState;
   /** Starts an HTTP server; port 0 (or the setting 0) picks a free one. */
   listen(port?: number, host?: string): Promise<ListeningServer>;
   /** Lays the seed again (what POST /__demo/reset does). */
@@ -121,12 +123,12 @@ export function createDemoService(options: DemoServiceOptions = {}): DemoService
       (req, res) => {
         if (!req.headers.host) return jsonError(res, 400, 'Requisição sem o cabeçalho Host.');
         if (socketFault(state, req, res)) return;
-      // Protocol GETs, nearly all the traffic, skip the framework's Request/Response round trip.
+        // Protocol GETs, nearly all the traffic, skip the framework's Request/Response round trip.
         if (isProtocolGet(req)) void fastProtocol(req, res);
         else void listener(req, res);
       },
     );
-    // A socket with no traffic at all for this long is closed, mid-request or between requests.
+    // A socket with no traffic for this long is closed, whatever it is waiting for.
     server.timeout = settings.idleTimeoutMs;
     server.maxConnections = settings.maxConnections;
     const perAddress = new Map<string, number>();
@@ -146,7 +148,9 @@ export function createDemoService(options: DemoServiceOptions = {}): DemoService
     });
     server.on('clientError', (err: NodeJS.ErrnoException, socket: Socket) => {
       if (!socket.writable) return socket.destroy();
-      if (err.code === 'HPE_HEADER_OVERFLOW')
+      if (err.code === 'ERR_HTTP_REQUEST_TIMEOUT')
+        rawJsonReply(socket, 408, 'Request Timeout', 'A requisição demorou demais para chegar.');
+      else if (err.code === 'HPE_HEADER_OVERFLOW')
         rawJsonReply(socket, 431, 'Request Header Fields Too Large', 'Endereço ou cabeçalhos grandes demais.');
       else rawJsonReply(socket, 400, 'Bad Request', 'Requisição HTTP malformada.');
     });
@@ -177,6 +181,7 @@ export function createDemoService(options: DemoServiceOptions = {}): DemoService
     app,
     db,
     settings,
+    state,
     listen,
     reset: () => state.reset(),
     async close() {

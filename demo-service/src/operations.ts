@@ -300,7 +300,9 @@ function novoCripto(state: ServiceState, idUsua: number): string {
   const cripto = newToken();
   const now = Date.now();
   state.db.transaction(() => {
-    state.sql('INSERT INTO criptos (token_hash, id_usua, criado_em) VALUES (?, ?, ?)').run(tokenDigest(cripto), idUsua, now);
+    state
+      .sql('INSERT INTO criptos (token_hash, id_usua, criado_em) VALUES (?, ?, ?)')
+      .run(tokenDigest(cripto), idUsua, now);
     state
       .sql(
         `DELETE FROM criptos WHERE id_usua = ? AND token_hash NOT IN
@@ -319,8 +321,7 @@ function novoCripto(state: ServiceState, idUsua: number): string {
 export function exigeTokenDoUsuario(state: ServiceState, authorization: string | undefined, idText: string): void {
   const m = /^Bearer[ \t]+([A-Za-z0-9._~+/=-]{1,200})[ \t]*$/i.exec(authorization ?? '');
   const dono = m ? donoDoCripto(state, m[1]) : undefined;
-  if (!dono || !/^\d{1,9}$/.test(idText) || dono.id_usua !== Number(idText))
-    throw new DemoError(401, ACESSO_EXPIRADO);
+  if (!dono || !/^\d{1,9}$/.test(idText) || dono.id_usua !== Number(idText)) throw new DemoError(401, ACESSO_EXPIRADO);
 }
 
 /**
@@ -385,15 +386,20 @@ const getResultado = operation('getresultado', ['key', 'cripto', 'iddoc', 'idusu
   return { retorno: { link: ctx.origin + resultPath(doc), pdfbyte, iddoc: doc.id_doc } };
 });
 
-const getListaDocumentos = userOperation('getlistadocumentos', ['key', 'idusua', 'idpasta', 'pagina'], 'idusua', (ctx) => {
-  const [, idUsuaText, idPastaText, paginaText] = ctx.args;
-  const u = pacientePermanente(ctx.state, idUsuaText);
-  const idPasta = parseId(idPastaText, 'Pasta');
-  const pagina = parseId(paginaText, 'Número de página');
-  if (pagina < 1) throw new DemoError(400, 'Número de página inválido.');
-  exigePasta(ctx.state, u.id_usua, idPasta);
-  return { retorno: { pagina, dados_lista: paginaDocumentos(ctx.state, u.id_usua, idPasta, pagina) } };
-});
+const getListaDocumentos = userOperation(
+  'getlistadocumentos',
+  ['key', 'idusua', 'idpasta', 'pagina'],
+  'idusua',
+  (ctx) => {
+    const [, idUsuaText, idPastaText, paginaText] = ctx.args;
+    const u = pacientePermanente(ctx.state, idUsuaText);
+    const idPasta = parseId(idPastaText, 'Pasta');
+    const pagina = parseId(paginaText, 'Número de página');
+    if (pagina < 1) throw new DemoError(400, 'Número de página inválido.');
+    exigePasta(ctx.state, u.id_usua, idPasta);
+    return { retorno: { pagina, dados_lista: paginaDocumentos(ctx.state, u.id_usua, idPasta, pagina) } };
+  },
+);
 
 const getListaPastas = userOperation('getlistapastas', ['key', 'idusua', 'cliente'], 'idusua', (ctx) => {
   const u = pacientePermanente(ctx.state, ctx.args[1]);
@@ -449,31 +455,36 @@ const excluiPasta = userOperation('excluipasta', ['key', 'idusua', 'idpasta'], '
   };
 });
 
-const excluiResultado = userOperation('excluiresultado', ['key', 'idusua', 'documentos', 'idpasta'], 'idusua', (ctx) => {
-  const [, idUsuaText, docsText, idPastaText] = ctx.args;
-  const u = pacientePermanente(ctx.state, idUsuaText);
-  const ids = parseDocList(docsText);
-  const idPasta = parseId(idPastaText, 'Pasta');
-  exigePasta(ctx.state, u.id_usua, idPasta);
-  // Only documents that are in the folder named by the call are touched: the app's selection can still hold
-  // ids ticked in another folder, and removing those from the trash for good would lose them.
-  const where = `id_usua = ? AND id_pasta = ? AND id_doc IN (${inPlaceholders(ids.length)})`;
-  const params = [u.id_usua, idPasta, ...ids];
-  const n =
-    idPasta === PASTA_LIXEIRA
-      ? apagaDocumentos(ctx.state, where, params)
-      : ctx.state.sql(`UPDATE documentos SET id_pasta = ${PASTA_LIXEIRA} WHERE ${where}`).run(...params).changes;
-  if (n === 0) throw new DemoError(404, 'Nenhum dos resultados selecionados está nesta pasta.');
-  return {
-    retorno: {
-      mensagem:
-        idPasta === PASTA_LIXEIRA
-          ? `${n} resultado(s) excluído(s) definitivamente.`
-          : `${n} resultado(s) movido(s) para a Lixeira.`,
-      quantidade: n,
-    },
-  };
-});
+const excluiResultado = userOperation(
+  'excluiresultado',
+  ['key', 'idusua', 'documentos', 'idpasta'],
+  'idusua',
+  (ctx) => {
+    const [, idUsuaText, docsText, idPastaText] = ctx.args;
+    const u = pacientePermanente(ctx.state, idUsuaText);
+    const ids = parseDocList(docsText);
+    const idPasta = parseId(idPastaText, 'Pasta');
+    exigePasta(ctx.state, u.id_usua, idPasta);
+    // Only documents that are in the folder named by the call are touched: the app's selection can still hold
+    // ids ticked in another folder, and removing those from the trash for good would lose them.
+    const where = `id_usua = ? AND id_pasta = ? AND id_doc IN (${inPlaceholders(ids.length)})`;
+    const params = [u.id_usua, idPasta, ...ids];
+    const n =
+      idPasta === PASTA_LIXEIRA
+        ? apagaDocumentos(ctx.state, where, params)
+        : ctx.state.sql(`UPDATE documentos SET id_pasta = ${PASTA_LIXEIRA} WHERE ${where}`).run(...params).changes;
+    if (n === 0) throw new DemoError(404, 'Nenhum dos resultados selecionados está nesta pasta.');
+    return {
+      retorno: {
+        mensagem:
+          idPasta === PASTA_LIXEIRA
+            ? `${n} resultado(s) excluído(s) definitivamente.`
+            : `${n} resultado(s) movido(s) para a Lixeira.`,
+        quantidade: n,
+      },
+    };
+  },
+);
 
 const moveResultado = userOperation('moveresultado', ['key', 'idusua', 'documentos', 'idpasta'], 'idusua', (ctx) => {
   const [, idUsuaText, docsText, idPastaText] = ctx.args;
@@ -503,35 +514,40 @@ export function maskEmail(email: string): string {
   return shown + email.slice(at);
 }
 
-const getChaveEmailCadastrados = userOperation('getchaveemailcadastrados', ['key', 'destino', 'vazio', 'idusua'], 'idusua', (ctx) => {
-  const [, destinoDigitado, , idUsuaText] = ctx.args;
-  const remetente = usuarioExistente(ctx.state, idUsuaText);
-  const destino = destinoDigitado.trim();
-  if (destino === '') throw new DemoError(400, 'Informe a chave ou o e-mail do destinatário.');
-  if (destino.length > 254) throw new DemoError(400, 'Chave ou e-mail inválido.');
-  const rows = ctx.state
-    .sql(
-      `SELECT id_usua, nome, email, cidade_estado, chave = ? AS por_chave FROM usuarios
+const getChaveEmailCadastrados = userOperation(
+  'getchaveemailcadastrados',
+  ['key', 'destino', 'vazio', 'idusua'],
+  'idusua',
+  (ctx) => {
+    const [, destinoDigitado, , idUsuaText] = ctx.args;
+    const remetente = usuarioExistente(ctx.state, idUsuaText);
+    const destino = destinoDigitado.trim();
+    if (destino === '') throw new DemoError(400, 'Informe a chave ou o e-mail do destinatário.');
+    if (destino.length > 254) throw new DemoError(400, 'Chave ou e-mail inválido.');
+    const rows = ctx.state
+      .sql(
+        `SELECT id_usua, nome, email, cidade_estado, chave = ? AS por_chave FROM usuarios
        WHERE permanente = 1 AND id_usua <> ? AND (chave = ? OR email = ?) ORDER BY nome, id_usua`,
-    )
-    .all(destino, remetente.id_usua, destino, destino) as {
-    id_usua: number;
-    nome: string;
-    email: string;
-    cidade_estado: string;
-    por_chave: number;
-  }[];
-  return {
-    retorno: {
-      dados_usuario: rows.map((r) => ({
-        IdUsua: r.id_usua,
-        Nome: r.nome,
-        Email: r.por_chave ? maskEmail(r.email) : r.email,
-        CidadeEstado: r.cidade_estado,
-      })),
-    },
-  };
-});
+      )
+      .all(destino, remetente.id_usua, destino, destino) as Array<{
+      id_usua: number;
+      nome: string;
+      email: string;
+      cidade_estado: string;
+      por_chave: number;
+    }>;
+    return {
+      retorno: {
+        dados_usuario: rows.map((r) => ({
+          IdUsua: r.id_usua,
+          Nome: r.nome,
+          Email: r.por_chave ? maskEmail(r.email) : r.email,
+          CidadeEstado: r.cidade_estado,
+        })),
+      },
+    };
+  },
+);
 
 const enviaVariosResultados = userOperation(
   'enviavariosresultados',
@@ -590,7 +606,9 @@ const enviaVariosResultados = userOperation(
         criados.push(next++);
       }
       ctx.state
-        .sql("INSERT INTO contadores (nome, valor) VALUES ('documentos', ?) ON CONFLICT (nome) DO UPDATE SET valor = MAX(valor, excluded.valor)")
+        .sql(
+          "INSERT INTO contadores (nome, valor) VALUES ('documentos', ?) ON CONFLICT (nome) DO UPDATE SET valor = MAX(valor, excluded.valor)",
+        )
         .run(next - 1);
       ctx.state
         .sql(
@@ -848,8 +866,7 @@ function registraRecusa(ctx: OpContext, table: 'agendamentos' | 'respostas_pesqu
       : state.sql(
           "INSERT INTO respostas_pesquisa (id_form, bruto, decodificado, aceito, erro, em, tamanho) VALUES (?, '', '', 0, ?, ?, ?)",
         )
-    )
-      .run(...(table === 'agendamentos' ? [] : [ctx.args[2].slice(0, 20)]), erro, Date.now(), Buffer.byteLength(body))
+    ).run(...(table === 'agendamentos' ? [] : [ctx.args[2].slice(0, 20)]), erro, Date.now(), Buffer.byteLength(body))
       .lastInsertRowid,
   );
   limitaRegistros(state, table);
@@ -900,8 +917,7 @@ const enviaAgendaExames = operation(
     if (s.chave !== ctx.state.settings.cliente) agendaRecusada(ctx, body, 401, 'Cliente não reconhecido.');
     if (s.nome.trim() === '') agendaRecusada(ctx, body, 400, 'Informe o nome do paciente.');
     if (s.unidade.trim() === '') agendaRecusada(ctx, body, 400, 'Informe a unidade de atendimento.');
-    if (!dataHoraValida(s.datahora))
-      agendaRecusada(ctx, body, 400, 'Informe a data e o horário desejados.');
+    if (!dataHoraValida(s.datahora)) agendaRecusada(ctx, body, 400, 'Informe a data e o horário desejados.');
     if (ctx.state.config.refuseAgenda)
       agendaRecusada(
         ctx,

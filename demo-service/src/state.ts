@@ -45,7 +45,11 @@ export class ServiceState {
   /** Drawn PDFs by the document's own link token, which no other row ever gets; dropped with their row. */
   readonly pdfCache = new Lru<string, Uint8Array>(200, 32 * 1024 * 1024, (b) => b.byteLength);
   /** Document ids of a folder in list order, valid while the database change count is `version`. */
-  readonly folderOrder = new Lru<string, { version: number; ids: number[] }>(200, 16 * 1024 * 1024, (o) => 8 * o.ids.length);
+  readonly folderOrder = new Lru<string, { version: number; ids: number[] }>(
+    200,
+    16 * 1024 * 1024,
+    (o) => 8 * o.ids.length,
+  );
   /** Failed lookups by key and by source address. */
   readonly keyFailures = new FailureThrottle({ free: 5, baseMs: 1000, maxMs: 15 * 60_000, forgetMs: 60 * 60_000 });
   readonly addressFailures = new FailureThrottle({ free: 20, baseMs: 1000, maxMs: 15 * 60_000, forgetMs: 60 * 60_000 });
