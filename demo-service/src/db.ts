@@ -308,19 +308,19 @@ export function openDatabase(file: string, seed: SeedOptions): DB {
 }
 
 /** Lays a new file, brings an older one forward, or refuses one that is not ours or is newer. */
-function prepare(db: DB, file: string, seed: SeedOptions, useWal: () => void): void {
+function prepare(db: DB, file: string, seed: SeedOptions, switchToWal: () => void): void {
   // Takes the write lock now, not at the first write: a second instance is turned away at start. Nothing is
   // written before the file is known to be ours.
   db.exec('BEGIN IMMEDIATE; COMMIT');
   const tables = new Set(
-    (db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all() as Array<{ name: string }>).map(
+    (db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all() as { name: string }[]).map(
       (t) => t.name,
     ),
   );
   const version = db.pragma('user_version', { simple: true }) as number;
   const appId = db.pragma('application_id', { simple: true }) as number;
   if (tables.size === 0 && version === 0 && appId === 0) {
-    useWal();
+    switchToWal();
     return rebuild(db, seed);
   }
   // Files of versions 3 and 4 were written before the application id was set; their tables tell them apart.
@@ -337,7 +337,7 @@ function prepare(db: DB, file: string, seed: SeedOptions, useWal: () => void): v
     );
   const check = db.pragma('quick_check(1)', { simple: true });
   if (check !== 'ok') throw new DatabaseFileError(`O banco ${file} está corrompido (${String(check)}).`);
-  useWal();
+  switchToWal();
   if (version === SCHEMA_VERSION) return;
   if (!MIGRATIONS[version])
     throw new DatabaseFileError(`O banco ${file} é de uma versão antiga (${version}) que este serviço não converte.`);

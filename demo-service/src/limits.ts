@@ -133,7 +133,7 @@ export function tooManyAttempts(waitMs: number): DemoError {
  */
 export class WorkGate {
   private running = 0;
-  private readonly waiting: Array<() => void> = [];
+  private readonly waiting: (() => void)[] = [];
   private readonly perAddress = new Map<string, number>();
 
   constructor(

@@ -206,9 +206,9 @@ export async function pdfBytes(state: ServiceState, doc: DocumentRow & { link_to
 
 /** Removes documents for good, with everything cached about them. */
 function apagaDocumentos(state: ServiceState, where: string, params: unknown[]): number {
-  const tokens = state.sql(`SELECT link_token FROM documentos WHERE ${where}`).all(...params) as Array<{
+  const tokens = state.sql(`SELECT link_token FROM documentos WHERE ${where}`).all(...params) as {
     link_token: string;
-  }>;
+  }[];
   const n = state.sql(`DELETE FROM documentos WHERE ${where}`).run(...params).changes;
   for (const t of tokens) state.pdfCache.delete(t.link_token);
   return n;
@@ -529,13 +529,13 @@ const getChaveEmailCadastrados = userOperation(
         `SELECT id_usua, nome, email, cidade_estado, chave = ? AS por_chave FROM usuarios
        WHERE permanente = 1 AND id_usua <> ? AND (chave = ? OR email = ?) ORDER BY nome, id_usua`,
       )
-      .all(destino, remetente.id_usua, destino, destino) as Array<{
+      .all(destino, remetente.id_usua, destino, destino) as {
       id_usua: number;
       nome: string;
       email: string;
       cidade_estado: string;
       por_chave: number;
-    }>;
+    }[];
     return {
       retorno: {
         dados_usuario: rows.map((r) => ({

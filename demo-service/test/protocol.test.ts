@@ -156,7 +156,7 @@ describe('protocol', () => {
         req.on('error', reject);
       });
     const pictures = async (host: string) =>
-      ((await viaHost(host)).retorno.dados_unidades as Array<{ NomeImagem: string }>)
+      ((await viaHost(host)).retorno.dados_unidades as { NomeImagem: string }[])
         .map((u) => u.NomeImagem)
         .filter(Boolean);
     const own = await pictures('demo.example.test:4321');

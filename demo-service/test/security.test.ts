@@ -131,14 +131,14 @@ describe('leaks of one patient to another', () => {
       const carlos = await lookup(r, CARLOS);
       const fernanda = await lookup(r, FERNANDA);
       // Two of Maria's PDF results with different panels.
-      const pdfs: Array<{ id: number; titulo: string }> = [];
+      const pdfs: { id: number; titulo: string }[] = [];
       for (let page = 1; pdfs.length < 2 && page < 5; page++) {
         const list = await call(r, 'getlistadocumentos', [KEY, String(MARIA.id), '1', String(page)]);
-        for (const d of list.body.retorno.dados_lista as Array<{
+        for (const d of list.body.retorno.dados_lista as {
           Id_doc: number;
           Nm_doc_titulo: string;
           Cd_cliente: string;
-        }>) {
+        }[]) {
           if (pdfs.length === 2 || pdfs.some((p) => p.titulo === d.Nm_doc_titulo)) continue;
           const res = await call(r, 'getresultado', [
             KEY,
@@ -167,7 +167,7 @@ describe('leaks of one patient to another', () => {
       };
       const inbox = async (who: { cripto: string; idusua: number }) => {
         const a = await call(r, 'autenticacaocripto', [KEY, who.cripto, CLIENTE]);
-        return a.body.retorno.dados_lista as Array<{ Id_doc: number; Nm_doc_titulo: string; Cd_cliente: string }>;
+        return a.body.retorno.dados_lista as { Id_doc: number; Nm_doc_titulo: string; Cd_cliente: string }[];
       };
       const result = async (who: { cripto: string; idusua: number }, d: { Id_doc: number; Cd_cliente: string }) =>
         (await call(r, 'getresultado', [KEY, who.cripto, String(d.Id_doc), String(who.idusua), d.Cd_cliente])).body
@@ -219,7 +219,7 @@ describe('leaks of one patient to another', () => {
 
     const id = String(MARIA.id);
     // Each of the operations, with arguments that succeed (or fail on their own merits) for Maria.
-    const CASES: Array<[op: string, args: () => string[]]> = [
+    const CASES: [op: string, args: () => string[]][] = [
       ['getlistadocumentos', () => [KEY, id, '1', '1']],
       ['getlistapastas', () => [KEY, id, CLIENTE]],
       ['adicionapasta', () => [KEY, 'Intrusa', id]],
@@ -356,7 +356,7 @@ describe('leaks of one patient to another', () => {
         quiet.push((await call(r, 'autenticacao', [KEY, MARIA.chave, MARIA.senha, CLIENTE])).ms);
 
       // One key, guessed from another address, 8 guesses in flight: at most 400 guesses or 6 s.
-      const answers: Array<{ status: number; at: number; retryAfter?: string }> = [];
+      const answers: { status: number; at: number; retryAfter?: string }[] = [];
       const t0 = performance.now();
       let n = 0;
       const genuine: Reply[] = [];
@@ -424,7 +424,7 @@ describe('leaks of one patient to another', () => {
       await subscribe('device-carlos', CARLOS);
       const ids = (device: string) =>
         call(r, 'getchavespush', [KEY, CLIENTE, device]).then(
-          (a) => a.body.retorno.dados_pushusure as Array<{ id_pushusu: number; cd_usua: string }>,
+          (a) => a.body.retorno.dados_pushusure as { id_pushusu: number; cd_usua: string }[],
         );
       const [his] = await ids('device-carlos');
       const [hers] = await ids('device-maria');
@@ -475,12 +475,12 @@ describe('availability and durability', () => {
         `database grew by ${grown} bytes for ${bodies.length} refused bodies of 4 MB and a 100 kB refused survey`,
       );
       assert.ok(grown < 64 * 1024, `grew by ${grown} bytes`);
-      const rows = r.svc.db.prepare('SELECT corpo, aceito, erro, tamanho FROM agendamentos').all() as Array<{
+      const rows = r.svc.db.prepare('SELECT corpo, aceito, erro, tamanho FROM agendamentos').all() as {
         corpo: string;
         aceito: number;
         erro: string;
         tamanho: number;
-      }>;
+      }[];
       assert.deepEqual(
         rows.map((x) => [x.corpo, x.aceito, x.tamanho]),
         bodies.map((b) => ['', 0, Buffer.byteLength(b)]),
@@ -763,7 +763,7 @@ describe('database files', () => {
     try {
       const again = await second.listening!;
       const stored = await send(again, '/__demo/requests?op=salvatokenpush');
-      const tokens = new Set((stored.body.registros as Array<{ token: string }>).map((x) => x.token));
+      const tokens = new Set((stored.body.registros as { token: string }[]).map((x) => x.token));
       const lost = acknowledged.filter((tk) => !tokens.has(tk));
       t.diagnostic(
         `${acknowledged.length} writes acknowledged, ${failed} cut by the kill, ${lost.length} lost after restart`,

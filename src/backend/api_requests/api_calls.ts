@@ -1,6 +1,7 @@
 import { ApiCallResponse, ApiCallType, ApiManager, BodyType, getJsonField, type JsonValue } from './api_manager';
 import { answerRule, listOf, runCall, textOf, type CallOutcome } from './outcome';
 import { noticeCallUrl, serviceUrl, type Argument } from './service_url';
+import { userTokenHeaders } from './user_token';
 
 export { encodeArgument, keepEncodedArgument } from './service_url';
 
@@ -12,6 +13,7 @@ function getCall(callName: string, operation: string, args: Argument[]): Promise
     callName,
     apiUrl: serviceUrl(operation, args),
     callType: ApiCallType.GET,
+    headers: userTokenHeaders(operation),
   });
 }
 
