@@ -35,12 +35,18 @@ export async function runE2E({ files = [] } = {}) {
   // The service's log and the tests' output as they grow, beside the build (never inside the served folder).
   const serviceLog = `${outDir}.service.log`;
   const testOutput = `${outDir}.tests.log`;
+  // The static server first: its free port is the web origin the service must accept calls from.
+  const web = await serveWeb(outDir, 0);
   const service = await startDemoService({
     port: svcPort,
-    env: { DEMO_DB: ':memory:', DEMO_TEST_ROUTES: '1', DEMO_COMEMORATIVA: '0' },
+    env: {
+      DEMO_DB: ':memory:',
+      DEMO_TEST_ROUTES: '1',
+      DEMO_COMEMORATIVA: '0',
+      DEMO_ALLOWED_ORIGINS: `http://127.0.0.1:${web.port},http://localhost:${web.port}`,
+    },
     logFile: serviceLog,
   });
-  const web = await serveWeb(outDir, 0);
   // An interrupted run must not leave its demo service behind.
   const removeRunFiles = () => {
     for (const p of [outDir, serviceLog, testOutput]) fs.rmSync(p, { recursive: true, force: true });

@@ -11,7 +11,17 @@ const servicePort = Number(process.env.DEMO_PORT ?? 8787);
 const webPort = Number(process.env.WEB_PORT ?? 8081);
 
 preparePublicFolder(root);
-const service = await startDemoService({ port: servicePort, env: {}, stdio: 'inherit' });
+// Both sides of the token binding on: the service takes calls about a patient's documents only with that
+// patient's lookup token, and the app sends it; only the app's own web origins may call the service.
+const service = await startDemoService({
+  port: servicePort,
+  env: {
+    DEMO_REQUIRE_TOKEN: process.env.DEMO_REQUIRE_TOKEN ?? '1',
+    DEMO_ALLOWED_ORIGINS:
+      process.env.DEMO_ALLOWED_ORIGINS ?? `http://localhost:${webPort},http://127.0.0.1:${webPort}`,
+  },
+  stdio: 'inherit',
+});
 console.log(`demo results service on ${service.url}`);
 
 // Expo starts Metro and its workers beneath it: in a process group of its own, all of them stop together.
@@ -23,6 +33,7 @@ const web = spawn(path.join(root, 'node_modules', '.bin', 'expo'), ['start', '--
   env: {
     EXPO_PUBLIC_SERVICE_ENDPOINT: service.url,
     EXPO_PUBLIC_VENDOR_LOGO_URL: `${service.url}__assets/vendor-logo.svg`,
+    EXPO_PUBLIC_SERVICE_SEND_TOKEN: 'true',
     ...process.env,
     EXPO_OFFLINE: '1',
     EXPO_UNSTABLE_HEADLESS: '1',

@@ -313,9 +313,7 @@ function prepare(db: DB, file: string, seed: SeedOptions, switchToWal: () => voi
   // written before the file is known to be ours.
   db.exec('BEGIN IMMEDIATE; COMMIT');
   const tables = new Set(
-    (db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all() as { name: string }[]).map(
-      (t) => t.name,
-    ),
+    (db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all() as { name: string }[]).map((t) => t.name),
   );
   const version = db.pragma('user_version', { simple: true }) as number;
   const appId = db.pragma('application_id', { simple: true }) as number;

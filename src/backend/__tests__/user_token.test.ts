@@ -71,7 +71,13 @@ async function session(): Promise<{ status: number; op: string }[]> {
     [
       'enviavariosresultados',
       () =>
-        C.EnviaVariosResultadosCall.call({ key, idUsuaOrigem: idUsua, idUsuaDestino: '1044', arrayDocs: '1', cdUsua: 'x' }),
+        C.EnviaVariosResultadosCall.call({
+          key,
+          idUsuaOrigem: idUsua,
+          idUsuaDestino: '1044',
+          arrayDocs: '1',
+          cdUsua: 'x',
+        }),
     ],
     ['getunidades', () => C.GetUnidadesCall.call({ key, cliente })],
   ];
