@@ -174,8 +174,15 @@ describe('leaks of one patient to another', () => {
           .retorno as { pdfbyte: string; link: string };
 
       // Carlos gets the first one, opens it (its PDF is now drawn and cached), then removes it for good.
-      await sendTo(pdfs[0].id, CARLOS.id);
-      const hisCopy = (await inbox(carlos)).find((d) => d.Nm_doc_titulo === pdfs[0].titulo)!;
+      /** Sends one document and gives back the recipient's new inbox entry. */
+      const copyFor = async (doc: number, who: { cripto: string; idusua: number }) => {
+        const before = new Set((await inbox(who)).map((d) => d.Id_doc));
+        await sendTo(doc, who.idusua);
+        const added = (await inbox(who)).filter((d) => !before.has(d.Id_doc));
+        assert.equal(added.length, 1);
+        return added[0];
+      };
+      const hisCopy = await copyFor(pdfs[0].id, carlos);
       const his = await result(carlos, hisCopy);
       assert.ok(his.pdfbyte.length > 0);
       const link = new URL(his.link).pathname;
@@ -185,8 +192,8 @@ describe('leaks of one patient to another', () => {
       }
 
       // Fernanda then gets the other one: a new id, and her own PDF, not Carlos's.
-      await sendTo(pdfs[1].id, fernanda.idusua);
-      const herCopy = (await inbox(fernanda)).find((d) => d.Nm_doc_titulo === pdfs[1].titulo)!;
+      const herCopy = await copyFor(pdfs[1].id, fernanda);
+      assert.equal(herCopy.Nm_doc_titulo, pdfs[1].titulo);
       assert.notEqual(herCopy.Id_doc, hisCopy.Id_doc, 'the removed id is not given again');
       const hers = await result(fernanda, herCopy);
       assert.notEqual(hers.pdfbyte, his.pdfbyte);
