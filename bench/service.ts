@@ -68,11 +68,14 @@ function stop(child: ChildProcess): Promise<void> {
   });
 }
 
+/** The lookup token the token-bound service asks for on João's folder pages; sent to the peer as well. */
+let authHeaders: Record<string, string> = {};
+
 /** The answer bytes exactly as sent to a client that accepts gzip, with the encoding they came in. */
 async function fetchBody(port: number, p: string): Promise<{ body: Buffer; encoding: string }> {
   return new Promise((resolve, reject) => {
     http
-      .get({ host: HOST, port, path: p, headers: { 'Accept-Encoding': 'gzip, deflate' } }, (res) => {
+      .get({ host: HOST, port, path: p, headers: { 'Accept-Encoding': 'gzip, deflate', ...authHeaders } }, (res) => {
         const chunks: Buffer[] = [];
         res.on('data', (c: Buffer) => chunks.push(c));
         res.on('end', () =>
@@ -105,7 +108,7 @@ const WORKERS = 4;
 const WORKER_SOURCE = `
 const http = require('node:http');
 const { parentPort, workerData } = require('node:worker_threads');
-const { host, port, paths, clients, deadlineMs } = workerData;
+const { host, port, paths, clients, deadlineMs, headers: extra } = workerData;
 const agent = new http.Agent({ keepAlive: true, maxSockets: clients });
 const latencies = [];
 let errors = 0;
@@ -113,7 +116,7 @@ let bytes = 0;
 function get(path) {
   return new Promise((resolve, reject) => {
     // Browsers and phone HTTP stacks ask for compressed answers; so do these clients.
-    const req = http.get({ host, port, path, agent, headers: { 'Accept-Encoding': 'gzip, deflate' } }, (res) => {
+    const req = http.get({ host, port, path, agent, headers: { 'Accept-Encoding': 'gzip, deflate', ...extra } }, (res) => {
       let n = 0;
       res.on('data', (c) => (n += c.length));
       res.on('end', () => resolve({ status: res.statusCode, bytes: n }));
@@ -154,6 +157,7 @@ async function load(port: number, target: Target): Promise<Result> {
               paths: paths.slice(w).concat(paths.slice(0, w)),
               clients: CLIENTS / WORKERS,
               deadlineMs: SECONDS * 1000,
+              headers: authHeaders,
             },
           });
           worker.once('message', resolve);
@@ -203,12 +207,23 @@ async function main(): Promise<void> {
     const demo = await startChild(
       TSX,
       [path.join(ROOT, 'demo-service', 'src', 'main.ts')],
-      { DEMO_PORT: '0', DEMO_HOST: HOST, DEMO_DB: ':memory:', DEMO_EXAMS: '10000', DEMO_TEST_ROUTES: '0' },
+      // With the token binding on, as `npm start` runs it: every folder page checks the caller's token.
+      {
+        DEMO_PORT: '0',
+        DEMO_HOST: HOST,
+        DEMO_DB: ':memory:',
+        DEMO_EXAMS: '10000',
+        DEMO_TEST_ROUTES: '0',
+        DEMO_REQUIRE_TOKEN: '1',
+      },
       /em http:\/\/127\.0\.0\.1:(\d+)\//,
     );
     children.push(demo.child);
     // The request log would measure the terminal too; the demo child's stdout is drained, not printed.
 
+    const login = await fetchBody(demo.port, `/?autenticacao/${KEY}/JOAO2026/joao26/${CLIENTE}`);
+    const loginText = (login.encoding === 'gzip' ? gunzipSync(login.body) : login.body).toString('utf8');
+    authHeaders = { Authorization: `Bearer ${JSON.parse(loginText).retorno.cripto}` };
     const bodies: Record<string, { body: string; encoding: string }> = {};
     let exames = 0;
     for (const t of TARGETS) {

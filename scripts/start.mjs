@@ -17,8 +17,7 @@ const service = await startDemoService({
   port: servicePort,
   env: {
     DEMO_REQUIRE_TOKEN: process.env.DEMO_REQUIRE_TOKEN ?? '1',
-    DEMO_ALLOWED_ORIGINS:
-      process.env.DEMO_ALLOWED_ORIGINS ?? `http://localhost:${webPort},http://127.0.0.1:${webPort}`,
+    DEMO_ALLOWED_ORIGINS: process.env.DEMO_ALLOWED_ORIGINS ?? `http://localhost:${webPort},http://127.0.0.1:${webPort}`,
   },
   stdio: 'inherit',
 });
