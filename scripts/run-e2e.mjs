@@ -18,6 +18,8 @@ export async function runE2E({ files = [] } = {}) {
     return { passed: 0, failed: 1 };
   }
   const svcPort = await freePort();
+  // E2E_TOKEN_BINDING=1 runs both sides of the token binding, as `npm start` does; off, the protocol as is.
+  const binding = process.env.E2E_TOKEN_BINDING === '1';
   // A folder per run, so that runs side by side never serve each other's build.
   fs.mkdirSync(path.join(root, 'e2e', '.out'), { recursive: true });
   const outDir = fs.mkdtempSync(path.join(root, 'e2e', '.out', 'web-'));
@@ -30,6 +32,7 @@ export async function runE2E({ files = [] } = {}) {
       EXPO_PUBLIC_PUSH_DEVICE_ID: 'e2e-device-0001',
       EXPO_PUBLIC_SERVICE_TIMEOUT_MS: '8000',
       EXPO_PUBLIC_VENDOR_LOGO_URL: `http://127.0.0.1:${svcPort}/__assets/vendor-logo.svg`,
+      EXPO_PUBLIC_SERVICE_SEND_TOKEN: binding ? 'true' : 'false',
     },
   });
   // The service's log and the tests' output as they grow, beside the build (never inside the served folder).
@@ -44,6 +47,7 @@ export async function runE2E({ files = [] } = {}) {
       DEMO_TEST_ROUTES: '1',
       DEMO_COMEMORATIVA: '0',
       DEMO_ALLOWED_ORIGINS: `http://127.0.0.1:${web.port},http://localhost:${web.port}`,
+      DEMO_REQUIRE_TOKEN: binding ? '1' : '0',
     },
     logFile: serviceLog,
   });
