@@ -693,27 +693,36 @@ describe('database files', () => {
     kept.close();
   });
 
-  test('a file of the previous version is brought forward with its data', async (t) => {
-    const file = path.join(tempDir(t), 'v3.sqlite');
-    const first = createDemoService({ database: file, log: false });
-    first.db.prepare("INSERT INTO pastas (id_usua, nome) VALUES (1042, 'De antes')").run();
-    first.db.prepare("INSERT INTO agendamentos (corpo, aceito, erro, em) VALUES ('{}', 1, '', 0)").run();
-    // Back to the previous version's shape: no counter, no size columns, no application id.
-    first.db.exec(`
-      DROP TABLE contadores; DROP INDEX criptos_usuario;
-      ALTER TABLE agendamentos DROP COLUMN tamanho; ALTER TABLE respostas_pesquisa DROP COLUMN tamanho;
-      PRAGMA application_id = 0; PRAGMA user_version = 3;`);
-    await first.close();
-    const r = await start({ database: file });
-    try {
-      assert.equal(r.svc.db.pragma('user_version', { simple: true }), 4);
-      const pastas = await call(r, 'getlistapastas', [KEY, String(MARIA.id), CLIENTE]);
-      assert.ok(pastas.body.retorno.dados_pasta.some((p: { Nome: string }) => p.Nome === 'De antes'));
-      assert.deepEqual(r.svc.db.prepare('SELECT corpo, tamanho FROM agendamentos').all(), [
-        { corpo: '{}', tamanho: 2 },
-      ]);
-    } finally {
-      await r.close();
+  test('files of the earlier versions are brought forward with their data', async (t) => {
+    for (const version of [3, 4]) {
+      const file = path.join(tempDir(t), `v${version}.sqlite`);
+      const first = createDemoService({ database: file, log: false });
+      first.db.prepare("INSERT INTO pastas (id_usua, nome) VALUES (1042, 'De antes')").run();
+      first.db.prepare("INSERT INTO agendamentos (corpo, aceito, erro, em) VALUES ('{}', 1, '', 0)").run();
+      // Version 3 had the exams in another order; a stand-in row shows whether the list is laid again.
+      first.db.prepare("UPDATE exames SET nome = 'Exame da versão antiga' WHERE id = 3001").run();
+      // Back to the earlier shape: no counter, no size columns, no application id.
+      first.db.exec(`
+        DROP TABLE contadores; DROP INDEX criptos_usuario;
+        ALTER TABLE agendamentos DROP COLUMN tamanho; ALTER TABLE respostas_pesquisa DROP COLUMN tamanho;
+        PRAGMA application_id = 0; PRAGMA user_version = ${version};`);
+      await first.close();
+      const r = await start({ database: file });
+      try {
+        assert.equal(r.svc.db.pragma('user_version', { simple: true }), 5);
+        const pastas = await call(r, 'getlistapastas', [KEY, String(MARIA.id), CLIENTE]);
+        assert.ok(
+          pastas.body.retorno.dados_pasta.some((p: { Nome: string }) => p.Nome === 'De antes'),
+          `v${version}`,
+        );
+        assert.deepEqual(r.svc.db.prepare('SELECT corpo, tamanho FROM agendamentos').all(), [
+          { corpo: '{}', tamanho: 2 },
+        ]);
+        const stale = r.svc.db.prepare("SELECT COUNT(*) AS n FROM exames WHERE nome = 'Exame da versão antiga'").get();
+        assert.deepEqual(stale, { n: version === 3 ? 0 : 1 }, `v${version}: the exam list laid again only from 3`);
+      } finally {
+        await r.close();
+      }
     }
   });
 
