@@ -31,7 +31,12 @@ const PATIENT = { chave: 'PDF2001', senha: '1234' };
 const CLIENT_KEY = process.env.EXPO_PUBLIC_CLIENT_KEY || 'QRLdemo2026';
 
 const VIEWPORT = { width: 412, height: 860 };
-const NETWORK = { offline: false, latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 750e3 / 8 };
+const NETWORK = {
+  offline: false,
+  latency: Number(process.env.PDF_ROAD_LATENCY ?? 150),
+  downloadThroughput: 1.6e6 / 8,
+  uploadThroughput: 750e3 / 8,
+};
 const CPU_SLOWDOWN = 4;
 // A strip inside the PDF's header band at phone width, clear of its text and of the page count;
 // both the app and the browser's viewer fit the page to the width, so the band is there in both.
@@ -43,6 +48,9 @@ const FLAGS = [
   '--disable-background-networking',
   '--disable-component-update',
   '--disable-sync',
+  // A page eligible for the back-forward cache is moved to a new renderer on navigation: the
+  // emulation, attached to the old one, would no longer slow the peer's PDF down.
+  '--disable-features=BackForwardCache',
   ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
 ];
 
@@ -135,6 +143,10 @@ async function openBrowser(chromePath, siteUrl = null) {
   const browser = await chromium.launch({ executablePath: chromePath, headless: true, args: FLAGS });
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2.625, locale: 'pt-BR' });
   const page = await context.newPage();
+  // The press of "OK", in the page's own clock, beside the viewer's marks.
+  await page.addInitScript(() => {
+    addEventListener('pointerdown', () => performance.mark('ok-pressed'), true);
+  });
   // The page first shows a small page of the site it is going to (not the file), so that the
   // navigation measured stays in the same renderer, the one the emulation is attached to.
   if (siteUrl) await page.goto(siteUrl);
@@ -175,6 +187,15 @@ async function appRun(chromePath, base) {
     await page.mouse.click(ok.x + ok.width / 2, ok.y + ok.height / 2);
     const drawnAt = await waitForBand(page);
     debug('drawn', drawnAt - okAt);
+    // The viewer's own marks, against the press of "OK" in the page's clock.
+    const marks = await page.evaluate(() => {
+      const all = performance.getEntriesByType('mark');
+      const ok = all.filter((m) => m.name === 'ok-pressed').at(-1)?.startTime ?? 0;
+      return Object.fromEntries(
+        all.filter((m) => m.name.startsWith('pdf-viewer:')).map((m) => [m.name.slice(11), m.startTime - ok]),
+      );
+    });
+    debug('marks', JSON.stringify(marks));
     // The steps, from the protocol's record, against the lookup call's start (≈ the press of "OK").
     const all = [...requests.values()].filter((r) => r.end);
     const call = all.find((r) => r.url.includes('?autenticacao/'));
@@ -191,6 +212,7 @@ async function appRun(chromePath, base) {
         worker: pick(/pdf\.worker/),
         pdfAgain: pick(/\.pdf(\?|$)/),
       },
+      marks,
       drawnAfterCall: drawnAt - okAt - (call.end - call.start) * 1000,
       bytes: all.reduce((a, r) => a + r.bytes, 0),
       jsBytes: all.filter((r) => r.type === 'Script' || /\.m?js(\?|$)/.test(r.url)).reduce((a, r) => a + r.bytes, 0),
@@ -200,7 +222,7 @@ async function appRun(chromePath, base) {
   }
 }
 
-async function peerRun(chromePath, pdfUrl) {
+async function peerRun(chromePath, pdfUrl, pdfSize) {
   const { browser, page, requests } = await openBrowser(chromePath, new URL('/__health', pdfUrl).toString());
   try {
     const t0 = Date.now();
@@ -208,7 +230,8 @@ async function peerRun(chromePath, pdfUrl) {
     const drawnAt = await waitForBand(page);
     await nav;
     const all = [...requests.values()].filter((r) => r.end);
-    return { navToDrawn: drawnAt - t0, bytes: all.reduce((a, r) => a + r.bytes, 0) };
+    // The viewer takes the document's stream over, and the protocol then reports no size for it.
+    return { navToDrawn: drawnAt - t0, bytes: all.reduce((a, r) => a + r.bytes, 0) || pdfSize };
   } finally {
     await browser.close();
   }
@@ -236,15 +259,16 @@ async function main() {
     ).then((r) => r.json());
     const pdfUrl = answer.retorno.url;
     if (!pdfUrl || !answer.retorno.pdfbyte) throw new Error('the demo patient has no PDF result');
+    const pdfSize = Buffer.from(answer.retorno.pdfbyte, 'base64').length;
     const apps = [];
     const peers = [];
     for (let i = 0; i < RUNS; i++) {
       // Alternating, so that a busy moment of the machine weighs on both.
       if (i % 2 === 0) {
         apps.push(await appRun(chromePath, base));
-        peers.push(await peerRun(chromePath, pdfUrl));
+        peers.push(await peerRun(chromePath, pdfUrl, pdfSize));
       } else {
-        peers.push(await peerRun(chromePath, pdfUrl));
+        peers.push(await peerRun(chromePath, pdfUrl, pdfSize));
         apps.push(await appRun(chromePath, base));
       }
       const a = apps.at(-1);
@@ -275,6 +299,17 @@ async function main() {
     step('worker', 'pdf.js worker');
     step('pdfAgain', 'the PDF by its address');
     console.log(`  ${'call answered → first page drawn'.padEnd(34)} ${ms(median(apps.map((a) => a.drawnAfterCall)))}`);
+    console.log('  in the page, from the press of "OK" (the viewer\'s marks):');
+    for (const [name, label] of [
+      ['screen', 'PDF screen rendered'],
+      ['mounted', 'viewer laid out and mounted'],
+      ['pdfjs-ready', 'pdf.js and its worker ready'],
+      ['document-open', 'document opened (page count)'],
+      ['first-page-drawn', 'first page drawn on its canvas'],
+    ]) {
+      const xs = apps.map((a) => a.marks[name]).filter((x) => x !== undefined);
+      console.log(`    ${label.padEnd(34)} ${xs.length ? ms(median(xs)) : 'not seen'}`);
+    }
     console.log(
       `\nbytes on the road (median): app ${kb(median(apps.map((a) => a.bytes)))} (JavaScript ${kb(median(apps.map((a) => a.jsBytes)))}), peer ${kb(median(peers.map((p) => p.bytes)))}`,
     );

@@ -17,6 +17,9 @@ export interface KestroPdfViewerProps {
   testID?: string;
 }
 
+/** The web reads the document ahead while the screen lays out; phones' viewers read it themselves. */
+export function preparePdfViewer(_pdfBase64: string): void {}
+
 /**
  * Phones: the system's own PDF view inside a web view, pages one under the
  * other. A document that cannot be loaded leaves the view blank.

@@ -49,6 +49,26 @@ const TEXT_LAYER_CSS = `
   cursor: default; user-select: none; }
 `;
 
+// This module is evaluated when the PDF screen opens: pdf.js and its worker start at once, beside
+// the screen's first layout, rather than after it.
+if (typeof window !== 'undefined') {
+  void import('./pdf_runtime.web').then((m) => m.loadPdfjs()).catch(() => undefined);
+}
+
+/**
+ * Called by the screen as it first renders (the lookup answer has usually asked already): the
+ * document is read while the screen lays itself out, instead of after.
+ */
+export function preparePdfViewer(pdfBase64: string): void {
+  if (!pdfBase64) return;
+  mark('pdf-viewer:screen');
+  void import('./pdf_runtime.web').then((m) => m.preparePdf(pdfBase64));
+}
+
+function mark(name: string): void {
+  performance.mark?.(name);
+}
+
 function ensureTextLayerStyle(): void {
   if (document.getElementById('kpdf-text-layer')) return;
   const style = document.createElement('style');
@@ -98,6 +118,8 @@ function PdfPage({ pdfjs, doc, pageNumber, width, aspect, enabled, onAspect, onD
   const [drawn, setDrawn] = useState(false);
   const drawWidth = useSettled(width, REDRAW_AFTER_MS);
   const textDone = useRef(false);
+  // The first drawing is at one pixel per CSS pixel, quick to make; the sharp one follows at once.
+  const [sharp, setSharp] = useState(false);
 
   useEffect(() => {
     if (!enabled) return;
@@ -124,7 +146,8 @@ function PdfPage({ pdfjs, doc, pageNumber, width, aspect, enabled, onAspect, onD
     const base = page.getViewport({ scale: 1 });
     const cssScale = drawWidth / base.width;
     const dpr = window.devicePixelRatio || 1;
-    const density = Math.min(dpr, Math.sqrt(MAX_CANVAS_PIXELS / (drawWidth * drawWidth * (base.height / base.width))));
+    const full = Math.min(dpr, Math.sqrt(MAX_CANVAS_PIXELS / (drawWidth * drawWidth * (base.height / base.width))));
+    const density = sharp ? full : Math.min(full, 1);
     const viewport = page.getViewport({ scale: cssScale * density });
     // Drawn off screen and swapped in, so that a zoom never shows a blank page.
     const canvas = document.createElement('canvas');
@@ -143,7 +166,9 @@ function PdfPage({ pdfjs, doc, pageNumber, width, aspect, enabled, onAspect, onD
         host.querySelector('canvas')?.remove();
         host.prepend(canvas);
         setDrawn(true);
+        if (pageNumber === 1 && !sharp) mark('pdf-viewer:first-page-drawn');
         onDrawn(pageNumber);
+        if (!sharp && density < full) setSharp(true);
         if (!textDone.current) {
           textDone.current = true;
           ensureTextLayerStyle();
@@ -164,7 +189,7 @@ function PdfPage({ pdfjs, doc, pageNumber, width, aspect, enabled, onAspect, onD
       cancelled = true;
       task?.cancel();
     };
-  }, [page, drawWidth, pageNumber, pdfjs, onDrawn]);
+  }, [page, drawWidth, sharp, pageNumber, pdfjs, onDrawn]);
 
   const base = page?.getViewport({ scale: 1 });
   const height = width * (base ? base.height / base.width : aspect);
@@ -262,15 +287,21 @@ export function KestroPdfViewer({ networkPath, height, pdfBase64 = '', testID = 
     let cancelled = false;
     let task: PDFDocumentLoadingTask | null = null;
     setState({ status: 'loading' });
+    // User Timing marks: what each step of showing a PDF takes, for the road's benchmark.
+    mark('pdf-viewer:mounted');
     (async () => {
       try {
         // Its own chunk, as the prefetch loads it: kept out of the screens' shared start-up code.
-        const { loadPdfjs } = await import('./pdf_runtime.web');
-        const pdfjs = await loadPdfjs();
-        if (cancelled) return;
-        // pdf.js takes the buffer it is given to its worker: it gets a copy.
-        task = pdfjs.getDocument(bytes ? { data: bytes.slice() } : { url: networkPath });
+        const runtime = await import('./pdf_runtime.web');
+        const opened = await ((bytes && runtime.takePreparedPdf(pdfBase64)) || runtime.openPdf(bytes, networkPath));
+        const pdfjs = opened.pdfjs;
+        task = opened.task;
+        if (cancelled) {
+          void task.destroy();
+          return;
+        }
         const doc = await task.promise;
+        mark('pdf-viewer:document-open');
         if (cancelled) return;
         setState({ status: 'ready', doc, pdfjs });
       } catch {
@@ -281,7 +312,7 @@ export function KestroPdfViewer({ networkPath, height, pdfBase64 = '', testID = 
       cancelled = true;
       void task?.destroy();
     };
-  }, [bytes, networkPath]);
+  }, [bytes, networkPath, pdfBase64]);
 
   const changeZoom = useCallback((next: number, at?: { x: number; y: number }) => {
     const from = zoomRef.current;

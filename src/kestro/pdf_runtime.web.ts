@@ -1,5 +1,7 @@
 import type * as PdfJs from 'pdfjs-dist';
 
+import { pdfBytesOf } from '../lib/pdf_bytes';
+
 // Metro's own "load this chunk, do not run it": the chunk's modules are only defined.
 declare function __prefetchImport(path: string): void;
 
@@ -29,11 +31,36 @@ function workerSource(priority: 'low' | 'high'): Promise<string> {
   return worker;
 }
 
-/** pdf.js, loaded on the first PDF shown, with its worker in place. */
-export async function loadPdfjs(): Promise<typeof PdfJs> {
-  const [pdfjs, src] = await Promise.all([import('pdfjs-dist'), workerSource('high')]);
-  pdfjs.GlobalWorkerOptions.workerSrc = src;
-  return pdfjs;
+let ready: Promise<typeof PdfJs> | null = null;
+
+/**
+ * pdf.js, loaded on the first PDF shown, with its worker in place. The worker is started as soon
+ * as its script is here, so that it reads its megabyte of code while pdf.js itself is evaluated;
+ * pdf.js then talks to that worker for every document.
+ */
+export function loadPdfjs(): Promise<typeof PdfJs> {
+  ready ??= (async () => {
+    const source = workerSource('high');
+    const module = import('pdfjs-dist');
+    const src = await source;
+    let port: Worker | null = null;
+    // Only a script fetched whole is started by hand; otherwise pdf.js starts (and reports) its own.
+    if (src.startsWith('blob:')) {
+      try {
+        port = new Worker(src, { type: 'module' });
+      } catch {
+        port = null;
+      }
+    }
+    const pdfjs = await module;
+    if (port) pdfjs.GlobalWorkerOptions.workerPort = port;
+    else pdfjs.GlobalWorkerOptions.workerSrc = src;
+    return pdfjs;
+  })().catch((e: unknown) => {
+    ready = null;
+    throw e;
+  });
+  return ready;
 }
 
 /**
@@ -57,4 +84,41 @@ export function prefetchPdfViewer(): void {
   };
   if (document.readyState === 'complete') whenIdle();
   else window.addEventListener('load', whenIdle, { once: true });
+}
+
+export type Opening = Promise<{ pdfjs: typeof PdfJs; task: PdfJs.PDFDocumentLoadingTask }>;
+
+/** Opens a document from its bytes (or, failing those, its address); its first page is read at once. */
+export function openPdf(bytes: Uint8Array | null, url: string): Opening {
+  return (async () => {
+    const pdfjs = await loadPdfjs();
+    performance.mark?.('pdf-viewer:pdfjs-ready');
+    // pdf.js takes the buffer it is given to its worker: it gets a copy.
+    const task = pdfjs.getDocument(bytes ? { data: bytes.slice() } : { url });
+    task.promise.then((doc) => doc.getPage(1)).catch(() => undefined);
+    return { pdfjs, task };
+  })();
+}
+
+/** A document opened as soon as the answer said it is a PDF; the viewer takes it over. */
+let prepared: { key: string; opening: Opening } | null = null;
+
+/**
+ * Called where a lookup answer (or a document row) opens a PDF result: the worker reads the
+ * document while the screen is put up, instead of after.
+ */
+export function preparePdf(pdfBase64: string): void {
+  if (!pdfBase64 || prepared?.key === pdfBase64) return;
+  const bytes = pdfBytesOf(pdfBase64);
+  if (!bytes) return;
+  // One left untaken (a screen closed at once) is let go.
+  void prepared?.opening.then(({ task }) => task.destroy()).catch(() => undefined);
+  prepared = { key: pdfBase64, opening: openPdf(bytes, '') };
+}
+
+export function takePreparedPdf(pdfBase64: string): Opening | null {
+  if (!pdfBase64 || !prepared || prepared.key !== pdfBase64) return null;
+  const { opening } = prepared;
+  prepared = null;
+  return opening;
 }

@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import { FFAppState, decodeChavePush, decodeList, type ChaveAcessada, type JsonValue } from '../../../app_state';
 import {
   AutenticacaoCall,
@@ -210,5 +212,8 @@ export function abrirDestino(json: JsonValue): void {
     pushNamed('ListaResultados', destino.params);
     return;
   }
+  // The web's viewer starts reading the document while the screen is put up.
+  if (Platform.OS === 'web' && destino.dadosPdfByte)
+    void import('../../../kestro/pdf_runtime').then((m) => m.preparePdf(destino.dadosPdfByte));
   pushNamed(destino.route, { ...destino.params, dadosPdfByte: destino.dadosPdfByte });
 }

@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import { FFAppState, type JsonValue } from '../../../app_state';
 import {
   GetListaDocumentosCall,
@@ -113,6 +115,9 @@ export class ListaResultadosModel extends KestroScreenModel {
     if (pdfbyte === '') {
       pushNamed('Resultado', params);
     } else {
+      // The web's viewer starts reading the document while the screen is put up.
+      if (Platform.OS === 'web' && pdfbyte)
+        void import('../../../kestro/pdf_runtime').then((m) => m.preparePdf(pdfbyte));
       pushNamed('ResultadoPDF', { ...params, dadosPdfByte: pdfbyte });
     }
   }

@@ -1,7 +1,7 @@
-import React from 'react';
+import React, { useMemo } from 'react';
 
 import { useModel } from '../../../kestro/kestro_model';
-import { KestroPdfViewer } from '../../../kestro/kestro_pdf_viewer';
+import { KestroPdfViewer, preparePdfViewer } from '../../../kestro/kestro_pdf_viewer';
 import { ResultFrame, useResultParams } from '../shared/result_screen';
 import { ResultadoPDFModel } from './resultado_pdf_model';
 
@@ -9,6 +9,8 @@ import { ResultadoPDFModel } from './resultado_pdf_model';
 export default function ResultadoPDFScreen() {
   useModel(() => new ResultadoPDFModel(), { type: ResultadoPDFModel });
   const { idUsua, idDoc, url, dadosPdfByte } = useResultParams('ResultadoPDF');
+  // The document is read while the frame lays itself out, before the viewer is placed in it.
+  useMemo(() => preparePdfViewer(dadosPdfByte), [dadosPdfByte]);
   return (
     <ResultFrame menu={{ dadosPdfByte, idUsua, idDoc, url: '' }} testID="resultado-pdf-screen">
       {() => <KestroPdfViewer networkPath={url} pdfBase64={dadosPdfByte} height={300} testID="resultado-pdf-viewer" />}
