@@ -337,9 +337,15 @@ export function KestroPdfViewer({ networkPath, height, pdfBase64 = '', testID = 
   }, [zoom]);
 
   const ready = state.status === 'ready';
+  // The scroller appears once both the document and the box's width are known, in either order.
+  const [scrollerEl, setScrollerEl] = useState<HTMLDivElement | null>(null);
+  const setScroller = useCallback((node: HTMLDivElement | null) => {
+    scroller.current = node;
+    setScrollerEl(node);
+  }, []);
   useEffect(() => {
-    const el = scroller.current;
-    if (!ready || !el) return;
+    const el = scrollerEl;
+    if (!el) return;
     let pinch: { distance: number; zoom: number } | null = null;
     const spread = (t: TouchList) => Math.hypot(t[0].clientX - t[1].clientX, t[0].clientY - t[1].clientY);
     const middle = (t: TouchList) => {
@@ -376,7 +382,7 @@ export function KestroPdfViewer({ networkPath, height, pdfBase64 = '', testID = 
       el.removeEventListener('touchcancel', onTouchEnd);
       el.removeEventListener('wheel', onWheel);
     };
-  }, [ready, changeZoom]);
+  }, [scrollerEl, changeZoom]);
 
   const onAspect = useCallback((n: number, a: number) => {
     setAspects((prev) => (prev[n] === a ? prev : { ...prev, [n]: a }));
@@ -413,7 +419,7 @@ export function KestroPdfViewer({ networkPath, height, pdfBase64 = '', testID = 
         ? React.createElement(
             'div',
             {
-              ref: scroller,
+              ref: setScroller,
               onScroll,
               'data-testid': 'pdf-scroller',
               // Arrow keys and page keys scroll the document once it has the focus.
