@@ -7,12 +7,12 @@ import http from 'node:http';
 import { createDemoService, type DemoService, type ListeningServer } from '../../../demo-service/src/index';
 import { setHttpTransport, type HttpTransport } from '../../platform/http';
 import * as C from '../api_requests/api_calls';
-import { FFAppState } from '../../app_state';
 import { getSettings } from '../../settings';
 
 let svc: DemoService;
 let server: ListeningServer;
 const sent: { op: string; authorization: string | undefined }[] = [];
+let cripto = '';
 
 const transport: HttpTransport = (request) =>
   new Promise((resolve, reject) => {
@@ -54,11 +54,11 @@ beforeEach(() => {
   sent.length = 0;
 });
 
-/** Maria's lookup, kept where the results screens keep it; then every call about her and two that are not. */
+/** Maria's lookup, then every call about her and one that is not. */
 async function session(): Promise<{ status: number; op: string }[]> {
   const { clientKey: key, cliente } = getSettings();
   const login = await C.AutenticacaoCall.call({ key, chave: 'MARIA2026', senha: 'maria26', cliente });
-  FFAppState.instance().dadosAutenticacao = login.jsonBody;
+  cripto = (login.jsonBody as { retorno: { cripto: string } }).retorno.cripto;
   const idUsua = '1042';
   const calls: [string, () => Promise<{ statusCode: number }>][] = [
     ['getlistadocumentos', () => C.GetListaDocumentosCall.call({ key, idUsua, idPasta: '1', pagina: '1' })],
@@ -89,7 +89,6 @@ async function session(): Promise<{ status: number; op: string }[]> {
 test('with the setting on, exactly the calls about the user carry the bearer token and are taken', async () => {
   process.env.EXPO_PUBLIC_SERVICE_SEND_TOKEN = 'true';
   const answers = await session();
-  const cripto = (FFAppState.instance().dadosAutenticacao as { retorno: { cripto: string } }).retorno.cripto;
   for (const a of answers) expect([a.op, a.status === 401]).toEqual([a.op, false]);
   expect(sent.map((s) => [s.op, s.authorization])).toEqual([
     ['autenticacao', undefined],
@@ -103,4 +102,26 @@ test('with the setting off, no call carries a header and a token-bound service r
   const answers = await session();
   expect(sent.every((s) => s.authorization === undefined)).toBe(true);
   expect(answers.filter((a) => a.status === 401).map((a) => a.op)).toEqual(answers.slice(0, 8).map((a) => a.op));
+});
+
+test("each call carries the token of the user it names: a receipt-only sender's own, never the last lookup's", async () => {
+  process.env.EXPO_PUBLIC_SERVICE_SEND_TOKEN = 'true';
+  const { clientKey: key, cliente } = getSettings();
+  const roberto = await C.AutenticacaoCall.call({ key, chave: 'WEB1001', senha: '1234', cliente });
+  const r = (roberto.jsonBody as { retorno: { idusua: number; iddoc: number; cripto: string } }).retorno;
+  await C.AutenticacaoCall.call({ key, chave: 'MARIA2026', senha: 'maria26', cliente });
+  sent.length = 0;
+  const send = await C.EnviaVariosResultadosCall.call({
+    key,
+    idUsuaOrigem: String(r.idusua),
+    idUsuaDestino: '1044',
+    arrayDocs: String(r.iddoc),
+    cdUsua: 'WEB1001',
+  });
+  expect(send.statusCode).toBe(200);
+  expect(sent).toEqual([{ op: 'enviavariosresultados', authorization: `Bearer ${r.cripto}` }]);
+  // A user no lookup of this run opened gets no token at all.
+  sent.length = 0;
+  await C.GetListaPastasCall.call({ key, idUsua: '1044', cliente });
+  expect(sent).toEqual([{ op: 'getlistapastas', authorization: undefined }]);
 });

@@ -1,20 +1,22 @@
 import { ApiCallResponse, ApiCallType, ApiManager, BodyType, getJsonField, type JsonValue } from './api_manager';
 import { answerRule, listOf, runCall, textOf, type CallOutcome } from './outcome';
 import { noticeCallUrl, serviceUrl, type Argument } from './service_url';
-import { userTokenHeaders } from './user_token';
+import { noteLookup, userTokenHeaders } from './user_token';
 
 export { encodeArgument, keepEncodedArgument } from './service_url';
 
 export { ApiCallResponse } from './api_manager';
 export type { CallOutcome, CallFailure, SuccessRule, AnswerRule } from './outcome';
 
-function getCall(callName: string, operation: string, args: Argument[]): Promise<ApiCallResponse> {
-  return ApiManager.instance.makeApiCall({
+async function getCall(callName: string, operation: string, args: Argument[]): Promise<ApiCallResponse> {
+  const answer = await ApiManager.instance.makeApiCall({
     callName,
     apiUrl: serviceUrl(operation, args),
     callType: ApiCallType.GET,
-    headers: userTokenHeaders(operation),
+    headers: userTokenHeaders(operation, args),
   });
+  noteLookup(operation, answer.jsonBody);
+  return answer;
 }
 
 const read = (json: unknown, path: string): JsonValue => getJsonField(json, path);
