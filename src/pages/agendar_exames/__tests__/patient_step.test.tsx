@@ -3,7 +3,9 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { FFAppState } from '../../../app_state';
+import { recordHttp } from '../../../platform/http_recorded';
 import { currentRoute, freshStore, renderStack } from '../../../test_support/screens';
+import AdicionarUsuarioScreen from '../adicionar_usuario/adicionar_usuario_screen';
 import SelecionarUsuarioScreen from '../selecionar_usuario/selecionar_usuario_screen';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
@@ -59,5 +61,53 @@ describe('choosing a saved patient', () => {
     await withPatients(semTelefone);
     await choose('Ana Lima');
     expect(FFAppState.instance().dadosAgenda).toMatchObject({ tel_princ: '(11) 91111-1111', tel_sec: 'null' });
+  });
+});
+
+describe('registering a new patient', () => {
+  it('keeps each typed field in its own member, on the device and in the request', async () => {
+    const { prefs } = await freshStore();
+    const http = recordHttp({
+      body: { retorno: { erro: '', dados_convenios: [{ NomeConvenio: 'Particular' }, { NomeConvenio: 'Plano B' }] } },
+    });
+    try {
+      await renderStack({ AdicionarUsuario: AdicionarUsuarioScreen, SelecionarConvenio: PLAN_STEP }, [
+        { name: 'AdicionarUsuario' },
+      ]);
+      const type = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);
+      await act(async () => {
+        type('txt-nome', 'Zé da Conceição');
+        type('txt-email', 'ze@quiral.example');
+        type('txt-tel-princ', '11911111111');
+        type('txt-tel-sec', '11922222222');
+        type('txt-cpf', '12345678901');
+      });
+      await act(async () => {
+        fireEvent.press(await screen.findByRole('radio', { name: 'Plano B' }));
+      });
+      await act(async () => {
+        fireEvent.press(screen.getByRole('button', { name: 'Salvar usuário' }));
+      });
+      const patient = {
+        convenio: 'Plano B',
+        cpf: '123.456.789-01',
+        email: 'ze@quiral.example',
+        nome: 'Zé da Conceição',
+        telPrincipal: '(11) 91111-1111',
+        telSecundario: '(11) 92222-2222',
+      };
+      expect(JSON.parse(prefs.raw.get('ff_listaUsuariosAgenda')!)).toEqual([JSON.stringify(patient)]);
+      expect(FFAppState.instance().dadosAgenda).toMatchObject({
+        nome: patient.nome,
+        email: patient.email,
+        tel_princ: patient.telPrincipal,
+        tel_sec: patient.telSecundario,
+        cpf: patient.cpf,
+        convenio: 'Plano B',
+      });
+      expect(currentRoute()?.name).toBe('SelecionarConvenio');
+    } finally {
+      http.restore();
+    }
   });
 });
