@@ -1,19 +1,5 @@
 import React, { createContext, useContext, useEffect, useReducer, useRef } from 'react';
 
-/** Stand-in for a focus node: a view hands its blur function to the model. */
-export class FocusNode {
-  private blurFn: (() => void) | null = null;
-  attach(blur: () => void): void {
-    this.blurFn = blur;
-  }
-  requestFocus(): void {
-    this.blurFn?.();
-  }
-  dispose(): void {
-    this.blurFn = null;
-  }
-}
-
 export type ModelContext = unknown;
 
 export abstract class KestroModel {
@@ -22,7 +8,8 @@ export abstract class KestroModel {
   updateOnChange = false;
   private _updateCallback: () => void = () => undefined;
 
-  abstract initState(context: ModelContext): void;
+  /** Makes the model's controllers and child models; most models need none. */
+  initState(_context: ModelContext): void {}
   abstract dispose(): void;
 
   get isInitialized(): boolean {
@@ -51,10 +38,8 @@ export abstract class KestroModel {
   }
 }
 
-/** A screen model always owns the focus target that closes the keyboard. */
-export abstract class KestroScreenModel extends KestroModel {
-  unfocusNode = new FocusNode();
-}
+/** The model of a screen (the scaffold's tap catcher closes the keyboard; no focus target is needed). */
+export abstract class KestroScreenModel extends KestroModel {}
 
 type Ctor<T> = abstract new (...args: never[]) => T;
 

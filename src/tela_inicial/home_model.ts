@@ -29,8 +29,6 @@ export abstract class HomeScreenModel extends KestroScreenModel {
   private disposed = false;
   private opened = false;
 
-  initState(): void {}
-
   /**
    * Runs once per creation of the screen. `showNotice` shows the notice and
    * resolves when it is closed.
@@ -85,6 +83,5 @@ export abstract class HomeScreenModel extends KestroScreenModel {
     this.disposed = true;
     this.pushTokenTimer?.cancel();
     this.pushTokenTimer = null;
-    this.unfocusNode.dispose();
   }
 }

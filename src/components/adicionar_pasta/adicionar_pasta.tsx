@@ -44,7 +44,6 @@ export class AdicionarPastaModel extends KestroModel {
   /** Why the typed name cannot be sent, shown under the field. */
   nomeErro: string | null = null;
   adicionaResponse: ApiCallResponse | null = null;
-  initState(): void {}
   dispose(): void {}
 }
 

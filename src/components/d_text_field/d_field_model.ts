@@ -24,8 +24,6 @@ export abstract class DFieldModel extends KestroModel {
     return this.idHolder?.text ?? '';
   }
 
-  initState(): void {}
-
   dispose(): void {
     this.idHolder = null;
     this.required = null;

@@ -13,7 +13,6 @@ import { SlideOverlay } from '../../kestro/slide_overlay';
 import { idUsuaAutenticado, textAt } from '../../domain/service_answer';
 
 export class DrawerContentModel extends KestroModel {
-  initState(): void {}
   dispose(): void {}
 }
 

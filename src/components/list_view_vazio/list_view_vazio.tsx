@@ -5,7 +5,6 @@ import { KestroModel, useModel } from '../../kestro/kestro_model';
 import { poppinsFamily } from '../../kestro/kestro_theme';
 
 export class ListViewVazioModel extends KestroModel {
-  initState(): void {}
   dispose(): void {}
 }
 

@@ -21,7 +21,6 @@ export function mensagemConfirmaExclusao(idPastaAtual: number): string {
 
 export class MenuListaResultadoModel extends KestroModel {
   excluiResponse: ApiCallResponse | null = null;
-  initState(): void {}
   dispose(): void {}
 }
 

@@ -15,7 +15,6 @@ export const AVISO_IMPRESSAO =
 export const FALHA_ABRIR_ENDERECO = 'Não foi possível abrir o resultado no navegador. Tente novamente mais tarde.';
 
 export class MenuResultadoModel extends KestroModel {
-  initState(): void {}
   dispose(): void {}
 }
 

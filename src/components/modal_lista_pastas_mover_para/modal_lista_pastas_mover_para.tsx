@@ -13,7 +13,6 @@ export const FALHA_MOVER = 'Não foi possível mover os resultados. Tente novame
 
 export class ModalListaPastasMoverParaModel extends KestroModel {
   moverResponse: ApiCallResponse | null = null;
-  initState(): void {}
   dispose(): void {}
 }
 

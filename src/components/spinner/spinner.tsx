@@ -6,7 +6,6 @@ import { KestroModel, useModel } from '../../kestro/kestro_model';
 import { useKestroTheme } from '../../kestro/kestro_theme';
 
 export class SpinnerModel extends KestroModel {
-  initState(): void {}
   dispose(): void {}
 }
 

@@ -7,7 +7,6 @@ import { KestroModel } from '../kestro_model';
 class NoteModel extends KestroModel {
   note = '';
   disposed = 0;
-  initState(): void {}
   dispose(): void {
     this.disposed++;
   }

@@ -7,7 +7,7 @@ class CounterModel extends KestroModel {
   inits = 0;
   disposed = 0;
   value = 0;
-  initState() {
+  override initState() {
     this.inits++;
   }
   dispose() {

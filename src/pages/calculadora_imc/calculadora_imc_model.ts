@@ -8,8 +8,6 @@ export class CalculadoraIMCModel extends KestroScreenModel {
   /** Height as typed, in centimetres. */
   alturaText = '';
 
-  initState(): void {}
-
   /** Replaces the shown result; input that gives no number leaves the last one standing. */
   calcular(): void {
     const result = calculaIMC(this.pesoText, this.alturaText);
@@ -22,7 +20,5 @@ export class CalculadoraIMCModel extends KestroScreenModel {
     this.alturaText = '';
   }
 
-  dispose(): void {
-    this.unfocusNode.dispose();
-  }
+  dispose(): void {}
 }

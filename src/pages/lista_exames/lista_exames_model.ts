@@ -6,8 +6,5 @@ export class ListaExamesModel extends KestroScreenModel {
   /** The search the list was last filtered with, to go back to the top when it changes. */
   lastFilter = '';
 
-  initState(): void {}
-  dispose(): void {
-    this.unfocusNode.dispose();
-  }
+  dispose(): void {}
 }

@@ -64,7 +64,7 @@ export class PesquisaSatisfacaoModel extends KestroScreenModel {
   questoes: Questao[] = [];
   textMaxLength: number | null = null;
 
-  initState(): void {
+  override initState(): void {
     for (const kind of Object.values(SURVEY_FIELD_KINDS)) this[kind.collection] = new KestroDynamicModels(kind.create);
   }
 
@@ -168,7 +168,6 @@ export class PesquisaSatisfacaoModel extends KestroScreenModel {
   }
 
   dispose(): void {
-    this.unfocusNode.dispose();
     for (const c of this.collections ?? []) c?.dispose();
   }
 }

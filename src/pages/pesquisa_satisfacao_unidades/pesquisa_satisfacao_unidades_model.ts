@@ -11,8 +11,6 @@ export class PesquisaSatisfacaoUnidadesModel extends KestroScreenModel {
   /** The units' answer; null while the call is outstanding (or got no answer). */
   unidadesResponse: ApiCallResponse | null = null;
 
-  initState(): void {}
-
   get unidades(): JsonValue[] {
     const list = getJsonField(this.unidadesResponse?.jsonBody ?? null, '$.retorno.dados_unidades', true);
     return Array.isArray(list) ? list : [];
@@ -29,7 +27,5 @@ export class PesquisaSatisfacaoUnidadesModel extends KestroScreenModel {
     rerender();
   }
 
-  dispose(): void {
-    this.unfocusNode.dispose();
-  }
+  dispose(): void {}
 }

@@ -46,8 +46,6 @@ export class ReceberNotificacaoModel extends KestroScreenModel {
   getChavesPushResponse: ApiCallResponse | null = null;
   excluirChavePushResponse: ApiCallResponse | null = null;
 
-  initState(): void {}
-
   /** Subscribes the typed key; on success the list is fetched again. Rejects when the service cannot be reached. */
   async cadastrar(): Promise<CadastroOutcome> {
     // The service would only refuse an empty key or password, after a round trip.
@@ -96,6 +94,5 @@ export class ReceberNotificacaoModel extends KestroScreenModel {
   dispose(): void {
     this.senhaText = '';
     this.chaveText = '';
-    this.unfocusNode.dispose();
   }
 }

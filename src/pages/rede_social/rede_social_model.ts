@@ -67,8 +67,5 @@ export function channels(s: FFAppState): Channel[] {
 }
 
 export class RedeSocialModel extends KestroScreenModel {
-  initState(): void {}
-  dispose(): void {
-    this.unfocusNode.dispose();
-  }
+  dispose(): void {}
 }

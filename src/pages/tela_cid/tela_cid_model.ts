@@ -14,10 +14,7 @@ export class TelaCIDModel extends KestroScreenModel {
   getCIDResponse: ApiCallResponse | null = null;
   tab: CidTab = 'resultado';
 
-  initState(): void {}
-  dispose(): void {
-    this.unfocusNode.dispose();
-  }
+  dispose(): void {}
 
   /**
    * Runs the search typed in the field. Results replace the last ones; a

@@ -13,10 +13,7 @@ export class UnidadesDetalhesModel extends KestroScreenModel {
   /** Map routes under way; each tap runs its own. */
   mapRoutesRunning = 0;
 
-  initState(): void {}
-  dispose(): void {
-    this.unfocusNode.dispose();
-  }
+  dispose(): void {}
 
   /**
    * "Ver Mapa": the device position (0, 0 when it cannot be had), the route

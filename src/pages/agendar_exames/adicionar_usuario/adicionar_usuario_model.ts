@@ -39,7 +39,7 @@ export class AdicionarUsuarioModel extends KestroScreenModel {
     return this.radioButtonValueController?.value ?? null;
   }
 
-  initState(): void {
+  override initState(): void {
     this.txtNomeControllerValidator = validateNome;
     this.txtEmailControllerValidator = validateEmail;
     this.txtTelPrincControllerValidator = validateTelPrincipal;
@@ -104,7 +104,6 @@ export class AdicionarUsuarioModel extends KestroScreenModel {
   }
 
   dispose(): void {
-    this.unfocusNode.dispose();
     this.txtNomeController = null;
     this.txtEmailController = null;
     this.txtTelPrincController = null;

@@ -56,8 +56,6 @@ function voltarAoInicio(initialPage: string): void {
 export class ConfirmacaoModel extends KestroScreenModel {
   enviaAgenda: ApiCallResponse | null = null;
 
-  initState(): void {}
-
   /**
    * "Enviar": true when the laboratory accepted the request. A refused one
    * leaves the record as it is, for another try; an accepted one clears it so
@@ -78,7 +76,5 @@ export class ConfirmacaoModel extends KestroScreenModel {
     return false;
   }
 
-  dispose(): void {
-    this.unfocusNode.dispose();
-  }
+  dispose(): void {}
 }

@@ -9,15 +9,12 @@ export class SelecionarConvenioModel extends KestroScreenModel {
     return this.radioButtonValueController?.value ?? null;
   }
 
-  initState(): void {}
-
   controllerFor(initial: string): FormFieldController<string> {
     this.radioButtonValueController ??= new FormFieldController<string>(initial);
     return this.radioButtonValueController;
   }
 
   dispose(): void {
-    this.unfocusNode.dispose();
     this.radioButtonValueController?.dispose();
   }
 }

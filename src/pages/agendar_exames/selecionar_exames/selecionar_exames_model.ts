@@ -10,10 +10,7 @@ export class SelecionarExamesModel extends KestroScreenModel {
   uploadedLocalFile2: FFUploadedFile = emptyFile();
   examesAgendar: ApiCallResponse | null = null;
 
-  initState(): void {}
-
   dispose(): void {
-    this.unfocusNode.dispose();
     this.uploadedLocalFile1 = emptyFile();
     this.uploadedLocalFile2 = emptyFile();
   }

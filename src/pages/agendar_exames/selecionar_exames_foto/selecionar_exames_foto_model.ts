@@ -9,10 +9,7 @@ export class SelecionarExamesFotoModel extends KestroScreenModel {
   // Empty at each visit: opening the step clears the request photos.
   uploadedFiles: FFUploadedFile[] = REQUEST_PHOTO_SLOTS.map(emptyFile);
 
-  initState(): void {}
-
   dispose(): void {
-    this.unfocusNode.dispose();
     this.uploadedFiles = REQUEST_PHOTO_SLOTS.map(emptyFile);
   }
 }

@@ -6,12 +6,11 @@ export class SelecionarExamesListaModel extends KestroScreenModel {
   /** Tick of each exam of the list, by its position; empty at each visit. */
   checkboxValueMap = new Map<number, boolean>();
 
-  initState(): void {
+  override initState(): void {
     startExamChoice(FFAppState.instance());
   }
 
   dispose(): void {
-    this.unfocusNode.dispose();
     this.checkboxValueMap.clear();
   }
 }

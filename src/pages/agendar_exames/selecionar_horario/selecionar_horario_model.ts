@@ -6,8 +6,6 @@ export class SelecionarHorarioModel extends KestroScreenModel {
   datePicked: Date | null = null;
   txtObservacaoText: string | null = null;
 
-  initState(): void {}
-
   ensureInputs(): void {
     this.txtObservacaoText ??= '';
   }
@@ -18,7 +16,6 @@ export class SelecionarHorarioModel extends KestroScreenModel {
   }
 
   dispose(): void {
-    this.unfocusNode.dispose();
     this.txtObservacaoText = null;
   }
 }

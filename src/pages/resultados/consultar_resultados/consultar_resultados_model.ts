@@ -84,10 +84,7 @@ export class ConsultarResultadosModel extends KestroScreenModel {
   /** The lookup by password under way, whoever started it ("OK" or the keyboard's "go"). */
   private consulta: Promise<void> | null = null;
 
-  initState(): void {}
-
   dispose(): void {
-    this.unfocusNode.dispose();
     // The typed password lives only as long as the screen.
     this.txtSenha = '';
     this.txtChave = '';

@@ -17,11 +17,7 @@ export class EditarChaveAcessadaModel extends KestroScreenModel {
     this.txtNome = nome;
   }
 
-  initState(): void {}
-
-  dispose(): void {
-    this.unfocusNode.dispose();
-  }
+  dispose(): void {}
 
   /** Saves the typed name on the record of this key and goes back; an empty name stays on the screen. */
   async salvar(redraw: () => void = () => undefined): Promise<void> {

@@ -61,11 +61,7 @@ export class EnviarGuardarModel extends KestroScreenModel {
     super();
   }
 
-  initState(): void {}
-
-  dispose(): void {
-    this.unfocusNode.dispose();
-  }
+  dispose(): void {}
 
   /** "OK": one match is confirmed and sent at once; any other number is listed. */
   async enviar(): Promise<void> {

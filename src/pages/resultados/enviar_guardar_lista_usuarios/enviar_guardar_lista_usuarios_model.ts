@@ -17,11 +17,7 @@ export class EnviarGuardarListaUsuariosModel extends KestroScreenModel {
     super();
   }
 
-  initState(): void {}
-
-  dispose(): void {
-    this.unfocusNode.dispose();
-  }
+  dispose(): void {}
 
   async carregar(redraw: () => void): Promise<void> {
     this.loading = true;

@@ -40,13 +40,12 @@ export class ListaResultadosModel extends KestroScreenModel {
     );
   }
 
-  initState(): void {
+  override initState(): void {
     // The selection mirrors the tick boxes: a new screen starts with none.
     FFAppState.instance().listaDocAEnviar = [];
   }
 
   dispose(): void {
-    this.unfocusNode.dispose();
     this.drawerContentModel.dispose();
   }
 

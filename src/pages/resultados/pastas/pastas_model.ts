@@ -19,10 +19,7 @@ export class PastasModel extends KestroScreenModel {
   listaDocumentosResponse: ApiCallResponse | null = null;
   excluiPastaResponse: ApiCallResponse | null = null;
 
-  initState(): void {}
-
   dispose(): void {
-    this.unfocusNode.dispose();
     this.drawerContentModel.dispose();
   }
 
