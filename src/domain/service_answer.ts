@@ -5,8 +5,7 @@ import { debugLog } from '../lib/debug_log';
 
 /**
  * Runs a service call; a call that got no answer at all (no connection, time
- * out) gives null, so that each screen can tell the patient instead of
- * stopping silently.
+ * out) gives null instead of a rejection nothing above the press would catch.
  */
 export async function tryCall(name: string, call: () => Promise<ApiCallResponse>): Promise<ApiCallResponse | null> {
   try {
