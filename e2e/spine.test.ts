@@ -66,9 +66,9 @@ describe('start-up and routing', () => {
     const browser = await getBrowser();
     const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
     const page = await context.newPage();
-    let serviceCalled = false;
+    const serviceCalls: string[] = [];
     page.on('request', (r) => {
-      if (r.url().startsWith(SERVICE_URL)) serviceCalled = true;
+      if (r.url().startsWith(SERVICE_URL)) serviceCalls.push(r.url());
     });
     await page.goto(BASE_URL, { waitUntil: 'commit' });
     await page.waitForSelector('link[rel="preconnect"]', { state: 'attached', timeout: 15000 });
@@ -82,7 +82,12 @@ describe('start-up and routing', () => {
       JSON.stringify(links),
     );
     assert.ok(await page.locator('[data-testid="splash"]').count(), 'the splash is still up');
-    assert.equal(serviceCalled, false, 'the hint comes before the first call');
+    // The page itself sends the home's first call, the notice's, before any script runs (its picture is
+    // the home's largest paint); every other call waits for the app, after the hint.
+    assert.ok(
+      serviceCalls.every((u) => u.includes('?getdatacomemorativa/')),
+      `only the page's notice call precedes the hint: ${serviceCalls.join(', ')}`,
+    );
     await context.close();
   });
 
