@@ -6,11 +6,14 @@ import { FFAppState } from '../../../app_state';
 import { recordHttp } from '../../../platform/http_recorded';
 import { currentRoute, freshStore, renderStack } from '../../../test_support/screens';
 import AdicionarUsuarioScreen from '../adicionar_usuario/adicionar_usuario_screen';
+import SelecionarConvenioScreen from '../selecionar_convenio/selecionar_convenio_screen';
 import SelecionarUsuarioScreen from '../selecionar_usuario/selecionar_usuario_screen';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 const PLAN_STEP = () => <Text>plano</Text>;
+const EXAM_STEP = () => <Text>exames</Text>;
+const PLANS = { retorno: { erro: '', dados_convenios: [{ NomeConvenio: 'Particular' }, { NomeConvenio: 'Plano B' }] } };
 
 /** Saved patients as today's app stores them, one JSON text each. */
 async function withPatients(...patients: object[]) {
@@ -67,9 +70,7 @@ describe('choosing a saved patient', () => {
 describe('registering a new patient', () => {
   it('keeps each typed field in its own member, on the device and in the request', async () => {
     const { prefs } = await freshStore();
-    const http = recordHttp({
-      body: { retorno: { erro: '', dados_convenios: [{ NomeConvenio: 'Particular' }, { NomeConvenio: 'Plano B' }] } },
-    });
+    const http = recordHttp({ body: PLANS });
     try {
       await renderStack({ AdicionarUsuario: AdicionarUsuarioScreen, SelecionarConvenio: PLAN_STEP }, [
         { name: 'AdicionarUsuario' },
@@ -106,6 +107,51 @@ describe('registering a new patient', () => {
         convenio: 'Plano B',
       });
       expect(currentRoute()?.name).toBe('SelecionarConvenio');
+    } finally {
+      http.restore();
+    }
+  });
+});
+
+describe('the plan step', () => {
+  async function openPlans(answer: Parameters<typeof recordHttp>[0]) {
+    await freshStore();
+    FFAppState.instance().dadosAgenda.convenio = 'Particular';
+    const http = recordHttp(answer);
+    await renderStack({ SelecionarConvenio: SelecionarConvenioScreen, SelecionarExames: EXAM_STEP }, [
+      { name: 'SelecionarConvenio' },
+    ]);
+    return http;
+  }
+  const next = async () => {
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Próximo' }));
+    });
+  };
+
+  it('shows the plan of the request chosen, and another choice replaces it in the request', async () => {
+    const http = await openPlans({ body: PLANS });
+    try {
+      expect((await screen.findByRole('radio', { name: 'Particular' })).props.accessibilityState).toMatchObject({
+        checked: true,
+      });
+      await act(async () => {
+        fireEvent.press(screen.getByRole('radio', { name: 'Plano B' }));
+      });
+      await next();
+      expect(FFAppState.instance().dadosAgenda.convenio).toBe('Plano B');
+      expect(currentRoute()?.name).toBe('SelecionarExames');
+    } finally {
+      http.restore();
+    }
+  });
+
+  it('with no list to choose from, the plan already in the request stays', async () => {
+    const http = await openPlans({ status: 500, body: {} });
+    try {
+      await next();
+      expect(FFAppState.instance().dadosAgenda.convenio).toBe('Particular');
+      expect(currentRoute()?.name).toBe('SelecionarExames');
     } finally {
       http.restore();
     }
