@@ -7,6 +7,7 @@ import { recordHttp } from '../../../platform/http_recorded';
 import { currentRoute, freshStore, renderStack } from '../../../test_support/screens';
 import AdicionarUsuarioScreen from '../adicionar_usuario/adicionar_usuario_screen';
 import SelecionarConvenioScreen from '../selecionar_convenio/selecionar_convenio_screen';
+import SelecionarExamesListaScreen from '../selecionar_exames_lista/selecionar_exames_lista_screen';
 import SelecionarUsuarioScreen from '../selecionar_usuario/selecionar_usuario_screen';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
@@ -155,5 +156,41 @@ describe('the plan step', () => {
     } finally {
       http.restore();
     }
+  });
+});
+
+describe('the exam list step', () => {
+  it('takes its exams from the route data; the ticked ones, in tick order, reach the request', async () => {
+    await freshStore();
+    const UNIT_STEP = () => <Text>unidade</Text>;
+    await renderStack({ SelecionarExamesLista: SelecionarExamesListaScreen, SelecionarUnidade: UNIT_STEP }, [
+      {
+        name: 'SelecionarExamesLista',
+        args: {
+          listaExamesAgendar: [
+            { Id: 12, NomeExame: 'Glicemia' },
+            { Id: 34, NomeExame: 'Hemograma' },
+            { Id: 56, NomeExame: 'TSH' },
+          ],
+        },
+      },
+    ]);
+    const tick = async (nome: string) => {
+      await act(async () => {
+        fireEvent.press(screen.getByRole('checkbox', { name: nome }));
+      });
+    };
+    await tick('TSH');
+    await tick('Glicemia');
+    await tick('Hemograma');
+    await tick('Hemograma');
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Próximo' }));
+    });
+    expect(FFAppState.instance().dadosAgenda).toMatchObject({
+      lista_exames: ['56', '12'],
+      lista_nomeexames: ['TSH', 'Glicemia'],
+    });
+    expect(currentRoute()?.name).toBe('SelecionarUnidade');
   });
 });
