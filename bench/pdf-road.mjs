@@ -120,7 +120,7 @@ function wineShare(png) {
 }
 
 /** Polls screenshots of the strip until the band shows; the time is the middle of the shot that saw it. */
-async function waitForBand(page, timeoutMs = 60000) {
+async function waitForBand(page, timeoutMs = Number(process.env.PDF_ROAD_TIMEOUT_MS ?? 60000)) {
   const end = Date.now() + timeoutMs;
   while (Date.now() < end) {
     const before = Date.now();
@@ -136,6 +136,7 @@ async function waitForBand(page, timeoutMs = 60000) {
     debug('shot', after - before, 'ms, wine', share.toFixed(2));
     if (share > 0.9) return (before + after) / 2;
   }
+  if (process.env.PDF_ROAD_DEBUG) await page.screenshot({ path: '/tmp/i18pdf-probe/not-drawn.png' });
   throw new Error('the page was not drawn in time');
 }
 
@@ -248,10 +249,23 @@ async function main() {
   let dist = arg('--dist', null);
   if (!dist) {
     dist = path.join(root, 'bench', '.out', 'pdf-road-web');
-    exportWeb({ outDir: dist, cwd: root, env: { EXPO_PUBLIC_SERVICE_ENDPOINT: `http://127.0.0.1:${svcPort}/` } });
+    exportWeb({
+      outDir: dist,
+      cwd: root,
+      env: { EXPO_PUBLIC_SERVICE_ENDPOINT: `http://127.0.0.1:${svcPort}/`, EXPO_PUBLIC_SERVICE_SEND_TOKEN: 'false' },
+    });
   }
-  const service = await startDemoService({ port: svcPort, env: { DEMO_DB: ':memory:', DEMO_COMEMORATIVA: '0' } });
+  // The static server first: its port is the web origin the service must accept calls from.
   const web = await serveWeb(dist, 0);
+  const service = await startDemoService({
+    port: svcPort,
+    env: {
+      DEMO_DB: ':memory:',
+      DEMO_COMEMORATIVA: '0',
+      DEMO_ALLOWED_ORIGINS: `http://127.0.0.1:${web.port},http://localhost:${web.port}`,
+      DEMO_REQUIRE_TOKEN: '0',
+    },
+  });
   try {
     const base = `http://127.0.0.1:${web.port}/`;
     const answer = await fetch(
