@@ -8,6 +8,7 @@ import { currentRoute, freshStore, renderStack } from '../../../test_support/scr
 import AdicionarUsuarioScreen from '../adicionar_usuario/adicionar_usuario_screen';
 import SelecionarConvenioScreen from '../selecionar_convenio/selecionar_convenio_screen';
 import SelecionarExamesListaScreen from '../selecionar_exames_lista/selecionar_exames_lista_screen';
+import SelecionarUnidadeScreen from '../selecionar_unidade/selecionar_unidade_screen';
 import SelecionarUsuarioScreen from '../selecionar_usuario/selecionar_usuario_screen';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
@@ -192,5 +193,35 @@ describe('the exam list step', () => {
       lista_nomeexames: ['TSH', 'Glicemia'],
     });
     expect(currentRoute()?.name).toBe('SelecionarUnidade');
+  });
+});
+
+describe('the unit step', () => {
+  it("writes the tapped unit's name into the request and opens the date step", async () => {
+    await freshStore();
+    const http = recordHttp({
+      body: {
+        retorno: {
+          erro: '',
+          dados_unidades: [
+            { Id: 11, Nome: 'Quiral Paulista', Endereco: 'Av. Paulista, 1000' },
+            { Id: 13, Nome: 'Quiral Moema', Endereco: 'Av. Ibirapuera, 2000' },
+          ],
+        },
+      },
+    });
+    try {
+      const DATE_STEP = () => <Text>horario</Text>;
+      await renderStack({ SelecionarUnidade: SelecionarUnidadeScreen, SelecionarHorario: DATE_STEP }, [
+        { name: 'SelecionarUnidade' },
+      ]);
+      await act(async () => {
+        fireEvent.press(await screen.findByTestId('unidade-1'));
+      });
+      expect(FFAppState.instance().dadosAgenda.unidade).toBe('Quiral Moema');
+      expect(currentRoute()?.name).toBe('SelecionarHorario');
+    } finally {
+      http.restore();
+    }
   });
 });
