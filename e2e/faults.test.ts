@@ -47,6 +47,38 @@ const FALHA_PASTA = 'Não foi possível recuperar os resultados dessa pasta. Ten
 const FALHA_USUARIOS = 'Não foi possível consultar os usuários. Tente novamente mais tarde.';
 const FALHA_ENVIO = 'Não foi possível enviar o resultado. Tente novamente mais tarde.';
 const CADASTRO_FALHOU = 'Não foi possível cadastrar a chave. Tente novamente.';
+// The app's words for a call without an answer, or with one that is not the service's.
+const SEM_CONEXAO = 'Não foi possível falar com o laboratório. Verifique sua conexão e tente novamente.';
+const SEM_RESPOSTA_A_TEMPO = 'O laboratório demorou demais para responder. Verifique sua conexão e tente novamente.';
+const SERVICO_COM_PROBLEMAS = 'O serviço do laboratório está com problemas no momento. Tente novamente mais tarde.';
+const RESPOSTA_ILEGIVEL = 'A resposta do laboratório veio incompleta. Tente novamente.';
+const AGENDA_NAO_ENVIADA = 'Não foi possível enviar a solicitação de agendamento. Tente novamente.';
+const PESQUISA_NAO_ENVIADA = 'Não foi possível enviar suas respostas. Tente novamente.';
+
+/** What a failure says, by fault, when the screen has a text of its own for a failure with no service text. */
+function wordsFor(screenText?: string): Record<Exclude<Mode, 'delay'>, string> {
+  return {
+    hang: SEM_RESPOSTA_A_TEMPO,
+    '500json': SERVICE_ERRO,
+    '500html': screenText ?? SERVICO_COM_PROBLEMAS,
+    notjson: screenText ?? RESPOSTA_ILEGIVEL,
+    // The body is cut off mid-way: what arrived cannot be read.
+    truncated: screenText ?? RESPOSTA_ILEGIVEL,
+    close: SEM_CONEXAO,
+  };
+}
+
+/** Every fault answered with a dialog under `title`; a slow service still works. */
+function dialogsFor(title: string, screenText?: string): Record<Mode, Outcome> {
+  const words = wordsFor(screenText);
+  return {
+    delay: WORKS,
+    ...(Object.fromEntries(Object.entries(words).map(([m, w]) => [m, dialog(title, w)])) as Record<
+      Exclude<Mode, 'delay'>,
+      Outcome
+    >),
+  };
+}
 
 // ---------------------------------------------------------------------------
 // The device as a patient left it: a stored key, a saved patient, a subscribed key.
@@ -62,6 +94,8 @@ interface Device {
   storage: Record<string, string>;
   /** The lookup answer of the stored key WEB1001. */
   web: { idusua: string; iddoc: string };
+  /** An exam the service has information for. */
+  exame: { id: string; nome: string };
 }
 
 async function deviceAsLeft(): Promise<Device> {
@@ -87,7 +121,19 @@ async function deviceAsLeft(): Promise<Device> {
       ff_hasCID: 'true',
     },
     web: { idusua: String(auth.retorno.idusua), iddoc: String(auth.retorno.iddoc) },
+    exame: await exameComInformacao(),
   };
+}
+
+async function exameComInformacao(): Promise<{ id: string; nome: string }> {
+  const exames = (await serviceCall('getexames', CLIENT_KEY, CLIENTE)).retorno.dados_exames as {
+    Id: unknown;
+    NomeExame: unknown;
+    PossuiDescricao: unknown;
+  }[];
+  const exame = exames.find((e) => e.PossuiDescricao === true);
+  assert.ok(exame, 'an exam with information');
+  return { id: String(exame.Id), nome: String(exame.NomeExame) };
 }
 
 type Kept = Record<(typeof KEPT)[number], unknown[] | null>;
@@ -141,14 +187,16 @@ async function isBusy(page: Page, button: string): Promise<boolean> {
 type Seen = { works: true } | { dialog: string[] } | { silent: true } | { stuck: true };
 
 /** Waits for the action's own outcome, a dialog, or quiet (the button back and nothing else happening). */
-async function settle(page: Page, f: Family): Promise<Seen> {
+async function settle(page: Page, f: Family, mode: Mode): Promise<Seen> {
   let quietSince: number | null = null;
   const end = Date.now() + 30000;
+  // A service that never answers is only given up on at the time-out: before it, quiet proves nothing.
+  const quietFrom = mode === 'hang' ? Date.now() + SERVICE_TIMEOUT_MS + QUIET_MS : 0;
   while (Date.now() < end) {
     if (await f.worked(page).catch(() => false)) return { works: true };
     const d = await openDialog(page);
     if (d) return { dialog: d.lines };
-    const quiet = !f.button || !(await isBusy(page, f.button));
+    const quiet = (!f.button || !(await isBusy(page, f.button))) && Date.now() >= quietFrom;
     if (!quiet) quietSince = null;
     else if (quietSince === null) quietSince = Date.now();
     else if (Date.now() - quietSince > QUIET_MS) return { silent: true };
@@ -382,7 +430,16 @@ const FAMILIES: Family[] = [
     prepare: () => demoPost('/__demo/config', { comemorativa: true }),
     armedBeforeOpening: true,
     worked: (page) => page.getByTestId('modal-datas-comemorativas').isVisible(),
-    cases: { delay: WORKS, '500json': SILENT, '500html': SILENT, notjson: SILENT, truncated: SILENT, close: SILENT },
+    // A greeting, not something the patient asked for: without it the home simply shows none.
+    cases: {
+      delay: WORKS,
+      hang: SILENT,
+      '500json': SILENT,
+      '500html': SILENT,
+      notjson: SILENT,
+      truncated: SILENT,
+      close: SILENT,
+    },
     afterwards: async ({ app }, _mode, seen) => {
       if ('works' in seen) {
         await app.page.getByTestId('modal-datas-comemorativas-close').click();
@@ -419,12 +476,21 @@ const FAMILIES: Family[] = [
       await shown(app.page, 'cid-pesquisa').press('Enter');
     },
     worked: (page) => visible(page, 'cid-row'),
-    // A search without an answer is a search that found nothing.
-    cases: {
-      delay: WORKS,
-      '500html': dialog('Atenção!', 'Nenhum CID encontrado.'),
-      close: dialog('Atenção!', 'Nenhum CID encontrado.'),
-    },
+    // A search that failed is not a search that found nothing: the patient is told what happened.
+    cases: dialogsFor('Atenção!'),
+    retry: async ({ app }) => shown(app.page, 'cid-pesquisa').press('Enter'),
+  },
+  {
+    name: 'scheduling: "Lista de Exames" on the exam step',
+    op: 'getexamesagendar',
+    watch: ['getexamesagendar'],
+    path: () => '/selecionarExames',
+    reach: async ({ app }) => shown(app.page, 'lista-de-exames').waitFor(),
+    act: async ({ app }) => shown(app.page, 'lista-de-exames').click(),
+    button: 'lista-de-exames',
+    worked: (page) => visible(page, 'exame-0'),
+    cases: dialogsFor('Erro!', 'Nenhum exame para agendar'),
+    retry: async ({ app }) => shown(app.page, 'lista-de-exames').click(),
   },
   {
     name: 'scheduling: "Enviar" on the confirmation',
@@ -435,16 +501,8 @@ const FAMILIES: Family[] = [
     act: async ({ app }) => shown(app.page, 'enviar').click(),
     button: 'enviar',
     worked: (page) => dialogTitled(page, 'Sucesso!'),
-    // An answer without a JSON body has no error text: the dialog says "null".
-    cases: {
-      delay: WORKS,
-      hang: SILENT,
-      '500json': dialog('Erro!', SERVICE_ERRO),
-      '500html': dialog('Erro!', 'null'),
-      notjson: dialog('Erro!', 'null'),
-      truncated: dialog('Erro!', 'null'),
-      close: SILENT,
-    },
+    // Never "null", never silence: the service's text, or the app's words for what happened.
+    cases: dialogsFor('Erro!', AGENDA_NAO_ENVIADA),
     afterwards: async ({ app }, _mode, seen) => {
       if ('works' in seen) return;
       // The request is still there for another try.
@@ -464,14 +522,7 @@ const FAMILIES: Family[] = [
     act: async ({ app }) => shown(app.page, 'pesquisa-enviar').click(),
     button: 'pesquisa-enviar',
     worked: async (page) => ((await openDialog(page))?.lines[0] ?? '').startsWith('Obrigado!'),
-    cases: {
-      delay: WORKS,
-      '500json': dialog('Erro!', SERVICE_ERRO),
-      '500html': dialog('Erro!', 'null'),
-      notjson: dialog('Erro!', 'null'),
-      truncated: dialog('Erro!', 'null'),
-      close: SILENT,
-    },
+    cases: dialogsFor('Erro!', PESQUISA_NAO_ENVIADA),
     afterwards: async ({ app }, _mode, seen) => {
       if ('works' in seen) return;
       // The answers are still on the screen.
@@ -491,14 +542,8 @@ const FAMILIES: Family[] = [
     act: async ({ app }) => shown(app.page, 'push-cadastrar').click(),
     button: 'push-cadastrar',
     worked: (page) => visible(page, 'push-excluir-MARIA2026'),
-    // A 2xx answer is taken as done, whatever its body: the list is fetched again and shows what the service has.
-    cases: {
-      delay: WORKS,
-      '500json': dialog('Erro', SERVICE_ERRO),
-      '500html': dialog('Erro', CADASTRO_FALHOU),
-      notjson: SILENT,
-      close: SILENT,
-    },
+    // A 2xx answer is taken as done whatever its "erro", but one that is not the service's answer proves nothing.
+    cases: dialogsFor('Erro', CADASTRO_FALHOU),
     afterwards: async ({ app }) => {
       await shown(app.page, 'push-excluir-JOAO2026').waitFor();
     },
@@ -555,7 +600,7 @@ async function runCase(f: Family, mode: Mode, expected: Outcome): Promise<void> 
   }
   await until(async () => (await callsBefore()) > seenCalls, `a call of ${f.watch.join(', ')}`);
 
-  const seen = await settle(page, f);
+  const seen = await settle(page, f, mode);
   await app.screenshot(`faults-${slug(f.name)}-${mode}`);
   await assertHealthy(app);
   const text = describeSeen(seen);
@@ -573,6 +618,11 @@ async function runCase(f: Family, mode: Mode, expected: Outcome): Promise<void> 
 
   await dismissDialog(page);
   if (f.button) await until(async () => !(await isBusy(page, f.button!)), 'the button back');
+  // A way back: every screen but the home has its back arrow (the result list and the folders their drawer).
+  if (f.path(ctx.device) !== '/' && !('works' in seen)) {
+    const ways = ['app-bar-back', 'pastas-abrir-drawer', 'lista-abrir-drawer'];
+    assert.ok((await Promise.all(ways.map((w) => visible(page, w)))).some(Boolean), 'a way back is there');
+  }
   await f.afterwards?.(ctx, mode, seen);
   const afterAction = keptLists(await app.storage());
   if ('works' in seen || f.actionStores) assertKeeps(afterAction, beforeAction, 'by the action');
@@ -608,59 +658,151 @@ describe('service faults, screen by screen', () => {
 });
 
 // ---------------------------------------------------------------------------
-// The laboratory's information lists, each drawn from one call made as the screen opens.
+// The screens that load on opening: under any fault the spinner gives way, within the time-out, to the
+// screen's frame, a Portuguese message and "Tentar novamente"; once the service is sound that brings the
+// content, and the back arrow still leads away.
 
-const INFO_SCREENS = [
-  { path: '/unidades', op: 'getunidades', title: 'Unidades', row: 'unidade-row' },
-  { path: '/convenios', op: 'getconvenios', title: 'Convênios', row: 'convenio-row' },
-  { path: '/noticias', op: 'getnoticias', title: 'Notícias', row: 'noticia-card' },
-  { path: '/listaExames', op: 'getexames', title: 'Lista de Exames', row: 'exame-card' },
-  { path: '/corpoClinico', op: 'getcorpoclinico', title: 'Corpo Clínico', row: 'profissional-row' },
-  { path: '/perguntasFrequentes', op: 'getperguntasfrequentes', title: 'Perguntas Frequentes', row: 'pergunta-card' },
+interface Loader {
+  name: string;
+  op: string;
+  path: (device: Device) => string;
+  /** The content the screen shows once its call is answered. */
+  content: string;
+  /** What of the screen's frame stays on failure, besides the title bar. */
+  frame?: string;
+  title: string | ((device: Device) => string);
+}
+
+const LOADERS: Loader[] = [
+  { name: 'units', op: 'getunidades', path: () => '/unidades', content: 'unidade-row', title: 'Unidades' },
+  { name: 'plans', op: 'getconvenios', path: () => '/convenios', content: 'convenio-row', title: 'Convênios' },
+  {
+    name: 'clinical staff',
+    op: 'getcorpoclinico',
+    path: () => '/corpoClinico',
+    content: 'profissional-row',
+    frame: 'equipe-tecnica',
+    title: 'Corpo Clínico',
+  },
+  { name: 'news', op: 'getnoticias', path: () => '/noticias', content: 'noticia-card', title: 'Notícias' },
+  {
+    name: 'questions',
+    op: 'getperguntasfrequentes',
+    path: () => '/perguntasFrequentes',
+    content: 'pergunta-card',
+    title: 'Perguntas Frequentes',
+  },
+  { name: 'exam list', op: 'getexames', path: () => '/listaExames', content: 'exame-card', title: 'Lista de Exames' },
+  {
+    name: 'exam details',
+    op: 'getinformacoesexame',
+    path: (d) => `/listaExamesDetalhes?nomeExame=${encodeURIComponent(d.exame.nome)}&idExame=${d.exame.id}`,
+    content: 'exame-info-descricao',
+    // The title bar and the card stay; the card says what happened.
+    frame: 'exame-info-titulo',
+    title: (d) => d.exame.nome,
+  },
+  {
+    name: 'survey units',
+    op: 'getunidadespesquisasatisfacao',
+    path: () => '/pesquisaSatisfacaoUnidades',
+    content: 'unidade-0',
+    title: 'Unidades',
+  },
+  {
+    name: 'survey',
+    op: 'getpesquisasatisfacao',
+    path: () => '/pesquisaSatisfacao?idunicli=13',
+    content: 'pesquisa-enviar',
+    title: 'Pesquisa de Satisfação',
+  },
+  {
+    name: 'scheduling: plans',
+    op: 'getconvenios',
+    path: () => '/selecionarConvenio',
+    content: 'convenios',
+    title: 'Convênio',
+  },
+  {
+    name: 'scheduling: new patient',
+    op: 'getconvenios',
+    path: () => '/adicionarUsuario',
+    content: 'convenios',
+    title: 'Novo usuário',
+  },
+  {
+    name: 'scheduling: units',
+    op: 'getunidades',
+    path: () => '/selecionarUnidade',
+    content: 'unidade-0',
+    title: 'Unidades',
+  },
 ];
 
-describe('information lists', () => {
-  const modes: Mode[] = ['delay', 'hang', '500json', '500html', 'notjson', 'truncated', 'close'];
-  for (const mode of modes) {
-    // A service that never answers is tried on one screen: each waits out the whole time-out.
-    const screens = mode === 'hang' ? INFO_SCREENS.slice(0, 1) : INFO_SCREENS;
-    test(`${mode}: ${mode === 'delay' ? 'the lists come late' : 'an empty list under the title, no message'}`, async () => {
-      await demoReset();
-      const device = await deviceAsLeft();
-      await demoPost('/__demo/fault', { op: '*', mode, ms: DELAY_MS });
-      app = await openApp({ path: screens[0].path, storage: device.storage });
-      const { page } = app;
-      for (const [i, s] of screens.entries()) {
-        if (i > 0) await page.goto(new URL(s.path, BASE_URL).toString());
-        await until(async () => (await callsOf(s.op)) > 0, `a call of ${s.op}`);
-        await shown(page, 'app-bar-title').filter({ hasText: s.title }).waitFor();
-        if (mode === 'delay') {
-          await shown(page, s.row).waitFor();
-        } else {
-          // Time for a late redraw to show a row or a dialog that should not be there.
-          await page.waitForTimeout(QUIET_MS);
-          assert.equal(await page.locator(`[data-testid="${s.row}"]:visible`).count(), 0, `${s.title}: no rows`);
-          assert.equal(await page.getByTestId('dialog').count(), 0, `${s.title}: no message`);
-          assert.equal(await page.getByTestId('snack-bar').count(), 0, `${s.title}: no message`);
-        }
-        await app.screenshot(`faults-info-${s.op}-${mode}`);
-        await assertHealthy(app);
-      }
-      if (mode === 'hang') {
-        // Past the time-out the screen still stands, with its title and no message.
-        await page.waitForTimeout(SERVICE_TIMEOUT_MS + QUIET_MS);
-        assert.equal(await page.locator(`[data-testid="${screens[0].row}"]:visible`).count(), 0);
-        assert.equal(await page.getByTestId('dialog').count(), 0);
-        await app.screenshot(`faults-info-${screens[0].op}-hang-after-time-out`);
-        await assertHealthy(app);
-      }
-      const kept = keptLists(await app.storage());
-      assertKeeps(kept, keptLists(device.storage), 'after the lists');
-      await demoPost('/__demo/fault', { op: '*', mode: null });
-      await page.reload();
-      await shown(page, screens.at(-1)!.row).waitFor();
-      assertUnchanged(keptLists(await app.storage()), kept, 'by a restart');
-      await assertHealthy(app);
+const LOAD_MODES: Mode[] = ['delay', 'hang', '500json', '500html', 'notjson', 'truncated', 'close'];
+
+async function noSpinner(page: Page): Promise<boolean> {
+  const spinners = page.locator('[data-testid="loading-indicator"]:visible, [data-testid="spinning-glyph"]:visible');
+  return (await spinners.count()) === 0;
+}
+
+async function runLoad(l: Loader, mode: Mode): Promise<void> {
+  await demoReset();
+  const device = await deviceAsLeft();
+  const before = keptLists(device.storage);
+  const seenCalls = await callsOf(l.op);
+  await demoPost('/__demo/fault', { op: l.op, mode, ms: DELAY_MS });
+  const opened = Date.now();
+  app = await openApp({ path: l.path(device), storage: device.storage });
+  const { page } = app;
+  await until(async () => (await callsOf(l.op)) > seenCalls, `a call of ${l.op}`);
+
+  if (mode === 'delay') {
+    await shown(page, l.content).waitFor();
+  } else {
+    const message = shown(page, 'load-failure-message');
+    // Within the time-out (and a little for the screen to draw), whatever the fault.
+    await message.waitFor({ timeout: SERVICE_TIMEOUT_MS + 5000 });
+    const waited = Date.now() - opened;
+    assert.ok(waited < SERVICE_TIMEOUT_MS + 10000, `the message came after ${waited} ms`);
+    assert.equal((await message.innerText()).trim(), wordsFor()[mode]);
+    assert.ok(await noSpinner(page), 'no spinner outlives its call');
+    assert.ok(await visible(page, 'tentar-novamente'), '"Tentar novamente" is offered');
+    assert.equal(await page.locator(`[data-testid="${l.content}"]:visible`).count(), 0, 'no content');
+    assert.equal(await page.getByTestId('dialog').count(), 0, 'the message is on the screen, not in a dialog');
+    if (l.frame) assert.ok(await visible(page, l.frame), `${l.frame} stays on failure`);
+  }
+  // The frame and its way back, in every case.
+  assert.equal(await titleOf(page), typeof l.title === 'string' ? l.title : l.title(device));
+  assert.ok(await visible(page, 'app-bar-back'), 'the back arrow is there');
+  await app.screenshot(`faults-load-${slug(l.name)}-${mode}`);
+  await assertHealthy(app);
+  const body = await page.locator('body').innerText();
+  // (Case matters: "Fernando" holds "nan".)
+  assert.doesNotMatch(body, /\bnull\b|\bundefined\b|\bNaN\b|\[object Object\]|TypeError|Failed to fetch/);
+  assert.doesNotMatch(body, /<html|<!doctype/i);
+  const kept = keptLists(await app.storage());
+  assertUnchanged(kept, before, 'by a failed load');
+
+  if (mode !== 'delay') {
+    // Once the service is sound, "Tentar novamente" brings the content.
+    await clearFault(l.op);
+    await shown(page, 'tentar-novamente').click();
+    await shown(page, l.content).waitFor();
+    assert.equal(await page.locator('[data-testid="load-failure"]:visible').count(), 0);
+  }
+  // The way back leads off the screen (opened straight on its address, back goes to the start).
+  const here = page.url();
+  await shown(page, 'app-bar-back').click();
+  await until(async () => page.url() !== here, 'the way back');
+  await assertHealthy(app);
+  assertUnchanged(keptLists(await app.storage()), kept, 'by going back');
+}
+
+describe('screens that load on opening, under every fault', () => {
+  for (const l of LOADERS) {
+    describe(l.name, () => {
+      for (const mode of LOAD_MODES) test(mode, () => runLoad(l, mode));
     });
   }
 });

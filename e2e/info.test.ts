@@ -351,13 +351,16 @@ describe('exam information', () => {
   });
 
   test('an exam without information, and one opened from an address without its id', async () => {
+    // An exam the service does not know: its answer says so, in the card under the title bar.
     const page = await open('/listaExamesDetalhes?nomeExame=Creatinina&idExame=999999');
-    await page.getByTestId('exame-info-descricao').waitFor();
-    assert.match(await page.getByTestId('exame-info-descricao').innerText(), /Não há informações disponíveis/);
+    await page.getByTestId('load-failure-message').filter({ hasText: 'Exame não encontrado.' }).waitFor();
+    assert.equal(await page.getByTestId('exame-info-titulo').innerText(), 'Informações do exame');
     await titleIs(page, 'Creatinina');
     await app!.screenshot('info-lista-exames-detalhes-sem-info');
+    // Without an id there is nothing to ask: the card says there is no information.
     await page.goto(new URL('/listaExamesDetalhes?nomeExame=Exame', page.url()).toString());
     await page.getByTestId('exame-info-descricao').waitFor();
+    assert.match(await page.getByTestId('exame-info-descricao').innerText(), /Não há informações disponíveis/);
   });
 });
 

@@ -198,19 +198,19 @@ describe('satisfaction survey', () => {
     assert.deepEqual(aceito.respostas, esperado);
   });
 
-  test('a failed questionnaire load keeps the turning glyph', async () => {
-    await demoPost('/__demo/fault', { op: 'getpesquisasatisfacao', mode: '500json' });
+  test('a failed questionnaire load says why and offers "Tentar novamente", which loads it', async () => {
+    await demoPost('/__demo/fault', { op: 'getpesquisasatisfacao', mode: '500json', times: 1 });
     app = await openApp();
     const { page } = app;
     await page.getByTestId('home-entry-pesquisa-satisfacao').first().click();
     await page.getByText('Quiral Paulista', { exact: true }).click();
     await page.waitForURL(/\/pesquisaSatisfacao\?idunicli=11$/);
-    while ((await calls('getpesquisasatisfacao')) === 0) await page.waitForTimeout(100);
-    // Give the page its chance to redraw after the answer.
-    await page.waitForTimeout(500);
-    await page.getByTestId('spinning-glyph').waitFor();
+    await page.getByTestId('load-failure-message').filter({ hasText: 'Erro interno simulado.' }).waitFor();
+    assert.equal(await page.getByTestId('spinning-glyph').count(), 0, 'no spinner after the call');
     assert.equal(await page.getByText('Enviar', { exact: true }).count(), 0);
-    assert.equal(await page.getByTestId('dialog').count(), 0, 'no message');
     await app.screenshot('survey-load-failed');
+    await page.getByTestId('tentar-novamente').click();
+    await page.getByText('Enviar', { exact: true }).waitFor();
+    assert.equal(await page.getByTestId('load-failure').count(), 0);
   });
 });

@@ -1,17 +1,18 @@
 import { FFAppState } from '../app_state';
-import { GetDataComemorativaCall, GetResultadoCall, SalvaTokenPushCall } from '../backend/api_requests/api_calls';
-import type { ApiCallResponse } from '../backend/api_requests/api_manager';
+import { GetDataComemorativaCall, SalvaTokenPushCall, type CallOutcome } from '../backend/api_requests/api_calls';
 import { initPush } from '../custom_code/actions/init_push';
 import { InstantTimer } from '../kestro/instant_timer';
 import { KestroScreenModel } from '../kestro/kestro_model';
 
 export const PUSH_TOKEN_PERIOD_MS = 4000;
 
-/** The commemorative-date picture an answer announces, or null for none. */
-export function noticeLink(answer: ApiCallResponse | null): string | null {
-  if (!answer || !answer.succeeded) return null;
-  const link = GetResultadoCall.link(answer.jsonBody);
-  return typeof link === 'string' && link.trim() !== '' ? link : null;
+/**
+ * The commemorative-date picture an answer announces, or null for none. A notice is a greeting, not
+ * something the patient asked for: without one (whatever the failure) the home simply shows no notice.
+ */
+export function noticeLink(outcome: CallOutcome<string> | null): string | null {
+  if (outcome === null || outcome.kind !== 'ok') return null;
+  return outcome.value.trim() !== '' ? outcome.value : null;
 }
 
 /**
@@ -24,7 +25,7 @@ export abstract class HomeScreenModel extends KestroScreenModel {
   /** The list layout registers the token once per opening; the grids keep sending it. */
   abstract readonly stopsTimerOnceSent: boolean;
 
-  dataComemorativaResponse: ApiCallResponse | null = null;
+  dataComemorativa: CallOutcome<string> | null = null;
   pushTokenTimer: InstantTimer | null = null;
   private disposed = false;
   private opened = false;
@@ -38,14 +39,9 @@ export abstract class HomeScreenModel extends KestroScreenModel {
     this.opened = true;
     const state = FFAppState.instance();
     state.initialPage = this.routeName;
-    let answer: ApiCallResponse | null = null;
-    try {
-      answer = await GetDataComemorativaCall.call({ key: state.key, cliente: state.cliente });
-    } catch {
-      // No answer carries no link.
-    }
+    const answer = await GetDataComemorativaCall.run({ key: state.key, cliente: state.cliente });
     if (this.disposed) return;
-    this.dataComemorativaResponse = answer;
+    this.dataComemorativa = answer;
     const link = noticeLink(answer);
     if (link !== null) {
       await showNotice(link);

@@ -148,8 +148,19 @@ describe('each operation judges its answer by its own rule', () => {
       { kind: 'ok', value: { mensagem: 'Movido' } },
     ],
     ['a delete with an error text is refused', excluir, retorno({ erro: 'Não' }), { kind: 'refused', erro: 'Não' }],
-    // Registering a push key looks at the status only.
-    ['a push registration is done on any 2xx', pushCadastro, NOT_JSON, { kind: 'ok', value: null }],
+    // Registering a push key does not look at "erro", but an answer that is not the service's proves nothing.
+    [
+      'a push registration is done on any 2xx answer',
+      pushCadastro,
+      retorno({ erro: 'ignorado' }),
+      { kind: 'ok', value: null },
+    ],
+    [
+      'a push registration answered with no JSON is unreadable',
+      pushCadastro,
+      NOT_JSON,
+      { kind: 'unreadable', status: 200 },
+    ],
     [
       'a push registration answered 500 is an HTTP error',
       pushCadastro,

@@ -25,6 +25,12 @@ const readList = (json: unknown, path: string): JsonValue[] | null =>
 
 const jsonText = (v: JsonValue): string => (v === null ? '' : typeof v === 'string' ? v : JSON.stringify(v));
 
+/** An address the answer links to; "" when it has none or something that is no text. */
+function readLink(json: JsonValue): string {
+  const link = getJsonField(json, '$.retorno.link');
+  return typeof link === 'string' ? link : '';
+}
+
 /** The text the service shows on success; "" when it sent none. */
 export interface Mensagem {
   mensagem: string;
@@ -346,7 +352,7 @@ export class SalvaChaveSenhaPushCall {
     return getCall('SalvaChaveSenhaPush', 'salvachavesenhapush', [a.key, a.cliente, a.tokenDevice, a.chave, a.senha]);
   }
   /** How this operation's answer is judged and read. */
-  static readonly answer = answerRule('status', () => null);
+  static readonly answer = answerRule('body', () => null);
   /** The call, ended in one outcome; never rejects. */
   static run(a: {
     key: string;
@@ -365,7 +371,7 @@ export class ExcluirChavePushCall {
     return getCall('ExcluirChavePush', 'excluirchavepush', [a.key, a.idPushusu, a.cdUsua]);
   }
   /** How this operation's answer is judged and read. */
-  static readonly answer = answerRule('status', () => null);
+  static readonly answer = answerRule('body', () => null);
   /** The call, ended in one outcome; never rejects. */
   static run(a: {
     key: string;
@@ -404,7 +410,7 @@ export class GetDataComemorativaCall {
     });
   }
   /** How this operation's answer is judged and read. */
-  static readonly answer = answerRule('noErro', (json) => textOf(json, '$.retorno.link'));
+  static readonly answer = answerRule('noErro', readLink);
   /** The call, ended in one outcome; never rejects. */
   static run(a: {
     key: string;
@@ -436,7 +442,7 @@ export class GetLinkGoogleMapsCall {
     return getCall('GetLinkGoogleMaps', 'getlinkgooglemaps', [a.localizacaoAtual, a.latlong]);
   }
   /** How this operation's answer is judged and read. */
-  static readonly answer = answerRule('noErro', (json) => textOf(json, '$.retorno.link'));
+  static readonly answer = answerRule('noErro', readLink);
   /** The call, ended in one outcome; never rejects. */
   static run(a: {
     localizacaoAtual: string;
@@ -536,10 +542,10 @@ export class GetInformacoesExamesCall {
   }
   static descricao = (json: unknown) => read(json, '$.retorno.dados_infoexames[:].Descricao');
   static nomeInformacao = (json: unknown) => read(json, '$.retorno.dados_infoexames[:].NomeInformacao');
-  /** How this operation's answer is judged and read. */
+  /** How this operation's answer is judged and read: one item's texts, or the lists of every item's. */
   static readonly answer = answerRule('noErro', (json) => ({
-    descricao: listOf(json, '$.retorno.dados_infoexames[:].Descricao').map(jsonText),
-    nomeInformacao: listOf(json, '$.retorno.dados_infoexames[:].NomeInformacao').map(jsonText),
+    descricao: GetInformacoesExamesCall.descricao(json),
+    nomeInformacao: GetInformacoesExamesCall.nomeInformacao(json),
   }));
   /** The call, ended in one outcome; never rejects. */
   static run(a: {

@@ -1,5 +1,5 @@
 import type { JsonValue } from '../../app_state';
-import { debugLog } from '../../kestro/debug_log';
+import { debugLog } from '../../lib/debug_log';
 import { ApiCallResponse, ApiTransportError, getJsonField, jsonToText } from './api_manager';
 
 /**

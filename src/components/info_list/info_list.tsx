@@ -14,6 +14,8 @@ import {
 import type { JsonValue } from '../../app_state';
 import { useKestroTheme } from '../../kestro/kestro_theme';
 import { useFontScale } from '../../platform/font_scale';
+import type { CallFailure } from '../../backend/api_requests/outcome';
+import { LoadFailure } from '../service_load/load_failure';
 import { LoadingIndicator } from '../spinner/spinner';
 import { useScrollToEnd, type ScrollTarget } from './scroll_to_end';
 
@@ -24,6 +26,9 @@ export interface InfoListHandle {
 export interface InfoListProps {
   /** The elements to list; null while the answer is awaited (the spinner shows). */
   items: readonly JsonValue[] | null;
+  /** Why there are no elements: shown under the header, with "Tentar novamente" calling `onRetry`. */
+  failure?: CallFailure | null;
+  onRetry?: () => void;
   renderItem: (item: JsonValue, index: number) => React.ReactElement | null;
   keyOf?: (item: JsonValue, index: number) => string;
   /** Rows are each followed by a thin divider; cards stand apart on the screen's background. */
@@ -60,6 +65,8 @@ export function InfoDivider() {
  */
 export function InfoList({
   items,
+  failure = null,
+  onRetry,
   renderItem,
   keyOf = (_item, index) => String(index),
   variant = 'rows',
@@ -91,6 +98,15 @@ export function InfoList({
     ),
     [renderItem, variant, rowHeight],
   );
+
+  if (failure !== null) {
+    return (
+      <ScrollView style={styles.fill} testID={testID} keyboardShouldPersistTaps="handled">
+        {header}
+        <LoadFailure failure={failure} onRetry={onRetry} />
+      </ScrollView>
+    );
+  }
 
   if (items === null) {
     return (

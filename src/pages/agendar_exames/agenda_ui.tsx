@@ -1,6 +1,6 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { getJsonField, jsonToText } from '../../backend/api_requests/api_manager';
 import { FFButtonWidget } from '../../kestro/controls';
@@ -55,30 +55,6 @@ export function Divider({ marginVertical = 0 }: { marginVertical?: number }) {
   return <View style={[styles.divider, { backgroundColor: theme.lineColor, marginVertical }]} />;
 }
 
-/** What a step shows in place of a list the service did not give, with a way to ask again. */
-export function LoadFailure({ message, onRetry }: { message: string; onRetry?: () => void }) {
-  const theme = useKestroTheme();
-  return (
-    <View style={styles.failure} testID="load-failure">
-      <FontAwesome name="exclamation-circle" size={28} color={theme.accent2} />
-      <Text style={[override(theme.typography.bodySmall, { fontWeight: '400' }), styles.failureText]}>{message}</Text>
-      {onRetry ? (
-        <Pressable
-          onPress={onRetry}
-          accessibilityRole="button"
-          accessibilityLabel="Tentar novamente"
-          style={[styles.retry, { borderColor: theme.primary }]}
-        >
-          <Text style={override(theme.typography.bodySmall, { color: theme.primary })}>Tentar novamente</Text>
-        </Pressable>
-      ) : null}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   divider: { height: 1, alignSelf: 'stretch' },
-  failure: { alignItems: 'center', padding: 24, gap: 12 },
-  failureText: { textAlign: 'center' },
-  retry: { minHeight: 44, paddingHorizontal: 20, borderWidth: 1, borderRadius: 8, justifyContent: 'center' },
 });

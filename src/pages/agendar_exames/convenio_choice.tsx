@@ -2,17 +2,18 @@ import React from 'react';
 
 import { FFAppState } from '../../app_state';
 import { GetConveniosCall } from '../../backend/api_requests/api_calls';
-import { jsonToText } from '../../backend/api_requests/api_manager';
+import { LoadFailure } from '../../components/service_load/load_failure';
+import { useServiceLoad, type ServiceLoad } from '../../components/service_load/use_service_load';
 import { LoadingIndicator } from '../../components/spinner/spinner';
 import { KestroRadioButton, type FormFieldController } from '../../kestro/controls';
 import { override, useKestroTheme } from '../../kestro/kestro_theme';
-import { LoadFailure } from './agenda_ui';
-import { UNREACHABLE_MESSAGE, useCallAnswer, type CallAnswer } from './use_call_answer';
+
+export type Planos = ServiceLoad<{ nomes: string[] }>;
 
 /** The laboratory's health plans, asked for when the step opens. */
-export function useConvenios(): CallAnswer {
+export function useConvenios(): Planos {
   const s = FFAppState.instance();
-  return useCallAnswer(() => GetConveniosCall.call({ key: s.key, cliente: s.cliente }));
+  return useServiceLoad(() => GetConveniosCall.run({ key: s.key, cliente: s.cliente }));
 }
 
 /**
@@ -24,20 +25,20 @@ export function ConvenioChoice({
   controller,
   onChanged,
 }: {
-  planos: CallAnswer;
+  planos: Planos;
   controller: () => FormFieldController<string>;
   onChanged: () => void;
 }) {
   const theme = useKestroTheme();
-  const nomes = planos.response ? (GetConveniosCall.nomeConvenio(planos.response.jsonBody) ?? []).map(jsonToText) : [];
-  if (planos.response === null && planos.loading) return <LoadingIndicator />;
-  if (planos.response === null || !planos.response.succeeded || nomes.length === 0) {
+  if (planos.loading) return <LoadingIndicator />;
+  const nomes = planos.value?.nomes ?? [];
+  if (nomes.length === 0) {
     return (
       <LoadFailure
+        failure={planos.failure}
+        // A list without a plan cannot be chosen from either.
         message={
-          planos.unreachable
-            ? UNREACHABLE_MESSAGE
-            : 'Não foi possível carregar a lista de convênios. Tente novamente em instantes.'
+          planos.failure ? undefined : 'Não foi possível carregar a lista de convênios. Tente novamente em instantes.'
         }
         onRetry={planos.reload}
       />

@@ -5,7 +5,7 @@ import { GetConveniosCall } from '../../backend/api_requests/api_calls';
 import { ScreenScaffold } from '../../components/app_bar/screen_scaffold';
 import { InfoList } from '../../components/info_list/info_list';
 import { pushNamed } from '../../kestro/nav/nav';
-import { useCallOnEveryBuild } from '../../components/info_list/use_call_on_build';
+import { useServiceLoad } from '../../components/service_load/use_service_load';
 import { field, fieldText, isNonEmptyText, shownText } from '../../kestro/custom_functions/info';
 import { KestroIconButton } from '../../kestro/controls';
 import { useModel } from '../../kestro/kestro_model';
@@ -44,14 +44,19 @@ function ConvenioRow({ plan }: { plan: JsonValue }) {
 export default function ConveniosScreen() {
   useModel(() => new ConveniosModel(), { type: ConveniosModel });
   const state = FFAppState.instance();
-  const answer = useCallOnEveryBuild(
-    () => GetConveniosCall.call({ key: state.key, cliente: state.cliente }),
-    'GetConvenios',
-  );
-  const items = answer === null ? null : (GetConveniosCall.dadosConvenio(answer.jsonBody) ?? []);
+  // Asked again at every draw, as these lists are; the newest answer wins.
+  const load = useServiceLoad(() => GetConveniosCall.run({ key: state.key, cliente: state.cliente }), {
+    everyDraw: true,
+  });
   return (
     <ScreenScaffold title="Convênios" testID="convenios-screen">
-      <InfoList items={items} renderItem={(plan) => <ConvenioRow plan={plan} />} testID="convenios-list" />
+      <InfoList
+        items={load.value?.dados ?? null}
+        failure={load.failure}
+        onRetry={load.reload}
+        renderItem={(plan) => <ConvenioRow plan={plan} />}
+        testID="convenios-list"
+      />
     </ScreenScaffold>
   );
 }

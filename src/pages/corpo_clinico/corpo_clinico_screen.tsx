@@ -5,7 +5,7 @@ import { FFAppState, type JsonValue } from '../../app_state';
 import { GetCorpoClinicoCall } from '../../backend/api_requests/api_calls';
 import { ScreenScaffold } from '../../components/app_bar/screen_scaffold';
 import { InfoList } from '../../components/info_list/info_list';
-import { useCallOnEveryBuild } from '../../components/info_list/use_call_on_build';
+import { useServiceLoad } from '../../components/service_load/use_service_load';
 import { shownText } from '../../kestro/custom_functions/info';
 import { useModel } from '../../kestro/kestro_model';
 import { legibleOn, override, useKestroTheme } from '../../kestro/kestro_theme';
@@ -32,11 +32,10 @@ export default function CorpoClinicoScreen() {
   const theme = useKestroTheme();
   useModel(() => new CorpoClinicoModel(), { type: CorpoClinicoModel });
   const state = FFAppState.instance();
-  const answer = useCallOnEveryBuild(
-    () => GetCorpoClinicoCall.call({ key: state.key, cliente: state.cliente }),
-    'GetCorpoClinico',
-  );
-  const items = answer === null ? null : (GetCorpoClinicoCall.dadosCorpoClinico(answer.jsonBody) ?? []);
+  // Asked again at every draw, as these lists are; the newest answer wins.
+  const load = useServiceLoad(() => GetCorpoClinicoCall.run({ key: state.key, cliente: state.cliente }), {
+    everyDraw: true,
+  });
   const band = (
     <View style={[styles.band, { backgroundColor: theme.secondary }]} testID="equipe-tecnica">
       <Text style={theme.typography.bodyMedium} accessibilityRole="header">
@@ -47,7 +46,9 @@ export default function CorpoClinicoScreen() {
   return (
     <ScreenScaffold title="Corpo Clínico" testID="corpo-clinico-screen">
       <InfoList
-        items={items}
+        items={load.value}
+        failure={load.failure}
+        onRetry={load.reload}
         header={band}
         renderItem={(person) => <ProfissionalRow person={person} />}
         testID="corpo-clinico-list"

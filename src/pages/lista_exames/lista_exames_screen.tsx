@@ -1,12 +1,12 @@
 import React, { useCallback, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { FFAppState, type JsonValue } from '../../app_state';
-import { GetExamesAgendarCall, GetExamesCall } from '../../backend/api_requests/api_calls';
+import { GetExamesCall } from '../../backend/api_requests/api_calls';
 import { ScreenScaffold } from '../../components/app_bar/screen_scaffold';
 import { InfoList, type InfoListHandle } from '../../components/info_list/info_list';
 import { pushNamed } from '../../kestro/nav/nav';
 import { SearchBox } from '../../components/info_list/search_box';
-import { useCallOnEveryBuild } from '../../components/info_list/use_call_on_build';
+import { useServiceLoad } from '../../components/service_load/use_service_load';
 import { field, fieldText, shownText, showSearchResult } from '../../kestro/custom_functions/info';
 import { KestroIconButton } from '../../kestro/controls';
 import { useModel, useRerender } from '../../kestro/kestro_model';
@@ -51,11 +51,9 @@ export default function ListaExamesScreen() {
   const rebuild = useRerender();
   const list = useRef<InfoListHandle>(null);
   const state = FFAppState.instance();
-  const answer = useCallOnEveryBuild(() => GetExamesCall.call({ key: state.key, cliente: state.cliente }), 'GetExames');
-  const exams = useMemo(
-    () => (answer === null ? null : (GetExamesAgendarCall.dadosExames(answer.jsonBody) ?? [])),
-    [answer],
-  );
+  // Asked again at every draw (each search), as the list is; the newest answer wins.
+  const load = useServiceLoad(() => GetExamesCall.run({ key: state.key, cliente: state.cliente }), { everyDraw: true });
+  const exams = load.value;
 
   // Each build filters with the field's text as it is now.
   const search = model.textController.text;
@@ -82,6 +80,8 @@ export default function ListaExamesScreen() {
       />
       <InfoList
         items={shown}
+        failure={load.failure}
+        onRetry={load.reload}
         variant="cards"
         virtualizedItemHeight={DRAW_ALL_CARDS ? undefined : EXAM_CARD_HEIGHT}
         renderItem={renderItem}

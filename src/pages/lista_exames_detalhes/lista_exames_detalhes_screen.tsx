@@ -2,30 +2,28 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { FFAppState } from '../../app_state';
 import { GetInformacoesExamesCall } from '../../backend/api_requests/api_calls';
-import { ApiCallResponse, jsonToText } from '../../backend/api_requests/api_manager';
+import { jsonToText } from '../../backend/api_requests/api_manager';
 import { ScreenScaffold } from '../../components/app_bar/screen_scaffold';
-import { useCallOnEveryBuild } from '../../components/info_list/use_call_on_build';
+import { LoadFailure } from '../../components/service_load/load_failure';
+import { useServiceLoad } from '../../components/service_load/use_service_load';
 import { LoadingIndicator } from '../../components/spinner/spinner';
 import { useModel } from '../../kestro/kestro_model';
 import { override, useKestroTheme } from '../../kestro/kestro_theme';
 import { useRouteParams } from '../../kestro/nav/nav';
 import { ListaExamesDetalhesModel } from './lista_exames_detalhes_model';
 
-// An address without an exam id has nothing to ask the service for.
-const NO_EXAM = Promise.resolve(new ApiCallResponse(null, 0));
-
 export default function ListaExamesDetalhesScreen() {
   const theme = useKestroTheme();
   useModel(() => new ListaExamesDetalhesModel(), { type: ListaExamesDetalhesModel });
   const { nomeExame, idExame } = useRouteParams('ListaExamesDetalhes');
   const state = FFAppState.instance();
-  const answer = useCallOnEveryBuild(
-    () =>
-      idExame === null ? NO_EXAM : GetInformacoesExamesCall.call({ cliente: state.cliente, idExame, key: state.key }),
-    'GetInformacoesExames',
+  // An address without an exam id has nothing to ask the service for: the card says there is no information.
+  const load = useServiceLoad(
+    () => GetInformacoesExamesCall.run({ cliente: state.cliente, idExame: idExame ?? '', key: state.key }),
+    { everyDraw: true, enabled: idExame !== null },
   );
 
-  if (answer === null) {
+  if (load.loading) {
     return (
       <ScreenScaffold showAppBar={false} testID="lista-exames-detalhes-screen">
         <LoadingIndicator />
@@ -33,8 +31,8 @@ export default function ListaExamesDetalhesScreen() {
     );
   }
 
-  const nome = GetInformacoesExamesCall.nomeInformacao(answer.jsonBody);
-  const descricao = GetInformacoesExamesCall.descricao(answer.jsonBody);
+  const nome = load.value?.nomeInformacao ?? null;
+  const descricao = load.value?.descricao ?? null;
   const hasInfo = nome !== null || descricao !== null;
 
   return (
@@ -46,12 +44,16 @@ export default function ListaExamesDetalhesScreen() {
               {hasInfo ? jsonToText(nome) : 'Informações do exame'}
             </Text>
           </View>
-          <Text
-            style={[override(theme.typography.bodySmall, { fontWeight: '400' }), styles.text]}
-            testID="exame-info-descricao"
-          >
-            {hasInfo ? jsonToText(descricao) : 'Não há informações disponíveis para este exame no momento.'}
-          </Text>
+          {load.failure !== null ? (
+            <LoadFailure failure={load.failure} onRetry={load.reload} />
+          ) : (
+            <Text
+              style={[override(theme.typography.bodySmall, { fontWeight: '400' }), styles.text]}
+              testID="exame-info-descricao"
+            >
+              {hasInfo ? jsonToText(descricao) : 'Não há informações disponíveis para este exame no momento.'}
+            </Text>
+          )}
         </View>
       </ScrollView>
     </ScreenScaffold>

@@ -5,7 +5,7 @@ import { GetNoticiasCall } from '../../backend/api_requests/api_calls';
 import { ScreenScaffold } from '../../components/app_bar/screen_scaffold';
 import { InfoDivider, InfoList } from '../../components/info_list/info_list';
 import { pushNamed } from '../../kestro/nav/nav';
-import { useCallOnEveryBuild } from '../../components/info_list/use_call_on_build';
+import { useServiceLoad } from '../../components/service_load/use_service_load';
 import { field, fieldText, safeImageUri, shownText } from '../../kestro/custom_functions/info';
 import { useModel } from '../../kestro/kestro_model';
 import { legibleOn, override, useKestroTheme } from '../../kestro/kestro_theme';
@@ -59,15 +59,16 @@ function NoticiaCard({ item }: { item: JsonValue }) {
 export default function NoticiasScreen() {
   useModel(() => new NoticiasModel(), { type: NoticiasModel });
   const state = FFAppState.instance();
-  const answer = useCallOnEveryBuild(
-    () => GetNoticiasCall.call({ key: state.key, cliente: state.cliente }),
-    'GetNoticias',
-  );
-  const items = answer === null ? null : (GetNoticiasCall.dadosNoticias(answer.jsonBody) ?? []);
+  // Asked again at every draw, as these lists are; the newest answer wins.
+  const load = useServiceLoad(() => GetNoticiasCall.run({ key: state.key, cliente: state.cliente }), {
+    everyDraw: true,
+  });
   return (
     <ScreenScaffold title="Notícias" testID="noticias-screen">
       <InfoList
-        items={items}
+        items={load.value}
+        failure={load.failure}
+        onRetry={load.reload}
         variant="cards"
         renderItem={(item) => <NoticiaCard item={item} />}
         testID="noticias-list"

@@ -4,7 +4,7 @@ import { FFAppState, type JsonValue } from '../../app_state';
 import { GetPerguntasFrequentesCall } from '../../backend/api_requests/api_calls';
 import { ScreenScaffold } from '../../components/app_bar/screen_scaffold';
 import { InfoList } from '../../components/info_list/info_list';
-import { useCallOnEveryBuild } from '../../components/info_list/use_call_on_build';
+import { useServiceLoad } from '../../components/service_load/use_service_load';
 import { SafeHtml } from '../../components/safe_html/safe_html';
 import { shownText } from '../../kestro/custom_functions/info';
 import { useModel } from '../../kestro/kestro_model';
@@ -24,15 +24,16 @@ function PerguntaCard({ item }: { item: JsonValue }) {
 export default function PerguntasFrequentesScreen() {
   useModel(() => new PerguntasFrequentesModel(), { type: PerguntasFrequentesModel });
   const state = FFAppState.instance();
-  const answer = useCallOnEveryBuild(
-    () => GetPerguntasFrequentesCall.call({ key: state.key, cliente: state.cliente }),
-    'GetPerguntasFrequentes',
-  );
-  const items = answer === null ? null : (GetPerguntasFrequentesCall.dadosPerguntasFrequentes(answer.jsonBody) ?? []);
+  // Asked again at every draw, as these lists are; the newest answer wins.
+  const load = useServiceLoad(() => GetPerguntasFrequentesCall.run({ key: state.key, cliente: state.cliente }), {
+    everyDraw: true,
+  });
   return (
     <ScreenScaffold title="Perguntas Frequentes" testID="perguntas-frequentes-screen">
       <InfoList
-        items={items}
+        items={load.value}
+        failure={load.failure}
+        onRetry={load.reload}
         variant="cards"
         renderItem={(item) => <PerguntaCard item={item} />}
         testID="perguntas-frequentes-list"

@@ -1,19 +1,19 @@
 import { createRef } from 'react';
 import type { ScrollView } from 'react-native';
 
-import { FFAppState, type JsonValue } from '../../app_state';
+import { FFAppState } from '../../app_state';
 import {
-  GetPesquisaSatisfacaoCall,
   PostPesquisaSatisfacaoCall,
-  type ApiCallResponse,
+  type CallOutcome,
+  type Mensagem,
+  type Pesquisa,
 } from '../../backend/api_requests/api_calls';
-import { getJsonField, jsonToText } from '../../backend/api_requests/api_manager';
+import { failureMessage } from '../../backend/api_requests/outcome';
 import type { DFieldModel } from '../../components/d_text_field/d_field_model';
 import { SURVEY_FIELD_KINDS, type FieldKind, type TipoCampo } from '../../components/survey_field_kinds';
 import { updateRespostaForm } from '../../custom_code/actions/update_resposta_form';
 import { updateRespostaFormCheckbox } from '../../custom_code/actions/update_resposta_form_checkbox';
 import { getRespostaFromLocal } from '../../kestro/custom_functions/survey';
-import { debugLog } from '../../lib/debug_log';
 import { KestroDynamicModels } from '../../kestro/kestro_dynamic_models';
 import { KestroScreenModel, type KestroModel } from '../../kestro/kestro_model';
 import { safePop } from '../../kestro/nav/nav';
@@ -44,14 +44,17 @@ function checkGroup(kind: FieldKind<DFieldModel>, c: KestroDynamicModels<DFieldM
   );
 }
 
+/** The thanks when the service stored the answers but sent no words of its own. */
+export const OBRIGADO = 'Obrigado! Suas respostas foram enviadas.';
+export const NAO_ENVIADO = 'Não foi possível enviar suas respostas. Tente novamente.';
+
 export class PesquisaSatisfacaoModel extends KestroScreenModel {
-  /** False until the questionnaire has arrived. */
-  pageLoaded = false;
-  pesquisaResponse: ApiCallResponse | null = null;
+  /** The questionnaire on screen; null until it has arrived. */
+  pesquisa: Pesquisa | null = null;
   scrollController = createRef<ScrollView>();
   /** Outcome of each answer-group check of the last "Enviar". */
   respostasOk: Partial<Record<TipoCampo, boolean>> = {};
-  envioResponse: ApiCallResponse | null = null;
+  envio: CallOutcome<Mensagem> | null = null;
 
   // One collection of field models per kind, made from the kinds' table.
   dTextFieldModels!: KestroDynamicModels<DFieldModel>;
@@ -77,36 +80,29 @@ export class PesquisaSatisfacaoModel extends KestroScreenModel {
     return Object.values(SURVEY_FIELD_KINDS).map((k) => this.modelsOf(k));
   }
 
-  get idform(): JsonValue {
-    return GetPesquisaSatisfacaoCall.idform(this.pesquisaResponse?.jsonBody ?? null);
+  get pageLoaded(): boolean {
+    return this.pesquisa !== null;
   }
 
-  get pesquisaDescricao(): JsonValue {
-    return GetPesquisaSatisfacaoCall.pesquisaDescricao(this.pesquisaResponse?.jsonBody ?? null);
+  get idform(): string {
+    return this.pesquisa?.idform ?? '';
   }
 
-  /** Loads the unit's questionnaire; a failed load leaves the page waiting. */
-  async load(idunicli: string, page: PageHooks): Promise<void> {
+  get pesquisaDescricao(): string {
+    return this.pesquisa?.descricao ?? '';
+  }
+
+  /** Takes in the questionnaire that arrived; the same one again changes nothing. */
+  showPesquisa(pesquisa: Pesquisa): void {
+    if (this.pesquisa === pesquisa) return;
     const s = FFAppState.instance();
-    s.listaRespostasForm = [];
-    page.rerender();
-    let response: ApiCallResponse;
-    try {
-      response = await GetPesquisaSatisfacaoCall.call({ key: s.key, cliente: s.cliente, idunicli });
-    } catch {
-      return; // no answer: the turning glyph stays
-    }
-    this.pesquisaResponse = response;
-    if (!response.succeeded) return;
-    const lista = GetPesquisaSatisfacaoCall.dadosPesquisaFormularios(response.jsonBody) ?? [];
-    this.questoes = lista.map(readQuestao);
+    this.pesquisa = pesquisa;
+    this.questoes = pesquisa.formulario.map(readQuestao);
     this.textMaxLength = textAnswerMaxLength(this.questoes, {
       key: s.key,
       cliente: s.cliente,
-      idform: jsonToText(this.idform),
+      idform: pesquisa.idform,
     });
-    this.pageLoaded = true;
-    page.rerender();
   }
 
   /** "Enviar": checks the answers group by group, then sends them all in one request. */
@@ -128,7 +124,7 @@ export class PesquisaSatisfacaoModel extends KestroScreenModel {
     const args = {
       key: s.key,
       cliente: s.cliente,
-      idform: jsonToText(this.idform),
+      idform: this.idform,
       respostas: getRespostaFromLocal(s.listaRespostasForm),
     };
     if (sendingAddress(args).length > MAX_ADDRESS_BYTES) {
@@ -140,19 +136,10 @@ export class PesquisaSatisfacaoModel extends KestroScreenModel {
       page.rerender();
       return;
     }
-    let response: ApiCallResponse;
-    try {
-      response = await PostPesquisaSatisfacaoCall.call(args);
-    } catch {
-      debugLog('Survey answers not sent: no answer from the service');
-      return;
-    }
-    this.envioResponse = response;
-    const body = response.jsonBody;
-    // An answer without a JSON body does not say the answers were stored: it is no success.
-    const erro = body === null ? null : getJsonField(body, '$.retorno.erro');
-    if (response.succeeded && erro === '') {
-      await showAlert(null, jsonToText(getJsonField(body, '$.retorno.mensagem')), 'Ok');
+    const envio = await PostPesquisaSatisfacaoCall.run(args);
+    this.envio = envio;
+    if (envio.kind === 'ok') {
+      await showAlert(null, envio.value.mensagem || OBRIGADO, 'Ok');
       s.listaRespostasForm = [];
       page.rerender();
       // Someone who went back while the answers travelled is no longer here to be taken back.
@@ -163,7 +150,8 @@ export class PesquisaSatisfacaoModel extends KestroScreenModel {
       page.rerender();
       return;
     }
-    await showAlert('Erro!', jsonToText(erro), 'OK');
+    // The answers stay on screen and the button comes back for another try.
+    await showAlert('Erro!', failureMessage(envio, envio.kind === 'noAnswer' ? undefined : NAO_ENVIADO), 'OK');
     page.rerender();
   }
 

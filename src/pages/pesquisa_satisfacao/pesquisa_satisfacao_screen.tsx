@@ -1,8 +1,11 @@
 import React, { useCallback, useEffect, useRef } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { jsonToText } from '../../backend/api_requests/api_manager';
+import { FFAppState } from '../../app_state';
+import { GetPesquisaSatisfacaoCall } from '../../backend/api_requests/api_calls';
 import { ScreenScaffold } from '../../components/app_bar/screen_scaffold';
+import { LoadFailure } from '../../components/service_load/load_failure';
+import { useServiceLoad } from '../../components/service_load/use_service_load';
 import { fieldKindOf } from '../../components/survey_field_kinds';
 import { SpinningGlyph } from '../../components/spinner/spinner';
 import { FFButtonWidget } from '../../kestro/controls';
@@ -24,13 +27,18 @@ export default function PesquisaSatisfacaoScreen() {
 
   useEffect(() => {
     mounted.current = true;
-    void model.load(idunicli, hooks);
+    // Answers of an earlier visit must not go with this unit's.
+    FFAppState.instance().listaRespostasForm = [];
     return () => {
       mounted.current = false;
     };
-    // The questionnaire loads once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  // The questionnaire loads once, when the screen opens.
+  const load = useServiceLoad(() => {
+    const s = FFAppState.instance();
+    return GetPesquisaSatisfacaoCall.run({ key: s.key, cliente: s.cliente, idunicli });
+  });
+  if (load.value !== null) model.showPesquisa(load.value);
 
   const scrollToEnd = useCallback(() => {
     Keyboard.dismiss();
@@ -58,7 +66,11 @@ export default function PesquisaSatisfacaoScreen() {
 
   return (
     <ScreenScaffold title="Pesquisa de Satisfação" testID="pesquisa-satisfacao">
-      {!model.pageLoaded ? (
+      {load.failure !== null ? (
+        <ScrollView contentContainerStyle={styles.content}>
+          <LoadFailure failure={load.failure} onRetry={load.reload} />
+        </ScrollView>
+      ) : !model.pageLoaded ? (
         <View style={styles.loading}>
           <SpinningGlyph size={48} color={theme.primary} />
         </View>
@@ -85,7 +97,7 @@ export default function PesquisaSatisfacaoScreen() {
           <View style={[styles.divider, { backgroundColor: theme.lineColor }]} />
           <View style={styles.whiteBox}>
             <Text style={bodyText} testID="pesquisa-descricao">
-              {jsonToText(model.pesquisaDescricao)}
+              {model.pesquisaDescricao}
             </Text>
           </View>
           <Pressable accessible={false} focusable={false} onPress={scrollToEnd} style={styles.form}>

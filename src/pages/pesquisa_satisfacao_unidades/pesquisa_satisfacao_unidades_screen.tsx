@@ -1,12 +1,16 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import React, { useEffect } from 'react';
+import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { FFAppState } from '../../app_state';
+import { GetUnidadesPesquisaSatisfacaoCall } from '../../backend/api_requests/api_calls';
 import { getJsonField, jsonToText } from '../../backend/api_requests/api_manager';
 import { ScreenScaffold } from '../../components/app_bar/screen_scaffold';
 import { ListViewVazio } from '../../components/list_view_vazio/list_view_vazio';
+import { LoadFailure } from '../../components/service_load/load_failure';
+import { useServiceLoad } from '../../components/service_load/use_service_load';
 import { LoadingIndicator } from '../../components/spinner/spinner';
-import { useModel, useRerender } from '../../kestro/kestro_model';
+import { useModel } from '../../kestro/kestro_model';
 import { override, useKestroTheme } from '../../kestro/kestro_theme';
 import { pushNamed } from '../../kestro/nav/nav';
 import { PesquisaSatisfacaoUnidadesModel } from './pesquisa_satisfacao_unidades_model';
@@ -14,21 +18,21 @@ import { PesquisaSatisfacaoUnidadesModel } from './pesquisa_satisfacao_unidades_
 export default function PesquisaSatisfacaoUnidadesScreen() {
   const theme = useKestroTheme();
   const model = useModel(() => new PesquisaSatisfacaoUnidadesModel(), { type: PesquisaSatisfacaoUnidadesModel });
-  const rerender = useRerender();
-
-  useEffect(() => {
-    void model.load(rerender);
-  }, [model, rerender]);
-
-  const unidades = model.unidades;
+  const s = FFAppState.instance();
+  const load = useServiceLoad(() => GetUnidadesPesquisaSatisfacaoCall.run({ key: s.key, cliente: s.cliente }));
+  const unidades = load.value ?? [];
 
   return (
     <ScreenScaffold title="Unidades" testID="pesquisa-satisfacao-unidades">
       <Text style={[override(theme.typography.bodySmall, { fontWeight: '400' }), styles.intro]}>
         Escolha a unidade onde deseja responder a pesquisa de satisfação
       </Text>
-      {model.unidadesResponse === null ? (
+      {load.loading ? (
         <LoadingIndicator />
+      ) : load.failure !== null ? (
+        <ScrollView style={styles.list}>
+          <LoadFailure failure={load.failure} onRetry={load.reload} emptyState={<ListViewVazio />} />
+        </ScrollView>
       ) : (
         <ScrollView ref={model.scrollController} style={styles.list}>
           <Pressable

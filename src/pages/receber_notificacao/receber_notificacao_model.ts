@@ -1,9 +1,16 @@
 import { FFAppState, decodeChavePush, decodeList, type JsonValue } from '../../app_state';
-import { ExcluirChavePushCall, GetChavesPushCall, SalvaChaveSenhaPushCall } from '../../backend/api_requests/api_calls';
-import { getJsonField, jsonToText, type ApiCallResponse } from '../../backend/api_requests/api_manager';
+import {
+  ExcluirChavePushCall,
+  GetChavesPushCall,
+  SalvaChaveSenhaPushCall,
+  type CallOutcome,
+} from '../../backend/api_requests/api_calls';
+import { jsonToText } from '../../backend/api_requests/api_manager';
+import { failureMessage } from '../../backend/api_requests/outcome';
 import { KestroScreenModel } from '../../kestro/kestro_model';
 
 export const CADASTRO_FALHOU = 'Não foi possível cadastrar a chave. Tente novamente.';
+export const EXCLUSAO_FALHOU = 'Não foi possível excluir a chave. Tente novamente.';
 export const SEM_DISPOSITIVO =
   'Este dispositivo ainda não está registrado para receber notificações. Verifique se as notificações estão habilitadas e tente novamente em instantes.';
 
@@ -22,16 +29,12 @@ export function recordText(record: JsonValue, member: 'cd_usua' | 'id_pushusu'):
 }
 
 /**
- * The subscription list of an answer of `GetChavesPushCall`, or null when the
- * list on the device should stay as it is. An answer without the list is an
- * empty list unless it carries an error text.
+ * The subscription list to keep on the device after a `GetChavesPushCall`, or null when the list on the
+ * device should stay as it is: only an answer that says which keys are subscribed replaces it (one that
+ * cannot be read, or a refusal, would otherwise wipe the stored subscriptions).
  */
-export function listaFromAnswer(answer: ApiCallResponse): JsonValue[] | null {
-  if (!answer.succeeded) return null;
-  const list = GetChavesPushCall.dadosPushusure(answer.jsonBody);
-  if (list !== null) return list;
-  const erro = getJsonField(answer.jsonBody, '$.retorno.erro');
-  return erro === null || erro === '' ? [] : null;
+export function listaFromAnswer(outcome: CallOutcome<JsonValue[]>): JsonValue[] | null {
+  return outcome.kind === 'ok' ? outcome.value : null;
 }
 
 export class ReceberNotificacaoModel extends KestroScreenModel {
@@ -42,11 +45,11 @@ export class ReceberNotificacaoModel extends KestroScreenModel {
   chaveErro: string | null = null;
   senhaErro: string | null = null;
 
-  salvaChaveSenhaPushResponse: ApiCallResponse | null = null;
-  getChavesPushResponse: ApiCallResponse | null = null;
-  excluirChavePushResponse: ApiCallResponse | null = null;
+  salvaChaveSenhaPush: CallOutcome<null> | null = null;
+  getChavesPush: CallOutcome<JsonValue[]> | null = null;
+  excluirChavePush: CallOutcome<null> | null = null;
 
-  /** Subscribes the typed key; on success the list is fetched again. Rejects when the service cannot be reached. */
+  /** Subscribes the typed key; on success the list is fetched again. Every failure has its words. */
   async cadastrar(): Promise<CadastroOutcome> {
     // The service would only refuse an empty key or password, after a round trip.
     this.chaveErro = this.chaveText.trim() === '' ? CHAVE_VAZIA : null;
@@ -54,40 +57,43 @@ export class ReceberNotificacaoModel extends KestroScreenModel {
     if (this.chaveErro !== null || this.senhaErro !== null) return { ok: false, campos: true };
     const s = FFAppState.instance();
     if (s.tokenDevice === '') return { ok: false, title: 'Atenção', message: SEM_DISPOSITIVO };
-    const answer = await SalvaChaveSenhaPushCall.call({
+    const outcome = await SalvaChaveSenhaPushCall.run({
       key: s.key,
       cliente: s.cliente,
       tokenDevice: s.tokenDevice,
       chave: this.chaveText,
       senha: this.senhaText,
     });
-    this.salvaChaveSenhaPushResponse = answer;
-    if (!answer.succeeded) {
-      const erro = getJsonField(answer.jsonBody, '$.retorno.erro');
-      const message = erro === null || jsonToText(erro).trim() === '' ? CADASTRO_FALHOU : jsonToText(erro);
-      return { ok: false, title: 'Erro', message };
+    this.salvaChaveSenhaPush = outcome;
+    if (outcome.kind !== 'ok') {
+      return {
+        ok: false,
+        title: 'Erro',
+        message: failureMessage(outcome, outcome.kind === 'noAnswer' ? undefined : CADASTRO_FALHOU),
+      };
     }
     await this.atualizarLista();
     return { ok: true };
   }
 
-  /** Removes a subscription at the service; true when the service took it. */
-  async excluir(record: JsonValue): Promise<boolean> {
+  /** Removes a subscription at the service; null when the service took it, else what to tell the patient. */
+  async excluir(record: JsonValue): Promise<string | null> {
     const s = FFAppState.instance();
-    const answer = await ExcluirChavePushCall.call({
+    const outcome = await ExcluirChavePushCall.run({
       key: s.key,
       idPushusu: recordText(record, 'id_pushusu'),
       cdUsua: recordText(record, 'cd_usua'),
     });
-    this.excluirChavePushResponse = answer;
-    return answer.succeeded;
+    this.excluirChavePush = outcome;
+    if (outcome.kind === 'ok') return null;
+    return failureMessage(outcome, outcome.kind === 'noAnswer' ? undefined : EXCLUSAO_FALHOU);
   }
 
   async atualizarLista(): Promise<void> {
     const s = FFAppState.instance();
-    const answer = await GetChavesPushCall.call({ key: s.key, cliente: s.cliente, tokenDevice: s.tokenDevice });
-    this.getChavesPushResponse = answer;
-    const list = listaFromAnswer(answer);
+    const outcome = await GetChavesPushCall.run({ key: s.key, cliente: s.cliente, tokenDevice: s.tokenDevice });
+    this.getChavesPush = outcome;
+    const list = listaFromAnswer(outcome);
     if (list !== null) s.listaChavesPush = decodeList(list, decodeChavePush);
   }
 

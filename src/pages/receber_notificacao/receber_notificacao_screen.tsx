@@ -24,12 +24,8 @@ export default function ReceberNotificacaoScreen() {
   const lista = FFAppState.instance().listaChavesPush;
 
   const cadastrar = async () => {
-    try {
-      const outcome = await model.cadastrar();
-      if (!outcome.ok && !('campos' in outcome)) await showAlert(outcome.title, outcome.message, 'Ok');
-    } catch {
-      // No answer from the service: the action stops here.
-    }
+    const outcome = await model.cadastrar();
+    if (!outcome.ok && !('campos' in outcome)) await showAlert(outcome.title, outcome.message, 'Ok');
     rerender();
   };
 
@@ -44,13 +40,15 @@ export default function ReceberNotificacaoScreen() {
       safePop();
       return;
     }
-    try {
-      if (!(await model.excluir(record))) return;
-      showSnackBar('Chave excluída com sucesso!', 4000);
-      await model.atualizarLista();
-    } catch {
-      // No answer from the service: the action stops here.
+    const falha = await model.excluir(record);
+    if (falha !== null) {
+      // The key stays subscribed: the patient is told, rather than left to think it went.
+      showSnackBar(falha, 4000);
+      rerender();
+      return;
     }
+    showSnackBar('Chave excluída com sucesso!', 4000);
+    await model.atualizarLista();
     rerender();
   };
 

@@ -1,38 +1,37 @@
 import { FFAppState } from '../../app_state';
 import { GetCIDCall } from '../../backend/api_requests/api_calls';
-import type { ApiCallResponse } from '../../backend/api_requests/api_manager';
+import { failureMessage, type CallOutcome } from '../../backend/api_requests/outcome';
+import type { JsonValue } from '../../app_state';
 import { TextController } from '../../components/info_list/search_box';
 import { cidEntries } from '../../kestro/custom_functions/info';
 import { KestroScreenModel } from '../../kestro/kestro_model';
 import { clearSnackBars, showAlert, showSnackBar } from '../../platform/dialogs';
 
+export const NENHUM_CID = 'Nenhum CID encontrado.';
+
 export type CidTab = 'resultado' | 'favoritos';
 
 export class TelaCIDModel extends KestroScreenModel {
   textController = new TextController();
-  /** The last answer of the disease-code search. */
-  getCIDResponse: ApiCallResponse | null = null;
+  /** How the last disease-code search ended. */
+  getCID: CallOutcome<JsonValue[]> | null = null;
   tab: CidTab = 'resultado';
 
   dispose(): void {}
 
   /**
    * Runs the search typed in the field. Results replace the last ones; a
-   * search that finds nothing, or gets no answer, says so and keeps them.
+   * search that finds nothing says so, and one that failed says why (a failure
+   * is not "nothing found"); both keep the earlier results.
    */
   async search(rebuild: () => void): Promise<void> {
     const state = FFAppState.instance();
     showSnackBar('Aguarde...', 10_000);
-    let found: string[] | null = null;
-    try {
-      this.getCIDResponse = await GetCIDCall.call({ key: state.key, pesquisa: this.textController.text });
-      found = cidEntries(GetCIDCall.dadosCID(this.getCIDResponse.jsonBody));
-    } catch {
-      // No connection or no answer in time: nothing was found either.
-      found = null;
-    }
+    const outcome = await GetCIDCall.run({ key: state.key, pesquisa: this.textController.text });
+    this.getCID = outcome;
+    const found = outcome.kind === 'ok' ? cidEntries(outcome.value) : null;
     if (found === null) {
-      await showAlert('Atenção!', 'Nenhum CID encontrado.', 'OK');
+      await showAlert('Atenção!', outcome.kind === 'ok' ? NENHUM_CID : failureMessage(outcome), 'OK');
       clearSnackBars();
       rebuild();
       return;

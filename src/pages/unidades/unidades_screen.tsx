@@ -5,7 +5,7 @@ import { FFAppState, type JsonValue } from '../../app_state';
 import { GetUnidadesCall } from '../../backend/api_requests/api_calls';
 import { ScreenScaffold } from '../../components/app_bar/screen_scaffold';
 import { InfoList } from '../../components/info_list/info_list';
-import { useCallOnEveryBuild } from '../../components/info_list/use_call_on_build';
+import { useServiceLoad } from '../../components/service_load/use_service_load';
 import { field, safeImageUri, shownText, unitLatLong } from '../../kestro/custom_functions/info';
 import { useModel } from '../../kestro/kestro_model';
 import { legibleOn, override, useKestroTheme } from '../../kestro/kestro_theme';
@@ -77,15 +77,20 @@ function UnidadeRow({ unit }: { unit: JsonValue }) {
 export default function UnidadesScreen() {
   useModel(() => new UnidadesModel(), { type: UnidadesModel });
   const state = FFAppState.instance();
-  const answer = useCallOnEveryBuild(
-    () => GetUnidadesCall.call({ key: state.key, cliente: state.cliente }),
-    'GetUnidades',
-  );
-  const items = answer === null ? null : (GetUnidadesCall.dadosUnidades(answer.jsonBody) ?? []);
+  // Asked again at every draw, as these lists are; the newest answer wins.
+  const load = useServiceLoad(() => GetUnidadesCall.run({ key: state.key, cliente: state.cliente }), {
+    everyDraw: true,
+  });
 
   return (
     <ScreenScaffold title="Unidades" testID="unidades-screen">
-      <InfoList items={items} renderItem={(unit) => <UnidadeRow unit={unit} />} testID="unidades-list" />
+      <InfoList
+        items={load.value}
+        failure={load.failure}
+        onRetry={load.reload}
+        renderItem={(unit) => <UnidadeRow unit={unit} />}
+        testID="unidades-list"
+      />
     </ScreenScaffold>
   );
 }

@@ -1,11 +1,13 @@
-import { GetLinkGoogleMapsCall, GetResultadoCall } from '../../backend/api_requests/api_calls';
-import { ApiTransportError, jsonToText } from '../../backend/api_requests/api_manager';
+import { GetLinkGoogleMapsCall } from '../../backend/api_requests/api_calls';
+import { failureMessage } from '../../backend/api_requests/outcome';
 import { currentLocationToString } from '../../kestro/custom_functions/info';
 import { debugLog } from '../../lib/debug_log';
 import { KestroScreenModel } from '../../kestro/kestro_model';
 import { getCurrentUserLocation, launchURL, requestPermission } from '../../kestro/kestro_util';
 import { LatLng } from '../../kestro/lat_lng';
 import { showSnackBar } from '../../platform/dialogs';
+
+export const SEM_ROTA = 'Não foi possível obter a rota até a unidade. Tente novamente.';
 
 export class UnidadesDetalhesModel extends KestroScreenModel {
   /** The last position the map route obtained. */
@@ -31,20 +33,23 @@ export class UnidadesDetalhesModel extends KestroScreenModel {
         // The outcome is not used; a platform without the prompt is no reason to stop.
         debugLog(`Location permission request failed: ${String(err)}`);
       }
-      const answer = await GetLinkGoogleMapsCall.call({
+      const answer = await GetLinkGoogleMapsCall.run({
         localizacaoAtual: currentLocationToString(position),
         latlong,
       });
-      if (!answer.succeeded) return;
+      if (answer.kind !== 'ok') {
+        // The tap is answered: the patient learns the route did not come.
+        showSnackBar(failureMessage(answer, answer.kind === 'noAnswer' ? undefined : SEM_ROTA));
+        return;
+      }
       try {
-        await launchURL(jsonToText(GetResultadoCall.link(answer.jsonBody)));
+        await launchURL(answer.value);
       } catch {
         debugLog('Could not launch the map link');
         showSnackBar('Não foi possível abrir o mapa.');
       }
-    } catch (err) {
-      // No answer from the service: the action stops without a message.
-      if (!(err instanceof ApiTransportError)) debugLog('Map route failed');
+    } catch {
+      debugLog('Map route failed');
     } finally {
       this.mapRoutesRunning--;
       rebuild();

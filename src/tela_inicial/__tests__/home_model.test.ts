@@ -150,7 +150,7 @@ describe('opening sequence', () => {
     await done;
     await jest.advanceTimersByTimeAsync(0);
     expect(tokenSends()).toHaveLength(1);
-    expect(model.dataComemorativaResponse?.statusCode).toBe(200);
+    expect(model.dataComemorativa?.kind).toBe('ok');
   });
 
   it.each<[string, RecordedAnswer]>([
@@ -159,6 +159,7 @@ describe('opening sequence', () => {
     ['a link that is not a text', { body: { retorno: { link: 12 } } }],
     ['an error status', { status: 500, body: { retorno: { link: 'https://img.example/a.png' } } }],
     ['a body that is not JSON', { body: '<html>', contentType: 'text/html' }],
+    ['a refusal with a link', { body: { retorno: { erro: 'Cliente inválido', link: 'https://img.example/a.png' } } }],
     ['no connection', { fail: true }],
   ])('with %s shows no notice and starts the timer at once', async (_case, answer) => {
     await freshState({ ff_tokenDevice: '"tok-5"' });
@@ -191,10 +192,11 @@ describe('opening sequence', () => {
 });
 
 describe('noticeLink', () => {
-  it('takes only a successful answer with a non-blank text link', () => {
-    expect(noticeLink(new ApiCallResponse({ retorno: { link: 'https://x/y.png' } }, 200))).toBe('https://x/y.png');
-    expect(noticeLink(new ApiCallResponse({ retorno: { link: '   ' } }, 200))).toBeNull();
-    expect(noticeLink(new ApiCallResponse(null, 200))).toBeNull();
+  const ok = (value: string) => ({ kind: 'ok' as const, value, response: new ApiCallResponse(null, 200) });
+  it('takes only a successful answer with a non-blank link', () => {
+    expect(noticeLink(ok('https://x/y.png'))).toBe('https://x/y.png');
+    expect(noticeLink(ok('   '))).toBeNull();
+    expect(noticeLink({ kind: 'unreadable', status: 200, response: new ApiCallResponse(null, 200) })).toBeNull();
     expect(noticeLink(null)).toBeNull();
   });
 });

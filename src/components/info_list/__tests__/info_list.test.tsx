@@ -3,62 +3,8 @@ import React from 'react';
 import { Text } from 'react-native';
 import { InfoList } from '../info_list';
 import { SearchBox, TextController } from '../search_box';
-import { useCallOnEveryBuild } from '../use_call_on_build';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
-interface Deferred {
-  resolve(v: string): void;
-  reject(e: Error): void;
-}
-
-/** A host that shows the last answer; `generation` stands for anything that redraws it. */
-function Host({ load, generation }: { load: () => Promise<string>; generation: number }) {
-  const answer = useCallOnEveryBuild(load, 'Test');
-  return <Text testID="answer">{`${generation}:${answer ?? 'none'}`}</Text>;
-}
-
-function deferredCalls() {
-  const calls: Deferred[] = [];
-  const load = jest.fn(
-    () =>
-      new Promise<string>((resolve, reject) => {
-        calls.push({ resolve, reject });
-      }),
-  );
-  return { calls, load };
-}
-
-describe('useCallOnEveryBuild', () => {
-  it('asks again on every redraw, but not for the redraw its answer causes', async () => {
-    const { calls, load } = deferredCalls();
-    const view = render(<Host load={load} generation={1} />);
-    expect(load).toHaveBeenCalledTimes(1);
-    expect(screen.getByTestId('answer')).toHaveTextContent('1:none');
-    await act(async () => calls[0].resolve('a'));
-    expect(screen.getByTestId('answer')).toHaveTextContent('1:a');
-    expect(load).toHaveBeenCalledTimes(1);
-
-    view.rerender(<Host load={load} generation={2} />);
-    expect(load).toHaveBeenCalledTimes(2);
-    // The earlier answer stays until the new one is there.
-    expect(screen.getByTestId('answer')).toHaveTextContent('2:a');
-    await act(async () => calls[1].resolve('b'));
-    expect(screen.getByTestId('answer')).toHaveTextContent('2:b');
-  });
-
-  it('drops an answer that arrives after a newer one, and keeps what it has when a call gets none', async () => {
-    const { calls, load } = deferredCalls();
-    const view = render(<Host load={load} generation={1} />);
-    view.rerender(<Host load={load} generation={2} />);
-    await act(async () => calls[1].resolve('new'));
-    await act(async () => calls[0].resolve('old'));
-    expect(screen.getByTestId('answer')).toHaveTextContent('2:new');
-    view.rerender(<Host load={load} generation={3} />);
-    await act(async () => calls[2].reject(new Error('offline')));
-    expect(screen.getByTestId('answer')).toHaveTextContent('3:new');
-  });
-});
 
 describe('InfoList', () => {
   const row = (item: unknown) => <Text>{String((item as { Nome: string }).Nome)}</Text>;
@@ -67,6 +13,24 @@ describe('InfoList', () => {
     render(<InfoList items={null} header={<Text>Equipe Técnica</Text>} renderItem={row} />);
     expect(screen.getByText('Equipe Técnica')).toBeTruthy();
     expect(screen.getByTestId('loading-indicator')).toBeTruthy();
+  });
+
+  it('shows the header, the message and "Tentar novamente" in place of rows when the call failed', () => {
+    const retry = jest.fn();
+    render(
+      <InfoList
+        items={null}
+        failure={{ kind: 'noAnswer', reason: 'timeout' }}
+        onRetry={retry}
+        header={<Text>Equipe Técnica</Text>}
+        renderItem={row}
+      />,
+    );
+    expect(screen.getByText('Equipe Técnica')).toBeTruthy();
+    expect(screen.queryByTestId('loading-indicator')).toBeNull();
+    expect(screen.getByTestId('load-failure-message')).toHaveTextContent(/demorou demais para responder/);
+    fireEvent.press(screen.getByText('Tentar novamente'));
+    expect(retry).toHaveBeenCalledTimes(1);
   });
 
   it('shows the header alone for an empty list', () => {

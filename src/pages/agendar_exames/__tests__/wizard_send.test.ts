@@ -1,4 +1,5 @@
 import { emptyDadosAgenda, FFAppState } from '../../../app_state';
+import { SEM_CONEXAO } from '../../../backend/api_requests/outcome';
 import { salvaDataHorario } from '../../../custom_code/actions/salva_data_horario';
 import { salvaExamesAgenda } from '../../../custom_code/actions/salva_exames_agenda';
 import { salvaUnidadeAgenda } from '../../../custom_code/actions/salva_unidade_agenda';
@@ -9,7 +10,12 @@ import { showAlert, showSnackBar } from '../../../platform/dialogs';
 import { recordHttp, type RecordedAnswer } from '../../../platform/http_recorded';
 import { memoryPreferences } from '../../../platform/preferences';
 import { AdicionarUsuarioModel } from '../adicionar_usuario/adicionar_usuario_model';
-import { ConfirmacaoModel, envioFromRecord } from '../confirmacao/confirmacao_model';
+import {
+  AGENDA_ENVIADA,
+  AGENDA_NAO_ENVIADA,
+  ConfirmacaoModel,
+  envioFromRecord,
+} from '../confirmacao/confirmacao_model';
 import { startExamChoice, tickExam } from '../selecionar_exames_lista/exam_ticks';
 
 jest.mock('../../../platform/dialogs', () => ({
@@ -151,7 +157,8 @@ describe('sending the request', () => {
     } finally {
       http.restore();
     }
-    expect(alert).toHaveBeenCalledWith('Sucesso!', 'null', 'Ok');
+    // No words of the service's: the app's own, never "null".
+    expect(alert).toHaveBeenCalledWith('Sucesso!', AGENDA_ENVIADA, 'Ok');
     expect(s().dadosAgenda).toEqual(emptyDadosAgenda());
     expect([s().listaIdExamesAgenda, s().listaNomeExamesAgenda, s().fotoFrente, s().foto2]).toEqual([[], [], '', '']);
     expect(s().listaUsuariosAgenda).toHaveLength(1);
@@ -163,8 +170,11 @@ describe('sending the request', () => {
 
   test.each<[string, RecordedAnswer, string]>([
     ['an error text', { body: { retorno: { erro: 'Horário indisponível' } } }, 'Horário indisponível'],
-    ['no erro member', { body: { retorno: { mensagem: 'ok' } } }, 'null'],
-    ['no JSON body', { status: 500, body: 'Internal error', contentType: 'text/plain' }, 'null'],
+    ['no erro member', { body: { retorno: { mensagem: 'ok' } } }, AGENDA_NAO_ENVIADA],
+    ['no JSON body', { status: 500, body: 'Internal error', contentType: 'text/plain' }, AGENDA_NAO_ENVIADA],
+    // An empty error text on an error status is no acceptance.
+    ['an error status with an empty erro', { status: 500, body: { retorno: { erro: '' } } }, AGENDA_NAO_ENVIADA],
+    ['no answer at all', { fail: true }, SEM_CONEXAO],
   ])('a refused send (%s) shows "Erro!" and keeps the record for another try', async (_n, recorded, text) => {
     await listPath();
     const before = JSON.stringify(s().dadosAgenda);
@@ -178,18 +188,6 @@ describe('sending the request', () => {
     expect(JSON.stringify(s().dadosAgenda)).toBe(before);
     expect(s().listaIdExamesAgenda).toEqual(['12', '34', '56']);
     expect(home).not.toHaveBeenCalled();
-  });
-
-  test('no answer at all: no dialog, the record stays', async () => {
-    await listPath();
-    const http = answer({ fail: true });
-    try {
-      await expect(new ConfirmacaoModel().enviar()).rejects.toThrow();
-    } finally {
-      http.restore();
-    }
-    expect(alert).not.toHaveBeenCalled();
-    expect(s().dadosAgenda.lista_exames).toEqual(['12', '34', '56']);
   });
 });
 

@@ -1,8 +1,14 @@
 import { CommonActions } from '@react-navigation/native';
 
 import { FFAppState } from '../../../app_state';
-import { EnviaAgendaExamesCall, type DadosAgendaEnvio } from '../../../backend/api_requests/api_calls';
-import { getJsonField, jsonToText, type ApiCallResponse } from '../../../backend/api_requests/api_manager';
+import {
+  EnviaAgendaExamesCall,
+  type CallOutcome,
+  type DadosAgendaEnvio,
+  type Mensagem,
+} from '../../../backend/api_requests/api_calls';
+import { getJsonField, jsonToText } from '../../../backend/api_requests/api_manager';
+import { failureMessage } from '../../../backend/api_requests/outcome';
 import { limparAgenda } from '../../../custom_code/actions/limpar_agenda';
 import { KestroScreenModel } from '../../../kestro/kestro_model';
 import { formatArray, formatArrayFotos } from '../../../kestro/custom_functions/agenda';
@@ -53,8 +59,12 @@ function voltarAoInicio(initialPage: string): void {
   }
 }
 
+/** The words when the laboratory took the request but sent none of its own. */
+export const AGENDA_ENVIADA = 'Sua solicitação de agendamento foi enviada. O laboratório entrará em contato.';
+export const AGENDA_NAO_ENVIADA = 'Não foi possível enviar a solicitação de agendamento. Tente novamente.';
+
 export class ConfirmacaoModel extends KestroScreenModel {
-  enviaAgenda: ApiCallResponse | null = null;
+  enviaAgenda: CallOutcome<Mensagem> | null = null;
 
   /**
    * "Enviar": true when the laboratory accepted the request. A refused one
@@ -63,16 +73,16 @@ export class ConfirmacaoModel extends KestroScreenModel {
    */
   async enviar(): Promise<boolean> {
     const s = FFAppState.instance();
-    this.enviaAgenda = await EnviaAgendaExamesCall.call(envioFromRecord(s));
-    const body = this.enviaAgenda.jsonBody;
-    const erro = getJsonField(body, '$.retorno.erro');
-    if (erro === '') {
+    const envio = await EnviaAgendaExamesCall.run(envioFromRecord(s));
+    this.enviaAgenda = envio;
+    if (envio.kind === 'ok') {
       await limparAgenda();
-      await showAlert('Sucesso!', jsonToText(getJsonField(body, '$.retorno.mensagem')), 'Ok');
+      await showAlert('Sucesso!', envio.value.mensagem || AGENDA_ENVIADA, 'Ok');
       voltarAoInicio(s.initialPage);
       return true;
     }
-    await showAlert('Erro!', jsonToText(erro), 'Ok');
+    // The record stays as it is and the button comes back, for another try.
+    await showAlert('Erro!', failureMessage(envio, envio.kind === 'noAnswer' ? undefined : AGENDA_NAO_ENVIADA), 'Ok');
     return false;
   }
 

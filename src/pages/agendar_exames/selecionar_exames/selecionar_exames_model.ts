@@ -1,4 +1,5 @@
-import type { ApiCallResponse } from '../../../backend/api_requests/api_manager';
+import type { CallOutcome } from '../../../backend/api_requests/outcome';
+import type { JsonValue } from '../../../app_state';
 import { KestroScreenModel } from '../../../kestro/kestro_model';
 import { FFUploadedFile } from '../../../kestro/uploaded_file';
 
@@ -8,7 +9,7 @@ export class SelecionarExamesModel extends KestroScreenModel {
   // Empty at each visit: opening the step clears the card photos of the request.
   uploadedLocalFile1: FFUploadedFile = emptyFile();
   uploadedLocalFile2: FFUploadedFile = emptyFile();
-  examesAgendar: ApiCallResponse | null = null;
+  examesAgendar: CallOutcome<JsonValue[]> | null = null;
 
   dispose(): void {
     this.uploadedLocalFile1 = emptyFile();

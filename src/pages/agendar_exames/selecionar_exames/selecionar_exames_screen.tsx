@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { FFAppState } from '../../../app_state';
 import { GetExamesAgendarCall } from '../../../backend/api_requests/api_calls';
+import { failureMessage } from '../../../backend/api_requests/outcome';
 import { ScreenScaffold } from '../../../components/app_bar/screen_scaffold';
 import { useMediaSourceSheet } from '../../../custom_code/actions/media_source_sheet';
 import { pickForSlot } from '../../../custom_code/actions/select_media';
@@ -35,13 +36,18 @@ export default function SelecionarExamesScreen() {
 
   const listaDeExames = async () => {
     const s = FFAppState.instance();
-    model.examesAgendar = await GetExamesAgendarCall.call({ key: s.key, cliente: s.cliente });
-    if (model.examesAgendar.succeeded) {
-      const lista = GetExamesAgendarCall.dadosExames(model.examesAgendar.jsonBody);
-      // An answer without a list opens an empty one: the in-memory list is there, only empty.
-      pushNamed('SelecionarExamesLista', { listaExamesAgendar: Array.isArray(lista) ? lista : [] });
+    const exames = await GetExamesAgendarCall.run({ key: s.key, cliente: s.cliente });
+    model.examesAgendar = exames;
+    if (exames.kind === 'ok') {
+      // The list travels in memory; an answer without one opens an empty list.
+      pushNamed('SelecionarExamesLista', { listaExamesAgendar: exames.value });
     } else {
-      await showAlert('Erro!', 'Nenhum exame para agendar', 'OK');
+      // Without the connection the cause is that, not a lack of exams.
+      await showAlert(
+        'Erro!',
+        failureMessage(exames, exames.kind === 'noAnswer' ? undefined : 'Nenhum exame para agendar'),
+        'OK',
+      );
     }
     rerender();
   };

@@ -8,7 +8,8 @@ import { salvaExamesAgenda } from '../../../custom_code/actions/salva_exames_age
 import { useModel, useRerender } from '../../../kestro/kestro_model';
 import { override, useKestroTheme } from '../../../kestro/kestro_theme';
 import { pushNamed, useRouteParams } from '../../../kestro/nav/nav';
-import { HeaderTextButton, LoadFailure, textAt } from '../agenda_ui';
+import { LoadFailure } from '../../../components/service_load/load_failure';
+import { HeaderTextButton, textAt } from '../agenda_ui';
 import { tickExam } from './exam_ticks';
 import { SelecionarExamesListaModel } from './selecionar_exames_lista_model';
 

@@ -7,20 +7,21 @@ import { FFAppState, type JsonValue } from '../../../app_state';
 import { GetUnidadesCall } from '../../../backend/api_requests/api_calls';
 import { getJsonField } from '../../../backend/api_requests/api_manager';
 import { ScreenScaffold } from '../../../components/app_bar/screen_scaffold';
+import { LoadFailure } from '../../../components/service_load/load_failure';
+import { useServiceLoad } from '../../../components/service_load/use_service_load';
 import { LoadingIndicator } from '../../../components/spinner/spinner';
 import { salvaUnidadeAgenda } from '../../../custom_code/actions/salva_unidade_agenda';
 import { useModel } from '../../../kestro/kestro_model';
 import { override, useKestroTheme } from '../../../kestro/kestro_theme';
 import { pushNamed } from '../../../kestro/nav/nav';
-import { LoadFailure, READABLE, shownAt, textAt } from '../agenda_ui';
-import { UNREACHABLE_MESSAGE, useCallAnswer } from '../use_call_answer';
+import { READABLE, shownAt, textAt } from '../agenda_ui';
 import { SelecionarUnidadeModel } from './selecionar_unidade_model';
 
 export default function SelecionarUnidadeScreen() {
   useModel(() => new SelecionarUnidadeModel(), { type: SelecionarUnidadeModel });
   const theme = useKestroTheme();
   const s = FFAppState.instance();
-  const unidades = useCallAnswer(() => GetUnidadesCall.call({ key: s.key, cliente: s.cliente }));
+  const unidades = useServiceLoad(() => GetUnidadesCall.run({ key: s.key, cliente: s.cliente }));
   const opening = useRef(false);
 
   const choose = async (item: JsonValue) => {
@@ -34,17 +35,17 @@ export default function SelecionarUnidadeScreen() {
     }
   };
 
-  const lista = unidades.response ? (GetUnidadesCall.dadosUnidades(unidades.response.jsonBody) ?? []) : [];
+  const lista = unidades.value ?? [];
   let body: React.ReactNode;
-  if (unidades.response === null && unidades.loading) {
+  if (unidades.loading) {
     body = <LoadingIndicator />;
-  } else if (unidades.response === null || !unidades.response.succeeded || lista.length === 0) {
+  } else if (lista.length === 0) {
     body = (
       <LoadFailure
+        failure={unidades.failure}
+        // No unit to choose leaves the request stuck here as surely as a failure does.
         message={
-          unidades.unreachable
-            ? UNREACHABLE_MESSAGE
-            : 'Não foi possível carregar a lista de unidades. Tente novamente em instantes.'
+          unidades.failure ? undefined : 'Não foi possível carregar a lista de unidades. Tente novamente em instantes.'
         }
         onRetry={unidades.reload}
       />

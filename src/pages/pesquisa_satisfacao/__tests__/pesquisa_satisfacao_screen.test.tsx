@@ -9,6 +9,8 @@ import { navigationRef } from '../../../kestro/nav/nav';
 import { DialogHost } from '../../../platform/dialogs';
 import { recordHttp, type RecordedAnswer, type SentRequest } from '../../../platform/http_recorded';
 import PesquisaSatisfacaoUnidadesScreen from '../../pesquisa_satisfacao_unidades/pesquisa_satisfacao_unidades_screen';
+import { SEM_CONEXAO } from '../../../backend/api_requests/outcome';
+import { NAO_ENVIADO } from '../pesquisa_satisfacao_model';
 import PesquisaSatisfacaoScreen from '../pesquisa_satisfacao_screen';
 import { sendingAddress } from '../survey_form';
 
@@ -154,16 +156,23 @@ describe('PesquisaSatisfacao', () => {
     expect(screen.queryByTestId('questao-5-campo')).toBeNull();
   });
 
-  it.each([
-    ['an error status', { status: 500, body: { retorno: { erro: 'falhou' } } }],
-    ['no answer at all', { fail: true }],
-  ])('keeps the turning glyph after %s', async (_name, load: RecordedAnswer) => {
+  it.each<[string, RecordedAnswer, RegExp]>([
+    ['an error status', { status: 500, body: { retorno: { erro: 'falhou' } } }, /^falhou$/],
+    ['no answer at all', { fail: true }, /Verifique sua conexão/],
+  ])('after %s the turning glyph gives way to a message and "Tentar novamente"', async (_name, load, text) => {
     http = service(undefined, load);
     openSurvey();
     await waitFor(() => expect(http.requests.some((r) => r.url.includes('?getpesquisasatisfacao/'))).toBe(true));
     await act(async () => undefined);
-    expect(screen.getByTestId('spinning-glyph')).toBeTruthy();
+    expect(screen.queryByTestId('spinning-glyph')).toBeNull();
+    expect(screen.getByTestId('load-failure-message')).toHaveTextContent(text);
     expect(screen.queryByText('Enviar')).toBeNull();
+
+    http.restore();
+    http = service();
+    await press(screen.getByText('Tentar novamente'));
+    expect(await screen.findByText('Enviar')).toBeTruthy();
+    expect(screen.queryByTestId('load-failure')).toBeNull();
   });
 
   it('refuses an empty required drop-down, then sends each answer once and goes back where the unit list came from', async () => {
@@ -210,9 +219,11 @@ describe('PesquisaSatisfacao', () => {
       { body: { retorno: { erro: 'Pesquisa encerrada.', mensagem: '' } } },
       'Pesquisa encerrada.',
     ],
-    ['the answer has no error member', { body: { retorno: {} } }, 'null'],
-    ['a success status comes without a JSON body', { body: '<html>ok</html>', contentType: 'text/html' }, 'null'],
-    ['an error status', { status: 503, body: { retorno: { erro: '' } } }, ''],
+    // Without a text of the service's, the app's own words: never "null", never an empty dialog.
+    ['the answer has no error member', { body: { retorno: {} } }, NAO_ENVIADO],
+    ['a success status comes without a JSON body', { body: '<html>ok</html>', contentType: 'text/html' }, NAO_ENVIADO],
+    ['an error status', { status: 503, body: { retorno: { erro: '' } } }, NAO_ENVIADO],
+    ['no answer comes', { fail: true }, SEM_CONEXAO],
   ])('shows "Erro!" and stays when %s; sending again carries each answer once', async (_n, refusal, message) => {
     let first = true;
     http = service(() => {
@@ -227,9 +238,12 @@ describe('PesquisaSatisfacao', () => {
 
     await enviar();
     expect(await screen.findByText('Erro!')).toBeTruthy();
-    if (message) expect(screen.getByText(message)).toBeTruthy();
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(screen.queryByText('null')).toBeNull();
     await press(screen.getByText('OK'));
     expect(navigationRef.getCurrentRoute()?.name).toBe('PesquisaSatisfacao');
+    // The button is back.
+    expect(screen.getByTestId('pesquisa-enviar').props.accessibilityState?.busy).not.toBe(true);
 
     await enviar();
     await screen.findByText('Obrigado pela sua resposta!');

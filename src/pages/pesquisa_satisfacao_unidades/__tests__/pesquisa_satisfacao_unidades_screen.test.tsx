@@ -59,18 +59,28 @@ describe('PesquisaSatisfacaoUnidades', () => {
     expect(await screen.findByText('unidade 11')).toBeTruthy();
   });
 
-  it.each([
-    ['an answer without units', { body: { retorno: { erro: '' } } }],
-    ['a refusal', { status: 401, body: { retorno: { erro: 'Acesso negado.' } } }],
-  ])('shows the empty-list line for %s', async (_name, answer: RecordedAnswer) => {
-    await open(answer);
+  it('shows the empty-list line alone for an answer without units', async () => {
+    await open({ body: { retorno: { erro: '' } } });
     expect(screen.getByText('Nenhum registro.')).toBeTruthy();
     expect(screen.queryByTestId('loading-indicator')).toBeNull();
+    expect(screen.queryByTestId('load-failure-message')).toBeNull();
   });
 
-  it('keeps the progress indicator while no answer comes', async () => {
-    await open({ fail: true });
-    expect(screen.getByTestId('loading-indicator')).toBeTruthy();
-    expect(screen.queryByText('Nenhum registro.')).toBeNull();
+  it.each<[string, RecordedAnswer, RegExp]>([
+    ['a refusal', { status: 401, body: { retorno: { erro: 'Acesso negado.' } } }, /^Acesso negado\.$/],
+    ['a dropped connection', { fail: true }, /Verifique sua conexão/],
+    ['an answer that is not JSON', { body: 'oops', contentType: 'text/plain' }, /incompleta/],
+  ])('after %s: the empty-list line, a message and "Tentar novamente", which asks again', async (_n, answer, text) => {
+    await open(answer);
+    expect(screen.queryByTestId('loading-indicator')).toBeNull();
+    expect(screen.getByText('Nenhum registro.')).toBeTruthy();
+    expect(screen.getByTestId('load-failure-message')).toHaveTextContent(text);
+    http.restore();
+    http = recordHttp({ body: { retorno: { erro: '', dados_unidades: [{ Id: 13, Nome: 'Quiral Moema' }] } } });
+    await act(async () => {
+      fireEvent.press(screen.getByText('Tentar novamente'));
+    });
+    expect(screen.getByText('Quiral Moema')).toBeTruthy();
+    expect(screen.queryByTestId('load-failure-message')).toBeNull();
   });
 });

@@ -1,11 +1,13 @@
-import { FFAppState } from '../../../app_state';
+import { FFAppState, type JsonValue } from '../../../app_state';
 import { ApiCallResponse } from '../../../backend/api_requests/api_manager';
+import { SEM_CONEXAO, type CallOutcome } from '../../../backend/api_requests/outcome';
 import { setDebugLogSink } from '../../../lib/debug_log';
 import { recordHttp, type RecordedAnswer, type SentRequest } from '../../../platform/http_recorded';
 import { memoryPreferences } from '../../../platform/preferences';
 import {
   CADASTRO_FALHOU,
   CHAVE_VAZIA,
+  EXCLUSAO_FALHOU,
   listaFromAnswer,
   ReceberNotificacaoModel,
   recordText,
@@ -103,10 +105,20 @@ describe('Cadastrar', () => {
     expect(http.requests).toEqual([]);
   });
 
-  it('rejects when the service cannot be reached', async () => {
+  it('says so when the service cannot be reached', async () => {
     http = recordHttp({ fail: true });
     const m = await model();
-    await expect(m.cadastrar()).rejects.toThrow();
+    await expect(m.cadastrar()).resolves.toEqual({ ok: false, title: 'Erro', message: SEM_CONEXAO });
+  });
+
+  it('keeps the stored list when the refreshed one cannot be read', async () => {
+    serve({
+      salvachavesenhapush: { body: { retorno: { erro: '' } } },
+      getchavespush: { body: 'Serviço indisponível', contentType: 'text/plain' },
+    });
+    const m = await model({ ff_tokenDevice: '"dev-1"', ff_listaChavesPush: JSON.stringify([JSON.stringify(LIST[0])]) });
+    await expect(m.cadastrar()).resolves.toEqual({ ok: true });
+    expect(FFAppState.instance().listaChavesPush).toEqual(LIST);
   });
 
   it('forgets the typed texts when the screen goes away', async () => {
@@ -123,28 +135,33 @@ describe('removal', () => {
       getchavespush: { body: { retorno: { dados_pushusure: [] } } },
     });
     const m = await model({ ff_tokenDevice: '"dev-1"', ff_listaChavesPush: JSON.stringify([JSON.stringify(LIST[0])]) });
-    await expect(m.excluir(LIST[0])).resolves.toBe(true);
+    await expect(m.excluir(LIST[0])).resolves.toBeNull();
     expect(http.requests[0].url).toMatch(/\?excluirchavepush\/[^/]+\/7\/MARIA2026$/);
     await m.atualizarLista();
     expect(FFAppState.instance().listaChavesPush).toEqual([]);
   });
 
-  it('reports a refused removal', async () => {
-    serve({ excluirchavepush: { status: 404, body: { retorno: { erro: 'não encontrado' } } } });
+  it.each<[string, RecordedAnswer, string]>([
+    ['with its text', { status: 404, body: { retorno: { erro: 'não encontrado' } } }, 'não encontrado'],
+    ['without one', { status: 500, body: '<html>', contentType: 'text/html' }, EXCLUSAO_FALHOU],
+    ['when no answer comes', { fail: true }, SEM_CONEXAO],
+  ])('reports a failed removal %s', async (_c, answer, message) => {
+    http = recordHttp(answer);
     const m = await model();
-    await expect(m.excluir(LIST[0])).resolves.toBe(false);
+    await expect(m.excluir(LIST[0])).resolves.toBe(message);
   });
 });
 
 describe('listaFromAnswer', () => {
-  it.each<[string, ApiCallResponse, unknown]>([
-    ['the list', new ApiCallResponse({ retorno: { dados_pushusure: LIST } }, 200), LIST],
-    ['an empty list', new ApiCallResponse({ retorno: { dados_pushusure: [] } }, 200), []],
-    ['no list and no error: nothing subscribed', new ApiCallResponse({ retorno: {} }, 200), []],
-    ['no list but an error: keep', new ApiCallResponse({ retorno: { erro: 'Token inválido' } }, 200), null],
-    ['a failed call: keep', new ApiCallResponse({ retorno: { dados_pushusure: [] } }, 500), null],
-  ])('%s', (_c, answer, expected) => {
-    expect(listaFromAnswer(answer)).toEqual(expected);
+  const response = new ApiCallResponse(null, 200);
+  it.each<[string, CallOutcome<JsonValue[]>, unknown]>([
+    ['the list', { kind: 'ok', value: LIST, response }, LIST],
+    ['an empty list: nothing subscribed', { kind: 'ok', value: [], response }, []],
+    ['a refusal: keep', { kind: 'refused', erro: 'Token inválido', response }, null],
+    ['an unreadable answer: keep', { kind: 'unreadable', status: 200, response }, null],
+    ['no answer: keep', { kind: 'noAnswer', reason: 'timeout' }, null],
+  ])('%s', (_c, outcome, expected) => {
+    expect(listaFromAnswer(outcome)).toEqual(expected);
   });
 });
 

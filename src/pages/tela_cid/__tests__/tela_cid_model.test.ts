@@ -1,4 +1,5 @@
 import { FFAppState } from '../../../app_state';
+import { SEM_CONEXAO, SERVICO_COM_PROBLEMAS } from '../../../backend/api_requests/outcome';
 import { recordHttp, type RecordedAnswer } from '../../../platform/http_recorded';
 import { memoryPreferences } from '../../../platform/preferences';
 import { clearSnackBars, showAlert, showSnackBar } from '../../../platform/dialogs';
@@ -40,17 +41,19 @@ describe('TelaCIDModel.search', () => {
     expect(events).toEqual(['snack Aguarde... 10000', 'clear', 'rebuild']);
   });
 
-  it.each<[string, RecordedAnswer]>([
-    ['an empty list', { body: { retorno: { dados_cid: [] } } }],
-    ['no list', { body: { retorno: { erro: 'Sem resultados' } } }],
-    ['an error status', { status: 500, body: 'erro interno', contentType: 'text/plain' }],
-    ['no connection', { fail: true }],
-  ])('after %s it says nothing was found and keeps the earlier results', async (_case, answer) => {
+  it.each<[string, RecordedAnswer, string]>([
+    ['an empty list', { body: { retorno: { erro: '', dados_cid: [] } } }, 'Nenhum CID encontrado.'],
+    ['no list', { body: { retorno: { erro: '' } } }, 'Nenhum CID encontrado.'],
+    // A failed search is not a search that found nothing: the patient is told what happened.
+    ['a refusal', { body: { retorno: { erro: 'Chave de acesso inválida.' } } }, 'Chave de acesso inválida.'],
+    ['an error status', { status: 500, body: 'erro interno', contentType: 'text/plain' }, SERVICO_COM_PROBLEMAS],
+    ['no connection', { fail: true }, SEM_CONEXAO],
+  ])('after %s it says so and keeps the earlier results', async (_case, answer, message) => {
     FFAppState.instance().listaCID = ['A00 - Cólera'];
     await searchFor('xyz', answer);
     expect(FFAppState.instance().listaCID).toEqual(['A00 - Cólera']);
     // The waiting message goes only once the dialog has been closed.
-    expect(events).toEqual(['snack Aguarde... 10000', 'alert Atenção! Nenhum CID encontrado. OK', 'clear', 'rebuild']);
+    expect(events).toEqual(['snack Aguarde... 10000', `alert Atenção! ${message} OK`, 'clear', 'rebuild']);
   });
 
   it('asks the service even for an empty search', async () => {

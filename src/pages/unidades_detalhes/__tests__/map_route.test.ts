@@ -3,7 +3,8 @@ import { recordHttp, type RecordedAnswer } from '../../../platform/http_recorded
 import { locationService, type LocationService } from '../../../platform/location';
 import { urlLauncher } from '../../../platform/url_launcher';
 import { showSnackBar } from '../../../platform/dialogs';
-import { UnidadesDetalhesModel } from '../unidades_detalhes_model';
+import { SEM_ROTA, UnidadesDetalhesModel } from '../unidades_detalhes_model';
+import { SEM_CONEXAO } from '../../../backend/api_requests/outcome';
 
 jest.mock('../../../platform/dialogs', () => ({
   showSnackBar: jest.fn(),
@@ -73,20 +74,20 @@ describe('Ver Mapa', () => {
     expect(urlLauncher.openWebPage).toHaveBeenCalled();
   });
 
-  it('stops without opening anything when the service refuses', async () => {
+  it('opens nothing and says so when the service refuses', async () => {
     deviceAt({ latitude: 10, longitude: 20 });
     const { busy } = await verMapa({ status: 404, body: { retorno: { link: 'https://x.example/' } } });
     expect(urlLauncher.openWebPage).not.toHaveBeenCalled();
-    expect(showSnackBar).not.toHaveBeenCalled();
+    expect(showSnackBar).toHaveBeenCalledWith(SEM_ROTA);
     // Busy while it ran, idle again once it stopped.
     expect(busy).toEqual([1, 0]);
   });
 
-  it('stops quietly when the service does not answer', async () => {
+  it('opens nothing and says so when the service does not answer', async () => {
     deviceAt({ latitude: 10, longitude: 20 });
     const { busy } = await verMapa({ fail: true });
     expect(urlLauncher.openWebPage).not.toHaveBeenCalled();
-    expect(showSnackBar).not.toHaveBeenCalled();
+    expect(showSnackBar).toHaveBeenCalledWith(SEM_CONEXAO);
     expect(busy).toEqual([1, 0]);
   });
 

@@ -1,0 +1,66 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { failureMessage, type CallFailure } from '../../backend/api_requests/outcome';
+import { FFButtonWidget } from '../../kestro/controls';
+import { override, useKestroTheme } from '../../kestro/kestro_theme';
+
+/** Dark enough on the light backgrounds for small text (WCAG AA). */
+const MESSAGE_COLOUR = '#3D3D3D';
+
+/**
+ * What a view shows where its answer should be when there is none: the screen's own empty state, when it
+ * has one, then a short message and "Tentar novamente".
+ */
+export function LoadFailure({
+  failure,
+  message,
+  onRetry,
+  emptyState = null,
+  testID = 'load-failure',
+}: {
+  /** The failure to put in words; `message` overrides the words. */
+  failure?: CallFailure | null;
+  message?: string;
+  onRetry?: () => void;
+  emptyState?: React.ReactNode;
+  testID?: string;
+}) {
+  const theme = useKestroTheme();
+  const text = message ?? (failure ? failureMessage(failure) : failureMessage({ kind: 'noAnswer', reason: 'network' }));
+  return (
+    <View testID={testID}>
+      {emptyState}
+      <View style={styles.box} accessibilityRole="alert" accessibilityLiveRegion="polite">
+        <FontAwesome name="exclamation-circle" size={28} color={theme.accent2} />
+        <Text
+          style={[override(theme.typography.bodySmall, { fontWeight: '400', color: MESSAGE_COLOUR }), styles.text]}
+          testID="load-failure-message"
+        >
+          {text}
+        </Text>
+        {onRetry ? (
+          <FFButtonWidget
+            text="Tentar novamente"
+            testID="tentar-novamente"
+            onPressed={onRetry}
+            options={{
+              height: 44,
+              padding: { left: 20, right: 20 },
+              color: 'transparent',
+              textStyle: override(theme.typography.bodySmall, { color: theme.primary }),
+              borderRadius: 8,
+              borderSide: { color: theme.primary, width: 1 },
+            }}
+          />
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignItems: 'center', padding: 24, gap: 12 },
+  text: { textAlign: 'center' },
+});
