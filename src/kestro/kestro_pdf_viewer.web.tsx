@@ -4,6 +4,7 @@ import type { PDFDocumentLoadingTask, PDFDocumentProxy, PDFPageProxy, RenderTask
 
 import { pdfBytesOf } from '../lib/pdf_bytes';
 import type { KestroPdfViewerProps } from './kestro_pdf_viewer';
+import { useScreenSize } from './app_column';
 import { useKestroTheme } from './kestro_theme';
 
 export type { KestroPdfViewerProps };
@@ -407,15 +408,19 @@ export function KestroPdfViewer({ networkPath, height, pdfBase64 = '', testID = 
     setCurrent(seen);
   }, [total]);
 
+  // Until the box is laid out, the screen's width: the viewer fills it, and the first page need not
+  // wait for a layout pass to be drawn.
+  const screenWidth = useScreenSize().width;
   const onLayout = (e: LayoutChangeEvent) => setBoxWidth(Math.floor(e.nativeEvent.layout.width));
-  const fitWidth = Math.max(boxWidth - 2 * GAP, 100);
+  const width = boxWidth || Math.floor(screenWidth);
+  const fitWidth = Math.max(width - 2 * GAP, 100);
   const pageWidth = Math.round(fitWidth * zoom);
   const firstAspect = aspects[1] ?? 1.414;
 
   return (
     <View style={[styles.box, { minHeight: height }]} onLayout={onLayout} testID={testID}>
       {state.status === 'loading' ? <Loading /> : null}
-      {ready && boxWidth > 0
+      {ready && width > 0
         ? React.createElement(
             'div',
             {

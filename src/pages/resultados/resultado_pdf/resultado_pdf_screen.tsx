@@ -12,7 +12,7 @@ export default function ResultadoPDFScreen() {
   // The document is read while the frame lays itself out, before the viewer is placed in it.
   useMemo(() => preparePdfViewer(dadosPdfByte), [dadosPdfByte]);
   return (
-    <ResultFrame menu={{ dadosPdfByte, idUsua, idDoc, url: '' }} testID="resultado-pdf-screen">
+    <ResultFrame menu={{ dadosPdfByte, idUsua, idDoc, url: '' }} testID="resultado-pdf-screen" eager>
       {() => <KestroPdfViewer networkPath={url} pdfBase64={dadosPdfByte} height={300} testID="resultado-pdf-viewer" />}
     </ResultFrame>
   );

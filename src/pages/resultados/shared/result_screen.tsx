@@ -18,10 +18,13 @@ export function ResultFrame({
   menu,
   children,
   testID,
+  eager = false,
 }: {
   menu: MenuResultadoProps;
   children: (height: number) => React.ReactNode;
   testID?: string;
+  /** Content that fills the space by itself is placed at once, not after the first layout (0 until then). */
+  eager?: boolean;
 }) {
   const theme = useKestroTheme();
   const rerender = useRerender();
@@ -44,7 +47,7 @@ export function ResultFrame({
         }
       >
         <View style={styles.fill} onLayout={onLayout}>
-          {height > 0 ? children(height) : null}
+          {height > 0 || eager ? children(height) : null}
         </View>
       </ScreenScaffold>
       <BottomSheet
