@@ -3,6 +3,7 @@
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import net from 'node:net';
+import os from 'node:os';
 import path from 'node:path';
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
@@ -36,16 +37,25 @@ async function waitUntil(what, ok, ms) {
 /** `npm start` up and serving; its own process group, so that a failed test can still clear it away. */
 async function npmStart() {
   const [demoPort, webPort] = [await freePort(), await freePort()];
+  // The cases run side by side, and the service allows one instance per database file: each gets its own,
+  // and none touches the developer's demo-service/.data.
+  const dbDir = fs.mkdtempSync(path.join(os.tmpdir(), 'quiral-start-'));
   const child = spawn('npm', ['start'], {
     cwd: root,
     detached: true,
     stdio: ['ignore', 'pipe', 'pipe'],
-    env: { ...process.env, DEMO_PORT: String(demoPort), WEB_PORT: String(webPort) },
+    env: {
+      ...process.env,
+      DEMO_PORT: String(demoPort),
+      WEB_PORT: String(webPort),
+      DEMO_DB: path.join(dbDir, 'demo.sqlite'),
+    },
   });
   const out = [];
   child.stdout.on('data', (d) => out.push(String(d)));
   child.stderr.on('data', (d) => out.push(String(d)));
   const exited = new Promise((resolve) => child.once('exit', (code, signal) => resolve({ code, signal })));
+  child.once('exit', () => fs.rmSync(dbDir, { recursive: true, force: true }));
   try {
     await waitForHttp(`http://127.0.0.1:${demoPort}/__health`, 600);
     await waitUntil(
