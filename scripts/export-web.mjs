@@ -1,5 +1,5 @@
 // `expo export -p web` with the offline flags these machines need.
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -43,6 +43,29 @@ export function exportWeb({ outDir = 'dist', env = {}, cwd = process.cwd(), sour
   if (r.status !== 0) throw new Error(`web export failed (${r.status})`);
   preloadStartFonts(path.resolve(cwd, outDir));
   startNoticeCallEarly(path.resolve(cwd, outDir), { cwd, env });
+}
+
+/** The same export without holding this process up (other work goes on beside it); resolves to its output. */
+export async function exportWebAsync({ outDir = 'dist', env = {}, cwd = process.cwd() } = {}) {
+  preparePublicFolder(cwd);
+  const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'quiral-export-'));
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'];
+  const out = [];
+  const status = await new Promise((resolve) => {
+    const child = spawn('npx', args, {
+      cwd,
+      stdio: ['ignore', 'pipe', 'pipe'],
+      env: { ...process.env, ...EXPORT_ENV, ...env, TMPDIR: tmp },
+    });
+    child.stdout.on('data', (d) => out.push(String(d)));
+    child.stderr.on('data', (d) => out.push(String(d)));
+    child.on('exit', (code) => resolve(code ?? 1));
+  });
+  fs.rmSync(tmp, { recursive: true, force: true });
+  if (status !== 0) throw new Error(`web export failed (${status}):\n${out.join('')}`);
+  preloadStartFonts(path.resolve(cwd, outDir));
+  startNoticeCallEarly(path.resolve(cwd, outDir), { cwd, env });
+  return out.join('');
 }
 
 /** The URL of the home screen's notice call for this build's settings, made by the app's own code. */

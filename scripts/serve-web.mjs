@@ -1,4 +1,5 @@
 // Serves the web export with gzip and falls back to index.html for app routes.
+import { Buffer } from 'node:buffer';
 import http from 'node:http';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -21,19 +22,33 @@ const TYPES = {
   '.map': 'application/json',
 };
 
-// A build's files do not change while it is served; compressing each once keeps responses quick.
-const gzipCache = new Map();
-function gzipped(file, body) {
-  let z = gzipCache.get(file);
-  if (!z || z.size !== body.length) {
-    z = { size: body.length, data: zlib.gzipSync(body, { level: 9 }) };
-    gzipCache.set(file, z);
-  }
-  return z.data;
-}
-
-export function serveWeb(root, port = 0, host = '127.0.0.1') {
+/**
+ * `replace: [from, to]`: every `from` in the text files (scripts, pages, styles, maps) is served as `to`,
+ * so that one build can be pointed at another service address by the server that serves it.
+ */
+export function serveWeb(root, port = 0, host = '127.0.0.1', { replace = null } = {}) {
   const rootDir = path.resolve(root);
+  // A build's files do not change while it is served; compressing each once keeps responses quick.
+  const gzipCache = new Map();
+  const gzipped = (file, body) => {
+    let z = gzipCache.get(file);
+    if (!z || z.size !== body.length) {
+      z = { size: body.length, data: zlib.gzipSync(body, { level: 9 }) };
+      gzipCache.set(file, z);
+    }
+    return z.data;
+  };
+  const replaced = new Map();
+  const read = (file, type) => {
+    if (!replace || !/text|json|javascript/.test(type)) return fs.readFileSync(file);
+    let body = replaced.get(file);
+    if (!body) {
+      const text = fs.readFileSync(file, 'utf8');
+      body = Buffer.from(text.split(replace[0]).join(replace[1]));
+      replaced.set(file, body);
+    }
+    return body;
+  };
   const server = http.createServer((req, res) => {
     let pathname;
     try {
@@ -52,7 +67,7 @@ export function serveWeb(root, port = 0, host = '127.0.0.1') {
       file = fs.existsSync(html) ? html : path.join(rootDir, 'index.html');
     }
     const type = TYPES[path.extname(file)] ?? 'application/octet-stream';
-    const body = fs.readFileSync(file);
+    const body = read(file, type);
     // TrueType fonts and icons shrink by about half; PNG, JPEG and WOFF2 are compressed already.
     const gzip =
       /\bgzip\b/.test(req.headers['accept-encoding'] ?? '') && /text|json|svg|javascript|font\/ttf|x-icon/.test(type);

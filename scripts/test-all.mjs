@@ -1,4 +1,6 @@
-// `npm test`: every suite in turn, then one closing line that adds them up.
+// `npm test`: every suite, each step named with its time, then one closing line that adds them up.
+// The end-to-end tests (web export, then parallel workers) run beside the other steps, which run one
+// after another; each step's output is printed whole when it ends, so that the two never interleave.
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -7,6 +9,8 @@ import { runE2E } from './run-e2e.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
 const results = [];
+const started = Date.now();
+const seconds = (ms) => `${(ms / 1000).toFixed(1)} s`;
 
 function run(cmd, args, opts = {}) {
   return new Promise((resolve) => {
@@ -16,102 +20,121 @@ function run(cmd, args, opts = {}) {
       env: { ...process.env, ...opts.env },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
-    child.stdout.on('data', (d) => {
-      process.stdout.write(d);
-      out.push(String(d));
-    });
-    child.stderr.on('data', (d) => {
-      process.stderr.write(d);
-      out.push(String(d));
-    });
+    child.stdout.on('data', (d) => out.push(String(d)));
+    child.stderr.on('data', (d) => out.push(String(d)));
     child.on('exit', (code) => resolve({ code: code ?? 1, text: out.join('') }));
   });
 }
 
+/** Prints a step's whole output under its name, then its count and time. */
+function report(name, ms, text, passed, failed) {
+  const body = text.trimEnd();
+  process.stdout.write(
+    `\n=== ${name}\n${body ? `${body}\n` : ''}--- ${name}: ${passed} passed, ${failed} failed, ${seconds(ms)}\n`,
+  );
+  results.push({ name, passed, failed, ms });
+}
+
+/** A step whose command passes or fails as a whole. */
 async function check(name, cmd, args) {
-  console.log(`\n=== ${name}`);
-  const { code } = await run(cmd, args);
-  results.push({ name, passed: code === 0 ? 1 : 0, failed: code === 0 ? 0 : 1 });
+  const t = Date.now();
+  const { code, text } = await run(cmd, args);
+  report(name, Date.now() - t, text, code === 0 ? 1 : 0, code === 0 ? 0 : 1);
+}
+
+/** A node:test file (or the demo service's tests), counted by test. */
+async function nodeTests(name, cmd, args) {
+  const t = Date.now();
+  const { code, text } = await run(cmd, args);
+  const passed = Number(/(?:ℹ|#) pass (\d+)/.exec(text)?.[1] ?? 0);
+  let failed = Number(/(?:ℹ|#) fail (\d+)/.exec(text)?.[1] ?? 0);
+  if (code !== 0 && failed === 0) failed = 1;
+  report(name, Date.now() - t, text, passed, failed);
+}
+
+async function jest() {
+  const t = Date.now();
+  const json = path.join(os.tmpdir(), `quiral-jest-${process.pid}.json`);
+  const { code, text } = await run('npx', ['jest', '--ci', '--json', `--outputFile=${json}`], { env: { TZ: 'UTC' } });
+  let passed = 0;
+  let failed = code === 0 ? 0 : 1;
+  if (fs.existsSync(json)) {
+    const r = JSON.parse(fs.readFileSync(json, 'utf8'));
+    fs.rmSync(json, { force: true });
+    passed = r.numPassedTests;
+    failed = r.numFailedTests + (r.numRuntimeErrorTestSuites ?? 0);
+    if (code !== 0 && failed === 0) failed = 1;
+  }
+  report('jest (unit and component tests)', Date.now() - t, text, passed, failed);
+}
+
+async function e2e() {
+  const t = Date.now();
+  try {
+    // Each job's block is printed as it ends: the run is long, and a failure is worth seeing early.
+    const r = await runE2E({ log: (block) => process.stdout.write(`${block}\n`) });
+    const figures = Object.entries(r.timings)
+      .map(([k, ms]) => `${k} ${seconds(ms)}`)
+      .join(', ');
+    report(
+      'e2e (web export once, then the test files in parallel workers)',
+      Date.now() - t,
+      figures,
+      r.passed,
+      r.failed,
+    );
+  } catch (e) {
+    report(
+      'e2e (web export once, then the test files in parallel workers)',
+      Date.now() - t,
+      String(e?.stack ?? e),
+      0,
+      1,
+    );
+  }
 }
 
 const only = process.argv[2];
 const want = (s) => !only || only.split(',').includes(s);
 
+const sequence = [];
 if (want('typecheck')) {
-  await check('typecheck app', 'npx', ['tsc', '--noEmit', '-p', '.']);
-  await check('typecheck e2e', 'npx', ['tsc', '--noEmit', '-p', 'e2e']);
-  await check('typecheck demo-service', 'npx', ['tsc', '--noEmit', '-p', 'demo-service']);
+  sequence.push(() => check('typecheck app', 'npx', ['tsc', '--noEmit', '-p', '.']));
+  sequence.push(() => check('typecheck e2e', 'npx', ['tsc', '--noEmit', '-p', 'e2e']));
+  sequence.push(() => check('typecheck demo-service', 'npx', ['tsc', '--noEmit', '-p', 'demo-service']));
 }
 if (want('lint')) {
-  await check('eslint', 'npx', ['eslint', '.', '--max-warnings=0']);
-  await check('prettier', 'npx', ['prettier', '--check', '.']);
+  sequence.push(() => check('eslint', 'npx', ['eslint', '.', '--max-warnings=0']));
+  sequence.push(() => check('prettier', 'npx', ['prettier', '--check', '.']));
 }
-if (want('unit')) {
-  console.log('\n=== unit and component tests (jest)');
-  const json = path.join(os.tmpdir(), `quiral-jest-${process.pid}.json`);
-  const { code } = await run('npx', ['jest', '--ci', '--json', `--outputFile=${json}`], { env: { TZ: 'UTC' } });
-  let passed = 0;
-  let failed = code === 0 ? 0 : 1;
-  if (fs.existsSync(json)) {
-    const r = JSON.parse(fs.readFileSync(json, 'utf8'));
-    passed = r.numPassedTests;
-    failed = r.numFailedTests + (r.numRuntimeErrorTestSuites ?? 0);
-    if (code !== 0 && failed === 0) failed = 1;
-  }
-  results.push({ name: 'jest', passed, failed });
-}
-if (want('service')) {
-  console.log('\n=== demo service tests');
-  const { code, text } = await run('npm', ['--prefix', 'demo-service', 'test']);
-  const passed = Number(/ℹ pass (\d+)/.exec(text)?.[1] ?? /# pass (\d+)/.exec(text)?.[1] ?? 0);
-  let failed = Number(/ℹ fail (\d+)/.exec(text)?.[1] ?? /# fail (\d+)/.exec(text)?.[1] ?? 0);
-  if (code !== 0 && failed === 0) failed = 1;
-  results.push({ name: 'demo-service', passed, failed });
-}
+if (want('unit')) sequence.push(jest);
+if (want('service')) sequence.push(() => nodeTests('demo-service tests', 'npm', ['--prefix', 'demo-service', 'test']));
 if (want('native')) {
-  console.log('\n=== native build check (offline prebuild into a temporary folder)');
-  const { code, text } = await run('node', ['--test', 'scripts/prebuild-check.test.mjs']);
-  const passed = Number(/(?:ℹ|#) pass (\d+)/.exec(text)?.[1] ?? 0);
-  let failed = Number(/(?:ℹ|#) fail (\d+)/.exec(text)?.[1] ?? 0);
-  if (code !== 0 && failed === 0) failed = 1;
-  results.push({ name: 'native', passed, failed });
+  sequence.push(() =>
+    nodeTests('native projects (offline prebuild)', 'node', ['--test', 'scripts/prebuild-check.test.mjs']),
+  );
 }
 if (want('phone')) {
-  console.log('\n=== phone bundles (expo export for Android and iOS, Hermes bytecode, offline)');
-  const { code, text } = await run('node', ['--test', 'scripts/phone-bundles.test.mjs']);
-  const passed = Number(/(?:ℹ|#) pass (\d+)/.exec(text)?.[1] ?? 0);
-  let failed = Number(/(?:ℹ|#) fail (\d+)/.exec(text)?.[1] ?? 0);
-  if (code !== 0 && failed === 0) failed = 1;
-  results.push({ name: 'phone', passed, failed });
+  sequence.push(() =>
+    nodeTests('phone bundles (Android and iOS, Hermes bytecode)', 'node', ['--test', 'scripts/phone-bundles.test.mjs']),
+  );
 }
 if (want('release')) {
-  console.log('\n=== release builds (eas.json profiles, no demo settings in a store build)');
-  const { code, text } = await run('node', ['--test', 'scripts/release-settings.test.mjs']);
-  const passed = Number(/(?:ℹ|#) pass (\d+)/.exec(text)?.[1] ?? 0);
-  let failed = Number(/(?:ℹ|#) fail (\d+)/.exec(text)?.[1] ?? 0);
-  if (code !== 0 && failed === 0) failed = 1;
-  results.push({ name: 'release', passed, failed });
+  sequence.push(() => nodeTests('release builds (eas.json)', 'node', ['--test', 'scripts/release-settings.test.mjs']));
 }
 if (want('start')) {
-  console.log('\n=== npm start: a clean tree, and a clean stop');
-  const { code, text } = await run('node', ['--test', 'scripts/start.test.mjs']);
-  const passed = Number(/(?:ℹ|#) pass (\d+)/.exec(text)?.[1] ?? 0);
-  let failed = Number(/(?:ℹ|#) fail (\d+)/.exec(text)?.[1] ?? 0);
-  if (code !== 0 && failed === 0) failed = 1;
-  results.push({ name: 'start', passed, failed });
-}
-if (want('e2e')) {
-  console.log('\n=== web export and end-to-end tests (Chromium)');
-  try {
-    results.push({ name: 'e2e', ...(await runE2E()) });
-  } catch (e) {
-    console.error(e);
-    results.push({ name: 'e2e', passed: 0, failed: 1 });
-  }
+  sequence.push(() => nodeTests('npm start (clean tree, clean stop)', 'node', ['--test', 'scripts/start.test.mjs']));
 }
 
-console.log('\n=== summary');
-for (const r of results) console.log(`${r.name}: ${r.passed} passed, ${r.failed} failed`);
+await Promise.all([
+  want('e2e') ? e2e() : null,
+  (async () => {
+    for (const step of sequence) await step();
+  })(),
+]);
+
+console.log(`\n=== summary (${seconds(Date.now() - started)} in all)`);
+for (const r of results) console.log(`${r.name}: ${r.passed} passed, ${r.failed} failed, ${seconds(r.ms)}`);
 const passed = results.reduce((a, r) => a + r.passed, 0);
 const failed = results.reduce((a, r) => a + r.failed, 0);
 console.log(`${passed} passed, ${failed} failed`);
