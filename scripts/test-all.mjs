@@ -111,19 +111,39 @@ if (want('unit')) sequence.push(jest);
 if (want('service')) sequence.push(() => nodeTests('demo-service tests', 'npm', ['--prefix', 'demo-service', 'test']));
 if (want('native')) {
   sequence.push(() =>
-    nodeTests('native projects (offline prebuild)', 'node', ['--test', 'scripts/prebuild-check.test.mjs']),
+    nodeTests('native projects (offline prebuild)', 'node', [
+      '--test',
+      '--test-reporter=spec',
+      'scripts/prebuild-check.test.mjs',
+    ]),
   );
 }
 if (want('phone')) {
   sequence.push(() =>
-    nodeTests('phone bundles (Android and iOS, Hermes bytecode)', 'node', ['--test', 'scripts/phone-bundles.test.mjs']),
+    nodeTests('phone bundles (Android and iOS, Hermes bytecode)', 'node', [
+      '--test',
+      '--test-reporter=spec',
+      'scripts/phone-bundles.test.mjs',
+    ]),
   );
 }
 if (want('release')) {
-  sequence.push(() => nodeTests('release builds (eas.json)', 'node', ['--test', 'scripts/release-settings.test.mjs']));
+  sequence.push(() =>
+    nodeTests('release builds (eas.json)', 'node', [
+      '--test',
+      '--test-reporter=spec',
+      'scripts/release-settings.test.mjs',
+    ]),
+  );
 }
 if (want('start')) {
-  sequence.push(() => nodeTests('npm start (clean tree, clean stop)', 'node', ['--test', 'scripts/start.test.mjs']));
+  sequence.push(() =>
+    nodeTests('npm start (clean tree, clean stop)', 'node', [
+      '--test',
+      '--test-reporter=spec',
+      'scripts/start.test.mjs',
+    ]),
+  );
 }
 
 await Promise.all([
