@@ -78,7 +78,11 @@ const chromePath = findChromium({ install: true });
 if (!chromePath) {
   console.log('\nroads: Chromium not found (apt-get install chromium or CHROMIUM_PATH); not measured');
 } else {
-  const service = await startDemoService({ port: svcPort, env: { DEMO_DB: ':memory:', DEMO_COMEMORATIVA: '0' } });
+  // The roads' pages are served on ports picked later: the service takes calls from any page here.
+  const service = await startDemoService({
+    port: svcPort,
+    env: { DEMO_DB: ':memory:', DEMO_COMEMORATIVA: '0', DEMO_ALLOWED_ORIGINS: '*' },
+  });
   let measured;
   try {
     measured = await measureRoads({ chromePath, appDir: appOut, baseDir: baseOut });
@@ -86,6 +90,8 @@ if (!chromePath) {
     await service.stop();
   }
   const b = measured.baseline.gzip;
+  // pdf.js, its worker and the PDF screen: a road other than the PDF one that downloads them fetched them ahead.
+  const pdfViewer = (r) => r.files.filter((f) => /pdf/i.test(path.basename(f.file))).reduce((a, f) => a + f.gzip, 0);
   console.log(`\nJavaScript downloaded per road (gzip; baseline app's page: ${kb(b)})`);
   console.log('  road                              JS gzip   ratio  target');
   let allMet = app.gzip / base.gzip <= 4;
@@ -100,7 +106,8 @@ if (!chromePath) {
     if (ratio > limit) allMet = false;
     console.log(
       `  ${r.name.padEnd(32)} ${kb(r.gzip).padStart(9)}  ${ratio.toFixed(2).padStart(5)}  ≤ ${limit}` +
-        (ratio > limit ? '  (over)' : ''),
+        (ratio > limit ? '  (over)' : '') +
+        (r.name !== 'lookup → PDF' && pdfViewer(r) > 0 ? `  (of which the PDF viewer: ${kb(pdfViewer(r))})` : ''),
     );
   }
   for (const r of measured.roads.filter((x) => !x.error)) {

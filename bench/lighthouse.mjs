@@ -86,7 +86,8 @@ async function main() {
         EXPO_PUBLIC_VENDOR_LOGO_URL: `http://127.0.0.1:${svcPort}/__assets/vendor-logo.svg`,
       },
     });
-    service = await startDemoService({ port: svcPort, env: { DEMO_DB: ':memory:' } });
+    // The pages are served on ports picked later: the service takes calls from any page here.
+    service = await startDemoService({ port: svcPort, env: { DEMO_DB: ':memory:', DEMO_ALLOWED_ORIGINS: '*' } });
     targets.push({ name: 'app', dir: appDir });
     // The same build whose page leaves the notice call to the app's scripts, as it was before the
     // page started that call itself: what the early call gains, measured in the same run.
