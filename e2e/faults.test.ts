@@ -79,6 +79,12 @@ function dialogsFor(title: string, screenText?: string): Record<Mode, Outcome> {
     >),
   };
 }
+const FALHA_CRIAR_PASTA = 'Não foi possível criar a pasta. Tente novamente mais tarde.';
+const FALHA_EXCLUIR_PASTA = 'Houve um ero ao excluir a pasta. Tente novamente mais tarde.';
+const FALHA_MOVER = 'Não foi possível mover os resultados. Tente novamente mais tarde.';
+const FALHA_EXCLUIR = 'Erro excluindo resultado.';
+const FALHA_ABRIR_DOCUMENTO = 'Erro acessando resultado.';
+const FALHA_PAGINA = 'Não foi possível carregar os resultados. Verifique sua conexão e tente novamente.';
 
 // ---------------------------------------------------------------------------
 // The device as a patient left it: a stored key, a saved patient, a subscribed key.
@@ -289,6 +295,31 @@ async function confirmSendToCarlos(ctx: Ctx): Promise<void> {
   await shown(page, 'dialog').getByTestId('dialog-yes').click();
 }
 
+async function deleteViagem({ app }: Ctx): Promise<void> {
+  const row = shown(app.page, 'pastas-lista').locator('[data-testid^="pasta-row-"]').filter({ hasText: 'Viagem' });
+  await row.locator('[data-testid^="pasta-excluir-"]').click();
+  await until(() => dialogTitled(app.page, 'Confirma a exclusão desta pasta?'), 'the confirmation');
+  await shown(app.page, 'dialog').getByTestId('dialog-yes').click();
+}
+
+async function tickFirstAndOpenMenu({ app }: Ctx): Promise<void> {
+  await lookUp(app.page, 'MARIA2026', 'maria26');
+  await shown(app.page, 'documento-tick-0').click();
+  await shown(app.page, 'lista-menu').click();
+  await shown(app.page, 'menu-lista-resultado').waitFor();
+}
+
+const moveToCardiologia = async ({ app }: Ctx) =>
+  shown(app.page, 'modal-mover-para').getByText('Cardiologia', { exact: true }).click();
+
+async function deleteTicked({ app }: Ctx): Promise<void> {
+  await shown(app.page, 'menu-excluir').click();
+  await until(() => dialogTitled(app.page, 'Excluir'), 'the confirmation');
+  await shown(app.page, 'dialog').getByTestId('dialog-yes').click();
+}
+
+const FAMILIA_LIMA = 'familia.lima@quiral-demo.test';
+
 const FAMILIES: Family[] = [
   {
     name: 'lookup by key and password ("OK")',
@@ -299,15 +330,15 @@ const FAMILIES: Family[] = [
     act: ({ app }) => lookUp(app.page, 'WEB1001', '1234'),
     button: 'consultar-ok',
     worked: (page) => visible(page, 'resultado-web-view'),
-    // A call that failed altogether gets the screen's own notice: the lookup leaves that message to the app.
+    // An answer without the service's text gets the screen's own; no answer at all is said as such.
     cases: {
       delay: WORKS,
-      hang: dialog('Atenção', FALHA_CONSULTA),
+      hang: dialog('Atenção', SEM_RESPOSTA_A_TEMPO),
       '500json': dialog('Atenção', SERVICE_ERRO),
       '500html': dialog('Atenção', FALHA_CONSULTA),
       notjson: dialog('Atenção', FALHA_CONSULTA),
       truncated: dialog('Atenção', FALHA_CONSULTA),
-      close: dialog('Atenção', FALHA_CONSULTA),
+      close: dialog('Atenção', SEM_CONEXAO),
     },
     retry: async ({ app }) => shown(app.page, 'consultar-ok').click(),
   },
@@ -323,7 +354,7 @@ const FAMILIES: Family[] = [
       delay: WORKS,
       '500json': dialog('Atenção', SERVICE_ERRO),
       notjson: dialog('Atenção', FALHA_CONSULTA),
-      close: dialog('Atenção', FALHA_CONSULTA),
+      close: dialog('Atenção', SEM_CONEXAO),
     },
     retry: async ({ app }) => shown(app.page, 'chave-consultar-0').click(),
   },
@@ -335,14 +366,14 @@ const FAMILIES: Family[] = [
     reach: openMariaFolders,
     act: openCardiologia,
     worked: async (page) => (await titleOf(page).catch(() => '')) === 'Cardiologia',
-    // Only the status decides: a 200 that is not JSON still opens the folder.
+    // The folder's own text for every answer it cannot use, even one carrying the service's text.
     cases: {
       delay: WORKS,
       '500json': dialog('Erro!', FALHA_PASTA),
       '500html': dialog('Erro!', FALHA_PASTA),
-      notjson: WORKS,
-      truncated: WORKS,
-      close: SILENT,
+      notjson: dialog('Erro!', FALHA_PASTA),
+      truncated: dialog('Erro!', FALHA_PASTA),
+      close: dialog('Erro!', SEM_CONEXAO),
     },
     retry: openCardiologia,
   },
@@ -355,11 +386,22 @@ const FAMILIES: Family[] = [
     act: ({ app }) => lookUp(app.page, 'MARIA2026', 'maria26'),
     actionStores: true,
     worked: (page) => visible(page, 'documento-row-0'),
+    // No dialog: the list says in its place why there is nothing, with "Tentar novamente".
     cases: { delay: WORKS, '500json': SILENT, notjson: SILENT, close: SILENT },
-    afterwards: async ({ app }, _mode, seen) => {
+    afterwards: async ({ app }, mode, seen) => {
       if (!('silent' in seen)) return;
       assert.equal(await titleOf(app.page), 'Caixa de Entrada');
       assert.equal(await app.page.locator('[data-testid^="documento-row-"]:visible').count(), 0);
+      const words = { '500json': SERVICE_ERRO, notjson: FALHA_PAGINA, close: SEM_CONEXAO } as Record<Mode, string>;
+      await until(
+        async () =>
+          (
+            await shown(app.page, 'lista-falha')
+              .innerText()
+              .catch(() => '')
+          ).includes(words[mode]),
+        'the message in the list',
+      );
     },
     // The list offers to try again in place.
     retry: async ({ app }) => shown(app.page, 'lista-tentar-novamente').click(),
@@ -376,7 +418,12 @@ const FAMILIES: Family[] = [
     act: async ({ app }) => shown(app.page, 'documento-abrir-0').click(),
     worked: async (page) =>
       (await visible(page, 'resultado-web-view')) || (await visible(page, 'resultado-pdf-viewer')),
-    cases: { delay: WORKS, '500json': dialog('Erro!', 'Erro acessando resultado.'), close: SILENT },
+    cases: {
+      delay: WORKS,
+      '500json': dialog('Erro!', FALHA_ABRIR_DOCUMENTO),
+      notjson: dialog('Erro!', FALHA_ABRIR_DOCUMENTO),
+      close: dialog('Erro!', SEM_CONEXAO),
+    },
     retry: async ({ app }) => shown(app.page, 'documento-abrir-0').click(),
   },
   {
@@ -388,14 +435,13 @@ const FAMILIES: Family[] = [
     act: sendToCarlos,
     button: 'enviar-ok',
     worked: (page) => dialogTitled(page, 'Enviar/Guardar'),
-    // A call that failed altogether gets the app's message: that message is the app's to choose here.
     cases: {
       delay: WORKS,
       '500json': dialog('Erro!', SERVICE_ERRO),
       '500html': dialog('Erro!', FALHA_USUARIOS),
       notjson: dialog('Erro!', FALHA_USUARIOS),
       truncated: dialog('Erro!', FALHA_USUARIOS),
-      close: dialog('Erro!', FALHA_USUARIOS),
+      close: dialog('Erro!', SEM_CONEXAO),
     },
     retry: async ({ app }) => shown(app.page, 'enviar-ok').click(),
   },
@@ -411,15 +457,133 @@ const FAMILIES: Family[] = [
     // An answer that cannot be read does not say the result was handed over.
     cases: {
       delay: WORKS,
+      hang: dialog('Erro!', SEM_RESPOSTA_A_TEMPO),
       '500json': dialog('Erro!', SERVICE_ERRO),
       notjson: dialog('Erro!', FALHA_ENVIO),
       truncated: dialog('Erro!', FALHA_ENVIO),
-      close: dialog('Erro!', FALHA_ENVIO),
+      close: dialog('Erro!', SEM_CONEXAO),
     },
     retry: async (ctx) => {
       await shown(ctx.app.page, 'enviar-ok').click();
       await until(() => dialogTitled(ctx.app.page, 'Enviar/Guardar'), 'the confirmation');
       await shown(ctx.app.page, 'dialog').getByTestId('dialog-yes').click();
+    },
+  },
+  {
+    name: 'sending: the list of users',
+    op: 'getchaveemailcadastrados',
+    watch: ['getchaveemailcadastrados'],
+    path: (d) =>
+      `/enviarGuardarListaUsuarios?idUsua=${d.web.idusua}&cdUsua=${encodeURIComponent(FAMILIA_LIMA)}&arrayDocs=${d.web.iddoc}`,
+    armedBeforeOpening: true,
+    worked: (page) => visible(page, 'usuario-row-0'),
+    // The list loads as the screen opens: its failure is said in its place, with "Tentar novamente".
+    cases: { delay: WORKS, '500json': SILENT, notjson: SILENT, close: SILENT },
+    afterwards: async ({ app }, mode, seen) => {
+      if (!('silent' in seen)) return;
+      const words = { '500json': SERVICE_ERRO, notjson: FALHA_USUARIOS, close: SEM_CONEXAO } as Record<Mode, string>;
+      await until(
+        async () =>
+          (
+            await shown(app.page, 'usuarios-falha')
+              .innerText()
+              .catch(() => '')
+          ).includes(words[mode]),
+        'the message in the list',
+      );
+      assert.equal(await titleOf(app.page), 'Usuários');
+    },
+    retry: async ({ app }) => shown(app.page, 'usuarios-falha').getByText('Tentar novamente').click(),
+  },
+  {
+    name: 'folders: creating a folder',
+    op: 'adicionapasta',
+    watch: ['adicionapasta'],
+    path: () => '/consultarResultados',
+    reach: async (ctx) => {
+      await openMariaFolders(ctx);
+      await shown(ctx.app.page, 'pastas-adicionar').click();
+      await shown(ctx.app.page, 'adicionar-pasta-nome').fill('Exames 2026');
+    },
+    act: async ({ app }) => shown(app.page, 'adicionar-pasta-ok').click(),
+    button: 'adicionar-pasta-ok',
+    worked: async (page) =>
+      (await shown(page, 'pastas-lista').getByText('Exames 2026', { exact: true }).isVisible()) &&
+      !(await visible(page, 'adicionar-pasta')),
+    cases: {
+      delay: WORKS,
+      hang: dialog('Erro!', SEM_RESPOSTA_A_TEMPO),
+      '500json': dialog('Erro!', SERVICE_ERRO),
+      '500html': dialog('Erro!', FALHA_CRIAR_PASTA),
+      notjson: dialog('Erro!', FALHA_CRIAR_PASTA),
+      close: dialog('Erro!', SEM_CONEXAO),
+    },
+    // The sheet stays open with the typed name.
+    afterwards: async ({ app }, _mode, seen) => {
+      if ('works' in seen) return;
+      assert.equal(await shown(app.page, 'adicionar-pasta-nome').inputValue(), 'Exames 2026');
+    },
+    retry: async ({ app }) => shown(app.page, 'adicionar-pasta-ok').click(),
+  },
+  {
+    name: 'folders: deleting a folder',
+    op: 'excluipasta',
+    watch: ['excluipasta'],
+    path: () => '/consultarResultados',
+    reach: openMariaFolders,
+    act: deleteViagem,
+    worked: async (page) => !(await shown(page, 'pastas-lista').getByText('Viagem', { exact: true }).isVisible()),
+    cases: {
+      delay: WORKS,
+      '500json': dialog('Erro!', FALHA_EXCLUIR_PASTA),
+      notjson: dialog('Erro!', FALHA_EXCLUIR_PASTA),
+      close: dialog('Erro!', SEM_CONEXAO),
+    },
+    retry: deleteViagem,
+  },
+  {
+    name: 'folders: moving documents',
+    op: 'moveresultado',
+    watch: ['moveresultado'],
+    path: () => '/consultarResultados',
+    reach: async (ctx) => {
+      await tickFirstAndOpenMenu(ctx);
+      await shown(ctx.app.page, 'menu-mover-para').click();
+      await shown(ctx.app.page, 'modal-mover-para').waitFor();
+    },
+    act: moveToCardiologia,
+    worked: (page) => dialogTitled(page, 'Sucesso!'),
+    // The sheet stays open for another try.
+    cases: {
+      delay: WORKS,
+      hang: dialog('Erro!', SEM_RESPOSTA_A_TEMPO),
+      '500json': dialog('Erro!', SERVICE_ERRO),
+      '500html': dialog('Erro!', FALHA_MOVER),
+      notjson: dialog('Erro!', FALHA_MOVER),
+      close: dialog('Erro!', SEM_CONEXAO),
+    },
+    retry: moveToCardiologia,
+  },
+  {
+    name: 'folders: deleting documents',
+    op: 'excluiresultado',
+    watch: ['excluiresultado'],
+    path: () => '/consultarResultados',
+    reach: tickFirstAndOpenMenu,
+    act: deleteTicked,
+    worked: (page) => dialogTitled(page, 'Sucesso!'),
+    // The screen's text as written, followed by the service's when it sent one.
+    cases: {
+      delay: WORKS,
+      '500json': dialog('Erro!', FALHA_EXCLUIR + SERVICE_ERRO),
+      '500html': dialog('Erro!', FALHA_EXCLUIR),
+      notjson: dialog('Erro!', FALHA_EXCLUIR),
+      close: dialog('Erro!', `${FALHA_EXCLUIR} ${SEM_CONEXAO}`),
+    },
+    // The menu closed; the documents are still ticked.
+    retry: async (ctx) => {
+      await shown(ctx.app.page, 'lista-menu').click();
+      await deleteTicked(ctx);
     },
   },
   {

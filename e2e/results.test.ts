@@ -271,6 +271,34 @@ describe('the permanent result list', () => {
     assert.equal(await titleOf(page), 'Consultar Resultado');
   });
 
+  test('"Sair": back from the lookup reaches nothing of the results area, and the password is gone', async () => {
+    app = await openApp({ path: '/' });
+    const { page } = app;
+    await shown(page, 'home-entry-consultar-resultados').click();
+    await lookUp(page, MARIA.chave, MARIA.senha);
+    await shown(page, 'documento-row-0').waitFor();
+    await shown(page, 'lista-abrir-drawer').click();
+    await shown(page, 'drawer-pastas').click();
+    await shown(page, 'pastas-lista').waitFor();
+    await shown(page, 'pastas-abrir-drawer').click();
+    await shown(page, 'drawer-sair').click();
+    await shown(page, 'consultar-chave').waitFor();
+    assert.equal(await titleOf(page), 'Consultar Resultado');
+    assert.equal(await shown(page, 'consultar-chave').inputValue(), '');
+    assert.equal(await shown(page, 'consultar-senha').inputValue(), '');
+    await app.screenshot('results-after-sair');
+    // Nowhere behind it: not the folders, not the list, not a lookup screen still holding the password.
+    const results = ['pastas-lista', 'documento-row-0', 'lista-abrir-drawer', 'lista-sem-paciente'];
+    for (let i = 0; i < 3; i++) {
+      await page.goBack().catch(() => null);
+      await page.waitForTimeout(400);
+      if (!page.url().startsWith('http')) break;
+      for (const id of results) assert.equal(await page.locator(`[data-testid="${id}"]:visible`).count(), 0, id);
+      const senha = page.locator('[data-testid="consultar-senha"]:visible');
+      if (await senha.count()) assert.equal(await senha.first().inputValue(), '');
+    }
+  });
+
   test('tick two and move them; delete one to the trash; delete it for good from the trash', async () => {
     const page = await openMaria();
     const inbox = (await folders(MARIA.idusua)).get('Caixa de Entrada')!;

@@ -1,7 +1,7 @@
 import type { JsonValue } from '../app_state';
-import { ApiCallResponse } from '../backend/api_requests/api_calls';
+import { AutenticacaoCall, type CallFailure, type CallOutcome } from '../backend/api_requests/api_calls';
 import { ApiPagingParams } from '../backend/api_requests/api_manager';
-import { erroOf, listAt } from './service_answer';
+import { palavrasDaFalha } from './service_answer';
 
 export const FALHA_PAGINA = 'Não foi possível carregar os resultados. Verifique sua conexão e tente novamente.';
 
@@ -15,14 +15,16 @@ export class DocumentPages {
   /** Key of the next page to request; null once the last page came. */
   nextKey: ApiPagingParams | null = new ApiPagingParams();
   loading = false;
-  /** Why the last request gave no page; null when it did. */
+  /** Why the last request gave no page, in the patient's words; null when it did. */
   error: string | null = null;
+  /** The failure behind `error`. */
+  failure: CallFailure | null = null;
   /** Whether some page has arrived, empty or not. */
   firstPageLoaded = false;
   private generation = 0;
 
   constructor(
-    private readonly fetchPage: (pageNumber: number) => Promise<ApiCallResponse | null>,
+    private readonly fetchPage: (pageNumber: number) => Promise<CallOutcome<JsonValue[]>>,
     private readonly onChange: () => void,
   ) {}
 
@@ -37,17 +39,26 @@ export class DocumentPages {
     const generation = this.generation;
     this.loading = true;
     this.error = null;
+    this.failure = null;
     this.onChange();
-    const resp = await this.fetchPage(key.nextPageNumber + 1);
+    const outcome = await this.fetchPage(key.nextPageNumber + 1);
     // A reload started meanwhile owns the list now.
     if (generation !== this.generation) return;
     this.loading = false;
-    const page = resp && resp.succeeded ? listAt(resp.jsonBody, '$.retorno.dados_lista') : null;
-    if (page === null) {
-      this.error = erroOf(resp) || FALHA_PAGINA;
+    // A page without its list is not the end of the folder: it is an answer that cannot be read.
+    const failure: CallFailure | null =
+      outcome.kind !== 'ok'
+        ? outcome
+        : AutenticacaoCall.dadosLista(outcome.response.jsonBody) === null
+          ? { kind: 'unreadable', status: outcome.response.statusCode, response: outcome.response }
+          : null;
+    if (failure !== null || outcome.kind !== 'ok') {
+      this.failure = failure;
+      this.error = failure ? palavrasDaFalha(failure, FALHA_PAGINA) : FALHA_PAGINA;
       this.onChange();
       return;
     }
+    const page = outcome.value;
     this.firstPageLoaded = true;
     if (page.length === 0) {
       this.nextKey = null;
@@ -56,7 +67,7 @@ export class DocumentPages {
       this.nextKey = new ApiPagingParams({
         nextPageNumber: key.nextPageNumber + 1,
         numItems: key.numItems + page.length,
-        lastResponse: resp,
+        lastResponse: outcome.response,
       });
     }
     this.onChange();
@@ -69,6 +80,7 @@ export class DocumentPages {
     this.nextKey = new ApiPagingParams();
     this.loading = false;
     this.error = null;
+    this.failure = null;
     this.firstPageLoaded = false;
     return this.loadNext();
   }

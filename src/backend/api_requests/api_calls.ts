@@ -162,8 +162,8 @@ export class GetListaDocumentosCall {
   static call(a: { key: string; idUsua: string; idPasta: string; pagina: string }): Promise<ApiCallResponse> {
     return getCall('GetListaDocumentos', 'getlistadocumentos', [a.key, a.idUsua, a.idPasta, a.pagina]);
   }
-  /** How this operation's answer is judged and read. */
-  static readonly answer = answerRule('body', (json) => listOf(json, '$.retorno.dados_lista'));
+  /** How this operation's answer is judged and read: a page with an error text is no page, not an empty folder. */
+  static readonly answer = answerRule('noErro', (json) => listOf(json, '$.retorno.dados_lista'));
   /** The call, ended in one outcome; never rejects. */
   static run(a: {
     key: string;

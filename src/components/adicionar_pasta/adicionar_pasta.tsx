@@ -2,40 +2,19 @@ import React, { useRef } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { FFAppState } from '../../app_state';
-import { AdicionaPastaCall, GetListaPastasCall, type ApiCallResponse } from '../../backend/api_requests/api_calls';
+import { AdicionaPastaCall, type CallOutcome, type Mensagem } from '../../backend/api_requests/api_calls';
+import { FALHA_LISTA_PASTAS, recarregarListaPastas } from '../../domain/folders';
+import { idUsuaAutenticado, palavrasDaFalha, textoDaFalha } from '../../domain/service_answer';
 import { FFButtonWidget } from '../../kestro/controls';
 import { KestroModel, useModel, useRerender } from '../../kestro/kestro_model';
 import { useKestroTheme } from '../../kestro/kestro_theme';
 import { showAlert, showSnackBar } from '../../platform/dialogs';
 import { SheetCard } from '../sheet/bottom_sheet';
-import {
-  erroOf,
-  idUsuaAutenticado,
-  listAt,
-  mensagemOf,
-  succeededWithEmptyErro,
-  tryCall,
-} from '../../domain/service_answer';
 import { FieldError, FormTextInput, formButtonOptions } from '../form_field/form_field';
 
-export const FALHA_LISTA_PASTAS = 'Não foi possível recuperar a listas de pastas. Tente novamente mais tarde.';
+export { FALHA_LISTA_PASTAS } from '../../domain/folders';
 export const FALHA_CRIAR_PASTA = 'Não foi possível criar a pasta. Tente novamente mais tarde.';
-
-/** Fetches the folder list again; true when the store holds the new list. */
-export async function recarregarPastas(): Promise<boolean> {
-  const s = FFAppState.instance();
-  const resp = await tryCall('GetListaPastas', () =>
-    GetListaPastasCall.call({ key: s.key, idUsua: idUsuaAutenticado(), cliente: s.cliente }),
-  );
-  if (!resp) return false;
-  if (!resp.succeeded) {
-    await showAlert('Erro!', FALHA_LISTA_PASTAS, 'OK');
-    return false;
-  }
-  // An answer without the list leaves the folders shown as they were.
-  s.listaPastas = listAt(resp.jsonBody, '$.retorno.dados_pasta') ?? s.listaPastas;
-  return true;
-}
+const PASTA_CRIADA = 'Pasta criada.';
 
 export const NOME_PASTA_VAZIO = 'Informe o nome da pasta.';
 
@@ -43,10 +22,11 @@ export class AdicionarPastaModel extends KestroModel {
   nome = '';
   /** Why the typed name cannot be sent, shown under the field. */
   nomeErro: string | null = null;
-  adicionaResponse: ApiCallResponse | null = null;
+  adiciona: CallOutcome<Mensagem> | null = null;
   dispose(): void {}
 }
 
+/** "OK": creates the folder; the sheet closes once the new list is in, and stays open on any failure. */
 export async function adicionarPasta(
   model: AdicionarPastaModel,
   onDone: () => void,
@@ -57,17 +37,19 @@ export async function adicionarPasta(
   redraw();
   if (model.nomeErro !== null) return;
   const s = FFAppState.instance();
-  const resp = await tryCall('AdicionaPasta', () =>
-    AdicionaPastaCall.call({ key: s.key, nomePasta: model.nome, idUsua: idUsuaAutenticado() }),
-  );
-  model.adicionaResponse = resp;
-  if (!resp) return;
-  if (!succeededWithEmptyErro(resp)) {
-    await showAlert('Erro!', erroOf(resp) || FALHA_CRIAR_PASTA, 'OK');
+  const outcome = await AdicionaPastaCall.run({ key: s.key, nomePasta: model.nome, idUsua: idUsuaAutenticado() });
+  model.adiciona = outcome;
+  if (outcome.kind !== 'ok') {
+    await showAlert('Erro!', palavrasDaFalha(outcome, FALHA_CRIAR_PASTA), 'OK');
     return;
   }
-  showSnackBar(mensagemOf(resp), 4000);
-  if (await recarregarPastas()) onDone();
+  showSnackBar(outcome.value.mensagem || PASTA_CRIADA, 4000);
+  const lista = await recarregarListaPastas();
+  if (lista.kind !== 'ok') {
+    await showAlert('Erro!', textoDaFalha(lista, FALHA_LISTA_PASTAS), 'OK');
+    return;
+  }
+  onDone();
 }
 
 /** The sheet that creates a folder; `onDone` closes it once the new list is in. */

@@ -8,9 +8,10 @@ import { abrirSeguranca } from '../app_lock/seguranca';
 import { KestroModel, useModel } from '../../kestro/kestro_model';
 import { useKestroTheme } from '../../kestro/kestro_theme';
 import { getSaudacao } from '../../kestro/custom_functions/results';
-import { pushNamed } from '../../kestro/nav/nav';
+import { encerrarSessaoResultados } from '../../domain/folders';
+import { idUsuaAutenticado, nomeAutenticado } from '../../domain/service_answer';
+import { pushNamed, resetStack, type StackRoute } from '../../kestro/nav/nav';
 import { SlideOverlay } from '../../kestro/slide_overlay';
-import { idUsuaAutenticado, textAt } from '../../domain/service_answer';
 
 export class DrawerContentModel extends KestroModel {
   dispose(): void {}
@@ -21,7 +22,37 @@ const DrawerControl = createContext<{ close: () => void }>({ close: () => undefi
 
 /** The patient's name as the lookup answered it; nothing when there is no answer. */
 export function nomePaciente(): string {
-  return textAt(FFAppState.instance().dadosAutenticacao, '$.retorno.cliente') ?? '';
+  return nomeAutenticado();
+}
+
+/** The screens that show or hold a patient's results, or the password typed for them. */
+const AREA_DE_RESULTADOS: ReadonlySet<string> = new Set([
+  'ConsultarResultados',
+  'EditarChaveAcessada',
+  'ReceberNotificacao',
+  'ListaResultados',
+  'Pastas',
+  'Resultado',
+  'ResultadoPDF',
+  'EnviarGuardar',
+  'EnviarGuardarListaUsuarios',
+]);
+
+/**
+ * The stack after "Sair": what lay below the results area (the home), then a new, empty lookup
+ * screen. The lookup screen that was there goes too: it still held the typed password.
+ */
+export function pilhaDepoisDeSair(routes: readonly StackRoute[]): StackRoute[] {
+  const first = routes.findIndex((r) => AREA_DE_RESULTADOS.has(r.name));
+  const below = first === -1 ? routes.filter((r) => !AREA_DE_RESULTADOS.has(r.name)) : routes.slice(0, first);
+  return [...below, { name: 'ConsultarResultados' }];
+}
+
+/** "Sair": out of the results area, with nothing of it left to go back to. */
+export function sair(closeDrawer: () => void): void {
+  closeDrawer();
+  encerrarSessaoResultados();
+  resetStack(pilhaDepoisDeSair);
 }
 
 /** The result area's side drawer: greeting, "Pastas", "Resultados" and "Sair". */
@@ -65,11 +96,7 @@ export function DrawerContent() {
       })}
       <View style={styles.spacer} />
       <Pressable
-        onPress={() => {
-          // The folder screen stays below the lookup screen.
-          close();
-          pushNamed('ConsultarResultados');
-        }}
+        onPress={() => sair(close)}
         accessibilityRole="button"
         accessibilityLabel="Sair"
         testID="drawer-sair"

@@ -1,18 +1,20 @@
 import React from 'react';
 
 import { FFAppState } from '../../app_state';
-import { ExcluiResultadoCall, type ApiCallResponse } from '../../backend/api_requests/api_calls';
+import { ExcluiResultadoCall, type CallOutcome, type Mensagem } from '../../backend/api_requests/api_calls';
+import { failureMessage } from '../../backend/api_requests/outcome';
+import { LIXEIRA, recarregarListaPastas } from '../../domain/folders';
 import { arrayDocAEnviar } from '../../kestro/custom_functions/results';
 import { KestroModel, useModel } from '../../kestro/kestro_model';
 import { pushNamed } from '../../kestro/nav/nav';
 import { showAlert, showConfirm } from '../../platform/dialogs';
-import { LIXEIRA } from '../../domain/folders';
 import { SheetCard } from '../sheet/bottom_sheet';
 import { MenuEntry } from '../sheet/menu_entry';
-import { erroOf, mensagemOf, succeededWithEmptyErro, tryCall } from '../../domain/service_answer';
 
 export const CONFIRMA_EXCLUIR = 'Deseja realmente excluir?';
 export const CONFIRMA_EXCLUIR_PARA_LIXEIRA = 'Deseja realmente excluir? (O resultado será movido para a Lixeira.)';
+export const FALHA_EXCLUIR = 'Erro excluindo resultado.';
+const EXCLUIDO = 'Resultado excluído.';
 
 /** In the trash, deletion is for good; anywhere else the documents go to the trash. */
 export function mensagemConfirmaExclusao(idPastaAtual: number): string {
@@ -20,7 +22,7 @@ export function mensagemConfirmaExclusao(idPastaAtual: number): string {
 }
 
 export class MenuListaResultadoModel extends KestroModel {
-  excluiResponse: ApiCallResponse | null = null;
+  exclui: CallOutcome<Mensagem> | null = null;
   dispose(): void {}
 }
 
@@ -34,6 +36,16 @@ export interface MenuListaResultadoProps {
   onChanged: () => void;
 }
 
+/**
+ * "Erro excluindo resultado." followed by the service's text, as the service words it; alone when
+ * the service gave none; followed by the words for it when the call got no answer at all.
+ */
+export function mensagemFalhaExclusao(failure: Exclude<CallOutcome<Mensagem>, { kind: 'ok' }>): string {
+  if (failure.kind === 'noAnswer') return `${FALHA_EXCLUIR} ${failureMessage(failure)}`;
+  const erro = failure.kind === 'refused' || failure.kind === 'httpError' ? (failure.erro ?? '') : '';
+  return FALHA_EXCLUIR + erro;
+}
+
 export async function excluirDocumentos(model: MenuListaResultadoModel, props: MenuListaResultadoProps): Promise<void> {
   const s = FFAppState.instance();
   const sim = await showConfirm({
@@ -43,23 +55,21 @@ export async function excluirDocumentos(model: MenuListaResultadoModel, props: M
     no: 'NÃO',
   });
   if (sim) {
-    const resp = await tryCall('ExcluiResultado', () =>
-      ExcluiResultadoCall.call({
-        key: s.key,
-        idUsua: props.idUsua,
-        arrayDocs: arrayDocAEnviar(s.listaDocAEnviar),
-        idPastaAtual: String(s.idPastaAtual),
-      }),
-    );
-    model.excluiResponse = resp;
-    if (!resp) {
-      // No answer at all: the action stops quietly.
-    } else if (succeededWithEmptyErro(resp)) {
-      await showAlert('Sucesso!', mensagemOf(resp), 'OK');
+    const outcome = await ExcluiResultadoCall.run({
+      key: s.key,
+      idUsua: props.idUsua,
+      arrayDocs: arrayDocAEnviar(s.listaDocAEnviar),
+      idPastaAtual: String(s.idPastaAtual),
+    });
+    model.exclui = outcome;
+    if (outcome.kind === 'ok') {
+      // The counts of the folders changed with it.
+      const pastas = recarregarListaPastas();
+      await showAlert('Sucesso!', outcome.value.mensagem || EXCLUIDO, 'OK');
+      await pastas;
       props.onChanged();
     } else {
-      const erro = erroOf(resp);
-      await showAlert('Erro!', 'Erro excluindo resultado.' + (erro || ' Tente novamente mais tarde.'), 'Ok');
+      await showAlert('Erro!', mensagemFalhaExclusao(outcome), 'Ok');
     }
   }
   props.onClose();

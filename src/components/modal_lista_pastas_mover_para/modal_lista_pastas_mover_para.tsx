@@ -3,16 +3,17 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { FFAppState, type JsonValue } from '../../app_state';
-import { MoverResultadoCall, type ApiCallResponse } from '../../backend/api_requests/api_calls';
+import { MoverResultadoCall, type CallOutcome, type Mensagem } from '../../backend/api_requests/api_calls';
+import { recarregarListaPastas } from '../../domain/folders';
+import { memberText, palavrasDaFalha } from '../../domain/service_answer';
 import { KestroModel, useModel } from '../../kestro/kestro_model';
 import { useKestroTheme } from '../../kestro/kestro_theme';
 import { showAlert } from '../../platform/dialogs';
-import { erroOf, mensagemOf, memberText, tryCall } from '../../domain/service_answer';
 
 export const FALHA_MOVER = 'Não foi possível mover os resultados. Tente novamente mais tarde.';
 
 export class ModalListaPastasMoverParaModel extends KestroModel {
-  moverResponse: ApiCallResponse | null = null;
+  mover: CallOutcome<Mensagem> | null = null;
   dispose(): void {}
 }
 
@@ -35,29 +36,24 @@ export async function moverPara(
   pasta: JsonValue,
 ): Promise<void> {
   const s = FFAppState.instance();
-  const resp = await tryCall('MoverResultado', () =>
-    MoverResultadoCall.call({
-      key: s.key,
-      idUsua: props.idUsua,
-      arrayDocs: props.arrayDocs,
-      idPasta: memberText(pasta, 'IdPasta'),
-    }),
-  );
-  model.moverResponse = resp;
-  // No answer at all (connection lost, time-out): the action stops quietly.
-  if (!resp) return;
-  if (resp.succeeded) {
-    const mensagem = mensagemOf(resp);
-    if (mensagem === '') {
-      await showAlert('Erro!', erroOf(resp) || FALHA_MOVER, 'OK');
-      return;
-    }
-    await showAlert('Sucesso!', mensagem, 'OK');
-    props.onMoved?.();
-    props.onClose();
+  const outcome = await MoverResultadoCall.run({
+    key: s.key,
+    idUsua: props.idUsua,
+    arrayDocs: props.arrayDocs,
+    idPasta: memberText(pasta, 'IdPasta'),
+  });
+  model.mover = outcome;
+  if (outcome.kind !== 'ok') {
+    // The sheet stays open for another folder or another try.
+    await showAlert('Erro!', palavrasDaFalha(outcome, FALHA_MOVER), 'OK');
     return;
   }
-  await showAlert('Erro!', erroOf(resp) || FALHA_MOVER, 'OK');
+  // Both folders' counts changed.
+  const pastas = recarregarListaPastas();
+  await showAlert('Sucesso!', outcome.value.mensagem, 'OK');
+  await pastas;
+  props.onMoved?.();
+  props.onClose();
 }
 
 /** The folder list for "Mover Para": a centred card over the blurred screen. */

@@ -1,5 +1,12 @@
+import type { JsonValue } from '../../app_state';
+import { GetListaDocumentosCall, type CallOutcome } from '../../backend/api_requests/api_calls';
 import { ApiCallResponse } from '../../backend/api_requests/api_manager';
+import { SEM_CONEXAO, judgeAnswer } from '../../backend/api_requests/outcome';
 import { DocumentPages, FALHA_PAGINA } from '../document_pages';
+
+/** The page request as the list makes it: the answer judged by its operation; null is no answer at all. */
+const judged = (resp: ApiCallResponse | null): CallOutcome<JsonValue[]> =>
+  resp === null ? { kind: 'noAnswer', reason: 'network' } : judgeAnswer(resp, GetListaDocumentosCall.answer);
 
 const docs = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ Id_doc: String(from + i) }));
 const page = (list: unknown[] | undefined, status = 200, erro = '') =>
@@ -10,7 +17,7 @@ function pagesOf(answers: (ApiCallResponse | null)[]) {
   const pages = new DocumentPages(
     async (n) => {
       asked.push(n);
-      return answers.shift() ?? null;
+      return judged(answers.shift() ?? null);
     },
     () => undefined,
   );
@@ -44,7 +51,7 @@ describe('DocumentPages', () => {
   });
 
   it.each([
-    ['no answer', null, FALHA_PAGINA],
+    ['no answer', null, SEM_CONEXAO],
     ['an error status', page(docs(1, 2), 500), FALHA_PAGINA],
     ['no list', page(undefined), FALHA_PAGINA],
     ['the service text', page(undefined, 200, 'Sessão expirada'), 'Sessão expirada'],
@@ -69,9 +76,9 @@ describe('DocumentPages', () => {
       () => Promise.resolve(page(docs(10, 1))),
     ];
     const pages = new DocumentPages(
-      (n) => {
+      async (n) => {
         asked.push(n);
-        return answers.shift()!();
+        return judged(await answers.shift()!());
       },
       () => undefined,
     );

@@ -203,3 +203,21 @@ export function isPlainPage(routeName: string): boolean {
 export function currentRouteName(): string | undefined {
   return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
 }
+
+/** A route of the stack as the stack keeps it; one without a key is a new screen. */
+export interface StackRoute {
+  name: string;
+  key?: string;
+  params?: object;
+}
+
+/**
+ * Replaces the whole stack by what `rebuild` makes of it: screens left out are closed (their
+ * models disposed), and going back cannot reach them.
+ */
+export function resetStack(rebuild: (routes: readonly StackRoute[]) => StackRoute[]): void {
+  if (!navigationRef.isReady()) return;
+  const routes = rebuild((navigationRef.getRootState()?.routes ?? []) as readonly StackRoute[]);
+  if (routes.length === 0) return;
+  navigationRef.dispatch(CommonActions.reset({ index: routes.length - 1, routes }));
+}

@@ -1,4 +1,6 @@
 import { FFAppState } from '../../../app_state';
+import { AutenticacaoCall } from '../../../backend/api_requests/api_calls';
+import { SEM_CONEXAO } from '../../../backend/api_requests/outcome';
 import { setDebugLogSink } from '../../../lib/debug_log';
 import { pushNamed, safePop } from '../../../kestro/nav/nav';
 import { showAlert, showConfirm } from '../../../platform/dialogs';
@@ -90,7 +92,7 @@ describe('where a lookup answer leads', () => {
     ['a PDF', 'ResultadoPDF', single(PDF64)],
     ['a permanent list, whatever its pdfbyte', 'ListaResultados', permanente],
   ])('%s opens %s', (_name, route, json) => {
-    expect(destinoDaConsulta(json as never).route).toBe(route);
+    expect(destinoDaConsulta(AutenticacaoCall.answer.read(json as never)).route).toBe(route);
   });
 });
 
@@ -132,7 +134,8 @@ describe('lookup by password', () => {
     ['the service text', { body: { retorno: { erro: 'Senha inválida.' } } }, 'Senha inválida.'],
     ['an answer without "erro"', { body: { retorno: {} } }, FALHA_CONSULTA],
     ['an error status', { status: 500, body: { retorno: { erro: '' } } }, FALHA_CONSULTA],
-    ['no answer at all', { fail: true }, FALHA_CONSULTA],
+    ['an answer that is not JSON', { body: '<html>', contentType: 'text/html' }, FALHA_CONSULTA],
+    ['no answer at all: the patient is told to check the connection', { fail: true }, SEM_CONEXAO],
   ])('a failure (%s) shows "Atenção", stores and opens nothing', async (_name, answer, message) => {
     http = recordHttp(answer);
     await model('MARIA2026', 'errada').consultarPorSenha(() => undefined);

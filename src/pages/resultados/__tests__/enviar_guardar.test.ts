@@ -3,9 +3,15 @@ import { ApiCallResponse } from '../../../backend/api_requests/api_manager';
 import { pushNamed, safePop } from '../../../kestro/nav/nav';
 import { showAlert, showConfirm } from '../../../platform/dialogs';
 import { recordHttp, type SentRequest } from '../../../platform/http_recorded';
-import { EnviarGuardarModel, FALHA_ENVIO, FALHA_USUARIOS } from '../enviar_guardar/enviar_guardar_model';
+import { EnviaVariosResultadosCall } from '../../../backend/api_requests/api_calls';
+import { SEM_CONEXAO, judgeAnswer } from '../../../backend/api_requests/outcome';
+import {
+  EnviarGuardarModel,
+  FALHA_ENVIO,
+  FALHA_USUARIOS,
+  resultadosAEnviar,
+} from '../enviar_guardar/enviar_guardar_model';
 import { EnviarGuardarListaUsuariosModel } from '../enviar_guardar_lista_usuarios/enviar_guardar_lista_usuarios_model';
-import { envioSucedeu } from '../../../domain/service_answer';
 
 jest.mock('../../../kestro/nav/nav', () => jest.requireActual('../../../test_support/stand_ins').navStandIns());
 jest.mock('../../../platform/dialogs', () => jest.requireActual('../../../test_support/stand_ins').dialogStandIns());
@@ -46,11 +52,9 @@ describe('the sending rule', () => {
     [201, { retorno: {} }, false],
     [500, { retorno: {} }, false],
   ])('status %i with %j succeeded: %s', (status, body, ok) => {
-    expect(envioSucedeu(new ApiCallResponse(body as never, status))).toBe(ok);
-  });
-
-  it('no answer at all is a failure', () => {
-    expect(envioSucedeu(null)).toBe(false);
+    expect(
+      judgeAnswer(new ApiCallResponse(body as never, status), EnviaVariosResultadosCall.answer).kind === 'ok',
+    ).toBe(ok);
   });
 });
 
@@ -88,17 +92,15 @@ describe('EnviarGuardar', () => {
     expect(safePop).not.toHaveBeenCalled();
   });
 
-  it('a send answered 200 with an empty "erro" is an error with that (empty) text; the screen stays', async () => {
-    http = service([carlos], { body: { retorno: { erro: '' } } });
+  it.each([
+    ['200 with an empty "erro"', { body: { retorno: { erro: '' } } }, FALHA_ENVIO],
+    ['an answer that is not JSON', { body: 'ok', contentType: 'text/plain' }, FALHA_ENVIO],
+    ['no answer at all', { fail: true }, SEM_CONEXAO],
+  ])('a send answered with %s is an error in words, never an empty one; the screen stays', async (_n, answer, text) => {
+    http = service([carlos], answer);
     await screen().enviar();
-    expect(alert).toHaveBeenCalledWith('Erro!', '', 'Ok');
+    expect(alert).toHaveBeenCalledWith('Erro!', text, 'Ok');
     expect(safePop).not.toHaveBeenCalled();
-  });
-
-  it('a send without any answer explains itself', async () => {
-    http = service([carlos], { fail: true });
-    await screen().enviar();
-    expect(alert).toHaveBeenCalledWith('Erro!', FALHA_ENVIO, 'Ok');
   });
 
   it.each([
@@ -118,8 +120,8 @@ describe('EnviarGuardar', () => {
 
   it.each([
     ['the service text', { body: { retorno: { erro: 'Chave não encontrada' } } }, 'Chave não encontrada'],
-    ['no "erro"', { body: { retorno: {} } }, FALHA_USUARIOS],
-    ['no answer', { fail: true }, FALHA_USUARIOS],
+    ['an error status', { status: 500, body: { retorno: { erro: '' } } }, FALHA_USUARIOS],
+    ['no answer', { fail: true }, SEM_CONEXAO],
   ])('a failed user lookup (%s) is shown', async (_n, answer, message) => {
     http = recordHttp(answer);
     await screen().enviar();
@@ -129,14 +131,47 @@ describe('EnviarGuardar', () => {
 });
 
 describe('EnviarGuardarListaUsuarios', () => {
-  it('loads the users of the typed text, sends with it as the key, and goes back two screens', async () => {
+  it('loads the users of the typed text, asks, sends with it as the key, and goes back two screens', async () => {
     http = service(lima);
     const m = new EnviarGuardarListaUsuariosModel('1042', 'f@x.test', '12');
     await m.carregar(() => undefined);
     expect(m.loading).toBe(false);
     await m.enviar(lima[1]);
+    // The same question as when one user matches: health data does not leave on one tap.
+    expect(confirm).toHaveBeenCalledWith({
+      title: 'Enviar/Guardar',
+      message: 'Confirma o envio para este usuário?Bruno (f@x.test)',
+      yes: 'Sim',
+      no: 'Não',
+    });
     expect(http.requests[1].url.split('?')[1]).toBe('enviavariosresultados/QRLdemo2026/1042/1046/12/f@x.test/1/0');
     expect(safePop).toHaveBeenCalledTimes(2);
+  });
+
+  it('"Não" on a tapped name sends nothing and keeps the list', async () => {
+    confirm.mockResolvedValueOnce(false);
+    http = service(lima);
+    const m = new EnviarGuardarListaUsuariosModel('1042', 'f@x.test', '12,34');
+    await m.carregar(() => undefined);
+    await m.enviar(lima[0]);
+    expect(http.requests.filter((r) => r.url.includes('?enviavariosresultados/'))).toHaveLength(0);
+    expect(safePop).not.toHaveBeenCalled();
+  });
+
+  it('a second tap while the first is being asked or sent sends nothing more', async () => {
+    http = service(lima);
+    const m = new EnviarGuardarListaUsuariosModel('1042', 'f@x.test', '12');
+    await Promise.all([m.enviar(lima[0]), m.enviar(lima[1])]);
+    expect(confirm).toHaveBeenCalledTimes(1);
+    expect(http.requests.filter((r) => r.url.includes('?enviavariosresultados/'))).toHaveLength(1);
+  });
+
+  it.each([
+    ['12', '1 resultado será enviado.'],
+    ['12,34,56', '3 resultados serão enviados.'],
+    ['12,12,34', '2 resultados serão enviados.'],
+  ])('the screens say how many results go: %j gives %j', (arrayDocs, text) => {
+    expect(resultadosAEnviar(arrayDocs)).toBe(text);
   });
 
   it('a failed send keeps the list open', async () => {

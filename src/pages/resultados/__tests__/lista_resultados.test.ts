@@ -13,8 +13,10 @@ import {
 } from '../../../components/modal_lista_pastas_mover_para/modal_lista_pastas_mover_para';
 import { pushNamed } from '../../../kestro/nav/nav';
 import { showAlert, showConfirm } from '../../../platform/dialogs';
-import { recordHttp } from '../../../platform/http_recorded';
+import { SEM_CONEXAO } from '../../../backend/api_requests/outcome';
+import { recordHttp, type SentRequest } from '../../../platform/http_recorded';
 import { ListaResultadosModel } from '../lista_resultados/lista_resultados_model';
+import { PastasModel } from '../pastas/pastas_model';
 
 jest.mock('../../../kestro/nav/nav', () => jest.requireActual('../../../test_support/stand_ins').navStandIns());
 jest.mock('../../../platform/dialogs', () => jest.requireActual('../../../test_support/stand_ins').dialogStandIns());
@@ -115,15 +117,17 @@ describe('opening a document', () => {
   });
 
   it.each([
-    ['an error status shows "Erro acessando resultado."', { status: 500, body: {} }, true],
-    ['no answer at all stops quietly', { fail: true }, false],
-  ])('%s', async (_n, answer, alerted) => {
+    ['an error status shows "Erro acessando resultado."', { status: 500, body: {} }, 'Erro acessando resultado.'],
+    ['an answer that is not JSON shows it too', { body: 'x', contentType: 'text/plain' }, 'Erro acessando resultado.'],
+    ['no answer at all says so', { fail: true }, SEM_CONEXAO],
+  ])('%s', async (_n, answer, message) => {
     const m = await listWith(['9']);
     http.restore();
     http = recordHttp(answer);
-    await m.abrirDocumento(m.pages.items[0], () => undefined);
-    if (alerted) expect(alert).toHaveBeenCalledWith('Erro!', 'Erro acessando resultado.', 'Ok');
-    else expect(alert).not.toHaveBeenCalled();
+    const busy: boolean[] = [];
+    await m.abrirDocumento(m.pages.items[0], (b) => busy.push(b));
+    expect(alert).toHaveBeenCalledWith('Erro!', message, 'Ok');
+    expect(busy).toEqual([true, false]);
     expect(push).not.toHaveBeenCalled();
   });
 });
@@ -159,14 +163,15 @@ describe('"Excluir"', () => {
       { body: { retorno: { erro: 'Documento bloqueado' } } },
       'Erro excluindo resultado.Documento bloqueado',
     ],
-    ['an answer without "erro"', { body: { retorno: {} } }, 'Erro excluindo resultado. Tente novamente mais tarde.'],
-    ['no answer at all (no message)', { fail: true }, null],
+    // The screen's own text as written, never followed by "null" or by nothing at all.
+    ['an answer without "erro"', { body: { retorno: {} } }, 'Erro excluindo resultado.'],
+    ['an error status', { status: 500, body: { retorno: { erro: '' } } }, 'Erro excluindo resultado.'],
+    ['no answer at all', { fail: true }, `Erro excluindo resultado. ${SEM_CONEXAO}`],
   ])('a failure (%s): the list stays and the menu closes', async (_n, answer, message) => {
     http = recordHttp(answer);
     const p = props();
     await excluirDocumentos(new MenuListaResultadoModel(), p);
-    if (message === null) expect(alert).not.toHaveBeenCalled();
-    else expect(alert).toHaveBeenCalledWith('Erro!', message, 'Ok');
+    expect(alert).toHaveBeenCalledWith('Erro!', message, 'Ok');
     expect(p.onChanged).not.toHaveBeenCalled();
     expect(p.onClose).toHaveBeenCalled();
   });
@@ -198,14 +203,81 @@ describe('"Mover para"', () => {
   it.each([
     ['an answer without a message', { body: { retorno: { erro: 'Pasta inválida', mensagem: '' } } }, 'Pasta inválida'],
     ['an error status', { status: 500, body: {} }, FALHA_MOVER],
-    ['no answer at all (no message)', { fail: true }, null],
+    ['an answer with neither text', { body: { retorno: { erro: '', mensagem: '' } } }, FALHA_MOVER],
+    ['no answer at all', { fail: true }, SEM_CONEXAO],
   ])('%s: the sheet stays open', async (_n, answer, message) => {
     http = recordHttp(answer);
     const p = props();
     await moverPara(new ModalListaPastasMoverParaModel(), p, pasta);
-    if (message === null) expect(alert).not.toHaveBeenCalled();
-    else expect(alert).toHaveBeenCalledWith('Erro!', message, 'OK');
+    expect(alert).toHaveBeenCalledWith('Erro!', message, 'OK');
     expect(p.onMoved).not.toHaveBeenCalled();
     expect(p.onClose).not.toHaveBeenCalled();
+  });
+});
+
+describe('the folder counts after a change', () => {
+  const pastasAntes = [
+    { IdPasta: 1, Nome: 'Caixa de Entrada', QuantidadeDocumentos: 27 },
+    { IdPasta: 7, Nome: 'Cardiologia', QuantidadeDocumentos: 4 },
+  ];
+  const pastasDepois = [
+    { IdPasta: 1, Nome: 'Caixa de Entrada', QuantidadeDocumentos: 25 },
+    { IdPasta: 7, Nome: 'Cardiologia', QuantidadeDocumentos: 6 },
+  ];
+  const byOp = (ops: Record<string, object>) =>
+    recordHttp((r: SentRequest) => ops[/\?(\w+)/.exec(r.url)![1]] ?? { status: 404 });
+  const done = { body: { retorno: { erro: '', mensagem: 'Feito.' } } };
+
+  beforeEach(() => {
+    FFAppState.instance().listaPastas = pastasAntes;
+    FFAppState.instance().listaDocAEnviar = ['12', '34'];
+  });
+
+  it.each([
+    [
+      'a move',
+      'moveresultado',
+      () =>
+        moverPara(
+          new ModalListaPastasMoverParaModel(),
+          { idUsua: '1042', arrayDocs: '12,34', onClose: jest.fn(), onMoved: jest.fn() },
+          { IdPasta: 7 },
+        ),
+    ],
+    [
+      'a deletion for good',
+      'excluiresultado',
+      () =>
+        excluirDocumentos(new MenuListaResultadoModel(), {
+          idUsua: '1042',
+          onClose: jest.fn(),
+          onMoverPara: jest.fn(),
+          onChanged: jest.fn(),
+        }),
+    ],
+  ])('%s fetches the folders again: the counts on "Pastas" are the service\'s', async (_n, op, act) => {
+    http = byOp({ [op]: done, getlistapastas: { body: { retorno: { erro: '', dados_pasta: pastasDepois } } } });
+    await act();
+    expect(http.requests.map((r) => /\?(\w+)/.exec(r.url)![1])).toEqual([op, 'getlistapastas']);
+    expect(http.requests[1].url).toContain('?getlistapastas/QRLdemo2026/1042/QUIRAL');
+    expect(FFAppState.instance().listaPastas).toEqual(pastasDepois);
+  });
+
+  it('when the new list does not come, "Pastas" asks for it again as it is shown', async () => {
+    http = byOp({ moveresultado: done, getlistapastas: { fail: true } });
+    await moverPara(
+      new ModalListaPastasMoverParaModel(),
+      { idUsua: '1042', arrayDocs: '12', onClose: jest.fn(), onMoved: jest.fn() },
+      { IdPasta: 7 },
+    );
+    expect(FFAppState.instance().listaPastas).toEqual(pastasAntes);
+    http.restore();
+    http = byOp({ getlistapastas: { body: { retorno: { erro: '', dados_pasta: pastasDepois } } } });
+    const pastas = new PastasModel();
+    await pastas.atualizarSeDesatualizadas(() => undefined);
+    expect(FFAppState.instance().listaPastas).toEqual(pastasDepois);
+    // Up to date again: showing the screen once more asks nothing.
+    await pastas.atualizarSeDesatualizadas(() => undefined);
+    expect(http.requests).toHaveLength(1);
   });
 });

@@ -9,7 +9,8 @@ import {
 import { pushNamed } from '../../../kestro/nav/nav';
 import { showAlert, showConfirm, showSnackBar } from '../../../platform/dialogs';
 import { recordHttp, type RecordedAnswer, type SentRequest } from '../../../platform/http_recorded';
-import { PastasModel } from '../pastas/pastas_model';
+import { SEM_CONEXAO } from '../../../backend/api_requests/outcome';
+import { FALHA_ABRIR_PASTA, PastasModel } from '../pastas/pastas_model';
 import { idPastaOf, podeExcluirPasta } from '../../../domain/folders';
 
 jest.mock('../../../kestro/nav/nav', () => jest.requireActual('../../../test_support/stand_ins').navStandIns());
@@ -61,18 +62,13 @@ describe('Pastas', () => {
   });
 
   it.each([
-    ['an error status', { status: 500 }, true],
-    ['no answer at all (no message)', { fail: true }, false],
-  ])('a folder that does not open (%s) stays closed', async (_n, answer, alerted) => {
+    ['an error status', { status: 500 }, FALHA_ABRIR_PASTA],
+    ['a refusal with its own text', { body: { retorno: { erro: 'Pasta inexistente' } } }, FALHA_ABRIR_PASTA],
+    ['no answer at all', { fail: true }, SEM_CONEXAO],
+  ])('a folder that does not open (%s) stays closed', async (_n, answer, message) => {
     http = service({ getlistadocumentos: answer });
     await new PastasModel().abrirPasta(cardiologia);
-    if (alerted)
-      expect(alert).toHaveBeenCalledWith(
-        'Erro!',
-        'Não foi possível recuperar os resultados dessa pasta. Tente novamente mais tarde.',
-        'OK',
-      );
-    else expect(alert).not.toHaveBeenCalled();
+    expect(alert).toHaveBeenCalledWith('Erro!', message, 'OK');
     expect(FFAppState.instance().idPastaAtual).toBe(1);
     expect(pushNamed).not.toHaveBeenCalled();
   });
@@ -105,11 +101,11 @@ describe('Pastas', () => {
 
   it.each([
     ['an "erro"', { body: { retorno: { erro: 'Pasta em uso' } } }],
-    ['no answer at all, without a message', { fail: true }],
+    ['no answer at all', { fail: true }],
   ])('a refused deletion (%s) keeps the folders', async (n, answer) => {
     http = service({ excluipasta: answer });
     await new PastasModel().excluirPasta(cardiologia, jest.fn());
-    if (n.startsWith('no answer')) expect(alert).not.toHaveBeenCalled();
+    if (n.startsWith('no answer')) expect(alert).toHaveBeenCalledWith('Erro!', SEM_CONEXAO, 'OK');
     else
       expect(alert).toHaveBeenCalledWith('Erro!', 'Houve um ero ao excluir a pasta. Tente novamente mais tarde.', 'OK');
     expect(FFAppState.instance().listaPastas).toHaveLength(2);
@@ -154,13 +150,13 @@ describe('AdicionarPasta', () => {
   it.each([
     ['the service text', { body: { retorno: { erro: 'Nome já existe' } } }, 'Nome já existe'],
     ['an error status', { status: 500 }, FALHA_CRIAR_PASTA],
-    ['no answer at all (no message)', { fail: true }, null],
+    ['an answer without "erro"', { body: { retorno: {} } }, FALHA_CRIAR_PASTA],
+    ['no answer at all', { fail: true }, SEM_CONEXAO],
   ])('a refusal (%s) keeps the sheet open', async (_n, answer, message) => {
     http = service({ adicionapasta: answer });
     const done = jest.fn();
     await adicionarPasta(named('Cardiologia'), done);
-    if (message === null) expect(alert).not.toHaveBeenCalled();
-    else expect(alert).toHaveBeenCalledWith('Erro!', message, 'OK');
+    expect(alert).toHaveBeenCalledWith('Erro!', message, 'OK');
     expect(done).not.toHaveBeenCalled();
   });
 

@@ -5,16 +5,16 @@ import {
   AutenticacaoCall,
   AutenticacaoCriptoCall,
   GetChavesPushCall,
-  type ApiCallResponse,
+  type Acesso,
+  type CallOutcome,
 } from '../../../backend/api_requests/api_calls';
-import { getJsonField } from '../../../backend/api_requests/api_manager';
 import { adicionaChaveAcessada } from '../../../custom_code/actions/adiciona_chave_acessada';
 import { confirmarIdentidade } from '../../../custom_code/actions/app_lock';
+import { CAIXA_DE_ENTRADA, NOME_CAIXA_DE_ENTRADA } from '../../../domain/folders';
+import { memberText, palavrasDaFalha } from '../../../domain/service_answer';
 import { KestroScreenModel } from '../../../kestro/kestro_model';
 import { pushNamed, safePop } from '../../../kestro/nav/nav';
 import { showAlert, showConfirm } from '../../../platform/dialogs';
-import { CAIXA_DE_ENTRADA, NOME_CAIXA_DE_ENTRADA } from '../../../domain/folders';
-import { erroOf, listAt, memberText, textAt, tryCall } from '../../../domain/service_answer';
 
 export const FALHA_CONSULTA = 'Não foi possível consultar o resultado. Tente novamente mais tarde.';
 export const SEM_TOKEN_PUSH =
@@ -41,35 +41,15 @@ export type Destino =
   | { route: 'ListaResultados'; params: { nomePasta: string; idUsua: string } };
 
 /** Where a successful lookup answer leads. */
-export function destinoDaConsulta(json: JsonValue): Destino {
-  if (textAt(json, '$.retorno.tipotela') === 'listapermanente') {
-    return {
-      route: 'ListaResultados',
-      params: { nomePasta: NOME_CAIXA_DE_ENTRADA, idUsua: textAt(json, '$.retorno.idusua') ?? '' },
-    };
+export function destinoDaConsulta(acesso: Acesso): Destino {
+  if (acesso.tipoTela === 'listapermanente') {
+    return { route: 'ListaResultados', params: { nomePasta: NOME_CAIXA_DE_ENTRADA, idUsua: acesso.idUsua } };
   }
-  const pdfbyte = textAt(json, '$.retorno.pdfbyte') ?? '';
   return {
-    route: pdfbyte === '' ? 'Resultado' : 'ResultadoPDF',
-    params: {
-      idUsua: textAt(json, '$.retorno.idusua') ?? '',
-      idDoc: textAt(json, '$.retorno.iddoc') ?? '',
-      url: textAt(json, '$.retorno.url') ?? '',
-    },
-    dadosPdfByte: pdfbyte,
+    route: acesso.pdfbyte === '' ? 'Resultado' : 'ResultadoPDF',
+    params: { idUsua: acesso.idUsua, idDoc: acesso.idDoc, url: acesso.url },
+    dadosPdfByte: acesso.pdfbyte,
   };
-}
-
-/**
- * Why a lookup answer is no success, or null when it is one. The service's
- * own text when it sent one; otherwise (no answer, an error status, no
- * "erro" at all) a message of the app.
- */
-export function falhaDaConsulta(resp: ApiCallResponse | null): string | null {
-  const erro = erroOf(resp);
-  if (erro) return erro;
-  if (!resp || !resp.succeeded || erro === null) return FALHA_CONSULTA;
-  return null;
 }
 
 export class ConsultarResultadosModel extends KestroScreenModel {
@@ -78,9 +58,9 @@ export class ConsultarResultadosModel extends KestroScreenModel {
   txtSenhaVisibility = false;
   chaveError: string | null = null;
   senhaError: string | null = null;
-  autenticacaoResponse: ApiCallResponse | null = null;
-  autenticacaoCriptoResponse: ApiCallResponse | null = null;
-  chavesPushResponse: ApiCallResponse | null = null;
+  autenticacao: CallOutcome<Acesso> | null = null;
+  autenticacaoCripto: CallOutcome<Acesso> | null = null;
+  chavesPush: CallOutcome<JsonValue[]> | null = null;
   /** The lookup by password under way, whoever started it ("OK" or the keyboard's "go"). */
   private consulta: Promise<void> | null = null;
 
@@ -130,18 +110,15 @@ export class ConsultarResultadosModel extends KestroScreenModel {
     if (!valid) return;
     const s = FFAppState.instance();
     const chave = this.txtChave;
-    const resp = await tryCall('Autenticacao', () =>
-      AutenticacaoCall.call({ key: s.key, chave, senha: this.txtSenha, cliente: s.cliente }),
-    );
-    this.autenticacaoResponse = resp;
-    const falha = falhaDaConsulta(resp);
-    if (falha !== null || !resp) {
-      await showAlert('Atenção', falha ?? FALHA_CONSULTA, 'Ok');
+    const outcome = await AutenticacaoCall.run({ key: s.key, chave, senha: this.txtSenha, cliente: s.cliente });
+    this.autenticacao = outcome;
+    if (outcome.kind !== 'ok') {
+      await showAlert('Atenção', palavrasDaFalha(outcome, FALHA_CONSULTA), 'Ok');
       return;
     }
-    await adicionaChaveAcessada(chave, textAt(resp.jsonBody, '$.retorno.cripto') ?? '', new Date());
+    await adicionaChaveAcessada(chave, outcome.value.cripto, new Date());
     s.chaveAtual = chave;
-    abrirDestino(resp.jsonBody);
+    abrirDestino(outcome.value, outcome.response.jsonBody);
     redraw();
   }
 
@@ -150,17 +127,18 @@ export class ConsultarResultadosModel extends KestroScreenModel {
     // With the app lock on, a remembered key opens nothing until the phone's owner is checked.
     if (!(await confirmarIdentidade())) return;
     const s = FFAppState.instance();
-    const resp = await tryCall('AutenticacaoCripto', () =>
-      AutenticacaoCriptoCall.call({ key: s.key, cripto: memberText(record, 'cripto'), cliente: s.cliente }),
-    );
-    this.autenticacaoCriptoResponse = resp;
-    const falha = falhaDaConsulta(resp);
-    if (falha !== null || !resp) {
-      await showAlert('Atenção', falha ?? FALHA_CONSULTA, 'OK');
+    const outcome = await AutenticacaoCriptoCall.run({
+      key: s.key,
+      cripto: memberText(record, 'cripto'),
+      cliente: s.cliente,
+    });
+    this.autenticacaoCripto = outcome;
+    if (outcome.kind !== 'ok') {
+      await showAlert('Atenção', palavrasDaFalha(outcome, FALHA_CONSULTA), 'OK');
       return;
     }
     s.chaveAtual = memberText(record, 'chave');
-    abrirDestino(resp.jsonBody);
+    abrirDestino(outcome.value, outcome.response.jsonBody);
   }
 
   /** The bin button. "Não" also closes the screen. */
@@ -182,27 +160,27 @@ export class ConsultarResultadosModel extends KestroScreenModel {
       await showAlert('Atenção', SEM_TOKEN_PUSH, 'OK');
       return;
     }
-    const resp = await tryCall('GetChavesPush', () =>
-      GetChavesPushCall.call({ key: s.key, cliente: s.cliente, tokenDevice: s.tokenDevice }),
-    );
-    this.chavesPushResponse = resp;
-    if (resp && resp.succeeded) {
-      // An answer without the list keeps the subscriptions known so far.
-      const lista = listAt(resp.jsonBody, '$.retorno.dados_pushusure');
-      if (lista !== null) s.listaChavesPush = decodeList(lista, decodeChavePush);
+    const outcome = await GetChavesPushCall.run({ key: s.key, cliente: s.cliente, tokenDevice: s.tokenDevice });
+    this.chavesPush = outcome;
+    // A failure, or an answer without the list, keeps the subscriptions known so far (they are
+    // stored on the device); the screen opens all the same.
+    if (outcome.kind === 'ok' && GetChavesPushCall.dadosPushusure(outcome.response.jsonBody) !== null) {
+      s.listaChavesPush = decodeList(outcome.value, decodeChavePush);
     }
     pushNamed('ReceberNotificacao');
   }
 }
 
-/** Opens what a successful lookup answered: one result, or the permanent list at its inbox. */
-export function abrirDestino(json: JsonValue): void {
+/**
+ * Opens what a successful lookup answered: one result, or the permanent list at its inbox. The
+ * permanent list keeps the whole answer: the folder screens read the patient from it.
+ */
+export function abrirDestino(acesso: Acesso, answer: JsonValue): void {
   const s = FFAppState.instance();
-  const destino = destinoDaConsulta(json);
+  const destino = destinoDaConsulta(acesso);
   if (destino.route === 'ListaResultados') {
-    s.dadosAutenticacao = json;
-    const pastas = getJsonField(json, '$.retorno.dados_pasta');
-    s.listaPastas = Array.isArray(pastas) ? pastas : [];
+    s.dadosAutenticacao = answer;
+    s.listaPastas = acesso.dadosPasta ?? [];
     // The list opens titled "Caixa de Entrada": it must show the inbox.
     s.idPastaAtual = CAIXA_DE_ENTRADA;
     s.nomePastaAtual = NOME_CAIXA_DE_ENTRADA;

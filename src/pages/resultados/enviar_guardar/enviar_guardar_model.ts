@@ -2,56 +2,83 @@ import { FFAppState, type JsonValue } from '../../../app_state';
 import {
   EnviaVariosResultadosCall,
   GetChaveEmailCadastradosCall,
-  type ApiCallResponse,
+  type CallOutcome,
+  type Mensagem,
 } from '../../../backend/api_requests/api_calls';
+import { memberText, palavrasDaFalha } from '../../../domain/service_answer';
 import { KestroScreenModel } from '../../../kestro/kestro_model';
 import { pushNamed, safePop } from '../../../kestro/nav/nav';
 import { showAlert, showConfirm } from '../../../platform/dialogs';
-import { envioSucedeu, erroOf, listAt, memberText, tryCall } from '../../../domain/service_answer';
 
 export const FALHA_USUARIOS = 'Não foi possível consultar os usuários. Tente novamente mais tarde.';
 export const FALHA_ENVIO = 'Não foi possível enviar o resultado. Tente novamente mais tarde.';
 
+/** The documents a route hands over, joined with ","; each counted once. */
+export function quantidadeDeResultados(arrayDocs: string): number {
+  return new Set(
+    arrayDocs
+      .split(',')
+      .map((d) => d.trim())
+      .filter(Boolean),
+  ).size;
+}
+
+/** How many results a send hands over, as the screens tell the patient. */
+export function resultadosAEnviar(arrayDocs: string): string {
+  const n = quantidadeDeResultados(arrayDocs);
+  return n === 1 ? '1 resultado será enviado.' : `${n} resultados serão enviados.`;
+}
+
 /** Looks up the registered users a key or e-mail names. */
-export function buscarUsuarios(destino: string, idUsua: string): Promise<ApiCallResponse | null> {
+export function buscarUsuarios(destino: string, idUsua: string): Promise<CallOutcome<JsonValue[]>> {
   const s = FFAppState.instance();
-  return tryCall('GetChaveEmailCadastrados', () => GetChaveEmailCadastradosCall.call({ key: s.key, destino, idUsua }));
+  return GetChaveEmailCadastradosCall.run({ key: s.key, destino, idUsua });
 }
 
 /**
- * Hands the documents to a user and tells the patient how it went. True when
- * the service took them: status 200 and no "erro" at all.
+ * Asks before health data leaves: the same question whether the patient tapped one of several
+ * matches or the lookup found exactly one.
+ */
+export function confirmarEnvio(usuario: JsonValue): Promise<boolean> {
+  return showConfirm({
+    title: 'Enviar/Guardar',
+    message: `Confirma o envio para este usuário?${memberText(usuario, 'Nome')} (${memberText(usuario, 'Email')})`,
+    yes: 'Sim',
+    no: 'Não',
+  });
+}
+
+/**
+ * Hands the documents to a user and tells the patient how it went. True when the service took
+ * them: status 200 and no "erro" at all.
  */
 export async function enviarPara(args: {
   idUsua: string;
   usuario: JsonValue;
   arrayDocs: string;
   cdUsua: string;
-}): Promise<{ ok: boolean; resp: ApiCallResponse | null }> {
+}): Promise<{ ok: boolean; outcome: CallOutcome<Mensagem> }> {
   const s = FFAppState.instance();
-  const resp = await tryCall('EnviaVariosResultados', () =>
-    EnviaVariosResultadosCall.call({
-      key: s.key,
-      idUsuaOrigem: args.idUsua,
-      idUsuaDestino: memberText(args.usuario, 'IdUsua'),
-      arrayDocs: args.arrayDocs,
-      cdUsua: args.cdUsua,
-    }),
-  );
-  if (envioSucedeu(resp)) {
+  const outcome = await EnviaVariosResultadosCall.run({
+    key: s.key,
+    idUsuaOrigem: args.idUsua,
+    idUsuaDestino: memberText(args.usuario, 'IdUsua'),
+    arrayDocs: args.arrayDocs,
+    cdUsua: args.cdUsua,
+  });
+  if (outcome.kind === 'ok') {
     await showAlert('Sucesso!', 'Enviado com sucesso!', 'Ok');
-    return { ok: true, resp };
+    return { ok: true, outcome };
   }
-  // The service's own text, even an empty one; the app's when there is none.
-  const erro = erroOf(resp);
-  await showAlert('Erro!', erro ?? FALHA_ENVIO, 'Ok');
-  return { ok: false, resp };
+  // The service's own text; the app's when it gave none (an empty "erro" included).
+  await showAlert('Erro!', palavrasDaFalha(outcome, FALHA_ENVIO), 'Ok');
+  return { ok: false, outcome };
 }
 
 export class EnviarGuardarModel extends KestroScreenModel {
   txtDestino = '';
-  usuariosResponse: ApiCallResponse | null = null;
-  envioResponse: ApiCallResponse | null = null;
+  usuarios: CallOutcome<JsonValue[]> | null = null;
+  envio: CallOutcome<Mensagem> | null = null;
 
   constructor(
     readonly idUsua: string,
@@ -66,37 +93,26 @@ export class EnviarGuardarModel extends KestroScreenModel {
   /** "OK": one match is confirmed and sent at once; any other number is listed. */
   async enviar(): Promise<void> {
     const destino = this.txtDestino;
-    const resp = await buscarUsuarios(destino, this.idUsua);
-    this.usuariosResponse = resp;
-    const erro = erroOf(resp);
-    if (erro) {
-      await showAlert('Erro!', erro, 'Ok');
+    const outcome = await buscarUsuarios(destino, this.idUsua);
+    this.usuarios = outcome;
+    if (outcome.kind !== 'ok') {
+      await showAlert('Erro!', palavrasDaFalha(outcome, FALHA_USUARIOS), 'Ok');
       return;
     }
-    if (!resp || !resp.succeeded || erro === null) {
-      await showAlert('Erro!', FALHA_USUARIOS, 'Ok');
-      return;
-    }
-    const usuarios = listAt(resp.jsonBody, '$.retorno.dados_usuario') ?? [];
+    const usuarios = outcome.value;
     if (usuarios.length !== 1) {
       pushNamed('EnviarGuardarListaUsuarios', { idUsua: this.idUsua, cdUsua: destino, arrayDocs: this.arrayDocs });
       return;
     }
     const usuario = usuarios[0];
-    const sim = await showConfirm({
-      title: 'Enviar/Guardar',
-      message: `Confirma o envio para este usuário?${memberText(usuario, 'Nome')} (${memberText(usuario, 'Email')})`,
-      yes: 'Sim',
-      no: 'Não',
-    });
-    if (!sim) return;
-    const { ok, resp: envio } = await enviarPara({
+    if (!(await confirmarEnvio(usuario))) return;
+    const { ok, outcome: envio } = await enviarPara({
       idUsua: this.idUsua,
       usuario,
       arrayDocs: this.arrayDocs,
       cdUsua: this.cdUsuaOrigem,
     });
-    this.envioResponse = envio;
+    this.envio = envio;
     if (ok) safePop();
   }
 }

@@ -7,7 +7,7 @@ import { FFButtonWidget } from '../../../kestro/controls';
 import { useModel, useRerender } from '../../../kestro/kestro_model';
 import { useKestroTheme } from '../../../kestro/kestro_theme';
 import { useRouteParams } from '../../../kestro/nav/nav';
-import { EnviarGuardarModel } from './enviar_guardar_model';
+import { EnviarGuardarModel, resultadosAEnviar } from './enviar_guardar_model';
 
 export default function EnviarGuardarScreen() {
   const p = useRouteParams('EnviarGuardar');
@@ -19,6 +19,9 @@ export default function EnviarGuardarScreen() {
   return (
     <ScreenScaffold title="Enviar/Guardar">
       <View style={styles.content}>
+        <Text style={[theme.typography.bodySmall, styles.note]} testID="resultados-a-enviar">
+          {resultadosAEnviar(model.arrayDocs)}
+        </Text>
         <FormTextInput
           size="compact"
           label="Chave ou E-mail a enviar"

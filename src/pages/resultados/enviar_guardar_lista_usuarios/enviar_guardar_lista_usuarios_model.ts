@@ -1,13 +1,15 @@
 import type { JsonValue } from '../../../app_state';
-import type { ApiCallResponse } from '../../../backend/api_requests/api_calls';
+import type { CallOutcome, Mensagem } from '../../../backend/api_requests/api_calls';
 import { KestroScreenModel } from '../../../kestro/kestro_model';
 import { safePop } from '../../../kestro/nav/nav';
-import { buscarUsuarios, enviarPara } from '../enviar_guardar/enviar_guardar_model';
+import { buscarUsuarios, confirmarEnvio, enviarPara } from '../enviar_guardar/enviar_guardar_model';
 
 export class EnviarGuardarListaUsuariosModel extends KestroScreenModel {
-  usuariosResponse: ApiCallResponse | null = null;
+  usuarios: CallOutcome<JsonValue[]> | null = null;
   loading = true;
-  envioResponse: ApiCallResponse | null = null;
+  envio: CallOutcome<Mensagem> | null = null;
+  /** A tap is being confirmed or sent: a second tap on any name waits for it. */
+  private enviando = false;
 
   constructor(
     readonly idUsua: string,
@@ -22,23 +24,33 @@ export class EnviarGuardarListaUsuariosModel extends KestroScreenModel {
   async carregar(redraw: () => void): Promise<void> {
     this.loading = true;
     redraw();
-    this.usuariosResponse = await buscarUsuarios(this.cdUsua, this.idUsua);
+    this.usuarios = await buscarUsuarios(this.cdUsua, this.idUsua);
     this.loading = false;
     redraw();
   }
 
-  /** A tap on a user: after a successful send this screen and the one below it close. */
+  /**
+   * A tap on a user: asked first, as when one user matched; after a successful send this screen
+   * and the one below it close.
+   */
   async enviar(usuario: JsonValue): Promise<void> {
-    const { ok, resp } = await enviarPara({
-      idUsua: this.idUsua,
-      usuario,
-      arrayDocs: this.arrayDocs,
-      cdUsua: this.cdUsua,
-    });
-    this.envioResponse = resp;
-    if (ok) {
-      safePop();
-      safePop();
+    if (this.enviando) return;
+    this.enviando = true;
+    try {
+      if (!(await confirmarEnvio(usuario))) return;
+      const { ok, outcome } = await enviarPara({
+        idUsua: this.idUsua,
+        usuario,
+        arrayDocs: this.arrayDocs,
+        cdUsua: this.cdUsua,
+      });
+      this.envio = outcome;
+      if (ok) {
+        safePop();
+        safePop();
+      }
+    } finally {
+      this.enviando = false;
     }
   }
 }

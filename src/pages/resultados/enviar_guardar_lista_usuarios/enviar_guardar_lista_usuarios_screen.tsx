@@ -8,8 +8,8 @@ import { LoadingIndicator } from '../../../components/spinner/spinner';
 import { useModel, useRerender } from '../../../kestro/kestro_model';
 import { legibleOn, useKestroTheme } from '../../../kestro/kestro_theme';
 import { useRouteParams } from '../../../kestro/nav/nav';
-import { FALHA_USUARIOS } from '../enviar_guardar/enviar_guardar_model';
-import { erroOf, listAt, memberText } from '../../../domain/service_answer';
+import { memberText, palavrasDaFalha } from '../../../domain/service_answer';
+import { FALHA_USUARIOS, resultadosAEnviar } from '../enviar_guardar/enviar_guardar_model';
 import { EnviarGuardarListaUsuariosModel } from './enviar_guardar_lista_usuarios_model';
 
 export default function EnviarGuardarListaUsuariosScreen() {
@@ -24,14 +24,14 @@ export default function EnviarGuardarListaUsuariosScreen() {
     void model.carregar(rerender);
   }, [model, rerender]);
 
-  const resp = model.usuariosResponse;
+  const outcome = model.usuarios;
   let body: React.ReactNode;
-  if (model.loading) {
+  if (model.loading || outcome === null) {
     body = <LoadingIndicator />;
-  } else if (!resp || !resp.succeeded || erroOf(resp)) {
+  } else if (outcome.kind !== 'ok') {
     body = (
       <View style={styles.failure} testID="usuarios-falha">
-        <Text style={[theme.typography.bodySmall, styles.center]}>{erroOf(resp) || FALHA_USUARIOS}</Text>
+        <Text style={[theme.typography.bodySmall, styles.center]}>{palavrasDaFalha(outcome, FALHA_USUARIOS)}</Text>
         <Pressable
           onPress={() => void model.carregar(rerender)}
           accessibilityRole="button"
@@ -43,7 +43,7 @@ export default function EnviarGuardarListaUsuariosScreen() {
       </View>
     );
   } else {
-    const usuarios = listAt(resp.jsonBody, '$.retorno.dados_usuario') ?? [];
+    const usuarios = outcome.value;
     body =
       usuarios.length === 0 ? (
         <ListViewVazio />
@@ -82,13 +82,17 @@ export default function EnviarGuardarListaUsuariosScreen() {
   return (
     <ScreenScaffold title="Usuários">
       <Text style={[theme.typography.titleSmall, styles.heading]}>Escolha o usuário a enviar</Text>
+      <Text style={[theme.typography.bodySmall, styles.count]} testID="resultados-a-enviar">
+        {resultadosAEnviar(model.arrayDocs)}
+      </Text>
       <View style={styles.body}>{body}</View>
     </ScreenScaffold>
   );
 }
 
 const styles = StyleSheet.create({
-  heading: { textAlign: 'center', paddingVertical: 16 },
+  heading: { textAlign: 'center', paddingTop: 16, paddingBottom: 4 },
+  count: { textAlign: 'center', paddingBottom: 12, fontWeight: 'normal' },
   body: { flex: 1 },
   list: { paddingBottom: 24 },
   row: {

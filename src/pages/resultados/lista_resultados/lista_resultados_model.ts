@@ -1,24 +1,22 @@
 import { Platform } from 'react-native';
 
 import { FFAppState, type JsonValue } from '../../../app_state';
-import {
-  GetListaDocumentosCall,
-  GetResultadoCall,
-  type ApiCallResponse,
-} from '../../../backend/api_requests/api_calls';
+import { GetListaDocumentosCall, GetResultadoCall, type CallOutcome } from '../../../backend/api_requests/api_calls';
 import { KestroScreenModel } from '../../../kestro/kestro_model';
 import { pushNamed } from '../../../kestro/nav/nav';
 import { DrawerContentModel } from '../../../components/drawer_content/drawer_content';
 import { showAlert } from '../../../platform/dialogs';
 import { DocumentPages } from '../../../domain/document_pages';
-import { criptoAutenticado, idUsuaAutenticado, memberText, textAt, tryCall } from '../../../domain/service_answer';
+import { criptoAutenticado, idUsuaAutenticado, memberText, textoDaFalha } from '../../../domain/service_answer';
+
+export const FALHA_ABRIR_DOCUMENTO = 'Erro acessando resultado.';
 
 export class ListaResultadosModel extends KestroScreenModel {
   drawerContentModel = new DrawerContentModel();
   /** Ticks by document object; a document not in the map is not ticked. */
   ticks = new Map<JsonValue, boolean>();
   pages: DocumentPages;
-  getResultadoResponse: ApiCallResponse | null = null;
+  getResultado: CallOutcome<{ link: string; pdfbyte: string }> | null = null;
 
   constructor(
     readonly idUsua: string,
@@ -28,14 +26,12 @@ export class ListaResultadosModel extends KestroScreenModel {
     const s = FFAppState.instance();
     this.pages = new DocumentPages(
       (pagina) =>
-        tryCall('GetListaDocumentos', () =>
-          GetListaDocumentosCall.call({
-            key: s.key,
-            idUsua: this.idUsua,
-            idPasta: String(s.idPastaAtual),
-            pagina: String(pagina),
-          }),
-        ),
+        GetListaDocumentosCall.run({
+          key: s.key,
+          idUsua: this.idUsua,
+          idPasta: String(s.idPastaAtual),
+          pagina: String(pagina),
+        }),
       onChange,
     );
   }
@@ -92,25 +88,21 @@ export class ListaResultadosModel extends KestroScreenModel {
     const s = FFAppState.instance();
     const idDoc = memberText(doc, 'Id_doc');
     setBusy(true);
-    const resp = await tryCall('GetResultado', () =>
-      GetResultadoCall.call({
-        key: s.key,
-        cripto: criptoAutenticado(),
-        idDoc,
-        idUsua: idUsuaAutenticado() || this.idUsua,
-        cdCliente: memberText(doc, 'Cd_cliente'),
-      }),
-    );
+    const outcome = await GetResultadoCall.run({
+      key: s.key,
+      cripto: criptoAutenticado(),
+      idDoc,
+      idUsua: idUsuaAutenticado() || this.idUsua,
+      cdCliente: memberText(doc, 'Cd_cliente'),
+    });
     setBusy(false);
-    this.getResultadoResponse = resp;
-    // No answer at all (connection lost, time-out): the action stops quietly.
-    if (!resp) return;
-    if (!resp.succeeded) {
-      await showAlert('Erro!', 'Erro acessando resultado.', 'Ok');
+    this.getResultado = outcome;
+    if (outcome.kind !== 'ok') {
+      await showAlert('Erro!', textoDaFalha(outcome, FALHA_ABRIR_DOCUMENTO), 'Ok');
       return;
     }
-    const pdfbyte = textAt(resp.jsonBody, '$.retorno.pdfbyte') ?? '';
-    const params = { idUsua: this.idUsua, idDoc, url: textAt(resp.jsonBody, '$.retorno.link') ?? '' };
+    const { pdfbyte, link } = outcome.value;
+    const params = { idUsua: this.idUsua, idDoc, url: link };
     if (pdfbyte === '') {
       pushNamed('Resultado', params);
     } else {

@@ -1,23 +1,34 @@
 import { FFAppState, type JsonValue } from '../../../app_state';
-import { ExcluiPastaCall, GetListaDocumentosCall, type ApiCallResponse } from '../../../backend/api_requests/api_calls';
-import { recarregarPastas } from '../../../components/adicionar_pasta/adicionar_pasta';
+import {
+  ExcluiPastaCall,
+  GetListaDocumentosCall,
+  type CallOutcome,
+  type Mensagem,
+} from '../../../backend/api_requests/api_calls';
 import { DrawerContentModel } from '../../../components/drawer_content/drawer_content';
+import {
+  CAIXA_DE_ENTRADA,
+  FALHA_LISTA_PASTAS,
+  NOME_CAIXA_DE_ENTRADA,
+  idPastaOf,
+  pastasDesatualizadas,
+  recarregarListaPastas,
+} from '../../../domain/folders';
+import { idUsuaAutenticado, memberText, textoDaFalha } from '../../../domain/service_answer';
 import { KestroScreenModel } from '../../../kestro/kestro_model';
 import { pushNamed } from '../../../kestro/nav/nav';
 import { showAlert, showConfirm, showSnackBar } from '../../../platform/dialogs';
-import { CAIXA_DE_ENTRADA, NOME_CAIXA_DE_ENTRADA, idPastaOf } from '../../../domain/folders';
-import {
-  idUsuaAutenticado,
-  memberText,
-  mensagemOf,
-  succeededWithEmptyErro,
-  tryCall,
-} from '../../../domain/service_answer';
+
+export const FALHA_ABRIR_PASTA = 'Não foi possível recuperar os resultados dessa pasta. Tente novamente mais tarde.';
+export const FALHA_EXCLUIR_PASTA = 'Houve um ero ao excluir a pasta. Tente novamente mais tarde.';
+const PASTA_EXCLUIDA = 'Pasta excluída.';
 
 export class PastasModel extends KestroScreenModel {
   drawerContentModel = new DrawerContentModel();
-  listaDocumentosResponse: ApiCallResponse | null = null;
-  excluiPastaResponse: ApiCallResponse | null = null;
+  listaDocumentos: CallOutcome<JsonValue[]> | null = null;
+  excluiPasta: CallOutcome<Mensagem> | null = null;
+  /** A refresh of the folder list is under way. */
+  atualizando = false;
 
   dispose(): void {
     this.drawerContentModel.dispose();
@@ -27,18 +38,15 @@ export class PastasModel extends KestroScreenModel {
   async abrirPasta(pasta: JsonValue): Promise<void> {
     const s = FFAppState.instance();
     const idUsua = idUsuaAutenticado();
-    const resp = await tryCall('GetListaDocumentos', () =>
-      GetListaDocumentosCall.call({ key: s.key, idUsua, idPasta: memberText(pasta, 'IdPasta'), pagina: '1' }),
-    );
-    this.listaDocumentosResponse = resp;
-    // No answer at all (connection lost, time-out): the action stops quietly.
-    if (!resp) return;
-    if (!resp.succeeded) {
-      await showAlert(
-        'Erro!',
-        'Não foi possível recuperar os resultados dessa pasta. Tente novamente mais tarde.',
-        'OK',
-      );
+    const outcome = await GetListaDocumentosCall.run({
+      key: s.key,
+      idUsua,
+      idPasta: memberText(pasta, 'IdPasta'),
+      pagina: '1',
+    });
+    this.listaDocumentos = outcome;
+    if (outcome.kind !== 'ok') {
+      await showAlert('Erro!', textoDaFalha(outcome, FALHA_ABRIR_PASTA), 'OK');
       return;
     }
     s.idPastaAtual = idPastaOf(pasta);
@@ -56,13 +64,14 @@ export class PastasModel extends KestroScreenModel {
     });
     if (!sim) return;
     const s = FFAppState.instance();
-    const resp = await tryCall('ExcluiPasta', () =>
-      ExcluiPastaCall.call({ key: s.key, idUsua: idUsuaAutenticado(), idPasta: memberText(pasta, 'IdPasta') }),
-    );
-    this.excluiPastaResponse = resp;
-    if (!resp) return;
-    if (!succeededWithEmptyErro(resp)) {
-      await showAlert('Erro!', 'Houve um ero ao excluir a pasta. Tente novamente mais tarde.', 'OK');
+    const outcome = await ExcluiPastaCall.run({
+      key: s.key,
+      idUsua: idUsuaAutenticado(),
+      idPasta: memberText(pasta, 'IdPasta'),
+    });
+    this.excluiPasta = outcome;
+    if (outcome.kind !== 'ok') {
+      await showAlert('Erro!', textoDaFalha(outcome, FALHA_EXCLUIR_PASTA), 'OK');
       return;
     }
     // The current folder is gone: the drawer's "Resultados" goes back to the inbox.
@@ -70,7 +79,27 @@ export class PastasModel extends KestroScreenModel {
       s.idPastaAtual = CAIXA_DE_ENTRADA;
       s.nomePastaAtual = NOME_CAIXA_DE_ENTRADA;
     }
-    showSnackBar(mensagemOf(resp), 4000);
-    if (await recarregarPastas()) redraw();
+    showSnackBar(outcome.value.mensagem || PASTA_EXCLUIDA, 4000);
+    const lista = await recarregarListaPastas();
+    redraw();
+    if (lista.kind !== 'ok') await showAlert('Erro!', textoDaFalha(lista, FALHA_LISTA_PASTAS), 'OK');
+  }
+
+  /**
+   * The screen is shown: a change made elsewhere (a move, a deletion) whose new counts did not
+   * come is fetched again.
+   */
+  async atualizarSeDesatualizadas(redraw: () => void): Promise<void> {
+    if (!pastasDesatualizadas() || this.atualizando) return;
+    await this.atualizar(redraw);
+  }
+
+  /** Fetches the folder list again ("Tentar novamente" over out-of-date counts). */
+  async atualizar(redraw: () => void): Promise<void> {
+    this.atualizando = true;
+    redraw();
+    await recarregarListaPastas();
+    this.atualizando = false;
+    redraw();
   }
 }

@@ -7,13 +7,13 @@ import { AdicionarPasta } from '../../../components/adicionar_pasta/adicionar_pa
 import { ScreenScaffold } from '../../../components/app_bar/screen_scaffold';
 import { DrawerPanel } from '../../../components/drawer_content/drawer_content';
 import { ListViewVazio } from '../../../components/list_view_vazio/list_view_vazio';
-import { KestroIconButton } from '../../../kestro/controls';
+import { FFButtonWidget, KestroIconButton } from '../../../kestro/controls';
 import { badgeQuantidadeDocumentos } from '../../../kestro/custom_functions/results';
 import { useModel, useRerender } from '../../../kestro/kestro_model';
 import { useKestroTheme } from '../../../kestro/kestro_theme';
 import { BottomSheet } from '../../../components/sheet/bottom_sheet';
 import { memberText } from '../../../domain/service_answer';
-import { idPastaOf, podeExcluirPasta } from '../../../domain/folders';
+import { PASTAS_DESATUALIZADAS, idPastaOf, pastasDesatualizadas, podeExcluirPasta } from '../../../domain/folders';
 import { PastasModel } from './pastas_model';
 
 export default function PastasScreen() {
@@ -25,8 +25,13 @@ export default function PastasScreen() {
   const [adicionarOpen, setAdicionarOpen] = useState(false);
   const s = FFAppState.instance();
 
-  // The current folder may have changed on another screen.
-  useFocusEffect(useCallback(() => rerender(), [rerender]));
+  // The current folder may have changed on another screen, and counts with it.
+  useFocusEffect(
+    useCallback(() => {
+      rerender();
+      void model.atualizarSeDesatualizadas(rerender);
+    }, [model, rerender]),
+  );
 
   return (
     <View style={styles.root}>
@@ -53,6 +58,24 @@ export default function PastasScreen() {
         }
       >
         <ScrollView contentContainerStyle={styles.list} testID="pastas-lista">
+          {pastasDesatualizadas() && !model.atualizando ? (
+            <View style={styles.stale} testID="pastas-desatualizadas" accessibilityRole="alert">
+              <Text style={[theme.typography.bodySmall, styles.staleText]}>{PASTAS_DESATUALIZADAS}</Text>
+              <FFButtonWidget
+                text="Tentar novamente"
+                testID="pastas-tentar-novamente"
+                onPressed={() => model.atualizar(rerender)}
+                options={{
+                  height: 44,
+                  padding: { left: 20, right: 20 },
+                  color: 'transparent',
+                  textStyle: { ...theme.typography.bodySmall, color: theme.primary },
+                  borderRadius: 8,
+                  borderSide: { color: theme.primary, width: 1 },
+                }}
+              />
+            </View>
+          ) : null}
           {s.listaPastas.length === 0 ? <ListViewVazio /> : null}
           {s.listaPastas.map((pasta, i) => {
             const atual = idPastaOf(pasta) === s.idPastaAtual;
@@ -147,4 +170,6 @@ const styles = StyleSheet.create({
     marginRight: 12,
   },
   nome: { flex: 1 },
+  stale: { alignItems: 'center', gap: 8, paddingVertical: 8 },
+  staleText: { textAlign: 'center', fontWeight: 'normal' },
 });
