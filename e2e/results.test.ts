@@ -422,8 +422,15 @@ describe('sending a result', () => {
     await shown(page, 'enviar-ok').click();
     await shown(page, 'usuario-row-2').waitFor();
     assert.equal(await titleOf(page), 'Usuários');
+    // The screen says how many results go, and a tap asks as a single match does before anything is sent.
+    assert.equal(await shown(page, 'resultados-a-enviar').innerText(), '1 resultado será enviado.');
     await app!.screenshot('results-send-users');
+    const nome = (await shown(page, 'usuario-row-1').innerText()).split('\n')[0];
     await shown(page, 'usuario-row-1').click();
+    const ask = await dialogShown(page);
+    assert.match(ask.text, new RegExp(`^Enviar/Guardar\nConfirma o envio para este usuário\\?${nome} \\(`));
+    assert.equal((await envios()).length, 0, 'nothing is sent before "Sim"');
+    await pressDialog(page, ask.box, 'Sim');
     const d = await dialogShown(page);
     assert.match(d.text, /^Sucesso!\nEnviado com sucesso!/);
     await pressDialog(page, d.box, 'Ok');

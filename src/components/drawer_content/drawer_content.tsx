@@ -10,7 +10,7 @@ import { useKestroTheme } from '../../kestro/kestro_theme';
 import { getSaudacao } from '../../kestro/custom_functions/results';
 import { encerrarSessaoResultados } from '../../domain/folders';
 import { idUsuaAutenticado, nomeAutenticado } from '../../domain/service_answer';
-import { pushNamed, resetStack, type StackRoute } from '../../kestro/nav/nav';
+import { popThenOpen, pushNamed, stackRouteNames } from '../../kestro/nav/nav';
 import { SlideOverlay } from '../../kestro/slide_overlay';
 
 export class DrawerContentModel extends KestroModel {
@@ -39,20 +39,23 @@ const AREA_DE_RESULTADOS: ReadonlySet<string> = new Set([
 ]);
 
 /**
- * The stack after "Sair": what lay below the results area (the home), then a new, empty lookup
- * screen. The lookup screen that was there goes too: it still held the typed password.
+ * How "Sair" leaves the stack: every screen from the first one of the results area up is closed
+ * (the lookup screen too: it still held the typed password), and a new, empty lookup screen
+ * opens on what lay below (the home), or in place of the last screen closed when nothing did.
  */
-export function pilhaDepoisDeSair(routes: readonly StackRoute[]): StackRoute[] {
-  const first = routes.findIndex((r) => AREA_DE_RESULTADOS.has(r.name));
-  const below = first === -1 ? routes.filter((r) => !AREA_DE_RESULTADOS.has(r.name)) : routes.slice(0, first);
-  return [...below, { name: 'ConsultarResultados' }];
+export function saidaDaAreaDeResultados(names: readonly string[]): { pop: number; how: 'push' | 'replace' } {
+  const first = names.findIndex((n) => AREA_DE_RESULTADOS.has(n));
+  if (first === -1) return { pop: 0, how: 'push' };
+  if (first === 0) return { pop: names.length - 1, how: 'replace' };
+  return { pop: names.length - first, how: 'push' };
 }
 
 /** "Sair": out of the results area, with nothing of it left to go back to. */
 export function sair(closeDrawer: () => void): void {
   closeDrawer();
   encerrarSessaoResultados();
-  resetStack(pilhaDepoisDeSair);
+  const { pop, how } = saidaDaAreaDeResultados(stackRouteNames());
+  popThenOpen(pop, 'ConsultarResultados', how);
 }
 
 /** The result area's side drawer: greeting, "Pastas", "Resultados" and "Sair". */

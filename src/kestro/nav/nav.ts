@@ -204,20 +204,20 @@ export function currentRouteName(): string | undefined {
   return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
 }
 
-/** A route of the stack as the stack keeps it; one without a key is a new screen. */
-export interface StackRoute {
-  name: string;
-  key?: string;
-  params?: object;
+/** The names of the screens on the stack, bottom first. */
+export function stackRouteNames(): string[] {
+  if (!navigationRef.isReady()) return [];
+  return (navigationRef.getRootState()?.routes ?? []).map((r) => r.name);
 }
 
 /**
- * Replaces the whole stack by what `rebuild` makes of it: screens left out are closed (their
- * models disposed), and going back cannot reach them.
+ * Closes the top `count` screens in one step (their models are disposed), then opens `name` on
+ * top, or in place of the screen then on top. As steps of the stack rather than a new stack, the
+ * browser's history follows them: its entries of the closed screens are left behind and dropped
+ * by the next one, so going back cannot reach them.
  */
-export function resetStack(rebuild: (routes: readonly StackRoute[]) => StackRoute[]): void {
+export function popThenOpen(count: number, name: string, how: 'push' | 'replace'): void {
   if (!navigationRef.isReady()) return;
-  const routes = rebuild((navigationRef.getRootState()?.routes ?? []) as readonly StackRoute[]);
-  if (routes.length === 0) return;
-  navigationRef.dispatch(CommonActions.reset({ index: routes.length - 1, routes }));
+  if (count > 0) navigationRef.dispatch(StackActions.pop(count));
+  navigationRef.dispatch(how === 'push' ? StackActions.push(name) : StackActions.replace(name));
 }

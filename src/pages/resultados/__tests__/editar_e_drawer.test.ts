@@ -1,12 +1,13 @@
 import { FFAppState } from '../../../app_state';
-import { nomePaciente, pilhaDepoisDeSair, sair } from '../../../components/drawer_content/drawer_content';
+import { nomePaciente, saidaDaAreaDeResultados, sair } from '../../../components/drawer_content/drawer_content';
 import { idUsuaAutenticado } from '../../../domain/service_answer';
-import { resetStack, safePop } from '../../../kestro/nav/nav';
+import { popThenOpen, safePop } from '../../../kestro/nav/nav';
 import { EditarChaveAcessadaModel, NOME_CHAVE_VAZIO } from '../editar_chave_acessada/editar_chave_acessada_model';
 
 jest.mock('../../../kestro/nav/nav', () => ({
   ...jest.requireActual('../../../test_support/stand_ins').navStandIns(),
-  resetStack: jest.fn(),
+  popThenOpen: jest.fn(),
+  stackRouteNames: () => ['_initialize', 'Index', 'ConsultarResultados', 'ListaResultados', 'Pastas'],
 }));
 
 const K1 = { nome: 'K1', chave: 'K1', data: '01/01/2024 08:00', cripto: 'c1' };
@@ -57,27 +58,27 @@ describe('the drawer name line', () => {
 });
 
 describe('"Sair" in the drawer', () => {
-  const r = (name: string, key = `${name}-k`) => ({ name, key });
-
   it.each([
     [
       'from a folder opened by a lookup',
-      [r('_initialize'), r('Index2'), r('ConsultarResultados'), r('ListaResultados'), r('Pastas')],
-      ['_initialize', 'Index2'],
+      ['_initialize', 'Index2', 'ConsultarResultados', 'ListaResultados', 'Pastas'],
+      { pop: 3, how: 'push' },
     ],
     [
       'from a result opened from the list',
-      [r('Index'), r('ConsultarResultados'), r('ListaResultados'), r('ResultadoPDF'), r('EnviarGuardar')],
-      ['Index'],
+      ['Index', 'ConsultarResultados', 'ListaResultados', 'ResultadoPDF', 'EnviarGuardar'],
+      { pop: 4, how: 'push' },
     ],
-    ['from a list opened by its address', [r('ListaResultados')], []],
-    ['with a home above a result screen', [r('Index'), r('Pastas'), r('Index3')], ['Index']],
-  ])('%s: only what lay below the results area stays, then a new lookup screen', (_n, routes, kept) => {
-    const after = pilhaDepoisDeSair(routes);
-    expect(after.map((x) => x.name)).toEqual([...kept, 'ConsultarResultados']);
-    // The screens kept are the same screens; the lookup screen is a new one, without the typed password.
-    expect(after.slice(0, -1)).toEqual(routes.slice(0, kept.length));
-    expect(after.at(-1)!.key).toBeUndefined();
+    // The lookup screen at the bottom goes too: a new one takes its place.
+    [
+      'from a lookup opened by its address',
+      ['ConsultarResultados', 'ListaResultados', 'Pastas'],
+      { pop: 2, how: 'replace' },
+    ],
+    ['from a list opened by its address', ['ListaResultados'], { pop: 0, how: 'replace' }],
+    ['with a home above a result screen', ['Index', 'Pastas', 'Index3'], { pop: 2, how: 'push' }],
+  ])('%s: every screen of the results area is closed, then a new lookup screen opens', (_n, names, plan) => {
+    expect(saidaDaAreaDeResultados(names)).toEqual(plan);
   });
 
   it('forgets the patient of the results area and closes the drawer', () => {
@@ -90,7 +91,7 @@ describe('"Sair" in the drawer', () => {
     const close = jest.fn();
     sair(close);
     expect(close).toHaveBeenCalled();
-    expect(resetStack).toHaveBeenCalledWith(pilhaDepoisDeSair);
+    expect(popThenOpen).toHaveBeenCalledWith(3, 'ConsultarResultados', 'push');
     expect([
       idUsuaAutenticado(),
       nomePaciente(),

@@ -117,7 +117,11 @@ function SemPaciente({ theme }: { theme: KestroTheme }) {
 export default function ListaResultadosScreen() {
   const params = useRouteParams('ListaResultados');
   const nomePasta = params.nomePasta ?? '';
-  const idUsua = params.idUsua ?? idUsuaAutenticado();
+  // Only the patient looked up in this run: an address naming another user, or any user once the
+  // patient has left, asks for nobody's documents.
+  const sessao = idUsuaAutenticado();
+  const pedido = params.idUsua ?? sessao;
+  const idUsua = sessao !== '' && pedido === sessao ? sessao : '';
   const rerender = useRerender();
   const model = useModel(() => new ListaResultadosModel(idUsua, rerender), { type: ListaResultadosModel });
   // A result may open as a PDF from here: the web fetches its viewer ahead (a chunk of its own, off the start-up).
@@ -137,10 +141,12 @@ export default function ListaResultadosScreen() {
     if (idUsua) void model.pages.loadNext();
   }, [model, idUsua]);
 
-  // The drawer is the way out: the system back action stays on this screen.
+  // The drawer is the way out: the system back action stays on this screen while it shows a
+  // patient's list. Once the patient has left ("Sair"), the screen goes with the rest.
   useEffect(
     () =>
       navigation.addListener('beforeRemove', (e) => {
+        if (idUsuaAutenticado() === '') return;
         const type = e.data.action.type;
         if (type === 'GO_BACK' || type === 'POP' || type === 'POP_TO_TOP') e.preventDefault();
       }),
