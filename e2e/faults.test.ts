@@ -552,6 +552,7 @@ const FAMILIES: Family[] = [
       await shown(ctx.app.page, 'modal-mover-para').waitFor();
     },
     act: moveToCardiologia,
+    button: 'modal-mover-para',
     worked: (page) => dialogTitled(page, 'Sucesso!'),
     // The sheet stays open for another try.
     cases: {
@@ -571,6 +572,7 @@ const FAMILIES: Family[] = [
     path: () => '/consultarResultados',
     reach: tickFirstAndOpenMenu,
     act: deleteTicked,
+    button: 'menu-excluir',
     worked: (page) => dialogTitled(page, 'Sucesso!'),
     // The screen's text as written, followed by the service's when it sent one.
     cases: {

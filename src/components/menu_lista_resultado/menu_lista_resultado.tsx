@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useState } from 'react';
 
 import { FFAppState } from '../../app_state';
 import { ExcluiResultadoCall, type CallOutcome, type Mensagem } from '../../backend/api_requests/api_calls';
@@ -79,6 +79,17 @@ export async function excluirDocumentos(model: MenuListaResultadoModel, props: M
 export function MenuListaResultado(props: MenuListaResultadoProps) {
   const model = useModel(() => new MenuListaResultadoModel(), { type: MenuListaResultadoModel, component: true });
   const s = FFAppState.instance();
+  // One deletion at a time; the entry shows it is under way.
+  const [excluindo, setExcluindo] = useState(false);
+  const excluir = async () => {
+    if (excluindo) return;
+    setExcluindo(true);
+    try {
+      await excluirDocumentos(model, props);
+    } finally {
+      setExcluindo(false);
+    }
+  };
   return (
     <SheetCard title="Menu" testID="menu-lista-resultado">
       <MenuEntry icon="folder-open" label="Mover Para" onPress={props.onMoverPara} testID="menu-mover-para" />
@@ -94,12 +105,7 @@ export function MenuListaResultado(props: MenuListaResultadoProps) {
           })
         }
       />
-      <MenuEntry
-        icon="trash"
-        label="Excluir"
-        onPress={() => void excluirDocumentos(model, props)}
-        testID="menu-excluir"
-      />
+      <MenuEntry icon="trash" label="Excluir" onPress={() => void excluir()} busy={excluindo} testID="menu-excluir" />
     </SheetCard>
   );
 }

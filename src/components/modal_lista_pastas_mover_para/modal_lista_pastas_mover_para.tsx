@@ -1,6 +1,6 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import React, { useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { FFAppState, type JsonValue } from '../../app_state';
 import { MoverResultadoCall, type CallOutcome, type Mensagem } from '../../backend/api_requests/api_calls';
@@ -64,8 +64,23 @@ export function ModalListaPastasMoverPara(props: ModalListaPastasMoverParaProps)
   });
   const theme = useKestroTheme();
   const pastas = FFAppState.instance().listaPastas;
+  // The folder the documents are on their way to: the sheet shows it busy and takes no other tap.
+  const [movendo, setMovendo] = useState<string | null>(null);
+  const mover = async (pasta: JsonValue) => {
+    if (movendo !== null) return;
+    setMovendo(memberText(pasta, 'IdPasta'));
+    try {
+      await moverPara(model, props, pasta);
+    } finally {
+      setMovendo(null);
+    }
+  };
   return (
-    <View style={[styles.card, { backgroundColor: theme.secondaryBackground }]} testID="modal-mover-para">
+    <View
+      style={[styles.card, { backgroundColor: theme.secondaryBackground }]}
+      testID="modal-mover-para"
+      aria-busy={movendo !== null}
+    >
       <View style={styles.header}>
         <Text accessibilityRole="header" style={[theme.typography.headlineMedium, styles.title]}>
           Mover para
@@ -83,12 +98,15 @@ export function ModalListaPastasMoverPara(props: ModalListaPastasMoverParaProps)
       <ScrollView style={styles.list}>
         {pastas.map((pasta, i) => {
           const nome = memberText(pasta, 'Nome');
+          const busy = movendo === memberText(pasta, 'IdPasta');
           return (
             <Pressable
               key={`${memberText(pasta, 'IdPasta')}-${i}`}
-              onPress={() => void moverPara(model, props, pasta)}
+              onPress={() => void mover(pasta)}
               accessibilityRole="button"
               accessibilityLabel={`Mover para ${nome}`}
+              accessibilityState={{ busy }}
+              aria-busy={busy}
               testID={`mover-para-${memberText(pasta, 'IdPasta')}`}
               style={({ pressed }) => [
                 styles.row,
@@ -100,7 +118,11 @@ export function ModalListaPastasMoverPara(props: ModalListaPastasMoverParaProps)
               <Text style={[theme.typography.titleSmall, styles.nome]} numberOfLines={1}>
                 {nome}
               </Text>
-              <FontAwesome name="chevron-right" size={14} color={theme.accent2} />
+              {busy ? (
+                <ActivityIndicator accessibilityLabel="Carregando" size="small" color={theme.primary} />
+              ) : (
+                <FontAwesome name="chevron-right" size={14} color={theme.accent2} />
+              )}
             </Pressable>
           );
         })}

@@ -1,6 +1,6 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import React from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
 import { useKestroTheme } from '../../kestro/kestro_theme';
 
@@ -11,11 +11,14 @@ export function MenuEntry({
   icon,
   label,
   onPress,
+  busy = false,
   testID,
 }: {
   icon: Glyph;
   label: string;
   onPress: () => void;
+  /** Its action is under way: a spinner in place of the chevron. */
+  busy?: boolean;
   testID?: string;
 }) {
   const theme = useKestroTheme();
@@ -24,6 +27,8 @@ export function MenuEntry({
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
+      accessibilityState={{ busy }}
+      aria-busy={busy}
       testID={testID}
       style={({ pressed }) => [
         styles.row,
@@ -33,7 +38,11 @@ export function MenuEntry({
     >
       <FontAwesome name={icon} size={20} color={theme.primary} style={styles.icon} />
       <Text style={[theme.typography.titleSmall, styles.label]}>{label}</Text>
-      <FontAwesome name="chevron-right" size={14} color={theme.accent2} />
+      {busy ? (
+        <ActivityIndicator accessibilityLabel="Carregando" size="small" color={theme.primary} />
+      ) : (
+        <FontAwesome name="chevron-right" size={14} color={theme.accent2} />
+      )}
     </Pressable>
   );
 }
