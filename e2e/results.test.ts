@@ -289,14 +289,14 @@ describe('the permanent result list', () => {
     await app.screenshot('results-after-sair');
     // Nowhere behind it: not the folders, not the list, not a lookup screen still holding the password.
     const results = ['pastas-lista', 'documento-row-0', 'lista-abrir-drawer', 'lista-sem-paciente'];
-    for (let i = 0; i < 3; i++) {
-      await page.goBack().catch(() => null);
-      await page.waitForTimeout(400);
-      if (!page.url().startsWith('http')) break;
-      for (const id of results) assert.equal(await page.locator(`[data-testid="${id}"]:visible`).count(), 0, id);
-      const senha = page.locator('[data-testid="consultar-senha"]:visible');
-      if (await senha.count()) assert.equal(await senha.first().inputValue(), '');
+    // One step back is the home the patient came from.
+    await page.goBack();
+    await shown(page, 'home-entry-consultar-resultados').waitFor();
+    await page.waitForTimeout(400);
+    for (const id of [...results, 'consultar-senha']) {
+      assert.equal(await page.locator(`[data-testid="${id}"]:visible`).count(), 0, id);
     }
+    await app.screenshot('results-after-sair-back');
   });
 
   test('tick two and move them; delete one to the trash; delete it for good from the trash', async () => {
