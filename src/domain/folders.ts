@@ -1,5 +1,6 @@
 import { FFAppState, type JsonValue } from '../app_state';
 import { GetListaPastasCall, type CallOutcome } from '../backend/api_requests/api_calls';
+import { forgetLookups } from '../backend/api_requests/user_token';
 import { idUsuaAutenticado, memberText } from './service_answer';
 
 export const CAIXA_DE_ENTRADA = 1;
@@ -61,4 +62,6 @@ export function encerrarSessaoResultados(): void {
   s.idPastaAtual = CAIXA_DE_ENTRADA;
   s.nomePastaAtual = NOME_CAIXA_DE_ENTRADA;
   desatualizadas = false;
+  // The calls about the patient carried this run's lookup tokens: they go too.
+  forgetLookups();
 }

@@ -32,6 +32,11 @@ export function noteLookup(operation: string, json: unknown): void {
   if (tokens.size > MAX_USERS) tokens.delete(tokens.keys().next().value as string);
 }
 
+/** "Sair": the tokens of this run's lookups go with the patient who left. */
+export function forgetLookups(): void {
+  tokens.clear();
+}
+
 /**
  * The extra headers of a call: with the token setting on, an operation about a user carries the token of that
  * user's lookup, the proof that the caller opened their results; nothing otherwise, so the wire stays as the

@@ -1,5 +1,6 @@
 import { FFAppState } from '../../../app_state';
 import { nomePaciente, saidaDaAreaDeResultados, sair } from '../../../components/drawer_content/drawer_content';
+import { noteLookup, userTokenHeaders } from '../../../backend/api_requests/user_token';
 import { idUsuaAutenticado } from '../../../domain/service_answer';
 import { popThenOpen, safePop } from '../../../kestro/nav/nav';
 import { EditarChaveAcessadaModel, NOME_CHAVE_VAZIO } from '../editar_chave_acessada/editar_chave_acessada_model';
@@ -102,5 +103,17 @@ describe('"Sair" in the drawer', () => {
     ]).toEqual(['', '', [], [], '', 1]);
     // The stored keys are the patient's own on this device: "Sair" keeps them.
     expect(s.dadosChavesAcessadas).toEqual([K1, K2]);
+  });
+
+  it('forgets the lookup tokens the calls about the patient carry', () => {
+    process.env.EXPO_PUBLIC_SERVICE_SEND_TOKEN = 'true';
+    try {
+      noteLookup('autenticacao', { retorno: { idusua: 1042, cripto: 'tok-1042' } });
+      expect(userTokenHeaders('getlistapastas', ['k', '1042'])).toEqual({ Authorization: 'Bearer tok-1042' });
+      sair(jest.fn());
+      expect(userTokenHeaders('getlistapastas', ['k', '1042'])).toEqual({});
+    } finally {
+      delete process.env.EXPO_PUBLIC_SERVICE_SEND_TOKEN;
+    }
   });
 });
