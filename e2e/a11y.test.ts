@@ -57,11 +57,18 @@ async function textAt200(page: Page): Promise<ZoomFinding[]> {
   const phase = (zoom: boolean) =>
     page.evaluate((zoom) => {
       const isIcon = (el: Element) => /FontAwesome|Material/i.test(getComputedStyle(el).fontFamily);
+      // Text drawn in a transparent colour is not seen: the PDF viewer's text layer lies over the page's
+      // picture for selection and screen readers, sized by the page, not by the font scale.
+      const unseen = (el: Element) => {
+        const c = getComputedStyle(el).color;
+        return c === 'transparent' || /rgba\(.*,\s*0\)$/.test(c);
+      };
       const textElements = Array.from(document.querySelectorAll('body *')).filter(
         (el) =>
           (el as HTMLElement).checkVisibility({ visibilityProperty: true, opacityProperty: true }) &&
           !el.closest('[aria-hidden="true"]') &&
           !isIcon(el) &&
+          !unseen(el) &&
           (el instanceof HTMLInputElement ||
             el instanceof HTMLTextAreaElement ||
             Array.from(el.childNodes).some((n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim())),

@@ -230,7 +230,7 @@ function ZoomButton({
   testID,
 }: {
   label: string;
-  glyph: string;
+  glyph: 'plus' | 'minus';
   onPress(): void;
   disabled: boolean;
   testID: string;
@@ -249,7 +249,14 @@ function ZoomButton({
         { backgroundColor: theme.primary, opacity: disabled ? 0.45 : pressed ? 0.8 : 1 },
       ]}
     >
-      <Text style={[styles.zoomGlyph, { color: theme.primaryText }]}>{glyph}</Text>
+      {/* Drawn, not typed: like an icon, the sign keeps its size when the patient's text is large, so the
+          two round buttons never run into each other. */}
+      <View style={styles.zoomGlyph}>
+        <View style={[styles.zoomBar, { backgroundColor: theme.primaryText }]} />
+        {glyph === 'plus' ? (
+          <View style={[styles.zoomBar, styles.zoomBarUpright, { backgroundColor: theme.primaryText }]} />
+        ) : null}
+      </View>
     </Pressable>
   );
 }
@@ -486,14 +493,14 @@ export function KestroPdfViewer({ networkPath, height, pdfBase64 = '', testID = 
         <View style={styles.zoomColumn}>
           <ZoomButton
             label="Aumentar zoom"
-            glyph="+"
+            glyph="plus"
             testID="pdf-zoom-in"
             disabled={zoom >= MAX_ZOOM - 0.001}
             onPress={() => changeZoom(ZOOM_STEPS.find((s) => s > zoom + 0.001) ?? MAX_ZOOM)}
           />
           <ZoomButton
             label="Diminuir zoom"
-            glyph="−"
+            glyph="minus"
             testID="pdf-zoom-out"
             disabled={zoom <= MIN_ZOOM + 0.001}
             onPress={() => changeZoom([...ZOOM_STEPS].reverse().find((s) => s < zoom - 0.001) ?? MIN_ZOOM)}
@@ -529,5 +536,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     boxShadow: '0px 2px 4px rgba(0,0,0,0.3)',
   },
-  zoomGlyph: { fontSize: 28, lineHeight: 30, fontWeight: '600' },
+  zoomGlyph: { width: 20, height: 20, alignItems: 'center', justifyContent: 'center' },
+  zoomBar: { position: 'absolute', width: 20, height: 3, borderRadius: 1.5 },
+  zoomBarUpright: { transform: [{ rotate: '90deg' }] },
 });
