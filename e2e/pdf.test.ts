@@ -154,7 +154,12 @@ describe('the PDF viewer', () => {
     assert.deepEqual(pdfRequests, [], 'the document is not downloaded again');
 
     // Scrolled to the second page, the count says so.
-    await page.locator('[data-testid="pdf-page-2"]').evaluate((p) => p.scrollIntoView({ block: 'start' }));
+    // The viewer's own scroller, as a finger moves it (scrollIntoView would move the whole page too).
+    await page
+      .locator('[data-testid="pdf-page-2"]')
+      .evaluate((p) =>
+        (p.closest('[data-testid="pdf-scroller"]') as HTMLElement).scrollTo(0, (p as HTMLElement).offsetTop),
+      );
     await page.waitForFunction(
       () => document.querySelector('[data-testid="pdf-page-indicator"]')?.textContent === '2 / 3',
     );
