@@ -224,13 +224,14 @@ function PdfPage({ pdfjs, doc, pageNumber, width, aspect, enabled, onAspect, onD
 
 function ZoomButton({
   label,
-  glyph,
+  upright,
   onPress,
   disabled,
   testID,
 }: {
   label: string;
-  glyph: 'plus' | 'minus';
+  /** The plus sign has an upright bar; the minus sign has none. */
+  upright: boolean;
   onPress(): void;
   disabled: boolean;
   testID: string;
@@ -253,7 +254,7 @@ function ZoomButton({
           two round buttons never run into each other. */}
       <View style={styles.zoomGlyph}>
         <View style={[styles.zoomBar, { backgroundColor: theme.primaryText }]} />
-        {glyph === 'plus' ? (
+        {upright ? (
           <View style={[styles.zoomBar, styles.zoomBarUpright, { backgroundColor: theme.primaryText }]} />
         ) : null}
       </View>
@@ -493,14 +494,14 @@ export function KestroPdfViewer({ networkPath, height, pdfBase64 = '', testID = 
         <View style={styles.zoomColumn}>
           <ZoomButton
             label="Aumentar zoom"
-            glyph="plus"
+            upright
             testID="pdf-zoom-in"
             disabled={zoom >= MAX_ZOOM - 0.001}
             onPress={() => changeZoom(ZOOM_STEPS.find((s) => s > zoom + 0.001) ?? MAX_ZOOM)}
           />
           <ZoomButton
             label="Diminuir zoom"
-            glyph="minus"
+            upright={false}
             testID="pdf-zoom-out"
             disabled={zoom <= MIN_ZOOM + 0.001}
             onPress={() => changeZoom([...ZOOM_STEPS].reverse().find((s) => s < zoom - 0.001) ?? MIN_ZOOM)}
