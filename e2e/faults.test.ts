@@ -404,7 +404,7 @@ const FAMILIES: Family[] = [
       );
     },
     // The list offers to try again in place.
-    retry: async ({ app }) => shown(app.page, 'lista-tentar-novamente').click(),
+    retry: async ({ app }) => shown(app.page, 'lista-falha').getByText('Tentar novamente').click(),
   },
   {
     name: 'folders: opening a document',

@@ -131,11 +131,9 @@ describe('EnviarGuardar', () => {
 });
 
 describe('EnviarGuardarListaUsuarios', () => {
-  it('loads the users of the typed text, asks, sends with it as the key, and goes back two screens', async () => {
+  it('a tapped user is asked, sent the results with the typed text as the key, and two screens close', async () => {
     http = service(lima);
     const m = new EnviarGuardarListaUsuariosModel('1042', 'f@x.test', '12');
-    await m.carregar(() => undefined);
-    expect(m.loading).toBe(false);
     await m.enviar(lima[1]);
     // The same question as when one user matches: health data does not leave on one tap.
     expect(confirm).toHaveBeenCalledWith({
@@ -144,7 +142,7 @@ describe('EnviarGuardarListaUsuarios', () => {
       yes: 'Sim',
       no: 'Não',
     });
-    expect(http.requests[1].url.split('?')[1]).toBe('enviavariosresultados/QRLdemo2026/1042/1046/12/f@x.test/1/0');
+    expect(http.requests[0].url.split('?')[1]).toBe('enviavariosresultados/QRLdemo2026/1042/1046/12/f@x.test/1/0');
     expect(safePop).toHaveBeenCalledTimes(2);
   });
 
@@ -152,7 +150,6 @@ describe('EnviarGuardarListaUsuarios', () => {
     confirm.mockResolvedValueOnce(false);
     http = service(lima);
     const m = new EnviarGuardarListaUsuariosModel('1042', 'f@x.test', '12,34');
-    await m.carregar(() => undefined);
     await m.enviar(lima[0]);
     expect(http.requests.filter((r) => r.url.includes('?enviavariosresultados/'))).toHaveLength(0);
     expect(safePop).not.toHaveBeenCalled();

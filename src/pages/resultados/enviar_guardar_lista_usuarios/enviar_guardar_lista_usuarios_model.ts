@@ -2,11 +2,9 @@ import type { JsonValue } from '../../../app_state';
 import type { CallOutcome, Mensagem } from '../../../backend/api_requests/api_calls';
 import { KestroScreenModel } from '../../../kestro/kestro_model';
 import { safePop } from '../../../kestro/nav/nav';
-import { buscarUsuarios, confirmarEnvio, enviarPara } from '../enviar_guardar/enviar_guardar_model';
+import { confirmarEnvio, enviarPara } from '../enviar_guardar/enviar_guardar_model';
 
 export class EnviarGuardarListaUsuariosModel extends KestroScreenModel {
-  usuarios: CallOutcome<JsonValue[]> | null = null;
-  loading = true;
   envio: CallOutcome<Mensagem> | null = null;
   /** A tap is being confirmed or sent: a second tap on any name waits for it. */
   private enviando = false;
@@ -20,14 +18,6 @@ export class EnviarGuardarListaUsuariosModel extends KestroScreenModel {
   }
 
   dispose(): void {}
-
-  async carregar(redraw: () => void): Promise<void> {
-    this.loading = true;
-    redraw();
-    this.usuarios = await buscarUsuarios(this.cdUsua, this.idUsua);
-    this.loading = false;
-    redraw();
-  }
 
   /**
    * A tap on a user: asked first, as when one user matched; after a successful send this screen

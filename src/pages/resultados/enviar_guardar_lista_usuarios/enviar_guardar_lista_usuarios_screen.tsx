@@ -1,15 +1,17 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import React, { useEffect } from 'react';
+import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ScreenScaffold } from '../../../components/app_bar/screen_scaffold';
 import { ListViewVazio } from '../../../components/list_view_vazio/list_view_vazio';
+import { LoadFailure } from '../../../components/service_load/load_failure';
+import { useServiceLoad } from '../../../components/service_load/use_service_load';
 import { LoadingIndicator } from '../../../components/spinner/spinner';
-import { useModel, useRerender } from '../../../kestro/kestro_model';
+import { useModel } from '../../../kestro/kestro_model';
 import { legibleOn, useKestroTheme } from '../../../kestro/kestro_theme';
 import { useRouteParams } from '../../../kestro/nav/nav';
 import { memberText, palavrasDaFalha } from '../../../domain/service_answer';
-import { FALHA_USUARIOS, resultadosAEnviar } from '../enviar_guardar/enviar_guardar_model';
+import { FALHA_USUARIOS, buscarUsuarios, resultadosAEnviar } from '../enviar_guardar/enviar_guardar_model';
 import { EnviarGuardarListaUsuariosModel } from './enviar_guardar_lista_usuarios_model';
 
 export default function EnviarGuardarListaUsuariosScreen() {
@@ -17,33 +19,25 @@ export default function EnviarGuardarListaUsuariosScreen() {
   const model = useModel(() => new EnviarGuardarListaUsuariosModel(p.idUsua ?? '', p.cdUsua ?? '', p.arrayDocs ?? ''), {
     type: EnviarGuardarListaUsuariosModel,
   });
-  const rerender = useRerender();
   const theme = useKestroTheme();
 
-  useEffect(() => {
-    void model.carregar(rerender);
-  }, [model, rerender]);
+  // The users load as the screen opens; the list shows the latest answer.
+  const load = useServiceLoad(() => buscarUsuarios(model.cdUsua, model.idUsua));
 
-  const outcome = model.usuarios;
   let body: React.ReactNode;
-  if (model.loading || outcome === null) {
-    body = <LoadingIndicator />;
-  } else if (outcome.kind !== 'ok') {
+  if (load.failure) {
     body = (
-      <View style={styles.failure} testID="usuarios-falha">
-        <Text style={[theme.typography.bodySmall, styles.center]}>{palavrasDaFalha(outcome, FALHA_USUARIOS)}</Text>
-        <Pressable
-          onPress={() => void model.carregar(rerender)}
-          accessibilityRole="button"
-          accessibilityLabel="Tentar novamente"
-          style={[styles.retry, { borderColor: theme.primary }]}
-        >
-          <Text style={[theme.typography.titleSmall, { color: theme.primary }]}>Tentar novamente</Text>
-        </Pressable>
-      </View>
+      <LoadFailure
+        failure={load.failure}
+        message={palavrasDaFalha(load.failure, FALHA_USUARIOS)}
+        onRetry={load.reload}
+        testID="usuarios-falha"
+      />
     );
+  } else if (load.value === null) {
+    body = <LoadingIndicator />;
   } else {
-    const usuarios = outcome.value;
+    const usuarios = load.value;
     body =
       usuarios.length === 0 ? (
         <ListViewVazio />
@@ -104,7 +98,4 @@ const styles = StyleSheet.create({
   },
   texts: { flex: 1, paddingVertical: 8 },
   cidade: { fontWeight: 'normal' },
-  failure: { alignItems: 'center', padding: 24 },
-  center: { textAlign: 'center', marginBottom: 12, fontWeight: 'normal' },
-  retry: { borderWidth: 1, borderRadius: 8, paddingHorizontal: 20, minHeight: 44, justifyContent: 'center' },
 });

@@ -6,6 +6,7 @@ import { FlatList, Platform, Pressable, StyleSheet, Text, View } from 'react-nat
 import { FFAppState, type JsonValue } from '../../../app_state';
 import { DrawerPanel } from '../../../components/drawer_content/drawer_content';
 import { ListViewVazio } from '../../../components/list_view_vazio/list_view_vazio';
+import { LoadFailure } from '../../../components/service_load/load_failure';
 import { MenuListaResultado } from '../../../components/menu_lista_resultado/menu_lista_resultado';
 import { ModalListaPastasMoverPara } from '../../../components/modal_lista_pastas_mover_para/modal_lista_pastas_mover_para';
 import { ScreenScaffold } from '../../../components/app_bar/screen_scaffold';
@@ -75,21 +76,8 @@ const DocumentoRow = React.memo(function DocumentoRow({ doc, index, ticked, heig
   );
 });
 
-function FalhaPagina({ message, onRetry, theme }: { message: string; onRetry: () => void; theme: KestroTheme }) {
-  return (
-    <View style={styles.failure} testID="lista-falha">
-      <Text style={[theme.typography.bodySmall, styles.failureText]}>{message}</Text>
-      <Pressable
-        onPress={onRetry}
-        accessibilityRole="button"
-        accessibilityLabel="Tentar novamente"
-        testID="lista-tentar-novamente"
-        style={[styles.retry, { borderColor: theme.primary }]}
-      >
-        <Text style={[theme.typography.titleSmall, { color: theme.primary }]}>Tentar novamente</Text>
-      </Pressable>
-    </View>
-  );
+function FalhaPagina({ message, onRetry }: { message: string; onRetry: () => void }) {
+  return <LoadFailure message={message} onRetry={onRetry} testID="lista-falha" />;
 }
 
 /**
@@ -180,7 +168,7 @@ export default function ListaResultadosScreen() {
   if (!idUsua) {
     body = <SemPaciente theme={theme} />;
   } else if (!pages.firstPageLoaded && pages.error) {
-    body = <FalhaPagina message={pages.error} onRetry={() => void pages.loadNext()} theme={theme} />;
+    body = <FalhaPagina message={pages.error} onRetry={() => void pages.loadNext()} />;
   } else if (!pages.firstPageLoaded) {
     body = <LoadingIndicator />;
   } else if (pages.isEmpty) {
@@ -219,7 +207,7 @@ export default function ListaResultadosScreen() {
         contentContainerStyle={styles.listContent}
         ListFooterComponent={
           pages.error ? (
-            <FalhaPagina message={pages.error} onRetry={() => void pages.loadNext()} theme={theme} />
+            <FalhaPagina message={pages.error} onRetry={() => void pages.loadNext()} />
           ) : pages.loading ? (
             <View style={styles.footer}>
               <LoadingIndicator testID="lista-carregando-mais" />
