@@ -136,7 +136,8 @@ async function waitForBand(page, timeoutMs = Number(process.env.PDF_ROAD_TIMEOUT
     debug('shot', after - before, 'ms, wine', share.toFixed(2));
     if (share > 0.9) return (before + after) / 2;
   }
-  if (process.env.PDF_ROAD_DEBUG) await page.screenshot({ path: '/tmp/i18pdf-probe/not-drawn.png' });
+  if (process.env.PDF_ROAD_DEBUG)
+    await page.screenshot({ path: path.join(root, 'bench', '.out', 'pdf-road-not-drawn.png') });
   throw new Error('the page was not drawn in time');
 }
 
