@@ -1,12 +1,17 @@
+import DateTimePicker from '@react-native-community/datetimepicker';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
 import { FFAppState } from '../../../app_state';
-import { recordHttp } from '../../../platform/http_recorded';
+import { SEM_CONEXAO } from '../../../backend/api_requests/outcome';
+import { recordHttp, type RecordedAnswer } from '../../../platform/http_recorded';
 import { currentRoute, freshStore, renderStack } from '../../../test_support/screens';
+import ConfirmacaoScreen from '../confirmacao/confirmacao_screen';
+import { AGENDA_NAO_ENVIADA } from '../confirmacao/confirmacao_model';
 import AdicionarUsuarioScreen from '../adicionar_usuario/adicionar_usuario_screen';
 import SelecionarConvenioScreen from '../selecionar_convenio/selecionar_convenio_screen';
+import SelecionarHorarioScreen from '../selecionar_horario/selecionar_horario_screen';
 import SelecionarExamesListaScreen from '../selecionar_exames_lista/selecionar_exames_lista_screen';
 import SelecionarUnidadeScreen from '../selecionar_unidade/selecionar_unidade_screen';
 import SelecionarUsuarioScreen from '../selecionar_usuario/selecionar_usuario_screen';
@@ -220,6 +225,170 @@ describe('the unit step', () => {
       });
       expect(FFAppState.instance().dadosAgenda.unidade).toBe('Quiral Moema');
       expect(currentRoute()?.name).toBe('SelecionarHorario');
+    } finally {
+      http.restore();
+    }
+  });
+});
+
+describe('the date and time step', () => {
+  async function openTimeStep() {
+    await freshStore();
+    const CONFIRM_STEP = () => <Text>confirmacao</Text>;
+    await renderStack({ SelecionarHorario: SelecionarHorarioScreen, Confirmacao: CONFIRM_STEP }, [
+      { name: 'SelecionarHorario' },
+    ]);
+  }
+  const press = async (name: string) => {
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name }));
+    });
+  };
+  /** Turns the phone's picker now on screen to `value` and confirms it, as a patient does on the wheels. */
+  const pick = async (value: Date) => {
+    await act(async () => {
+      screen.UNSAFE_getByType(DateTimePicker).props.onValueChange({ type: 'set' }, value);
+    });
+    await press('Confirmar');
+  };
+  const next = () => press('Próximo');
+
+  it('the picked day and time reach the request as the screen shows them, with the note typed', async () => {
+    await openTimeStep();
+    await press('Definir data e horário');
+    expect(screen.getByText('Escolha a data')).toBeTruthy();
+    await pick(new Date(2027, 2, 5));
+    expect(screen.getByText('Escolha o horário')).toBeTruthy();
+    // The time wheel's day is of no account: the day comes from the date step.
+    await pick(new Date(2030, 0, 1, 9, 5));
+    expect(screen.queryByText('Escolha o horário')).toBeNull();
+    expect(screen.getByTestId('data-horario')).toHaveTextContent('5/3/2027 09:05');
+    await act(async () => {
+      fireEvent.changeText(screen.getByTestId('txt-observacao'), 'Em jejum "12h"');
+    });
+    await next();
+    expect(FFAppState.instance().dadosAgenda).toMatchObject({
+      datahora: '2027-03-5 09:05',
+      observacao: 'Em jejum "12h"',
+    });
+    expect(currentRoute()?.name).toBe('Confirmacao');
+  });
+
+  it('a cancelled picker keeps the earlier pick; with none, "Próximo" asks for one and stays', async () => {
+    await openTimeStep();
+    await next();
+    expect(screen.getByText('Defina a data e o horário desejados.')).toBeTruthy();
+    expect(currentRoute()?.name).toBe('SelecionarHorario');
+    expect(FFAppState.instance().dadosAgenda.datahora).toBe('');
+
+    await press('Definir data e horário');
+    await pick(new Date(2027, 10, 23));
+    await pick(new Date(2027, 10, 23, 18, 40));
+    await press('Definir data e horário');
+    await pick(new Date(2028, 0, 2));
+    // The sheet's own "Cancelar" (the backdrop has the same name).
+    await act(async () => {
+      fireEvent.press(screen.getAllByRole('button', { name: 'Cancelar' }).at(-1)!);
+    });
+    expect(screen.getByTestId('data-horario')).toHaveTextContent('23/11/2027 18:40');
+    await next();
+    expect(FFAppState.instance().dadosAgenda.datahora).toBe('2027-11-23 18:40');
+    expect(currentRoute()?.name).toBe('Confirmacao');
+  });
+});
+
+describe('the confirmation step', () => {
+  const record = {
+    nome: 'Ana Lima',
+    email: 'ana@quiral.example',
+    tel_princ: '(11) 91111-1111',
+    tel_sec: 'null',
+    cpf: '123.456.789-01',
+    convenio: 'Plano B',
+    unidade: 'Quiral Moema',
+    datahora: '2027-03-5 09:05',
+    observacao: 'Em jejum "12h"',
+    origem: '',
+    lista_exames: ['56', '12'],
+    lista_nomeexames: ['TSH', 'Glicemia'],
+  };
+
+  async function openConfirmation(answer: RecordedAnswer) {
+    await freshStore();
+    Object.assign(FFAppState.instance().dadosAgenda, record);
+    const http = recordHttp(answer);
+    const HOME = () => <Text>inicio</Text>;
+    await renderStack({ Confirmacao: ConfirmacaoScreen, Index: HOME }, [{ name: 'Confirmacao' }]);
+    return http;
+  }
+  const send = async () => {
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Enviar' }));
+    });
+  };
+  const sendButtonBusy = () => screen.getByRole('button', { name: 'Enviar' }).props.accessibilityState.busy;
+
+  it('shows the stored request, and "Enviar" sends that request', async () => {
+    const http = await openConfirmation({ body: { retorno: { erro: '', mensagem: 'Agendamento recebido' } } });
+    try {
+      expect(screen.getByLabelText('Unidade: Quiral Moema')).toBeTruthy();
+      expect(screen.getByLabelText('Data e horário: 2027-03-5 09:05')).toBeTruthy();
+      await send();
+      expect(http.requests).toHaveLength(1);
+      const sent = http.requests[0];
+      expect(sent.method).toBe('POST');
+      expect(sent.url).toMatch(/\?enviaagendaexames$/);
+      const s = FFAppState.instance();
+      expect(JSON.parse((sent.body as { text: string }).text)).toEqual({
+        dados: {
+          key: s.key,
+          chave: s.cliente,
+          nome: 'Ana Lima',
+          email: 'ana@quiral.example',
+          tel_princ: '(11) 91111-1111',
+          tel_sec: 'null',
+          unidade: 'Quiral Moema',
+          cpf: '123.456.789-01',
+          convenio: 'Plano B',
+          datahora: '2027-03-5 09:05',
+          origem: '',
+          observacao: 'Em jejum "12h"',
+          lista_exames: '56, 12',
+          lista_fotos: '',
+        },
+      });
+      expect(await screen.findByText('Agendamento recebido')).toBeTruthy();
+      await act(async () => {
+        fireEvent.press(screen.getByTestId('dialog-ok'));
+      });
+      expect(currentRoute()?.name).toBe('Index');
+    } finally {
+      http.restore();
+    }
+  });
+
+  test.each<[string, RecordedAnswer, string]>([
+    ['the service refuses it', { body: { retorno: { erro: 'Horário indisponível' } } }, 'Horário indisponível'],
+    ['the service fails', { status: 500, body: 'Internal error', contentType: 'text/plain' }, AGENDA_NAO_ENVIADA],
+    ['there is no answer', { fail: true }, SEM_CONEXAO],
+  ])('when %s, a Portuguese message shows and the button comes back for another try', async (_n, answer, text) => {
+    const http = await openConfirmation(answer);
+    try {
+      await send();
+      expect(await screen.findByText('Erro!')).toBeTruthy();
+      expect(screen.getByText(text)).toBeTruthy();
+      // Held while the message is up, so a second press cannot send twice.
+      expect(sendButtonBusy()).toBe(true);
+      await act(async () => {
+        fireEvent.press(screen.getByTestId('dialog-ok'));
+      });
+      expect(sendButtonBusy()).toBe(false);
+      expect(currentRoute()?.name).toBe('Confirmacao');
+      expect(FFAppState.instance().dadosAgenda).toMatchObject(record);
+      // Another try sends the same request again.
+      await send();
+      expect(http.requests).toHaveLength(2);
+      expect(http.requests[1].body).toEqual(http.requests[0].body);
     } finally {
       http.restore();
     }
