@@ -2,15 +2,20 @@
  * @jest-environment node
  */
 // Every call class against a real demo service in this process: the URLs the classes build are the ones the
-// service understands, and the accessors find what the screens need in its answers.
+// service understands, and its answers, read through the outcomes and readers the screens use, hold what the
+// screens need.
 import http from 'node:http';
 import { createDemoService, type DemoService, type ListeningServer } from '../../../demo-service/src/index';
 import { setHttpTransport, type HttpTransport } from '../../platform/http';
 import * as C from '../api_requests/api_calls';
-import { getJsonField, jsonToText, type ApiCallResponse, type JsonValue } from '../api_requests/api_manager';
+import { getJsonField, type JsonValue } from '../api_requests/api_manager';
 import { getSettings } from '../../settings';
 import { arrayDocAEnviar, jsonDateFormat } from '../../kestro/custom_functions/results';
 import { getRespostaFromLocal } from '../../kestro/custom_functions/survey';
+import { unitLatLong } from '../../kestro/custom_functions/info';
+import { DocumentPages } from '../../domain/document_pages';
+import { memberText } from '../../domain/service_answer';
+import { readQuestao } from '../../pages/pesquisa_satisfacao/survey_form';
 
 let svc: DemoService;
 let server: ListeningServer;
@@ -18,9 +23,6 @@ let key: string;
 let cliente: string;
 
 const MARIA = { chave: 'MARIA2026', senha: 'maria26' };
-const erro = (r: ApiCallResponse) => C.ExcluiPastaCall.erro(r.jsonBody);
-const mensagem = (r: ApiCallResponse) => C.ExcluiPastaCall.mensagem(r.jsonBody);
-const text = (v: JsonValue) => jsonToText(v);
 
 /**
  * jest-expo replaces the global fetch with a stand-in that never reaches a socket, so the HTTP seam gets a plain
@@ -80,83 +82,86 @@ afterAll(async () => {
 
 beforeEach(() => svc.reset());
 
+/** The value of an outcome the case expects to be a success; a failure fails the case with its kind. */
+function okValue<T>(outcome: C.CallOutcome<T>): T {
+  if (outcome.kind !== 'ok') throw new Error(`expected ok, got ${JSON.stringify({ ...outcome, response: undefined })}`);
+  return outcome.value;
+}
+
+/** The service's own text of a failure, as the screens show it; null for a success or no answer at all. */
+function erroOf(outcome: C.CallOutcome<unknown>): string | null {
+  return outcome.kind === 'refused' || outcome.kind === 'httpError' ? outcome.erro : null;
+}
+
 async function loginMaria() {
-  const r = await C.AutenticacaoCall.call({ key, chave: MARIA.chave, senha: MARIA.senha, cliente });
-  expect(erro(r)).toBe('');
-  return {
-    idUsua: text(C.AutenticacaoCall.idUsua(r.jsonBody)),
-    cripto: text(C.AutenticacaoCall.cripto(r.jsonBody)),
-    answer: r,
-  };
+  const acesso = okValue(await C.AutenticacaoCall.run({ key, chave: MARIA.chave, senha: MARIA.senha, cliente }));
+  return { idUsua: acesso.idUsua, cripto: acesso.cripto, acesso };
 }
 
-/** Pages as ListaResultados does: 1, 2, ... until a page with no documents. */
+/** Pages a folder as ListaResultados does, through its page loader: 1, 2, ... until a page with no documents. */
 async function pageAll(idUsua: string, idPasta: number | string): Promise<JsonValue[]> {
-  const items: JsonValue[] = [];
-  for (let page = 1; page < 200; page++) {
-    const r = await C.GetListaDocumentosCall.call({ key, idUsua, idPasta: String(idPasta), pagina: String(page) });
-    expect(r.succeeded).toBe(true);
-    const list = C.AutenticacaoCall.dadosLista(r.jsonBody) ?? [];
-    if (list.length === 0) return items;
-    items.push(...list);
+  const pages = new DocumentPages(
+    (pagina) => C.GetListaDocumentosCall.run({ key, idUsua, idPasta: String(idPasta), pagina: String(pagina) }),
+    () => {},
+  );
+  for (let n = 0; n < 200 && pages.nextKey !== null; n++) {
+    await pages.loadNext();
+    expect(pages.error).toBeNull();
   }
-  throw new Error('paging did not end');
+  if (pages.nextKey !== null) throw new Error('paging did not end');
+  return pages.items;
 }
 
-const docIds = (docs: JsonValue[]) => docs.map((d) => text(getJsonField(d, '$.Id_doc')));
+const docIds = (docs: JsonValue[]) => docs.map((d) => memberText(d, 'Id_doc'));
 
+/** The folder list, as the results area brings it up to date. */
 async function pastas(idUsua: string) {
-  const r = await C.GetListaPastasCall.call({ key, idUsua, cliente });
-  expect(r.succeeded).toBe(true);
-  return C.GetListaPastasCall.dadosPasta(r.jsonBody) ?? [];
+  return okValue(await C.GetListaPastasCall.run({ key, idUsua, cliente }));
 }
 
-const pastaNamed = (list: JsonValue[], nome: string) => list.find((p) => getJsonField(p, '$.Nome') === nome);
+const pastaNamed = (list: JsonValue[], nome: string) => list.find((p) => memberText(p, 'Nome') === nome);
 
 describe('result lookup', () => {
   it('a web-page key opens Resultado: empty pdfbyte, a page address that serves HTML', async () => {
-    const r = await C.AutenticacaoCall.call({ key, chave: 'WEB1001', senha: '1234', cliente });
-    expect(erro(r)).toBe('');
-    expect(text(C.AutenticacaoCall.tipoTela(r.jsonBody))).not.toBe('listapermanente');
-    expect(getJsonField(r.jsonBody, '$.retorno.pdfbyte')).toBe('');
-    expect(text(C.AutenticacaoCall.idDoc(r.jsonBody))).toMatch(/^\d+$/);
-    const page = await getBytes(text(C.AutenticacaoCall.url(r.jsonBody)));
+    const acesso = okValue(await C.AutenticacaoCall.run({ key, chave: 'WEB1001', senha: '1234', cliente }));
+    expect(acesso.tipoTela).not.toBe('listapermanente');
+    expect(acesso.pdfbyte).toBe('');
+    expect(acesso.idDoc).toMatch(/^\d+$/);
+    const page = await getBytes(acesso.url);
     expect(page.type).toMatch(/text\/html/);
     expect(page.body.toString('utf8')).toContain('Roberto Carlos Alves');
   });
 
   it('a PDF key opens ResultadoPDF with the document as Base64', async () => {
-    const r = await C.AutenticacaoCall.call({ key, chave: 'PDF2001', senha: '1234', cliente });
-    const pdf = text(getJsonField(r.jsonBody, '$.retorno.pdfbyte'));
-    expect(Buffer.from(pdf, 'base64').subarray(0, 5).toString('latin1')).toBe('%PDF-');
-    const file = await getBytes(text(C.AutenticacaoCall.url(r.jsonBody)));
+    const { pdfbyte, url } = okValue(await C.AutenticacaoCall.run({ key, chave: 'PDF2001', senha: '1234', cliente }));
+    expect(Buffer.from(pdfbyte, 'base64').subarray(0, 5).toString('latin1')).toBe('%PDF-');
+    const file = await getBytes(url);
     expect(file.type).toBe('application/pdf');
-    expect(file.body.equals(Buffer.from(pdf, 'base64'))).toBe(true);
+    expect(file.body.equals(Buffer.from(pdfbyte, 'base64'))).toBe(true);
   });
 
   it('a permanent-list key answers the folders and the stored token opens the same list', async () => {
-    const { idUsua, cripto, answer } = await loginMaria();
-    expect(C.AutenticacaoCall.tipoTela(answer.jsonBody)).toBe('listapermanente');
-    const folders = getJsonField(answer.jsonBody, '$.retorno.dados_pasta', true) as JsonValue[];
-    expect(folders.map((p) => getJsonField(p, '$.IdPasta'))).toEqual(expect.arrayContaining([1, 255]));
-    expect(text(getJsonField(answer.jsonBody, '$.retorno.cliente'))).toBe('Maria Aparecida Oliveira');
+    const { idUsua, cripto, acesso } = await loginMaria();
+    expect(acesso.tipoTela).toBe('listapermanente');
+    expect((acesso.dadosPasta ?? []).map((p) => getJsonField(p, '$.IdPasta'))).toEqual(
+      expect.arrayContaining([1, 255]),
+    );
+    expect(acesso.cliente).toBe('Maria Aparecida Oliveira');
 
-    const again = await C.AutenticacaoCriptoCall.call({ key, cripto, cliente });
-    expect(erro(again)).toBe('');
-    expect(text(C.AutenticacaoCall.idUsua(again.jsonBody))).toBe(idUsua);
-    expect(text(C.AutenticacaoCall.cripto(again.jsonBody))).toBe(cripto);
+    const again = okValue(await C.AutenticacaoCriptoCall.run({ key, cripto, cliente }));
+    expect(again.idUsua).toBe(idUsua);
+    expect(again.cripto).toBe(cripto);
   });
 
-  it('a wrong access code, a wrong password and an unknown token each answer an erro text', async () => {
-    const answers = [
-      await C.AutenticacaoCall.call({ key: 'QRLerrado00', chave: MARIA.chave, senha: MARIA.senha, cliente }),
-      await C.AutenticacaoCall.call({ key, chave: MARIA.chave, senha: 'errada', cliente }),
-      await C.AutenticacaoCriptoCall.call({ key, cripto: 'token-que-nao-existe', cliente }),
-    ];
-    for (const r of answers) {
-      expect(typeof erro(r)).toBe('string');
-      expect(erro(r)).not.toBe('');
-    }
+  it.each([
+    ['a wrong access code', () => C.AutenticacaoCall.run({ key: 'QRLerrado00', ...MARIA, cliente })],
+    ['a wrong password', () => C.AutenticacaoCall.run({ key, chave: MARIA.chave, senha: 'errada', cliente })],
+    ['an unknown token', () => C.AutenticacaoCriptoCall.run({ key, cripto: 'token-que-nao-existe', cliente })],
+  ])("%s fails with the service's erro text", async (_n, run) => {
+    const outcome = await run();
+    expect(outcome.kind === 'refused' || outcome.kind === 'httpError').toBe(true);
+    expect(typeof erroOf(outcome)).toBe('string');
+    expect(erroOf(outcome)).not.toBe('');
   });
 
   it('GetResultadoCall opens a document of the list, as a page or as a PDF', async () => {
@@ -164,20 +169,19 @@ describe('result lookup', () => {
     const docs = await pageAll(idUsua, 1);
     const seen = new Set<string>();
     for (const d of docs.slice(0, 6)) {
-      const r = await C.GetResultadoCall.call({
-        key,
-        cripto,
-        idDoc: text(getJsonField(d, '$.Id_doc')),
-        idUsua,
-        cdCliente: text(getJsonField(d, '$.Cd_cliente')),
-      });
-      expect(r.succeeded).toBe(true);
-      const link = text(C.GetResultadoCall.link(r.jsonBody));
-      const pdf = C.GetResultadoCall.pdfbase64(r.jsonBody);
-      seen.add(pdf === '' ? 'html' : 'pdf');
-      expect(link).toMatch(pdf === '' ? /\.html$/ : /\.pdf$/);
+      const { link, pdfbyte } = okValue(
+        await C.GetResultadoCall.run({
+          key,
+          cripto,
+          idDoc: memberText(d, 'Id_doc'),
+          idUsua,
+          cdCliente: memberText(d, 'Cd_cliente'),
+        }),
+      );
+      seen.add(pdfbyte === '' ? 'html' : 'pdf');
+      expect(link).toMatch(pdfbyte === '' ? /\.html$/ : /\.pdf$/);
       // The list's dates read through the app's own formatter.
-      expect(jsonDateFormat(text(getJsonField(d, '$.Dt_doc_real')))).toMatch(/^\d\d\/\d\d\/\d{4} \d\d:\d\d$/);
+      expect(jsonDateFormat(memberText(d, 'Dt_doc_real'))).toMatch(/^\d\d\/\d\d\/\d{4} \d\d:\d\d$/);
     }
     expect([...seen].sort()).toEqual(['html', 'pdf']);
   });
@@ -187,34 +191,32 @@ describe('folders and documents', () => {
   it('pages of the inbox end with an empty page and add up to the folder count', async () => {
     const { idUsua } = await loginMaria();
     const inbox = await pageAll(idUsua, 1);
-    const count = getJsonField(pastaNamed(await pastas(idUsua), 'Caixa de Entrada'), '$.QuantidadeDocumentos');
+    const count = memberText(pastaNamed(await pastas(idUsua), 'Caixa de Entrada') ?? null, 'QuantidadeDocumentos');
     expect(inbox.length).toBe(Number(count));
     expect(inbox.length).toBeGreaterThan(20);
   });
 
-  it('a folder added is then listed; deleting it answers erro "" and a mensagem', async () => {
+  it('a folder added is then listed; deleting it succeeds with a mensagem', async () => {
     const { idUsua } = await loginMaria();
-    const added = await C.AdicionaPastaCall.call({ key, nomePasta: 'Exames do coração', idUsua });
-    expect(added.succeeded).toBe(true);
-    expect(erro(added)).toBe('');
-    expect(mensagem(added)).not.toBe('');
+    const added = okValue(await C.AdicionaPastaCall.run({ key, nomePasta: 'Exames do coração', idUsua }));
+    expect(added.mensagem).not.toBe('');
     const nova = pastaNamed(await pastas(idUsua), 'Exames do coração');
     expect(nova).toBeDefined();
-    const removed = await C.ExcluiPastaCall.call({ key, idUsua, idPasta: text(getJsonField(nova, '$.IdPasta')) });
-    expect(C.ExcluiPastaCall.erro(removed.jsonBody)).toBe('');
-    expect(C.ExcluiPastaCall.mensagem(removed.jsonBody)).not.toBe('');
+    const removed = okValue(await C.ExcluiPastaCall.run({ key, idUsua, idPasta: memberText(nova ?? null, 'IdPasta') }));
+    expect(removed.mensagem).not.toBe('');
     expect(pastaNamed(await pastas(idUsua), 'Exames do coração')).toBeUndefined();
   });
 
   it('moving documents answers a mensagem, and the target folder then pages them', async () => {
     const { idUsua } = await loginMaria();
-    const viagem = pastaNamed(await pastas(idUsua), 'Viagem');
-    const target = text(getJsonField(viagem, '$.IdPasta'));
+    const target = memberText(pastaNamed(await pastas(idUsua), 'Viagem') ?? null, 'IdPasta');
+    expect(target).not.toBe('');
     expect(await pageAll(idUsua, target)).toEqual([]);
     const picked = docIds((await pageAll(idUsua, 1)).slice(0, 3));
-    const moved = await C.MoverResultadoCall.call({ key, idUsua, arrayDocs: arrayDocAEnviar(picked), idPasta: target });
-    expect(moved.succeeded).toBe(true);
-    expect(text(mensagem(moved))).not.toBe('');
+    const moved = okValue(
+      await C.MoverResultadoCall.run({ key, idUsua, arrayDocs: arrayDocAEnviar(picked), idPasta: target }),
+    );
+    expect(moved.mensagem).not.toBe('');
     expect(docIds(await pageAll(idUsua, target)).sort()).toEqual([...picked].sort());
     expect(docIds(await pageAll(idUsua, 1))).not.toEqual(expect.arrayContaining([picked[0]]));
   });
@@ -222,17 +224,9 @@ describe('folders and documents', () => {
   it('deleting moves to 255; deleting from 255 removes for good', async () => {
     const { idUsua } = await loginMaria();
     const [first] = docIds(await pageAll(idUsua, 1));
-    const toTrash = await C.ExcluiResultadoCall.call({
-      key,
-      idUsua,
-      arrayDocs: arrayDocAEnviar([first]),
-      idPastaAtual: '1',
-    });
-    expect(toTrash.succeeded).toBe(true);
-    expect(erro(toTrash)).toBe('');
+    okValue(await C.ExcluiResultadoCall.run({ key, idUsua, arrayDocs: arrayDocAEnviar([first]), idPastaAtual: '1' }));
     expect(docIds(await pageAll(idUsua, 255))).toContain(first);
-    const gone = await C.ExcluiResultadoCall.call({ key, idUsua, arrayDocs: first, idPastaAtual: '255' });
-    expect(erro(gone)).toBe('');
+    okValue(await C.ExcluiResultadoCall.run({ key, idUsua, arrayDocs: first, idPastaAtual: '255' }));
     expect(docIds(await pageAll(idUsua, 255))).not.toContain(first);
     expect(docIds(await pageAll(idUsua, 1))).not.toContain(first);
   });
@@ -241,94 +235,90 @@ describe('folders and documents', () => {
 describe('sending to another user', () => {
   it('one match by key, several by the shared e-mail; a send has status 200 and no erro member', async () => {
     const { idUsua } = await loginMaria();
-    const one = await C.GetChaveEmailCadastradosCall.call({ key, destino: 'CARLOS01', idUsua });
-    expect(erro(one)).toBe('');
-    const users = C.GetChaveEmailCadastradosCall.dadosUsuario(one.jsonBody) ?? [];
+    const users = okValue(await C.GetChaveEmailCadastradosCall.run({ key, destino: 'CARLOS01', idUsua }));
     expect(users).toHaveLength(1);
-    expect(getJsonField(one.jsonBody, '$.retorno.dados_usuario[0].Nome')).toBe('Carlos Eduardo Souza');
-    const several = await C.GetChaveEmailCadastradosCall.call({
-      key,
-      destino: 'familia.lima@quiral-demo.test',
-      idUsua,
-    });
-    expect((C.GetChaveEmailCadastradosCall.dadosUsuario(several.jsonBody) ?? []).length).toBeGreaterThan(1);
+    expect(memberText(users[0], 'Nome')).toBe('Carlos Eduardo Souza');
+    const several = okValue(
+      await C.GetChaveEmailCadastradosCall.run({ key, destino: 'familia.lima@quiral-demo.test', idUsua }),
+    );
+    expect(several.length).toBeGreaterThan(1);
 
     const [doc] = docIds(await pageAll(idUsua, 1));
-    const dest = text(getJsonField(one.jsonBody, '$.retorno.dados_usuario[0].IdUsua'));
-    const sent = await C.EnviaVariosResultadosCall.call({
+    const sent = await C.EnviaVariosResultadosCall.run({
       key,
       idUsuaOrigem: idUsua,
-      idUsuaDestino: dest,
+      idUsuaDestino: memberText(users[0], 'IdUsua'),
       arrayDocs: doc,
       cdUsua: MARIA.chave,
     });
     // The screens' sending rule: exactly 200 and no "erro" value at all.
-    expect(sent.statusCode).toBe(200);
-    expect(getJsonField(sent.jsonBody, '$.retorno.erro')).toBeNull();
+    expect(sent.kind).toBe('ok');
+    if (sent.kind !== 'ok') return;
+    expect(sent.response.statusCode).toBe(200);
+    expect(getJsonField(sent.response.jsonBody, '$.retorno.erro')).toBeNull();
   });
 });
 
 describe('push subscriptions', () => {
   it('registers the device, subscribes a key, lists it and removes it', async () => {
     const tokenDevice = '6a1f3c2e-0b4d-4e8f-9a7b-1c2d3e4f5a6b';
+    // The home screen registers the device with the plain call and looks only at the status.
     expect((await C.SalvaTokenPushCall.call({ key, cliente, tokenDevice })).succeeded).toBe(true);
-    const saved = await C.SalvaChaveSenhaPushCall.call({ key, cliente, tokenDevice, chave: 'WEB1001', senha: '1234' });
-    expect(saved.succeeded).toBe(true);
-    const refused = await C.SalvaChaveSenhaPushCall.call({ key, cliente, tokenDevice, chave: 'WEB1001', senha: 'x' });
-    expect(refused.succeeded).toBe(false);
-    expect(erro(refused)).not.toBe('');
+    okValue(await C.SalvaChaveSenhaPushCall.run({ key, cliente, tokenDevice, chave: 'WEB1001', senha: '1234' }));
+    const refused = await C.SalvaChaveSenhaPushCall.run({ key, cliente, tokenDevice, chave: 'WEB1001', senha: 'x' });
+    expect(refused.kind).not.toBe('ok');
+    expect(erroOf(refused)).toBeTruthy();
 
-    const listed = await C.GetChavesPushCall.call({ key, cliente, tokenDevice });
-    const records = C.GetChavesPushCall.dadosPushusure(listed.jsonBody) ?? [];
-    expect(records.map((k) => getJsonField(k, '$.cd_usua'))).toEqual(['WEB1001']);
-    const removed = await C.ExcluirChavePushCall.call({
-      key,
-      idPushusu: text(getJsonField(records[0], '$.id_pushusu')),
-      cdUsua: text(getJsonField(records[0], '$.cd_usua')),
-    });
-    expect(removed.succeeded).toBe(true);
-    const after = await C.GetChavesPushCall.call({ key, cliente, tokenDevice });
-    expect(C.GetChavesPushCall.dadosPushusure(after.jsonBody)).toEqual([]);
+    const records = okValue(await C.GetChavesPushCall.run({ key, cliente, tokenDevice }));
+    expect(records.map((k) => memberText(k, 'cd_usua'))).toEqual(['WEB1001']);
+    okValue(
+      await C.ExcluirChavePushCall.run({
+        key,
+        idPushusu: memberText(records[0], 'id_pushusu'),
+        cdUsua: memberText(records[0], 'cd_usua'),
+      }),
+    );
+    const after = await C.GetChavesPushCall.run({ key, cliente, tokenDevice });
+    expect(okValue(after)).toEqual([]);
+    // An empty list is still a list: the screens keep it rather than the subscriptions known before.
+    expect(C.GetChavesPushCall.dadosPushusure(after.kind === 'ok' ? after.response.jsonBody : null)).toEqual([]);
   });
 });
 
 describe('laboratory information', () => {
   it('lists units, plans, staff, news, questions, exams and the commemorative link', async () => {
-    const link = await C.GetDataComemorativaCall.call({ key, cliente });
-    expect(text(C.GetResultadoCall.link(link.jsonBody))).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/__assets\//);
+    const link = okValue(await C.GetDataComemorativaCall.run({ key, cliente }));
+    expect(link).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/__assets\//);
 
-    const unidades = C.GetUnidadesCall.dadosUnidades((await C.GetUnidadesCall.call({ key, cliente })).jsonBody) ?? [];
+    const unidades = okValue(await C.GetUnidadesCall.run({ key, cliente }));
     expect(unidades.length).toBeGreaterThanOrEqual(6);
-    const u = unidades[0];
-    const latlong = `${text(getJsonField(u, '$.Latitude'))},${text(getJsonField(u, '$.Longitude'))}`;
-    const maps = await C.GetLinkGoogleMapsCall.call({ localizacaoAtual: '-23.55,-46.63', latlong });
-    expect(text(C.GetResultadoCall.link(maps.jsonBody))).toMatch(/^https:\/\//);
+    const latlong = unitLatLong(unidades[0]);
+    expect(latlong).toBe(`${memberText(unidades[0], 'Latitude')},${memberText(unidades[0], 'Longitude')}`);
+    const maps = okValue(await C.GetLinkGoogleMapsCall.run({ localizacaoAtual: '-23.55,-46.63', latlong }));
+    expect(maps).toMatch(/^https:\/\//);
 
-    const convenios = await C.GetConveniosCall.call({ key, cliente });
-    const nomes = C.GetConveniosCall.nomeConvenio(convenios.jsonBody) ?? [];
-    expect(nomes.length).toBe((C.GetConveniosCall.dadosConvenio(convenios.jsonBody) ?? []).length);
-    expect(nomes).toContain('Particular');
+    const convenios = okValue(await C.GetConveniosCall.run({ key, cliente }));
+    expect(convenios.nomes.length).toBe(convenios.dados.length);
+    expect(convenios.nomes).toContain('Particular');
 
-    const corpo = await C.GetCorpoClinicoCall.call({ key, cliente });
-    expect((C.GetCorpoClinicoCall.dadosCorpoClinico(corpo.jsonBody) ?? []).length).toBeGreaterThan(0);
-    const noticias = await C.GetNoticiasCall.call({ key, cliente });
-    expect((C.GetNoticiasCall.dadosNoticias(noticias.jsonBody) ?? []).length).toBeGreaterThan(0);
-    const faq = await C.GetPerguntasFrequentesCall.call({ key, cliente });
-    expect((C.GetPerguntasFrequentesCall.dadosPerguntasFrequentes(faq.jsonBody) ?? []).length).toBeGreaterThan(0);
+    expect(okValue(await C.GetCorpoClinicoCall.run({ key, cliente })).length).toBeGreaterThan(0);
+    expect(okValue(await C.GetNoticiasCall.run({ key, cliente })).length).toBeGreaterThan(0);
+    expect(okValue(await C.GetPerguntasFrequentesCall.run({ key, cliente })).length).toBeGreaterThan(0);
 
-    const exames = getJsonField(
-      (await C.GetExamesCall.call({ key, cliente })).jsonBody,
-      '$.retorno.dados_exames',
-      true,
-    ) as JsonValue[];
+    const exames = okValue(await C.GetExamesCall.run({ key, cliente }));
     const comInfo = exames.find((e) => getJsonField(e, '$.PossuiDescricao') === true);
-    const info = await C.GetInformacoesExamesCall.call({ key, cliente, idExame: text(getJsonField(comInfo, '$.Id')) });
-    expect(text(C.GetInformacoesExamesCall.nomeInformacao(info.jsonBody))).not.toBe('');
-    expect(text(C.GetInformacoesExamesCall.descricao(info.jsonBody))).not.toBe('');
+    expect(comInfo).toBeDefined();
+    const info = okValue(
+      await C.GetInformacoesExamesCall.run({ key, cliente, idExame: memberText(comInfo ?? null, 'Id') }),
+    );
+    expect(typeof info.nomeInformacao).toBe('string');
+    expect(info.nomeInformacao).not.toBe('');
+    expect(typeof info.descricao).toBe('string');
+    expect(info.descricao).not.toBe('');
 
-    const cid = await C.GetCIDCall.call({ key, pesquisa: 'dengue' });
-    expect((C.GetCIDCall.dadosCID(cid.jsonBody) ?? []).every((e) => typeof e === 'string')).toBe(true);
-    expect((C.GetCIDCall.dadosCID(cid.jsonBody) ?? []).length).toBeGreaterThan(0);
+    const cid = okValue(await C.GetCIDCall.run({ key, pesquisa: 'dengue' }));
+    expect(cid.every((e) => typeof e === 'string')).toBe(true);
+    expect(cid.length).toBeGreaterThan(0);
   });
 });
 
@@ -351,15 +341,14 @@ describe('outcomes of the laboratory lists', () => {
       expect(good.kind).toBe('ok');
       const bad = await run(`${key}x`);
       expect(bad.kind === 'refused' || bad.kind === 'httpError').toBe(true);
-      expect(bad.kind !== 'ok' && bad.kind !== 'noAnswer' && bad.kind !== 'unreadable' && bad.erro).toBeTruthy();
+      expect(erroOf(bad)).toBeTruthy();
     },
   );
 });
 
 describe('scheduling and survey', () => {
   it('the scheduling request arrives byte for byte as the class lays it out', async () => {
-    const exames =
-      C.GetExamesAgendarCall.dadosExames((await C.GetExamesAgendarCall.call({ key, cliente })).jsonBody) ?? [];
+    const exames = okValue(await C.GetExamesAgendarCall.run({ key, cliente }));
     expect(exames.length).toBeGreaterThan(0);
     const dados: C.DadosAgendaEnvio = {
       key,
@@ -376,38 +365,27 @@ describe('scheduling and survey', () => {
       observacao: 'Levar pedido \\ original',
       listaExames: exames
         .slice(0, 2)
-        .map((e) => text(getJsonField(e, '$.Id')))
+        .map((e) => memberText(e, 'Id'))
         .join(', '),
       listaFotos: '',
     };
-    const r = await C.EnviaAgendaExamesCall.call(dados);
-    expect(erro(r)).toBe('');
-    expect(text(mensagem(r))).not.toBe('');
+    const envio = okValue(await C.EnviaAgendaExamesCall.run(dados));
+    expect(envio.mensagem).not.toBe('');
     const stored = svc.db.prepare('SELECT corpo FROM agendamentos ORDER BY id DESC LIMIT 1').get() as { corpo: string };
     expect(stored.corpo).toBe(C.agendaExamesBody(dados));
   });
 
-  it('a questionnaire is read through the accessors and its answers are accepted and stored as sent', async () => {
-    const unidades = getJsonField(
-      (await C.GetUnidadesPesquisaSatisfacaoCall.call({ key, cliente })).jsonBody,
-      '$.retorno.dados_unidades',
-      true,
-    ) as JsonValue[];
+  it('a questionnaire is read as the survey screen reads it and its answers are stored as sent', async () => {
+    const unidades = okValue(await C.GetUnidadesPesquisaSatisfacaoCall.run({ key, cliente }));
     expect(unidades).toHaveLength(2);
-    const q = await C.GetPesquisaSatisfacaoCall.call({
-      key,
-      cliente,
-      idunicli: text(getJsonField(unidades[0], '$.Id')),
-    });
-    const idform = text(C.GetPesquisaSatisfacaoCall.idform(q.jsonBody));
-    expect(text(C.GetPesquisaSatisfacaoCall.pesquisaDescricao(q.jsonBody))).not.toBe('');
-    const perguntas = C.GetPesquisaSatisfacaoCall.dadosPesquisaFormularios(q.jsonBody) ?? [];
-    const rdo = perguntas.find((p) => getJsonField(p, '$.Tipo') === 'RDO');
-    const opcoes = getJsonField(rdo, '$.Campos[:].Valor') as JsonValue[];
-    const respostas = getRespostaFromLocal([{ id: text(getJsonField(rdo, '$.IdDadosForm')), valor: text(opcoes[0]) }]);
-    const sent = await C.PostPesquisaSatisfacaoCall.call({ key, cliente, idform, respostas });
-    expect(sent.succeeded).toBe(true);
-    expect(erro(sent)).toBe('');
+    const pesquisa = okValue(
+      await C.GetPesquisaSatisfacaoCall.run({ key, cliente, idunicli: memberText(unidades[0], 'Id') }),
+    );
+    expect(pesquisa.descricao).not.toBe('');
+    const rdo = pesquisa.formulario.map(readQuestao).find((q) => q.tipo === 'RDO');
+    expect(rdo?.campos.length).toBeGreaterThan(0);
+    const respostas = getRespostaFromLocal([{ id: rdo?.id ?? '', valor: rdo?.campos[0] ?? '' }]);
+    okValue(await C.PostPesquisaSatisfacaoCall.run({ key, cliente, idform: pesquisa.idform, respostas }));
     const stored = svc.db.prepare('SELECT bruto FROM respostas_pesquisa ORDER BY id DESC LIMIT 1').get() as {
       bruto: string;
     };
