@@ -5,6 +5,7 @@ import Pdf from 'react-native-pdf';
 import { pdfBytesOf } from '../lib/pdf_bytes';
 import { useKestroTheme } from './kestro_theme';
 import type { KestroPdfViewerProps } from './kestro_pdf_viewer';
+import { pdfOverlayStyles } from './pdf_overlay_styles';
 
 export type { KestroPdfViewerProps } from './kestro_pdf_viewer';
 export { preparePdfViewer } from './kestro_pdf_viewer';
@@ -57,9 +58,9 @@ export function KestroPdfViewer({ networkPath, height, pdfBase64 = '', testID = 
         onError={() => setFailed(true)}
       />
       {pages.total > 0 ? (
-        <View style={styles.indicatorRow} pointerEvents="none">
+        <View style={pdfOverlayStyles.indicatorRow} pointerEvents="none">
           <Text
-            style={styles.indicator}
+            style={pdfOverlayStyles.indicator}
             testID="pdf-page-indicator"
             accessibilityLabel={`Página ${pages.current} de ${pages.total}`}
             accessibilityLiveRegion="polite"
@@ -68,7 +69,7 @@ export function KestroPdfViewer({ networkPath, height, pdfBase64 = '', testID = 
           </Text>
         </View>
       ) : null}
-      <View style={styles.zoomColumn}>
+      <View style={pdfOverlayStyles.zoomColumn}>
         {(
           [
             ['Aumentar zoom', '+', 'pdf-zoom-in', 1, zoom >= MAX_ZOOM - 0.001],
@@ -98,18 +99,6 @@ export default KestroPdfViewer;
 const styles = StyleSheet.create({
   box: { flex: 1, alignSelf: 'stretch' },
   fill: { flex: 1, backgroundColor: 'transparent' },
-  indicatorRow: { position: 'absolute', top: 8, left: 0, right: 0, alignItems: 'center' },
-  indicator: {
-    backgroundColor: 'rgba(0,0,0,0.65)',
-    color: '#FFFFFF',
-    fontSize: 14,
-    fontWeight: '600',
-    paddingHorizontal: 12,
-    paddingVertical: 4,
-    borderRadius: 12,
-    overflow: 'hidden',
-  },
-  zoomColumn: { position: 'absolute', right: 12, bottom: 16, gap: 12 },
   zoomButton: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center', elevation: 3 },
   zoomGlyph: { fontSize: 28, lineHeight: 30, fontWeight: '600' },
 });

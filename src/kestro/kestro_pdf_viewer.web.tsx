@@ -4,6 +4,7 @@ import type { PDFDocumentLoadingTask, PDFDocumentProxy, PDFPageProxy, RenderTask
 
 import { pdfBytesOf } from '../lib/pdf_bytes';
 import type { KestroPdfViewerProps } from './kestro_pdf_viewer';
+import { pdfOverlayStyles } from './pdf_overlay_styles';
 import { useScreenSize } from './app_column';
 import { useKestroTheme } from './kestro_theme';
 
@@ -479,9 +480,9 @@ export function KestroPdfViewer({ networkPath, height, pdfBase64 = '', testID = 
           )
         : null}
       {ready ? (
-        <View style={styles.indicatorRow} pointerEvents="none">
+        <View style={pdfOverlayStyles.indicatorRow} pointerEvents="none">
           <Text
-            style={styles.indicator}
+            style={pdfOverlayStyles.indicator}
             testID="pdf-page-indicator"
             accessibilityLabel={`Página ${current} de ${total}`}
             accessibilityLiveRegion="polite"
@@ -491,7 +492,7 @@ export function KestroPdfViewer({ networkPath, height, pdfBase64 = '', testID = 
         </View>
       ) : null}
       {ready ? (
-        <View style={styles.zoomColumn}>
+        <View style={pdfOverlayStyles.zoomColumn}>
           <ZoomButton
             label="Aumentar zoom"
             upright
@@ -517,18 +518,6 @@ export default KestroPdfViewer;
 const styles = StyleSheet.create({
   box: { flex: 1, alignSelf: 'stretch' },
   loading: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  indicatorRow: { position: 'absolute', top: 8, left: 0, right: 0, alignItems: 'center' },
-  indicator: {
-    backgroundColor: 'rgba(0,0,0,0.65)',
-    color: '#FFFFFF',
-    fontSize: 14,
-    fontWeight: '600',
-    paddingHorizontal: 12,
-    paddingVertical: 4,
-    borderRadius: 12,
-    overflow: 'hidden',
-  },
-  zoomColumn: { position: 'absolute', right: 12, bottom: 16, gap: 12 },
   zoomButton: {
     width: 48,
     height: 48,

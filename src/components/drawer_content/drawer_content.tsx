@@ -5,6 +5,7 @@ import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { FFAppState } from '../../app_state';
 import { useScreenSize } from '../../kestro/app_column';
 import { abrirSeguranca } from '../app_lock/seguranca';
+import { AREA_DE_RESULTADOS as AREA_GUARDADA } from '../../custom_code/actions/app_lock';
 import { KestroModel, useModel } from '../../kestro/kestro_model';
 import { useKestroTheme } from '../../kestro/kestro_theme';
 import { getSaudacao } from '../../kestro/custom_functions/results';
@@ -26,17 +27,7 @@ export function nomePaciente(): string {
 }
 
 /** The screens that show or hold a patient's results, or the password typed for them. */
-const AREA_DE_RESULTADOS: ReadonlySet<string> = new Set([
-  'ConsultarResultados',
-  'EditarChaveAcessada',
-  'ReceberNotificacao',
-  'ListaResultados',
-  'Pastas',
-  'Resultado',
-  'ResultadoPDF',
-  'EnviarGuardar',
-  'EnviarGuardarListaUsuarios',
-]);
+const AREA_DE_RESULTADOS: ReadonlySet<string> = new Set([...AREA_GUARDADA, 'ReceberNotificacao']);
 
 /**
  * How "Sair" leaves the stack: every screen from the first one of the results area up is closed
