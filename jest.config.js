@@ -1,13 +1,51 @@
-module.exports = {
-  preset: 'jest-expo',
+/* global __dirname */
+// Jest resolves modules the way Metro does for one platform at a time (`x.android.tsx`, `x.ios.tsx`,
+// `x.native.tsx`, then `x.tsx`). The bulk of the suite runs once, on the default preset (iOS resolution); the
+// tests of what differs per phone run on the phone they are about, named by their file:
+// `*.android.test.tsx` on Android, `*.ios.test.tsx` on iOS, `*.phones.test.tsx` on both.
+const PHONE_TESTS = '\\.(android|ios|phones)\\.test\\.[jt]sx?$';
+const IGNORED = ['/node_modules/', '/demo-service/', '/e2e/', '/bench/', '/dist/'];
+
+const shared = {
+  rootDir: __dirname,
   setupFiles: ['<rootDir>/jest.setup.js'],
   setupFilesAfterEnv: ['<rootDir>/jest.isolation.js'],
-  testPathIgnorePatterns: ['/node_modules/', '/demo-service/', '/e2e/', '/bench/', '/dist/'],
   modulePathIgnorePatterns: ['<rootDir>/dist/', '<rootDir>/bench/baseline-app/'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|@react-native-async-storage/.*|jsonpath-plus|date-fns|color|color-string|color-convert|color-name))',
   ],
   cacheDirectory: '/tmp/jest_quiral',
+};
+
+// jest-expo's platform presets replace its Babel options by the platform alone, which leaves a project without
+// a Babel config file (this one) with no presets at all: the options are given again here, for the platform.
+const { resolveBabelOptions } = require('jest-expo/src/resolveBabelOptions');
+
+const phone = (platform, displayName, names) => ({
+  ...shared,
+  preset: `jest-expo/${platform}`,
+  displayName,
+  setupFiles: [...shared.setupFiles, '<rootDir>/jest.phones.setup.js'],
+  transform: {
+    '\\.[jt]sx?$': [
+      'babel-jest',
+      {
+        ...resolveBabelOptions(__dirname),
+        caller: { name: 'metro', bundler: 'metro', platform },
+        plugins: [require.resolve('./scripts/babel-dynamic-import.cjs')],
+      },
+    ],
+  },
+  testMatch: [`<rootDir>/src/**/__tests__/**/*.@(${names}).test.[jt]s?(x)`],
+  testPathIgnorePatterns: IGNORED,
+});
+
+module.exports = {
   // A cold first render on a busy machine can take seconds; no test here measures time.
   testTimeout: 60000,
+  projects: [
+    { ...shared, preset: 'jest-expo', displayName: 'unit', testPathIgnorePatterns: [...IGNORED, PHONE_TESTS] },
+    phone('android', 'android', 'android|phones'),
+    phone('ios', 'ios', 'ios|phones'),
+  ],
 };

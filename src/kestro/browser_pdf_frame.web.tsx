@@ -2,7 +2,7 @@ import React, { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { pdfBytesOf } from '../lib/pdf_bytes';
-import type { KestroPdfViewerProps } from './kestro_pdf_viewer';
+import type { KestroPdfViewerProps } from './kestro_pdf_viewer_types';
 import { useKestroTheme } from './kestro_theme';
 
 /**

@@ -4,11 +4,13 @@ import Pdf from 'react-native-pdf';
 
 import { pdfBytesOf } from '../lib/pdf_bytes';
 import { useKestroTheme } from './kestro_theme';
-import type { KestroPdfViewerProps } from './kestro_pdf_viewer';
+import type { KestroPdfViewerProps } from './kestro_pdf_viewer_types';
 import { pdfOverlayStyles } from './pdf_overlay_styles';
 
-export type { KestroPdfViewerProps } from './kestro_pdf_viewer';
-export { preparePdfViewer } from './kestro_pdf_viewer';
+export type { KestroPdfViewerProps } from './kestro_pdf_viewer_types';
+
+/** The native view reads the document itself when it mounts: nothing to start ahead. */
+export function preparePdfViewer(_pdfBase64: string): void {}
 
 /** Fit to the width is 1; the buttons step through these (a pinch goes anywhere between). */
 const ZOOM_STEPS = [1, 1.25, 1.5, 2, 3, 4];

@@ -2,20 +2,10 @@ import React, { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 
+import type { KestroPdfViewerProps } from './kestro_pdf_viewer_types';
 import { useKestroTheme } from './kestro_theme';
 
-export interface KestroPdfViewerProps {
-  /** Address of the PDF file; "" draws only the empty box. */
-  networkPath: string;
-  /** Height of the box; a parent may stretch it. */
-  height: number;
-  /**
-   * The same document as Base64, when the service's answer carried it: drawn from these bytes
-   * instead of downloading the address again. Text that is not a PDF falls back to the address.
-   */
-  pdfBase64?: string;
-  testID?: string;
-}
+export type { KestroPdfViewerProps } from './kestro_pdf_viewer_types';
 
 /** The web reads the document ahead while the screen lays out; phones' viewers read it themselves. */
 export function preparePdfViewer(_pdfBase64: string): void {}

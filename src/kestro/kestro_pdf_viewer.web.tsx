@@ -5,7 +5,7 @@ import type { PDFDocumentLoadingTask, PDFDocumentProxy, PDFPageProxy, RenderTask
 import { pdfBytesOf } from '../lib/pdf_bytes';
 import { browserDrawsPdf } from './browser_draws_pdf';
 import { BrowserPdfFrame } from './browser_pdf_frame.web';
-import type { KestroPdfViewerProps } from './kestro_pdf_viewer';
+import type { KestroPdfViewerProps } from './kestro_pdf_viewer_types';
 import { pdfOverlayStyles } from './pdf_overlay_styles';
 import { useScreenSize } from './app_column';
 import { useKestroTheme } from './kestro_theme';

@@ -4,21 +4,9 @@ import { WebView, type WebViewNavigation } from 'react-native-webview';
 
 import { debugLog } from '../lib/debug_log';
 import { launchURL } from './kestro_util';
+import type { KestroWebViewProps } from './kestro_web_view_types';
 
-export interface KestroWebViewProps {
-  /** The page's address, or its HTML when `html` is set. */
-  content: string;
-  height: number;
-  /** Loading through a CORS proxy on the web; the app never needs it, so it is accepted and ignored. */
-  bypass?: boolean;
-  /** Let the page take scroll gestures from an enclosing scroll view. */
-  horizontalScroll?: boolean;
-  verticalScroll?: boolean;
-  html?: boolean;
-  testID?: string;
-  /** What the view holds, for screen readers. */
-  title?: string;
-}
+export type { KestroWebViewProps } from './kestro_web_view_types';
 
 /**
  * WhatsApp's web page for writing to a number. Inside a web view it only

@@ -1,6 +1,6 @@
 import React from 'react';
 
-import type { KestroWebViewProps } from './kestro_web_view';
+import type { KestroWebViewProps } from './kestro_web_view_types';
 
 export type { KestroWebViewProps };
 

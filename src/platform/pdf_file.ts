@@ -1,8 +1,8 @@
 import { Directory, File, Paths } from 'expo-file-system';
 import * as Sharing from 'expo-sharing';
+import type { PdfFileOutcome } from './pdf_file_types';
 
-/** What became of a save or a share; "cancelled" when the patient closed the picker or the sheet. */
-export type PdfFileOutcome = 'saved' | 'shared' | 'downloaded' | 'cancelled' | 'unavailable';
+export type { PdfFileOutcome } from './pdf_file_types';
 
 const PDF_MIME = 'application/pdf';
 

@@ -1,4 +1,4 @@
-import type { PdfFileOutcome } from './pdf_file';
+import type { PdfFileOutcome } from './pdf_file_types';
 
 export type { PdfFileOutcome };
 

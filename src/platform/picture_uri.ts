@@ -1,11 +1,8 @@
 import { base64Of } from '../lib/picture_cache';
 import { imageMimeOf } from '../lib/base64';
+import type { PictureUri } from './picture_uri_types';
 
-/** An address an Image can draw a picture from; `release` when the view is gone. */
-export interface PictureUri {
-  uri: string;
-  release(): void;
-}
+export type { PictureUri } from './picture_uri_types';
 
 const noop = () => undefined;
 

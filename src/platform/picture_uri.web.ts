@@ -1,6 +1,6 @@
 import { imageMimeOf } from '../lib/base64';
 import { bytesOfBase64 } from '../lib/picture_cache';
-import type { PictureUri } from './picture_uri';
+import type { PictureUri } from './picture_uri_types';
 
 export type { PictureUri };
 

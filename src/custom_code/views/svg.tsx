@@ -2,14 +2,9 @@ import React from 'react';
 import { Image } from 'expo-image';
 
 import { getSettings } from '../../settings';
+import type { SvgProps } from './svg_types';
 
-export interface SvgProps {
-  /** Every painted pixel takes this colour; the picture's transparency stays. */
-  color: string;
-  width?: number;
-  height?: number;
-  testID?: string;
-}
+export type { SvgProps } from './svg_types';
 
 /** The results-service vendor's logo, fetched from the configured address and tinted. */
 export function Svg({ color, width = 120, height = 40, testID }: SvgProps) {

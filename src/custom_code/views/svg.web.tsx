@@ -2,9 +2,9 @@ import React from 'react';
 import { Image } from 'react-native';
 
 import { getSettings } from '../../settings';
-import type { SvgProps } from './svg';
+import type { SvgProps } from './svg_types';
 
-export type { SvgProps } from './svg';
+export type { SvgProps } from './svg_types';
 
 /**
  * The results-service vendor's logo, fetched from the configured address and tinted. The browser

@@ -1,13 +1,11 @@
 import React from 'react';
-import { act, fireEvent, render } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { KestroPdfViewer } from '../kestro_pdf_viewer.android';
+import ResultadoPDFScreen from '../../pages/resultados/resultado_pdf/resultado_pdf_screen';
+import { freshStore, renderStack } from '../../test_support/screens';
 
-// The native renderer, as a host element whose props the test reads and whose callbacks it fires.
-jest.mock('react-native-pdf', () => {
-  const { View } = jest.requireActual('react-native');
-  return { __esModule: true, default: (props: object) => <View testID="native-pdf" {...props} /> };
-});
+// The base name, as the screen imports it: on Android it resolves to the native viewer.
+import { KestroPdfViewer, preparePdfViewer } from '../kestro_pdf_viewer';
 
 const PDF = Buffer.from('%PDF-1.7\n1 0 obj << >> endobj\n%%EOF').toString('base64');
 
@@ -55,5 +53,21 @@ describe('KestroPdfViewer on Android', () => {
     act(() => view.getByTestId('native-pdf').props.onError(new Error('corrupt')));
     expect(view.queryByTestId('native-pdf')).toBeNull();
     expect(view.getByTestId('pdf-viewer').children).toHaveLength(0);
+  });
+});
+
+describe('the PDF result screen on Android', () => {
+  it('opens with the native viewer drawing the bytes that came with the answer', async () => {
+    expect(() => preparePdfViewer(PDF)).not.toThrow();
+    await freshStore();
+    await renderStack({ ResultadoPDF: ResultadoPDFScreen }, [
+      { name: 'ResultadoPDF', args: { url: 'http://127.0.0.1:9/a.pdf', dadosPdfByte: PDF, idUsua: '1', idDoc: '2' } },
+    ]);
+    const pdf = await screen.findByTestId('native-pdf');
+    expect(pdf.props.source).toEqual({ uri: `data:application/pdf;base64,${PDF}`, cache: false });
+    act(() => pdf.props.onLoadComplete(3));
+    expect(screen.getByTestId('pdf-page-indicator')).toHaveTextContent('1 / 3');
+    fireEvent.press(screen.getByTestId('pdf-zoom-in'));
+    expect(screen.getByTestId('native-pdf').props.scale).toBe(1.25);
   });
 });

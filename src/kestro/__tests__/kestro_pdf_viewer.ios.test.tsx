@@ -3,7 +3,7 @@ import { render } from '@testing-library/react-native';
 
 import { KestroPdfViewer } from '../kestro_pdf_viewer';
 
-describe('KestroPdfViewer on phones', () => {
+describe('KestroPdfViewer on iOS (the system viewer in a web view)', () => {
   it('with no address draws only its empty box, of the given height', () => {
     const view = render(<KestroPdfViewer networkPath="" height={300} />);
     const box = view.getByTestId('pdf-viewer');
