@@ -1,5 +1,6 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const twins = require('./scripts/eslint-twins.cjs');
 
 // The app does not run the React Compiler: models are mutable objects that a
 // view re-renders itself after changing, so the compiler's purity rules do not apply.
@@ -54,6 +55,11 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/__tests__/**'],
     rules: { 'import/no-restricted-paths': ['error', { zones: upwardArrows }] },
+  },
+  {
+    files: ['src/**/*.{ts,tsx,js,jsx}'],
+    plugins: { twins },
+    rules: { 'twins/no-own-base-name': 'error' },
   },
   {
     ignores: [
