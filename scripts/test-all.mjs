@@ -52,20 +52,33 @@ async function nodeTests(name, cmd, args) {
   report(name, Date.now() - t, text, passed, failed);
 }
 
+/** The jest projects (jest.config.js), each run and counted on its own: the platform it resolves modules as. */
+const JEST_PROJECTS = [
+  ['unit', 'jest (unit and component tests, modules as iOS resolves them)'],
+  ['android', 'jest on Android (the phone tests, modules as Android resolves them)'],
+  ['ios', 'jest on iOS (the phone tests, modules as iOS resolves them)'],
+];
+
 async function jest() {
-  const t = Date.now();
-  const json = path.join(os.tmpdir(), `quiral-jest-${process.pid}.json`);
-  const { code, text } = await run('npx', ['jest', '--ci', '--json', `--outputFile=${json}`], { env: { TZ: 'UTC' } });
-  let passed = 0;
-  let failed = code === 0 ? 0 : 1;
-  if (fs.existsSync(json)) {
-    const r = JSON.parse(fs.readFileSync(json, 'utf8'));
-    fs.rmSync(json, { force: true });
-    passed = r.numPassedTests;
-    failed = r.numFailedTests + (r.numRuntimeErrorTestSuites ?? 0);
-    if (code !== 0 && failed === 0) failed = 1;
+  for (const [project, name] of JEST_PROJECTS) {
+    const t = Date.now();
+    const json = path.join(os.tmpdir(), `quiral-jest-${process.pid}-${project}.json`);
+    const { code, text } = await run(
+      'npx',
+      ['jest', '--ci', '--json', `--outputFile=${json}`, '--selectProjects', project],
+      { env: { TZ: 'UTC' } },
+    );
+    let passed = 0;
+    let failed = code === 0 ? 0 : 1;
+    if (fs.existsSync(json)) {
+      const r = JSON.parse(fs.readFileSync(json, 'utf8'));
+      fs.rmSync(json, { force: true });
+      passed = r.numPassedTests;
+      failed = r.numFailedTests + (r.numRuntimeErrorTestSuites ?? 0);
+      if (code !== 0 && failed === 0) failed = 1;
+    }
+    report(name, Date.now() - t, text, passed, failed);
   }
-  report('jest (unit and component tests)', Date.now() - t, text, passed, failed);
 }
 
 async function e2e() {
