@@ -14,13 +14,15 @@ export const PHONES = ['android', 'ios'];
 
 /**
  * Exports the phone bundles of the app in `cwd` and reports, per platform, the bundle files and whether each
- * is Hermes bytecode. The folder is removed unless `keep`.
+ * is Hermes bytecode. The folder is removed unless `keep`. `plain`: JavaScript as Metro wrote it, unminified, each
+ * bundle with its source map beside it (`<bundle>.map`), for reading the module graph.
  */
-export function exportPhoneBundles({ cwd = root, platforms = PHONES, env = {}, keep = false } = {}) {
+export function exportPhoneBundles({ cwd = root, platforms = PHONES, env = {}, keep = false, plain = false } = {}) {
   const out = fs.mkdtempSync(path.join(os.tmpdir(), 'quiral-phone-'));
   // Metro's cache lives under the temporary folder and holds inlined settings: a private one per run.
   const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'quiral-phone-tmp-'));
   const args = ['expo', 'export', '--output-dir', out, '--clear', ...platforms.flatMap((p) => ['--platform', p])];
+  if (plain) args.push('--no-bytecode', '--no-minify', '--source-maps');
   const r = spawnSync('npx', args, {
     cwd,
     encoding: 'utf8',
@@ -30,13 +32,14 @@ export function exportPhoneBundles({ cwd = root, platforms = PHONES, env = {}, k
   const bundles = {};
   for (const platform of platforms) {
     const dir = path.join(out, '_expo', 'static', 'js', platform);
-    const files = fs.existsSync(dir) ? fs.readdirSync(dir) : [];
+    const files = fs.existsSync(dir) ? fs.readdirSync(dir).filter((f) => !f.endsWith('.map')) : [];
     bundles[platform] = files.map((name) => {
       const head = Buffer.alloc(HERMES_MAGIC.length);
       const fd = fs.openSync(path.join(dir, name), 'r');
       fs.readSync(fd, head, 0, head.length, 0);
       fs.closeSync(fd);
-      return { name, bytes: fs.statSync(path.join(dir, name)).size, hermes: head.equals(HERMES_MAGIC) };
+      const file = path.join(dir, name);
+      return { name, file, bytes: fs.statSync(file).size, hermes: head.equals(HERMES_MAGIC) };
     });
   }
   if (!keep) fs.rmSync(out, { recursive: true, force: true });
