@@ -1,6 +1,7 @@
 // `node --test scripts/phone-bundles.test.mjs`: the app's Android and iOS JavaScript, compiled offline into a
 // temporary folder, is Hermes bytecode; the same export left as plain JavaScript has no module that depends on
-// itself and no import cycle in src/; and each check does fail on a small app that breaks it.
+// itself and no import cycle in src/, and starts under Node with a stand-in of the phone; and each check does
+// fail on a small app that breaks it.
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
@@ -9,6 +10,7 @@ import path from 'node:path';
 
 import { importCycles, readBundleFiles, selfDependencies } from './module-graph.mjs';
 import { PHONES, exportPhoneBundles } from './phone-bundles.mjs';
+import { appConfigOf, smokeRun } from './phone-smoke.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
 const inSrc = (file) => file.startsWith('/src/');
@@ -62,6 +64,21 @@ for (const platform of PHONES) {
     assert.deepEqual(selfDependencies(graph), []);
     assert.deepEqual(importCycles(graph, inSrc), []);
   });
+
+  test(`${platform}: the plain bundle starts under a stand-in of the phone, and every module of src/ loads`, (t) => {
+    assert.equal(plain.status, 0, plain.output.slice(-4000));
+    const r = smokeRun(plain.bundles[platform][0].file, { platform, appConfig: appConfigOf(root) });
+    assert.equal(r.startup, null);
+    assert.ok(r.loaded > 1000, `only ${r.loaded} modules loaded`);
+    assert.deepEqual(
+      r.failures.filter((f) => inSrc(f.file)),
+      [],
+    );
+    // The libraries' modules are required too; what fails there is shown, not judged: the stand-in is not a
+    // phone (@ungap/structured-clone, required before anything read the global it fills, trips over the lazy
+    // global that Expo installs for it).
+    for (const f of r.failures) t.diagnostic(`${f.file}: ${f.message}`);
+  });
 }
 
 test('the bundles are built outside the repository and removed', () => {
@@ -85,7 +102,7 @@ test('a module with a web version and no native twin fails the phone export', ()
   );
 });
 
-test('the graph checks find a twin that re-exports its own base name and an import cycle, not a lazy import', () => {
+test('the graph checks and the smoke run find a twin that re-exports its own base name; the graph an import cycle, not a lazy import', () => {
   withFixtureApp(
     {
       'index.js':
@@ -110,6 +127,13 @@ test('the graph checks find a twin that re-exports its own base name and an impo
         assert.deepEqual(
           importCycles(graph, inSrc).map((c) => [...c].sort()),
           [['/src/a.js', '/src/b.js']],
+        );
+        // The smoke run reads the twin's re-export: the getter reads itself until the stack overflows.
+        const smoke = smokeRun(r.bundles.android[0].file, { platform: 'android', appConfig: appConfigOf(dir) });
+        assert.equal(smoke.startup, null);
+        assert.deepEqual(
+          smoke.failures.filter((f) => inSrc(f.file)),
+          [{ file: '/src/screen.android.js', message: 'Maximum call stack size exceeded' }],
         );
       } finally {
         fs.rmSync(r.out, { recursive: true, force: true });
