@@ -3,7 +3,7 @@
 // `x.native.tsx`, then `x.tsx`). The bulk of the suite runs once, on the default preset (iOS resolution); the
 // tests of what differs per phone run on the phone they are about, named by their file:
 // `*.android.test.tsx` on Android, `*.ios.test.tsx` on iOS, `*.phones.test.tsx` on both.
-const PHONE_TESTS = '\\.(android|ios|phones)\\.test\\.[jt]sx?$';
+const PLATFORM_TESTS = '\\.(android|ios|phones|web)\\.test\\.[jt]sx?$';
 const IGNORED = ['/node_modules/', '/demo-service/', '/e2e/', '/bench/', '/dist/'];
 
 const shared = {
@@ -21,11 +21,11 @@ const shared = {
 // a Babel config file (this one) with no presets at all: the options are given again here, for the platform.
 const { resolveBabelOptions } = require('jest-expo/src/resolveBabelOptions');
 
-const phone = (platform, displayName, names) => ({
+const platformProject = (platform, names, setupFiles) => ({
   ...shared,
   preset: `jest-expo/${platform}`,
-  displayName,
-  setupFiles: [...shared.setupFiles, '<rootDir>/jest.phones.setup.js'],
+  displayName: platform,
+  setupFiles,
   transform: {
     '\\.[jt]sx?$': [
       'babel-jest',
@@ -44,8 +44,10 @@ module.exports = {
   // A cold first render on a busy machine can take seconds; no test here measures time.
   testTimeout: 60000,
   projects: [
-    { ...shared, preset: 'jest-expo', displayName: 'unit', testPathIgnorePatterns: [...IGNORED, PHONE_TESTS] },
-    phone('android', 'android', 'android|phones'),
-    phone('ios', 'ios', 'ios|phones'),
+    { ...shared, preset: 'jest-expo', displayName: 'unit', testPathIgnorePatterns: [...IGNORED, PLATFORM_TESTS] },
+    platformProject('android', 'android|phones', [...shared.setupFiles, '<rootDir>/jest.phones.setup.js']),
+    platformProject('ios', 'ios|phones', [...shared.setupFiles, '<rootDir>/jest.phones.setup.js']),
+    // The browser: react-native-web in jsdom, `.web` files first.
+    platformProject('web', 'web', shared.setupFiles),
   ],
 };

@@ -57,6 +57,7 @@ const JEST_PROJECTS = [
   ['unit', 'jest (unit and component tests, modules as iOS resolves them)'],
   ['android', 'jest on Android (the phone tests, modules as Android resolves them)'],
   ['ios', 'jest on iOS (the phone tests, modules as iOS resolves them)'],
+  ['web', 'jest on the web (react-native-web in jsdom, modules as the browser build resolves them)'],
 ];
 
 async function jest() {
