@@ -1,5 +1,5 @@
-import React, { useMemo } from 'react';
-import { Platform, useWindowDimensions } from 'react-native';
+import React, { useMemo, useState } from 'react';
+import { Platform, View, useWindowDimensions } from 'react-native';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
 
 import { debugLog } from '../lib/debug_log';
@@ -28,11 +28,14 @@ export function KestroWebView({
   html = false,
   testID,
   title = 'Conteúdo da página',
+  renderFailure,
 }: KestroWebViewProps): React.ReactElement {
   const { width } = useWindowDimensions();
+  const [attempt, setAttempt] = useState(0);
+  const [failed, setFailed] = useState(false);
   // A new source object on every render would make the view load the page again.
   const source = useMemo(() => (html ? { html: content } : { uri: content }), [html, content]);
-  const identity = [content, '', height, bypass, horizontalScroll, verticalScroll, html].join('|');
+  const identity = [content, '', height, bypass, horizontalScroll, verticalScroll, html, attempt].join('|');
 
   const onShouldStartLoadWithRequest = (request: WebViewNavigation): boolean => {
     if (Platform.OS === 'android' && isWhatsAppSendLink(request.url)) {
@@ -41,6 +44,17 @@ export function KestroWebView({
     }
     return true;
   };
+
+  if (failed && renderFailure) {
+    return (
+      <View style={{ width, height }}>
+        {renderFailure(() => {
+          setFailed(false);
+          setAttempt((n) => n + 1);
+        })}
+      </View>
+    );
+  }
 
   return (
     <WebView
@@ -53,6 +67,8 @@ export function KestroWebView({
       mediaPlaybackRequiresUserAction
       nestedScrollEnabled={horizontalScroll || verticalScroll}
       onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
+      // Given HTML always loads; only an address can fail to.
+      onError={html ? undefined : () => setFailed(true)}
     />
   );
 }

@@ -1,8 +1,22 @@
-import React from 'react';
+import React, { useEffect, useState } from 'react';
 
 import type { KestroWebViewProps } from './kestro_web_view_types';
 
 export type { KestroWebViewProps };
+
+const isWebAddress = (text: string) => /^https?:\/\//i.test(text.trim());
+
+/**
+ * Whether the host of an address can be reached at all. A frame tells the page nothing of a page that failed
+ * (the browser draws its own broken page inside it, and the load event still fires), so the same address is
+ * asked for beside it: an opaque answer of any status means the page came; only a failed exchange rejects.
+ */
+function reachable(address: string): Promise<boolean> {
+  return fetch(address, { method: 'HEAD', mode: 'no-cors', cache: 'no-store', credentials: 'omit' }).then(
+    () => true,
+    () => false,
+  );
+}
 
 /**
  * The page in an iframe. The key carries the address and the size, so a new
@@ -17,15 +31,43 @@ export function KestroWebView({
   html = false,
   testID,
   title = 'Conteúdo da página',
+  renderFailure,
 }: KestroWebViewProps): React.ReactElement {
-  const identity = [content, '', height, bypass, horizontalScroll, verticalScroll, html].join('|');
+  const [attempt, setAttempt] = useState(0);
+  const [failed, setFailed] = useState(false);
+  const address = html ? '' : content.trim();
+  const watched = renderFailure !== undefined && isWebAddress(address);
+
+  useEffect(() => {
+    if (!watched) return;
+    let live = true;
+    void reachable(address).then((ok) => {
+      if (live && !ok) setFailed(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [watched, address, attempt]);
+
+  if (failed && renderFailure) {
+    return React.createElement(
+      'div',
+      { style: { width: '100%', height, display: 'flex', flexDirection: 'column' } },
+      renderFailure(() => {
+        setFailed(false);
+        setAttempt((n) => n + 1);
+      }),
+    );
+  }
+
+  const identity = [content, '', height, bypass, horizontalScroll, verticalScroll, html, attempt].join('|');
   let source: Record<string, string>;
   if (html) {
     // Given HTML would otherwise run with the app's own origin.
     source = { srcDoc: content, sandbox: 'allow-scripts allow-popups allow-popups-to-escape-sandbox allow-forms' };
   } else {
     // A javascript: address in a frame runs with the app's origin too.
-    source = { src: /^https?:\/\//i.test(content.trim()) ? content.trim() : 'about:blank' };
+    source = { src: isWebAddress(content) ? address : 'about:blank' };
   }
   return React.createElement('iframe', {
     key: identity,

@@ -1,3 +1,5 @@
+import type React from 'react';
+
 export interface KestroWebViewProps {
   /** The page's address, or its HTML when `html` is set. */
   content: string;
@@ -11,4 +13,9 @@ export interface KestroWebViewProps {
   testID?: string;
   /** What the view holds, for screen readers. */
   title?: string;
+  /**
+   * Drawn in the view's place when the page at the address could not be reached (no connection, the host
+   * gone); `retry` loads it again. Without it a page that fails stays as the platform draws it.
+   */
+  renderFailure?: (retry: () => void) => React.ReactNode;
 }

@@ -1,6 +1,6 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Platform } from 'react-native';
+import { Platform, Pressable, Text } from 'react-native';
 
 // The linter resolves both to the web twin; jest takes the phone file for the first.
 // eslint-disable-next-line import/no-duplicates
@@ -12,6 +12,13 @@ import { launchURL } from '../kestro_util';
 jest.mock('../kestro_util', () => ({ launchURL: jest.fn(async () => undefined) }));
 
 const page = 'https://resultados.quiral.com.br/laudo?id=1';
+
+/** A failure view with its "try again" button, as a screen gives one. */
+const failureView = (retry: () => void) => (
+  <Pressable testID="de-novo" onPress={retry}>
+    <Text>Não foi possível abrir</Text>
+  </Pressable>
+);
 const whatsApp = 'https://api.whatsapp.com/send?phone=5511999990000&text=Ol%C3%A1';
 
 describe('KestroWebView on phones', () => {
@@ -54,6 +61,51 @@ describe('KestroWebView on phones', () => {
     ['https://evil.example/?u=https://wa.me/5511', false],
   ])('%s is a WhatsApp send link: %s', (url, expected) => {
     expect(isWhatsAppSendLink(url)).toBe(expected);
+  });
+});
+
+describe('a page that cannot be reached', () => {
+  const realFetch = global.fetch;
+  afterEach(() => {
+    global.fetch = realFetch;
+  });
+
+  it("on phones: the view's load error draws the failure; its retry loads the page again", () => {
+    render(<KestroWebView testID="web" content={page} height={400} renderFailure={failureView} />);
+    const first = screen.getByTestId('web');
+    act(() => first.props.onError({ nativeEvent: { description: 'net::ERR_INTERNET_DISCONNECTED' } }));
+    expect(screen.queryByTestId('web')).toBeNull();
+    fireEvent.press(screen.getByTestId('de-novo'));
+    expect(screen.getByTestId('web')).not.toBe(first);
+    expect(screen.getByTestId('web').props.source).toEqual({ uri: page });
+  });
+
+  it.each([
+    ['an exchange that fails', true, () => Promise.reject(new TypeError('Failed to fetch'))],
+    // An error status is still the page the host sent: the frame shows it.
+    ['an opaque answer', false, () => Promise.resolve({ status: 0, type: 'opaque' })],
+  ])('on the web: %s draws the failure: %s', async (_what, fails, answer) => {
+    const probe = jest.fn(answer);
+    global.fetch = probe as unknown as typeof fetch;
+    render(<KestroWebFrame testID="web" content={page} height={300} renderFailure={failureView} />);
+    await act(async () => undefined);
+    expect(probe).toHaveBeenCalledWith(page, expect.objectContaining({ mode: 'no-cors', credentials: 'omit' }));
+    expect(screen.queryByTestId('de-novo') !== null).toBe(fails);
+    if (!fails) return;
+    probe.mockImplementation(() => Promise.resolve({ status: 0, type: 'opaque' }));
+    fireEvent.press(screen.getByTestId('de-novo'));
+    await act(async () => undefined);
+    expect(probe).toHaveBeenCalledTimes(2);
+    expect(screen.UNSAFE_getByType('iframe' as never).props.src).toBe(page);
+  });
+
+  it('given HTML and a frame without a failure view ask nothing beside the frame', async () => {
+    const probe = jest.fn(() => Promise.reject(new TypeError('Failed to fetch')));
+    global.fetch = probe as unknown as typeof fetch;
+    render(<KestroWebFrame html content="<p>Olá</p>" height={300} renderFailure={failureView} />);
+    render(<KestroWebFrame content={page} height={300} />);
+    await act(async () => undefined);
+    expect(probe).not.toHaveBeenCalled();
   });
 });
 
