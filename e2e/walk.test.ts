@@ -3,8 +3,8 @@
 // lose their names once filled, long folder lists, dates in another language.
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { appPerTest, openApp, type AppPage, type OpenOptions } from './harness';
-import { lookUp, shown } from './roads';
+import { appPerTest, demoPost, openApp, type AppPage, type OpenOptions } from './harness';
+import { callsOf, dialogShown, lookUp, pressDialog, shown } from './roads';
 
 const PHONE = { width: 390, height: 844 };
 
@@ -42,5 +42,51 @@ describe('a web-page result whose page does not come', () => {
     await page.frameLocator('[data-testid="resultado-web-view"]').locator('body').getByText(/./).first().waitFor();
     assert.equal(await page.locator('[data-testid="resultado-pagina-falhou"]:visible').count(), 0);
     await settled('walk-pagina-de-novo');
+  });
+});
+
+const ESPERA_INTERROMPIDA = 'Você parou de esperar a resposta do laboratório. Tente novamente quando quiser.';
+
+describe('a service that does not answer', () => {
+  test('a press: after a few seconds the app says it still waits; stopping hands "OK" back and a late answer is dropped', async () => {
+    const { page } = await openPhone({ path: '/consultarResultados' });
+    await shown(page, 'consultar-chave').waitFor();
+    // The answer comes, but only after the patient has given up on it (and before the build's time-out).
+    await demoPost('/__demo/fault', { op: 'autenticacao', mode: 'delay', ms: 5500 });
+    await lookUp(page, 'WEB1001', '1234');
+    await shown(page, 'consultar-ok').and(page.locator('[aria-busy="true"]')).waitFor();
+    const aviso = shown(page, 'ainda-esperando');
+    await aviso.waitFor();
+    assert.match(await aviso.innerText(), /Ainda esperando a resposta do laboratório/);
+    await settled('walk-ainda-esperando-ok');
+    await shown(page, 'parar-de-esperar').click();
+    const d = await dialogShown(page);
+    assert.equal(d.title, 'Atenção');
+    assert.match(d.text, new RegExp(ESPERA_INTERROMPIDA));
+    assert.equal(await page.locator('[data-testid="ainda-esperando"]:visible').count(), 0);
+    await settled('walk-parou-de-esperar-ok');
+    await pressDialog(page, d.box, 'Ok');
+    assert.notEqual(await shown(page, 'consultar-ok').getAttribute('aria-busy'), 'true');
+    // Past the service's delay: the late answer opened nothing and stored no key.
+    await page.waitForTimeout(3500);
+    assert.equal(await callsOf('autenticacao'), 1);
+    assert.equal(await page.locator('[data-testid="resultado-web-view"]').count(), 0);
+    assert.equal((await app!.storage()).ff_dadosChavesAcessadas ?? '[]', '[]');
+  });
+
+  test('a load: the same offer over the spinner; stopping says so with "Tentar novamente", which loads', async () => {
+    await demoPost('/__demo/fault', { op: 'getunidades', mode: 'hang' });
+    const { page } = await openPhone({ path: '/unidades' });
+    await shown(page, 'ainda-esperando').waitFor();
+    await settled('walk-ainda-esperando-unidades');
+    await shown(page, 'parar-de-esperar').click();
+    const message = shown(page, 'load-failure-message');
+    await message.waitFor();
+    assert.equal((await message.innerText()).trim(), ESPERA_INTERROMPIDA);
+    assert.equal(await page.locator('[data-testid="loading-indicator"]:visible').count(), 0);
+    await settled('walk-parou-de-esperar-unidades');
+    await demoPost('/__demo/fault', { op: 'getunidades', mode: null });
+    await shown(page, 'tentar-novamente').click();
+    await shown(page, 'unidade-row').waitFor();
   });
 });

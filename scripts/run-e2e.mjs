@@ -35,6 +35,7 @@ export function e2eBuildEnv(service = SERVICE_SENTINEL) {
     EXPO_PUBLIC_HAS_AGENDAR_EXAMES: 'true',
     EXPO_PUBLIC_PUSH_DEVICE_ID: 'e2e-device-0001',
     EXPO_PUBLIC_SERVICE_TIMEOUT_MS: '8000',
+    EXPO_PUBLIC_SERVICE_SLOW_MS: '3000',
     EXPO_PUBLIC_VENDOR_LOGO_URL: `${service}__assets/vendor-logo.svg`,
   };
 }

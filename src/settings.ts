@@ -46,6 +46,8 @@ export interface Settings {
   serviceEndpoint: string;
   /** After this many milliseconds an outstanding call fails like a transport failure. */
   serviceTimeoutMs: number;
+  /** After this many milliseconds of waiting on a call the patient is told the app still waits, and may stop. */
+  serviceSlowMs: number;
   /**
    * Calls about the user's documents, folders and recipients carry the lookup's token as
    * "Authorization: Bearer". Only for a service that asks for it (the demo service with DEMO_REQUIRE_TOKEN);
@@ -76,6 +78,7 @@ export function getSettings(): Settings {
   return {
     serviceEndpoint: text(process.env.EXPO_PUBLIC_SERVICE_ENDPOINT, 'http://127.0.0.1:8787/'),
     serviceTimeoutMs: int(process.env.EXPO_PUBLIC_SERVICE_TIMEOUT_MS, 60000),
+    serviceSlowMs: int(process.env.EXPO_PUBLIC_SERVICE_SLOW_MS, 5000),
     serviceSendToken: flag(process.env.EXPO_PUBLIC_SERVICE_SEND_TOKEN, false),
     cliente: text(process.env.EXPO_PUBLIC_CLIENTE, 'QUIRAL'),
     clientKey: text(process.env.EXPO_PUBLIC_CLIENT_KEY, 'QRLdemo2026'),

@@ -7,6 +7,7 @@ import { missingMemoryParams, navigationRef, plainPageName } from '../kestro/nav
 import { AppStateNotifier } from '../kestro/nav/app_state_notifier';
 import { SplashView } from '../kestro/splash';
 import { LoadingIndicator } from '../components/spinner/spinner';
+import { StillWaitingNotice } from '../components/still_waiting/still_waiting_notice';
 import { ReopenScreen } from './reopen_screen';
 import { SCREENS } from './screens';
 
@@ -69,6 +70,7 @@ export function createRouter(): React.ReactElement {
         ))}
         <Stack.Screen name={NOT_FOUND} component={RootRoute} />
       </Stack.Navigator>
+      <StillWaitingNotice />
     </NavigationContainer>
   );
 }

@@ -12,6 +12,7 @@ import {
   jsonToText,
 } from '../api_requests/api_manager';
 import { setDebugLogSink } from '../../lib/debug_log';
+import { oldestWait, stopWaiting } from '../../kestro/waits';
 import { FFUploadedFile } from '../../kestro/uploaded_file';
 import { recordHttp, type RecordedAnswer, type SentRequest } from '../../platform/http_recorded';
 
@@ -329,6 +330,40 @@ describe('transport failures', () => {
     expect(settled).toBe(false);
     await jest.advanceTimersByTimeAsync(2 ** 31);
     expect(settled).toBe(true);
+  });
+
+  test('"Parar de esperar" gives up the calls waited on at once and aborts them; the app\'s own calls go on', async () => {
+    // The app's own call ends by the time-out, soon after the checks.
+    process.env.EXPO_PUBLIC_SERVICE_TIMEOUT_MS = '300';
+    const requests = record({ hang: true });
+    const outcomes: unknown[] = [];
+    const call = (unattended: boolean) =>
+      ApiManager.instance.makeApiCall({ ...secretCall, callType: ApiCallType.GET, unattended }).then(
+        () => outcomes.push('answered'),
+        (e: unknown) => outcomes.push(e),
+      );
+    void call(false);
+    const own = call(true);
+    expect(oldestWait()).not.toBeNull();
+    stopWaiting();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(outcomes).toHaveLength(1);
+    expect(outcomes[0]).toBeInstanceOf(ApiTransportError);
+    expect((outcomes[0] as ApiTransportError).reason).toBe('stopped');
+    expect(String(outcomes[0])).not.toMatch(/QRLkey|CHAVE1|s3nh4/);
+    expect(requests.map((r) => r.signal.aborted)).toEqual([true, false]);
+    // Nothing is waited on any more: the notice goes.
+    expect(oldestWait()).toBeNull();
+    await own;
+    expect((outcomes[1] as ApiTransportError).reason).toBe('timeout');
+  });
+
+  test('a call that ends, however it ends, is no longer waited on', async () => {
+    await send({}, { body: {} });
+    expect(oldestWait()).toBeNull();
+    record({ fail: true });
+    await ApiManager.instance.makeApiCall({ ...secretCall, callType: ApiCallType.GET }).catch(() => undefined);
+    expect(oldestWait()).toBeNull();
   });
 
   test('an answered call leaves no timer behind', async () => {

@@ -8,12 +8,18 @@ export { encodeArgument, keepEncodedArgument } from './service_url';
 export { ApiCallResponse } from './api_manager';
 export type { CallOutcome, CallFailure, SuccessRule, AnswerRule } from './outcome';
 
-async function getCall(callName: string, operation: string, args: Argument[]): Promise<ApiCallResponse> {
+async function getCall(
+  callName: string,
+  operation: string,
+  args: Argument[],
+  unattended = false,
+): Promise<ApiCallResponse> {
   const answer = await ApiManager.instance.makeApiCall({
     callName,
     apiUrl: serviceUrl(operation, args),
     callType: ApiCallType.GET,
     headers: userTokenHeaders(operation, args),
+    unattended,
   });
   noteLookup(operation, answer.jsonBody);
   return answer;
@@ -384,7 +390,8 @@ export class ExcluirChavePushCall {
 
 export class SalvaTokenPushCall {
   static call(a: { key: string; cliente: string; tokenDevice: string }): Promise<ApiCallResponse> {
-    return getCall('SalvaTokenPush', 'salvatokenpush', [a.key, a.cliente, a.tokenDevice]);
+    // The home's registration timer makes it: nobody waits on it.
+    return getCall('SalvaTokenPush', 'salvatokenpush', [a.key, a.cliente, a.tokenDevice], true);
   }
   /** How this operation's answer is judged and read. */
   static readonly answer = answerRule('status', () => null);
@@ -407,6 +414,8 @@ export class GetDataComemorativaCall {
       callName: 'GetDataComemorativa',
       apiUrl: noticeCallUrl(a.key, a.cliente),
       callType: ApiCallType.GET,
+      // The notice comes when it comes: the home is usable meanwhile.
+      unattended: true,
     });
   }
   /** How this operation's answer is judged and read. */

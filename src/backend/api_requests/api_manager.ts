@@ -2,6 +2,7 @@ import type { JsonValue } from '../../lib/json_value';
 import { jsonToText } from '../../lib/json_text';
 import { debugLog } from '../../lib/debug_log';
 import { FFUploadedFile } from '../../kestro/uploaded_file';
+import { beginWait } from '../../kestro/waits';
 import { sendHttp, type HttpBody, type HttpMethod, type MultipartFile } from '../../platform/http';
 import { getSettings } from '../../settings';
 import { parseJsonPath, selectJsonPath } from './json_path';
@@ -63,17 +64,26 @@ export class ApiPagingParams {
   }
 }
 
+/** Why a call has no answer: no exchange, the time-out, or the patient stopped waiting for it. */
+export type TransportFailure = 'network' | 'timeout' | 'stopped';
+
 /**
  * A call that produced no answer: no connection, a name that did not resolve,
- * TLS, or the configured time-out. The message names the call only; the URL
+ * TLS, the configured time-out, or the patient's "Parar de esperar". The message names the call only; the URL
  * holds the access code and passwords.
  */
 export class ApiTransportError extends Error {
   constructor(
     readonly callName: string,
-    readonly reason: 'network' | 'timeout',
+    readonly reason: TransportFailure,
   ) {
-    super(reason === 'timeout' ? `${callName}: no answer in time` : `${callName}: no answer from the service`);
+    super(
+      reason === 'timeout'
+        ? `${callName}: no answer in time`
+        : reason === 'stopped'
+          ? `${callName}: given up by the user`
+          : `${callName}: no answer from the service`,
+    );
     this.name = 'ApiTransportError';
   }
 }
@@ -437,20 +447,26 @@ export class ApiManager {
     params?: Params;
     body?: string | null;
     bodyType?: BodyType | null;
+    /** The app makes the call on its own: nobody waits on it, so it offers no "Parar de esperar". */
+    unattended?: boolean;
   }): Promise<ApiCallResponse> {
     const { callName, callType, headers = {}, params = {}, body, bodyType } = options;
     const url = options.apiUrl.startsWith('http') ? options.apiUrl : `https://${options.apiUrl}`;
 
     const controller = new AbortController();
-    let timedOut = false;
+    let gaveUp: TransportFailure | null = null;
     let timer: ReturnType<typeof setTimeout> | undefined;
+    let giveUp: (reason: TransportFailure) => void = () => undefined;
     const deadline = new Promise<never>((_, reject) => {
-      timer = setTimeout(() => {
-        timedOut = true;
+      giveUp = (reason) => {
+        gaveUp = reason;
         controller.abort();
-        reject(new ApiTransportError(callName, 'timeout'));
-      }, timeoutMs());
+        reject(new ApiTransportError(callName, reason));
+      };
+      timer = setTimeout(() => giveUp('timeout'), timeoutMs());
     });
+    // An answer that comes after the patient stopped waiting is aborted with the exchange, never read.
+    const endWait = options.unattended ? () => undefined : beginWait(() => giveUp('stopped'));
 
     const exchange = (async () => {
       const answer =
@@ -465,9 +481,10 @@ export class ApiManager {
     } catch (error) {
       debugLog(`API call failed: ${callName}`);
       if (error instanceof ApiTransportError) throw error;
-      throw new ApiTransportError(callName, timedOut ? 'timeout' : 'network');
+      throw new ApiTransportError(callName, gaveUp ?? 'network');
     } finally {
       clearTimeout(timer);
+      endWait();
       // The losing side of the race must not surface as an unhandled rejection.
       exchange.catch(() => undefined);
       deadline.catch(() => undefined);

@@ -1,6 +1,6 @@
 import type { JsonValue } from '../../app_state';
 import { debugLog } from '../../lib/debug_log';
-import { ApiCallResponse, ApiTransportError, getJsonField, jsonToText } from './api_manager';
+import { ApiCallResponse, ApiTransportError, getJsonField, jsonToText, type TransportFailure } from './api_manager';
 
 /**
  * How one service call ended, decided once, by the operation's own rule.
@@ -11,7 +11,7 @@ import { ApiCallResponse, ApiTransportError, getJsonField, jsonToText } from './
  *   service's text when the body carried a non-empty one, else null.
  * - `unreadable`: a success status whose body is not the service's answer (not JSON, cut short, no
  *   "retorno").
- * - `noAnswer`: no answer at all: the connection failed or the time-out ran out.
+ * - `noAnswer`: no answer at all: the connection failed, the time-out ran out, or the patient stopped waiting.
  */
 export type CallOutcome<T> =
   { readonly kind: 'ok'; readonly value: T; readonly response: ApiCallResponse } | CallFailure;
@@ -25,7 +25,7 @@ export type CallFailure =
       readonly response: ApiCallResponse;
     }
   | { readonly kind: 'unreadable'; readonly status: number; readonly response: ApiCallResponse }
-  | { readonly kind: 'noAnswer'; readonly reason: 'network' | 'timeout' };
+  | { readonly kind: 'noAnswer'; readonly reason: TransportFailure };
 
 /**
  * When an answer counts as success, by operation:
@@ -116,6 +116,7 @@ export async function runCall<T>(
 export const SEM_CONEXAO = 'Não foi possível falar com o laboratório. Verifique sua conexão e tente novamente.';
 export const SEM_RESPOSTA_A_TEMPO =
   'O laboratório demorou demais para responder. Verifique sua conexão e tente novamente.';
+export const ESPERA_INTERROMPIDA = 'Você parou de esperar a resposta do laboratório. Tente novamente quando quiser.';
 export const SERVICO_COM_PROBLEMAS =
   'O serviço do laboratório está com problemas no momento. Tente novamente mais tarde.';
 export const RESPOSTA_ILEGIVEL = 'A resposta do laboratório veio incompleta. Tente novamente.';
@@ -137,7 +138,11 @@ export function failureMessage(failure: CallFailure, screenText?: string): strin
   if (screenText !== undefined && screenText.trim() !== '') return screenText;
   switch (failure.kind) {
     case 'noAnswer':
-      return failure.reason === 'timeout' ? SEM_RESPOSTA_A_TEMPO : SEM_CONEXAO;
+      return failure.reason === 'timeout'
+        ? SEM_RESPOSTA_A_TEMPO
+        : failure.reason === 'stopped'
+          ? ESPERA_INTERROMPIDA
+          : SEM_CONEXAO;
     case 'httpError':
       return SERVICO_COM_PROBLEMAS;
     case 'unreadable':
