@@ -90,3 +90,22 @@ describe('a service that does not answer', () => {
     await shown(page, 'unidade-row').waitFor();
   });
 });
+
+describe('"Compartilhar" in a browser that shares no files', () => {
+  test('downloads the PDF and says where it went, under its name', async () => {
+    const { page } = await openPhone({ path: '/consultarResultados' });
+    await lookUp(page, 'PDF2001', '1234');
+    await shown(page, 'resultado-menu').click();
+    await shown(page, 'menu-compartilhar-pdf').waitFor();
+    const download = page.waitForEvent('download');
+    await shown(page, 'menu-compartilhar-pdf').click();
+    const name = (await download).suggestedFilename();
+    const d = await dialogShown(page);
+    assert.equal(d.title, 'Compartilhar');
+    assert.match(d.text, /não compartilha arquivos/);
+    assert.ok(d.text.includes(`"${name}"`), `the dialog names the file: ${d.text}`);
+    assert.match(d.text, /pasta de downloads/);
+    await settled('walk-compartilhar-baixado');
+    await pressDialog(page, d.box, 'Ok');
+  });
+});

@@ -9,11 +9,19 @@ export const FALHA_SALVAR = 'Não foi possível salvar o PDF. Tente novamente.';
 export const FALHA_COMPARTILHAR = 'Não foi possível compartilhar o PDF. Tente novamente.';
 export const SEM_COMPARTILHAMENTO = 'O compartilhamento de arquivos não está disponível neste aparelho.';
 
+/** Where a share went when the browser shares no files: it was downloaded instead, and the patient is told. */
+export function baixadoEmVez(nome: string): string {
+  return (
+    `Este navegador não compartilha arquivos. O PDF foi baixado como "${nome}" na pasta de downloads: ` +
+    'de lá, anexe-o onde quiser enviá-lo.'
+  );
+}
+
 async function withPdf(
   base64: string,
   run: (bytes: Uint8Array, name: string) => Promise<PdfFileOutcome>,
   failure: string,
-): Promise<PdfFileOutcome | null> {
+): Promise<{ outcome: PdfFileOutcome; name: string } | null> {
   const bytes = pdfBytesOf(base64);
   if (!bytes || bytes.length === 0) {
     await showAlert('Atenção', PDF_NAO_ABRE, 'Ok');
@@ -21,7 +29,7 @@ async function withPdf(
   }
   const name = pdfFileName(bytes);
   try {
-    return await run(bytes, name);
+    return { outcome: await run(bytes, name), name };
   } catch (e) {
     debugLog(`PDF file: ${e instanceof Error ? e.name : 'error'}`);
     await showAlert('Atenção', failure, 'Ok');
@@ -31,13 +39,15 @@ async function withPdf(
 
 /** "Salvar PDF": the result as a file of its own, named after the exam and its date. */
 export async function salvarPDF(base64: string): Promise<void> {
-  const outcome = await withPdf(base64, savePdfFile, FALHA_SALVAR);
+  const done = await withPdf(base64, savePdfFile, FALHA_SALVAR);
   // A browser download shows itself; a file written on the phone does not.
-  if (outcome === 'saved') showSnackBar('PDF salvo.');
+  if (done?.outcome === 'saved') showSnackBar('PDF salvo.');
 }
 
 /** "Compartilhar": the PDF handed to the share sheet (or downloaded where the browser shares no files). */
 export async function compartilharPDF(base64: string): Promise<void> {
-  const outcome = await withPdf(base64, sharePdfFile, FALHA_COMPARTILHAR);
-  if (outcome === 'unavailable') await showAlert('Atenção', SEM_COMPARTILHAMENTO, 'Ok');
+  const done = await withPdf(base64, sharePdfFile, FALHA_COMPARTILHAR);
+  if (done?.outcome === 'unavailable') await showAlert('Atenção', SEM_COMPARTILHAMENTO, 'Ok');
+  // The same file as "Salvar PDF" would give: without a word, the patient waits for a share sheet that never comes.
+  if (done?.outcome === 'downloaded') await showAlert('Compartilhar', baixadoEmVez(done.name), 'Ok');
 }
