@@ -109,3 +109,64 @@ describe('"Compartilhar" in a browser that shares no files', () => {
     await pressDialog(page, d.box, 'Ok');
   });
 });
+
+describe("the keyboard's Enter on a form's last field", () => {
+  test('creates the folder in "Adicionar Pasta"', async () => {
+    const { page } = await openPhone({ path: '/consultarResultados' });
+    await lookUp(page, 'MARIA2026', 'maria26');
+    await shown(page, 'lista-abrir-drawer').click();
+    await shown(page, 'drawer-pastas').click();
+    await shown(page, 'pastas-adicionar').click();
+    await shown(page, 'adicionar-pasta-nome').fill('Exames 2027');
+    await shown(page, 'adicionar-pasta-nome').press('Enter');
+    await shown(page, 'snack-bar').waitFor();
+    await shown(page, 'adicionar-pasta').waitFor({ state: 'detached' });
+    assert.equal(await callsOf('adicionapasta'), 1);
+    await shown(page, 'pastas-lista').getByText('Exames 2027', { exact: true }).waitFor();
+  });
+
+  test('subscribes the key from the password of "Receber notificação"; Enter on the key goes on to it', async () => {
+    const { page } = await openPhone({
+      path: '/receberNotificacao',
+      storage: { ff_hasPushNotification: 'true', ff_tokenDevice: JSON.stringify('e2e-device-0001') },
+    });
+    await shown(page, 'push-chave').fill('MARIA2026');
+    await shown(page, 'push-chave').press('Enter');
+    assert.equal(await shown(page, 'push-senha').evaluate((el) => el === document.activeElement), true);
+    await page.keyboard.type('maria26');
+    await page.keyboard.press('Enter');
+    await shown(page, 'push-excluir-MARIA2026').waitFor();
+    assert.equal(await callsOf('salvachavesenhapush'), 1);
+  });
+
+  test('saves the new name of a remembered key, and asks for the recipient when sending', async () => {
+    const { page } = await openPhone({ path: '/consultarResultados' });
+    await lookUp(page, 'WEB1001', '1234');
+    await shown(page, 'resultado-web-view').waitFor();
+    await shown(page, 'app-bar-back').click();
+    await shown(page, 'chave-editar-0').click();
+    await shown(page, 'editar-nome').fill('Exame do Roberto');
+    await shown(page, 'editar-nome').press('Enter');
+    await shown(page, 'chave-row-0').getByText('Exame do Roberto').first().waitFor();
+
+    await shown(page, 'chave-consultar-0').click();
+    await shown(page, 'resultado-menu').click();
+    await shown(page, 'menu-enviar-guardar').click();
+    await shown(page, 'enviar-destino').fill('CARLOS01');
+    await shown(page, 'enviar-destino').press('Enter');
+    const d = await dialogShown(page);
+    assert.equal(d.title, 'Enviar/Guardar');
+    assert.equal(await callsOf('getchaveemailcadastrados'), 1);
+    await d.box.getByTestId('dialog-no').click();
+  });
+
+  test('calculates the BMI from the height; Enter on the weight goes on to the height', async () => {
+    const { page } = await openPhone({ path: '/calculadoraIMC' });
+    await shown(page, 'imc-peso').fill('70');
+    await shown(page, 'imc-peso').press('Enter');
+    assert.equal(await shown(page, 'imc-altura').evaluate((el) => el === document.activeElement), true);
+    await page.keyboard.type('175');
+    await page.keyboard.press('Enter');
+    assert.match(await shown(page, 'imc-resultado').innerText(), /22[.,]86/);
+  });
+});

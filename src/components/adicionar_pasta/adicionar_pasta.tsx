@@ -5,7 +5,7 @@ import { FFAppState } from '../../app_state';
 import { AdicionaPastaCall, type CallOutcome, type Mensagem } from '../../backend/api_requests/api_calls';
 import { FALHA_LISTA_PASTAS, recarregarListaPastas } from '../../domain/folders';
 import { idUsuaAutenticado, palavrasDaFalha, textoDaFalha } from '../../domain/service_answer';
-import { FFButtonWidget } from '../../kestro/controls';
+import { FFButtonWidget, useSubmitAction } from '../../kestro/controls';
 import { KestroModel, useModel, useRerender } from '../../kestro/kestro_model';
 import { useKestroTheme } from '../../kestro/kestro_theme';
 import { showAlert, showSnackBar } from '../../platform/dialogs';
@@ -58,6 +58,7 @@ export function AdicionarPasta({ onDone }: { onDone: () => void }) {
   const theme = useKestroTheme();
   const input = useRef<TextInput>(null);
   const rerender = useRerender();
+  const ok = useSubmitAction(() => adicionarPasta(model, onDone, rerender));
   return (
     <SheetCard title="Adicionar Pasta" testID="adicionar-pasta">
       <View style={styles.body}>
@@ -78,13 +79,15 @@ export function AdicionarPasta({ onDone }: { onDone: () => void }) {
             }}
             testID="adicionar-pasta-nome"
             returnKeyType="done"
+            onSubmitEditing={() => void ok.submit()}
           />
           <FieldError message={model.nomeErro} testID="adicionar-pasta-nome-erro" />
         </View>
         <FFButtonWidget
           text="OK"
           testID="adicionar-pasta-ok"
-          onPressed={() => adicionarPasta(model, onDone, rerender)}
+          onPressed={ok.submit}
+          busy={ok.busy}
           options={formButtonOptions(theme, 'compact')}
         />
       </View>

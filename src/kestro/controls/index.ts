@@ -9,4 +9,4 @@ export {
 export { KestroRadioButton, type KestroRadioButtonProps } from './kestro_radio_button';
 export { KestroDropDown, type KestroDropDownProps } from './kestro_drop_down';
 export { elevationStyle, insetsStyle, type Insets } from './box_style';
-export { BusyRow, setQuietPressFailure, useBusyAction } from './use_busy_action';
+export { BusyRow, setQuietPressFailure, useBusyAction, useSubmitAction } from './use_busy_action';

@@ -77,3 +77,14 @@ export function runFromPress(run: () => Promise<void>, isQuiet: (e: unknown) => 
     throw e;
   });
 }
+
+/**
+ * The action of a form's button, for the button and for the keyboard's Enter on the form's last field alike:
+ * one guard for both, so that Enter during a press (or a press during Enter) starts nothing more, and the
+ * button shows busy whichever started it. Pass `busy` to the button and `submit` to both.
+ */
+export function useSubmitAction(action: () => Promise<void> | void): { busy: boolean; submit: () => Promise<void> } {
+  const [busy, run] = useBusyAction(action);
+  const submit = useCallback(() => runFromPress(run), [run]);
+  return { busy, submit };
+}

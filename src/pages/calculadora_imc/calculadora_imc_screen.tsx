@@ -1,5 +1,5 @@
-import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import React, { useRef } from 'react';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { FFAppState } from '../../app_state';
 import { ScreenScaffold } from '../../components/app_bar/screen_scaffold';
@@ -14,6 +14,11 @@ export default function CalculadoraIMCScreen() {
   const model = useModel(() => new CalculadoraIMCModel(), { type: CalculadoraIMCModel });
   const rerender = useRerender();
   const resultado = FFAppState.instance().resultadoIMC;
+  const alturaInput = useRef<TextInput>(null);
+  const calcular = () => {
+    model.calcular();
+    rerender();
+  };
 
   return (
     <ScreenScaffold
@@ -39,21 +44,23 @@ export default function CalculadoraIMCScreen() {
           {...bindText(model, 'pesoText', rerender)}
           keyboardType="numeric"
           testID="imc-peso"
+          returnKeyType="next"
+          onSubmitEditing={() => alturaInput.current?.focus()}
         />
         <FormTextInput
+          ref={alturaInput}
           size="large"
           label="Altura (Cm)"
           {...bindText(model, 'alturaText', rerender)}
           keyboardType="numeric"
           testID="imc-altura"
+          returnKeyType="done"
+          onSubmitEditing={calcular}
         />
         <FFButtonWidget
           text="Calcular"
           testID="imc-calcular"
-          onPressed={() => {
-            model.calcular();
-            rerender();
-          }}
+          onPressed={calcular}
           options={formButtonOptions(theme, 'large')}
         />
         <View style={[styles.resultHeader, { backgroundColor: theme.primary }]}>

@@ -1,5 +1,5 @@
-import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import React, { useRef } from 'react';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { FFAppState, type JsonValue } from '../../app_state';
 import { ScreenScaffold } from '../../components/app_bar/screen_scaffold';
@@ -10,7 +10,7 @@ import {
   bindText,
   formButtonOptions,
 } from '../../components/form_field/form_field';
-import { FFButtonWidget, KestroIconButton } from '../../kestro/controls';
+import { FFButtonWidget, KestroIconButton, useSubmitAction } from '../../kestro/controls';
 import { useModel, useRerender } from '../../kestro/kestro_model';
 import { legibleOn, useKestroTheme } from '../../kestro/kestro_theme';
 import { safePop } from '../../kestro/nav/nav';
@@ -28,6 +28,8 @@ export default function ReceberNotificacaoScreen() {
     if (!outcome.ok && !('campos' in outcome)) await showAlert(outcome.title, outcome.message, 'Ok');
     rerender();
   };
+  const envio = useSubmitAction(cadastrar);
+  const senhaInput = useRef<TextInput>(null);
 
   const excluir = async (record: JsonValue) => {
     const yes = await showConfirm({
@@ -75,13 +77,18 @@ export default function ReceberNotificacaoScreen() {
             autoCapitalize="none"
             autoCorrect={false}
             testID="push-chave"
+            returnKeyType="next"
+            onSubmitEditing={() => senhaInput.current?.focus()}
           />
           <FieldError message={model.chaveErro} testID="push-chave-erro" />
         </View>
         <View>
           <PasswordTextInput
+            ref={senhaInput}
             size="large"
             label="Senha"
+            returnKeyType="go"
+            onSubmitEditing={() => void envio.submit()}
             {...bindText(model, 'senhaText', rerender)}
             visible={model.txtSenhaVisibility}
             onToggleVisible={() => {
@@ -97,7 +104,8 @@ export default function ReceberNotificacaoScreen() {
         <FFButtonWidget
           text="Cadastrar"
           testID="push-cadastrar"
-          onPressed={cadastrar}
+          onPressed={envio.submit}
+          busy={envio.busy}
           options={formButtonOptions(theme, 'large')}
         />
         {lista.length > 0 ? (

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { ActivityIndicator } from 'react-native';
+import { ActivityIndicator, TextInput } from 'react-native';
 
-import { FFButtonWidget, KestroIconButton } from '..';
+import { FFButtonWidget, KestroIconButton, useSubmitAction } from '..';
 
 // Icon fonts count as loaded, so icons draw at once rather than in a later update.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
@@ -80,5 +80,41 @@ describe('FFButtonWidget', () => {
     fireEvent.press(screen.getByRole('button'));
     expect(screen.UNSAFE_getByType(ActivityIndicator).props.color).toBe('white');
     await act(async () => run.resolve());
+  });
+});
+
+describe("a form's button and the keyboard's Enter share one action", () => {
+  function Form({ action }: { action: () => Promise<void> }) {
+    const ok = useSubmitAction(action);
+    return (
+      <>
+        <TextInput testID="campo" onSubmitEditing={() => void ok.submit()} />
+        <FFButtonWidget text="OK" testID="ok" onPressed={ok.submit} busy={ok.busy} options={{}} />
+      </>
+    );
+  }
+
+  it.each([
+    ['Enter, then a press', ['enter', 'press']],
+    ['a press, then Enter', ['press', 'enter']],
+    ['Enter twice', ['enter', 'enter']],
+  ])('%s while the first runs starts it once; the button shows busy throughout', async (_name, order) => {
+    let finish: () => void = () => undefined;
+    const action = jest.fn(() => new Promise<void>((r) => (finish = r)));
+    render(<Form action={action} />);
+    for (const how of order) {
+      await act(async () => {
+        if (how === 'enter') fireEvent(screen.getByTestId('campo'), 'submitEditing');
+        else fireEvent.press(screen.getByTestId('ok'));
+      });
+      expect(screen.getByTestId('ok').props.accessibilityState).toEqual({ busy: true });
+    }
+    expect(action).toHaveBeenCalledTimes(1);
+    await act(async () => finish());
+    expect(screen.getByTestId('ok').props.accessibilityState).toEqual({ busy: false });
+    await act(async () => {
+      fireEvent(screen.getByTestId('campo'), 'submitEditing');
+    });
+    expect(action).toHaveBeenCalledTimes(2);
   });
 });

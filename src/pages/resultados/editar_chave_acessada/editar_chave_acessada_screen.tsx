@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { ScreenScaffold } from '../../../components/app_bar/screen_scaffold';
 import { FieldError, FormTextInput, bindText, formButtonOptions } from '../../../components/form_field/form_field';
-import { FFButtonWidget } from '../../../kestro/controls';
+import { FFButtonWidget, useSubmitAction } from '../../../kestro/controls';
 import { useModel, useRerender } from '../../../kestro/kestro_model';
 import { useKestroTheme } from '../../../kestro/kestro_theme';
 import { useRouteParams } from '../../../kestro/nav/nav';
@@ -14,6 +14,7 @@ export default function EditarChaveAcessadaScreen() {
   const model = useModel(() => new EditarChaveAcessadaModel(chave, nome ?? ''), { type: EditarChaveAcessadaModel });
   const rerender = useRerender();
   const theme = useKestroTheme();
+  const salvar = useSubmitAction(() => model.salvar(rerender));
   return (
     <ScreenScaffold title="Editar">
       <View style={styles.content}>
@@ -27,13 +28,15 @@ export default function EditarChaveAcessadaScreen() {
             {...bindText(model, 'txtNome', rerender)}
             testID="editar-nome"
             returnKeyType="done"
+            onSubmitEditing={() => void salvar.submit()}
           />
           <FieldError message={model.nomeErro} testID="editar-nome-erro" />
         </View>
         <FFButtonWidget
           text="Salvar"
           testID="editar-salvar"
-          onPressed={() => model.salvar(rerender)}
+          onPressed={salvar.submit}
+          busy={salvar.busy}
           options={formButtonOptions(theme, 'compact')}
         />
       </View>

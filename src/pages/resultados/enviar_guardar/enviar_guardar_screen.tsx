@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { ScreenScaffold } from '../../../components/app_bar/screen_scaffold';
 import { FormTextInput, bindText, formButtonOptions } from '../../../components/form_field/form_field';
-import { FFButtonWidget } from '../../../kestro/controls';
+import { FFButtonWidget, useSubmitAction } from '../../../kestro/controls';
 import { useModel, useRerender } from '../../../kestro/kestro_model';
 import { useKestroTheme } from '../../../kestro/kestro_theme';
 import { useRouteParams } from '../../../kestro/nav/nav';
@@ -16,6 +16,7 @@ export default function EnviarGuardarScreen() {
   });
   const rerender = useRerender();
   const theme = useKestroTheme();
+  const ok = useSubmitAction(() => model.enviar());
   return (
     <ScreenScaffold title="Enviar/Guardar">
       <View style={styles.content}>
@@ -31,12 +32,14 @@ export default function EnviarGuardarScreen() {
           autoCorrect={false}
           keyboardType="email-address"
           returnKeyType="send"
+          onSubmitEditing={() => void ok.submit()}
           testID="enviar-destino"
         />
         <FFButtonWidget
           text="OK"
           testID="enviar-ok"
-          onPressed={() => model.enviar()}
+          onPressed={ok.submit}
+          busy={ok.busy}
           options={formButtonOptions(theme, 'compact')}
         />
         <Text style={[theme.typography.bodySmall, styles.note]}>
