@@ -170,3 +170,17 @@ describe("the keyboard's Enter on a form's last field", () => {
     assert.match(await shown(page, 'imc-resultado').innerText(), /22[.,]86/);
   });
 });
+
+describe('a list that could not be read', () => {
+  test('the survey\'s units with the service down: the failure and "Tentar novamente", never "Nenhum registro."', async () => {
+    await demoPost('/__demo/fault', { op: 'getunidadespesquisasatisfacao', mode: 'close' });
+    const { page } = await openPhone({ path: '/pesquisaSatisfacaoUnidades' });
+    await shown(page, 'load-failure-message').waitFor();
+    assert.equal(await page.locator('[data-testid="list-view-vazio"]:visible').count(), 0);
+    assert.doesNotMatch(await page.locator('body').innerText(), /Nenhum registro/);
+    await settled('walk-unidades-pesquisa-falha');
+    await demoPost('/__demo/fault', { op: 'getunidadespesquisasatisfacao', mode: null });
+    await shown(page, 'tentar-novamente').click();
+    await shown(page, 'unidade-0').waitFor();
+  });
+});

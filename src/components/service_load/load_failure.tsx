@@ -10,28 +10,25 @@ import { override, useKestroTheme } from '../../kestro/kestro_theme';
 const MESSAGE_COLOUR = '#3D3D3D';
 
 /**
- * What a view shows where its answer should be when there is none: the screen's own empty state, when it
- * has one, then a short message and "Tentar novamente".
+ * What a view shows where its answer should be when there is none: a short message and "Tentar novamente".
+ * Never the empty-list line beside it: a list that could not be read is not a list found empty.
  */
 export function LoadFailure({
   failure,
   message,
   onRetry,
-  emptyState = null,
   testID = 'load-failure',
 }: {
   /** The failure to put in words; `message` overrides the words. */
   failure?: CallFailure | null;
   message?: string;
   onRetry?: () => void;
-  emptyState?: React.ReactNode;
   testID?: string;
 }) {
   const theme = useKestroTheme();
   const text = message ?? (failure ? failureMessage(failure) : failureMessage({ kind: 'noAnswer', reason: 'network' }));
   return (
     <View testID={testID}>
-      {emptyState}
       <View style={styles.box} accessibilityRole="alert" accessibilityLiveRegion="polite">
         <FontAwesome name="exclamation-circle" size={28} color={theme.accent2} />
         <Text

@@ -31,7 +31,7 @@ export default function PesquisaSatisfacaoUnidadesScreen() {
         <LoadingIndicator />
       ) : load.failure !== null ? (
         <ScrollView style={styles.list}>
-          <LoadFailure failure={load.failure} onRetry={load.reload} emptyState={<ListViewVazio />} />
+          <LoadFailure failure={load.failure} onRetry={load.reload} />
         </ScrollView>
       ) : (
         <ScrollView ref={model.scrollController} style={styles.list}>

@@ -70,17 +70,21 @@ describe('PesquisaSatisfacaoUnidades', () => {
     ['a refusal', { status: 401, body: { retorno: { erro: 'Acesso negado.' } } }, /^Acesso negado\.$/],
     ['a dropped connection', { fail: true }, /Verifique sua conexão/],
     ['an answer that is not JSON', { body: 'oops', contentType: 'text/plain' }, /incompleta/],
-  ])('after %s: the empty-list line, a message and "Tentar novamente", which asks again', async (_n, answer, text) => {
-    await open(answer);
-    expect(screen.queryByTestId('loading-indicator')).toBeNull();
-    expect(screen.getByText('Nenhum registro.')).toBeTruthy();
-    expect(screen.getByTestId('load-failure-message')).toHaveTextContent(text);
-    http.restore();
-    http = recordHttp({ body: { retorno: { erro: '', dados_unidades: [{ Id: 13, Nome: 'Quiral Moema' }] } } });
-    await act(async () => {
-      fireEvent.press(screen.getByText('Tentar novamente'));
-    });
-    expect(screen.getByText('Quiral Moema')).toBeTruthy();
-    expect(screen.queryByTestId('load-failure-message')).toBeNull();
-  });
+  ])(
+    'after %s: a message and "Tentar novamente" (not the empty-list line), which asks again',
+    async (_n, answer, text) => {
+      await open(answer);
+      expect(screen.queryByTestId('loading-indicator')).toBeNull();
+      // A list that could not be read is not a list found empty.
+      expect(screen.queryByText('Nenhum registro.')).toBeNull();
+      expect(screen.getByTestId('load-failure-message')).toHaveTextContent(text);
+      http.restore();
+      http = recordHttp({ body: { retorno: { erro: '', dados_unidades: [{ Id: 13, Nome: 'Quiral Moema' }] } } });
+      await act(async () => {
+        fireEvent.press(screen.getByText('Tentar novamente'));
+      });
+      expect(screen.getByText('Quiral Moema')).toBeTruthy();
+      expect(screen.queryByTestId('load-failure-message')).toBeNull();
+    },
+  );
 });

@@ -76,7 +76,8 @@ export default function PastasScreen() {
               />
             </View>
           ) : null}
-          {s.listaPastas.length === 0 ? <ListViewVazio /> : null}
+          {/* A list that could not be brought up to date is not one found empty. */}
+          {s.listaPastas.length === 0 && !pastasDesatualizadas() ? <ListViewVazio /> : null}
           {s.listaPastas.map((pasta, i) => {
             const atual = idPastaOf(pasta) === s.idPastaAtual;
             const nome = memberText(pasta, 'Nome');
