@@ -28,18 +28,27 @@ export interface FormTextInputProps extends Omit<TextInputProps, 'placeholder' |
   size: FormSize;
   /** Draws the border in the error colour. */
   invalid?: boolean;
+  /** Keeps the label on the field's top edge once it holds text, where the hint inside has gone. */
+  floatingLabel?: boolean;
   style?: StyleProp<TextStyle>;
   ref?: React.Ref<TextInput>;
 }
 
-export function FormTextInput({ label, size, invalid = false, style, ...inputProps }: FormTextInputProps) {
+export function FormTextInput({
+  label,
+  size,
+  invalid = false,
+  floatingLabel = false,
+  style,
+  ...inputProps
+}: FormTextInputProps) {
   const theme = useKestroTheme();
   const borderColor = invalid ? theme.customColor3 : theme.lineColor;
   const look =
     size === 'compact'
       ? [theme.typography.bodySmall, styles.compact, { borderColor, backgroundColor: theme.secondaryBackground }]
       : [styles.large, { borderColor, color: theme.secondaryText, fontFamily: poppinsFamily('400') }];
-  return (
+  const input = (
     <TextInput
       placeholder={label}
       placeholderTextColor={theme.placeholder}
@@ -47,6 +56,48 @@ export function FormTextInput({ label, size, invalid = false, style, ...inputPro
       {...inputProps}
       style={[look, style]}
     />
+  );
+  if (!floatingLabel) return input;
+  return (
+    <View>
+      {input}
+      <FloatingLabel
+        label={label}
+        shown={(inputProps.value ?? '') !== ''}
+        background={size === 'compact' ? theme.secondaryBackground : '#FFFFFF'}
+        testID={inputProps.testID ? `${inputProps.testID}-rotulo` : undefined}
+      />
+    </View>
+  );
+}
+
+/**
+ * A filled field's name, on its top edge: the hint inside goes with the first letter typed, and a filled
+ * form would no longer say which box is which. Screen readers have the name from the field itself.
+ */
+export function FloatingLabel({
+  label,
+  shown,
+  background,
+  testID,
+}: {
+  label: string;
+  shown: boolean;
+  /** The field's own fill, so the label cuts the border line. */
+  background: string;
+  testID?: string;
+}) {
+  const theme = useKestroTheme();
+  if (!shown) return null;
+  return (
+    <Text
+      aria-hidden
+      numberOfLines={1}
+      testID={testID}
+      style={[styles.floating, { backgroundColor: background, color: legibleOn(theme.accent2, background) }]}
+    >
+      {label}
+    </Text>
   );
 }
 
@@ -171,6 +222,17 @@ export function ClearFieldsButton({ onPressed, testID }: { onPressed: () => void
 }
 
 const styles = StyleSheet.create({
+  floating: {
+    position: 'absolute',
+    pointerEvents: 'none',
+    top: -9,
+    left: 10,
+    maxWidth: '90%',
+    paddingHorizontal: 4,
+    fontSize: 12,
+    lineHeight: 16,
+    fontFamily: poppinsFamily('400'),
+  },
   error: { marginTop: 4, marginLeft: 4, fontSize: 12, lineHeight: 18, fontFamily: poppinsFamily('400') },
   compact: { borderWidth: 1, borderRadius: 8, minHeight: 50, paddingHorizontal: 12, fontWeight: 'normal' },
   large: {

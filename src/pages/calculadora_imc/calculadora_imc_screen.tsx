@@ -41,6 +41,7 @@ export default function CalculadoraIMCScreen() {
         <FormTextInput
           size="large"
           label="Peso (Kg)"
+          floatingLabel
           {...bindText(model, 'pesoText', rerender)}
           keyboardType="numeric"
           testID="imc-peso"
@@ -51,6 +52,7 @@ export default function CalculadoraIMCScreen() {
           ref={alturaInput}
           size="large"
           label="Altura (Cm)"
+          floatingLabel
           {...bindText(model, 'alturaText', rerender)}
           keyboardType="numeric"
           testID="imc-altura"

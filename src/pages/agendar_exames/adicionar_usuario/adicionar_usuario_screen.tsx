@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, TextInput, View, type TextInputProps } fr
 import MaskInput, { type Mask } from 'react-native-mask-input';
 
 import { ScreenScaffold } from '../../../components/app_bar/screen_scaffold';
+import { FloatingLabel } from '../../../components/form_field/form_field';
 import { KestroIconButton } from '../../../kestro/controls';
 import { useModel, useRerender } from '../../../kestro/kestro_model';
 import { override, poppinsFamily, useKestroTheme } from '../../../kestro/kestro_theme';
@@ -132,6 +133,12 @@ function Field(props: {
           }}
         />
       )}
+      <FloatingLabel
+        label={hint}
+        shown={controller.text !== ''}
+        background={theme.secondaryBackground}
+        testID={`${testID}-rotulo`}
+      />
       {error ? (
         <Text style={[styles.error, { color: READABLE.error }]} testID={`${testID}-error`}>
           {error}
