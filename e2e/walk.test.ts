@@ -3,8 +3,9 @@
 // lose their names once filled, long folder lists, dates in another language.
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
 import { appPerTest, demoPost, openApp, type AppPage, type OpenOptions } from './harness';
-import { callsOf, dialogShown, lookUp, pressDialog, shown } from './roads';
+import { CLIENT_KEY, callsOf, dialogShown, lookUp, pressDialog, serviceCall, shown } from './roads';
 
 const PHONE = { width: 390, height: 844 };
 
@@ -182,5 +183,85 @@ describe('a list that could not be read', () => {
     await demoPost('/__demo/fault', { op: 'getunidadespesquisasatisfacao', mode: null });
     await shown(page, 'tentar-novamente').click();
     await shown(page, 'unidade-0').waitFor();
+  });
+});
+
+describe('fields that keep their names once filled', () => {
+  /** The field's name is drawn on its top edge, inside the screen, and only while it holds text. */
+  async function floatsOver(page: Page, field: string, name: string): Promise<void> {
+    const label = shown(page, `${field}-rotulo`);
+    assert.equal((await label.innerText()).trim(), name);
+    const l = (await label.boundingBox())!;
+    const f = (await shown(page, field).boundingBox())!;
+    assert.ok(l.y < f.y + 2 && l.y + l.height > f.y - 2, `the label of ${field} sits on the field's top edge`);
+    assert.ok(l.x > f.x && l.x + l.width < f.x + f.width, `the label of ${field} is inside the field's width`);
+  }
+
+  test('the BMI calculator: weight and height keep saying which is which', async () => {
+    const { page } = await openPhone({ path: '/calculadoraIMC' });
+    await shown(page, 'imc-peso').waitFor();
+    assert.equal(await page.locator('[data-testid="imc-peso-rotulo"]').count(), 0, 'an empty field has its hint');
+    await shown(page, 'imc-peso').fill('70');
+    await shown(page, 'imc-altura').fill('175');
+    await floatsOver(page, 'imc-peso', 'Peso (Kg)');
+    await floatsOver(page, 'imc-altura', 'Altura (Cm)');
+    await settled('walk-imc-rotulos');
+  });
+
+  test("the new patient's fields", async () => {
+    const { page } = await openPhone({ path: '/adicionarUsuario' });
+    await shown(page, 'txt-nome').fill('Ana Souza');
+    await shown(page, 'txt-email').fill('ana@quiral-demo.test');
+    await shown(page, 'txt-tel-princ').fill('11987654321');
+    await shown(page, 'txt-cpf').fill('12345678909');
+    await floatsOver(page, 'txt-nome', 'Nome');
+    await floatsOver(page, 'txt-email', 'E-mail');
+    await floatsOver(page, 'txt-tel-princ', 'Tel. principal com DDD');
+    await floatsOver(page, 'txt-cpf', 'CPF');
+    assert.equal(await page.locator('[data-testid="txt-tel-sec-rotulo"]').count(), 0, 'the empty one has its hint');
+    await settled('walk-novo-usuario-rotulos');
+  });
+});
+
+describe('where the patient is in a list or a form', () => {
+  test('"Mover para" with more folders than it shows says there are more below, until scrolled to them', async () => {
+    for (const nome of ['Cardiologia 2', 'Viagem 2', 'Rotina', 'Antigos']) {
+      await serviceCall('adicionapasta', CLIENT_KEY, nome, '1042');
+    }
+    const { page } = await openPhone({ path: '/consultarResultados' });
+    await lookUp(page, 'MARIA2026', 'maria26');
+    await shown(page, 'documento-tick-0').click();
+    await shown(page, 'lista-menu').click();
+    await shown(page, 'menu-mover-para').click();
+    await shown(page, 'modal-mover-para').waitFor();
+    const cue = shown(page, 'mover-para-mais');
+    await cue.waitFor();
+    assert.match(await cue.innerText(), /Role para ver mais pastas/);
+    await settled('walk-mover-para-mais');
+    await shown(page, 'mover-para-lista').evaluate((el) => {
+      const scroller = el.scrollHeight > el.clientHeight ? el : (el.firstElementChild as HTMLElement);
+      scroller.scrollTop = scroller.scrollHeight;
+    });
+    await cue.waitFor({ state: 'detached' });
+    await shown(page, 'modal-mover-para').getByText('Lixeira', { exact: true }).waitFor();
+  });
+
+  test('"Editar" says which key is being renamed, and its current name', async () => {
+    const { page } = await openPhone({ path: '/consultarResultados' });
+    await lookUp(page, 'WEB1001', '1234');
+    await shown(page, 'resultado-web-view').waitFor();
+    await shown(page, 'app-bar-back').click();
+    await shown(page, 'chave-editar-0').click();
+    const qual = shown(page, 'editar-qual-chave');
+    assert.equal((await qual.innerText()).trim(), 'Chave: WEB1001');
+    await shown(page, 'editar-nome').fill('Exame do Roberto');
+    await shown(page, 'editar-salvar').click();
+    await shown(page, 'chave-editar-0').click();
+    assert.deepEqual(
+      (await shown(page, 'editar-qual-chave').innerText()).split('\n').map((l) => l.trim()),
+      ['Chave: WEB1001', 'Nome atual: Exame do Roberto'],
+    );
+    assert.equal(await shown(page, 'editar-nome').inputValue(), 'Exame do Roberto');
+    await settled('walk-editar-qual-chave');
   });
 });

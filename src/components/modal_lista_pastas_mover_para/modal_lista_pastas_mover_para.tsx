@@ -7,7 +7,7 @@ import { MoverResultadoCall, type CallOutcome, type Mensagem } from '../../backe
 import { recarregarListaPastas } from '../../domain/folders';
 import { memberText, palavrasDaFalha } from '../../domain/service_answer';
 import { KestroModel, useModel } from '../../kestro/kestro_model';
-import { useKestroTheme } from '../../kestro/kestro_theme';
+import { legibleOn, useKestroTheme } from '../../kestro/kestro_theme';
 import { showAlert } from '../../platform/dialogs';
 
 export const FALHA_MOVER = 'Não foi possível mover os resultados. Tente novamente mais tarde.';
@@ -66,6 +66,9 @@ export function ModalListaPastasMoverPara(props: ModalListaPastasMoverParaProps)
   const pastas = FFAppState.instance().listaPastas;
   // The folder the documents are on their way to: the sheet shows it busy and takes no other tap.
   const [movendo, setMovendo] = useState<string | null>(null);
+  // The list shows four folders: the rest is below, and the patient is told so until they have scrolled to it.
+  const [rolagem, setRolagem] = useState({ vista: 0, conteudo: 0, topo: 0 });
+  const maisAbaixo = rolagem.conteudo - rolagem.topo - rolagem.vista > 4;
   const mover = async (pasta: JsonValue) => {
     if (movendo !== null) return;
     setMovendo(memberText(pasta, 'IdPasta'));
@@ -95,7 +98,21 @@ export function ModalListaPastasMoverPara(props: ModalListaPastasMoverParaProps)
           <FontAwesome name="close" size={22} color={theme.secondaryText} />
         </Pressable>
       </View>
-      <ScrollView style={styles.list}>
+      <ScrollView
+        style={styles.list}
+        testID="mover-para-lista"
+        persistentScrollbar
+        scrollEventThrottle={16}
+        onLayout={(e) => {
+          const vista = e.nativeEvent.layout.height;
+          setRolagem((r) => (r.vista === vista ? r : { ...r, vista }));
+        }}
+        onContentSizeChange={(_w, conteudo) => setRolagem((r) => (r.conteudo === conteudo ? r : { ...r, conteudo }))}
+        onScroll={(e) => {
+          const topo = e.nativeEvent.contentOffset.y;
+          setRolagem((r) => (r.topo === topo ? r : { ...r, topo }));
+        }}
+      >
         {pastas.map((pasta, i) => {
           const nome = memberText(pasta, 'Nome');
           const busy = movendo === memberText(pasta, 'IdPasta');
@@ -127,6 +144,20 @@ export function ModalListaPastasMoverPara(props: ModalListaPastasMoverParaProps)
           );
         })}
       </ScrollView>
+      {maisAbaixo ? (
+        <View style={styles.cue} testID="mover-para-mais" aria-hidden>
+          <FontAwesome name="chevron-down" size={12} color={theme.accent2} />
+          <Text
+            style={[
+              theme.typography.bodySmall,
+              styles.cueText,
+              { color: legibleOn(theme.accent2, theme.secondaryBackground) },
+            ]}
+          >
+            Role para ver mais pastas
+          </Text>
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -148,4 +179,6 @@ const styles = StyleSheet.create({
   },
   icon: { width: 28, marginRight: 12 },
   nome: { flex: 1 },
+  cue: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, paddingTop: 6 },
+  cueText: { fontWeight: '400', fontSize: 12 },
 });

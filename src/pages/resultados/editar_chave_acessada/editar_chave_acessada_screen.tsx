@@ -1,11 +1,11 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { ScreenScaffold } from '../../../components/app_bar/screen_scaffold';
 import { FieldError, FormTextInput, bindText, formButtonOptions } from '../../../components/form_field/form_field';
 import { FFButtonWidget, useSubmitAction } from '../../../kestro/controls';
 import { useModel, useRerender } from '../../../kestro/kestro_model';
-import { useKestroTheme } from '../../../kestro/kestro_theme';
+import { override, useKestroTheme } from '../../../kestro/kestro_theme';
 import { useRouteParams } from '../../../kestro/nav/nav';
 import { EditarChaveAcessadaModel } from './editar_chave_acessada_model';
 
@@ -18,6 +18,15 @@ export default function EditarChaveAcessadaScreen() {
   return (
     <ScreenScaffold title="Editar">
       <View style={styles.content}>
+        {/* Which key is being renamed: the field below holds only the name, and may be emptied. */}
+        <View testID="editar-qual-chave">
+          <Text style={[override(theme.typography.bodySmall, { fontWeight: '400' }), styles.key]}>Chave: {chave}</Text>
+          {nome && nome !== chave ? (
+            <Text style={[override(theme.typography.bodySmall, { fontWeight: '400' }), styles.key]}>
+              Nome atual: {nome}
+            </Text>
+          ) : null}
+        </View>
         <View>
           <FormTextInput
             size="compact"
@@ -46,4 +55,5 @@ export default function EditarChaveAcessadaScreen() {
 
 const styles = StyleSheet.create({
   content: { padding: 16, gap: 16 },
+  key: { color: '#1F1F1F' },
 });
