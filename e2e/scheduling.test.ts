@@ -308,9 +308,10 @@ describe('scheduling an exam', () => {
     await byTestId(page, 'proximo').click();
     await byTestId(page, 'linha-1').waitFor();
     await visible(page.getByTestId('show-foto3').locator('img')).first().waitFor();
-    assert.equal(await row(page, 3).textContent(), '');
+    // No exams ticked and no note: those rows are not drawn as icons beside nothing.
+    assert.equal(await row(page, 3).count(), 0);
     assert.equal(await row(page, 5).textContent(), when2.datahora);
-    assert.equal(await row(page, 6).textContent(), '');
+    assert.equal(await row(page, 6).count(), 0);
     await shot(app, 'agenda-confirmacao-fotos');
     await byTestId(page, 'enviar').click();
     await closeDialog(page, 'Sucesso!');

@@ -5,7 +5,17 @@ import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { appPerTest, demoPost, openApp, type AppPage, type OpenOptions } from './harness';
-import { CLIENT_KEY, callsOf, dialogShown, lookUp, pressDialog, serviceCall, shown } from './roads';
+import {
+  CLIENT_KEY,
+  SAVED_PATIENT,
+  callsOf,
+  defineDateTime,
+  dialogShown,
+  lookUp,
+  pressDialog,
+  serviceCall,
+  shown,
+} from './roads';
 
 const PHONE = { width: 390, height: 844 };
 
@@ -263,5 +273,89 @@ describe('where the patient is in a list or a form', () => {
     );
     assert.equal(await shown(page, 'editar-nome').inputValue(), 'Exame do Roberto');
     await settled('walk-editar-qual-chave');
+  });
+});
+
+describe('finish', () => {
+  test('the open notice holds the focus without framing the screen in a line', async () => {
+    await demoPost('/__demo/config', { comemorativa: true });
+    const { page } = await openPhone();
+    await page.getByTestId('modal-datas-comemorativas-picture').waitFor();
+    const focused = await page.evaluate(() => {
+      const a = document.activeElement as HTMLElement | null;
+      return a ? { id: a.getAttribute('data-testid'), outline: getComputedStyle(a).outlineStyle } : null;
+    });
+    assert.ok(focused, 'something holds the focus');
+    if (focused.id === 'modal-datas-comemorativas-layer') assert.equal(focused.outline, 'none');
+    // Nothing as wide as the screen draws an outline.
+    const framed = await page.evaluate(() =>
+      Array.from(document.querySelectorAll('*'))
+        .filter((el) => el.getBoundingClientRect().width >= window.innerWidth - 1)
+        .filter((el) => {
+          const cs = getComputedStyle(el);
+          return cs.outlineStyle !== 'none' && cs.outlineWidth !== '0px';
+        })
+        .map((el) => el.getAttribute('data-testid') ?? el.tagName),
+    );
+    assert.deepEqual(framed, []);
+    await settled('walk-aviso-sem-contorno');
+  });
+
+  test('Rede Social breaks a long address between its parts, never inside one', async () => {
+    const { page } = await openPhone({ path: '/redeSocial', storage: { ff_hasRedeSocial: 'true' } });
+    const valor = shown(page, 'rede-social-facebook-valor');
+    await valor.waitFor();
+    assert.equal(await valor.textContent(), 'https://www.facebook.com/quiral.example');
+    // Each piece of text is drawn on one line: the address wraps only where one piece ends.
+    const piecesOnOneLine = await page.evaluate(() =>
+      Array.from(document.querySelectorAll('[data-testid$="-valor"] [dir="auto"]')).map((el) => {
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        const lines = new Set(Array.from(range.getClientRects()).map((r) => Math.round(r.top)));
+        return { text: el.textContent, lines: lines.size };
+      }),
+    );
+    assert.ok(piecesOnOneLine.length > 5, 'the addresses are drawn in pieces');
+    for (const p of piecesOnOneLine) assert.equal(p.lines, 1, `"${p.text}" is cut across lines`);
+    await settled('walk-rede-social');
+  });
+
+  test('Confirmação draws no icon beside an empty member (no note given)', async () => {
+    const { page } = await openPhone({
+      path: '/selecionarUsuario',
+      storage: { ff_listaUsuariosAgenda: JSON.stringify([JSON.stringify(SAVED_PATIENT)]) },
+    });
+    await page.getByText(SAVED_PATIENT.nome, { exact: true }).filter({ visible: true }).click();
+    await shown(page, 'proximo').click();
+    await shown(page, 'lista-de-exames').click();
+    await page.getByRole('checkbox').filter({ visible: true }).nth(1).click();
+    await shown(page, 'proximo').click();
+    await shown(page, 'unidade-0').click();
+    await defineDateTime(page, '08', '20');
+    await shown(page, 'proximo').click();
+    await shown(page, 'linha-1').waitFor();
+    const confirmacao = shown(page, 'confirmacao');
+    assert.equal(await confirmacao.getByTestId('linha-6').count(), 0, 'no row for the empty note');
+    for (const i of [1, 2, 3, 4, 5]) assert.notEqual((await shown(page, `linha-${i}`).innerText()).trim(), '');
+    await settled('walk-confirmacao-sem-observacao');
+  });
+});
+
+describe('dates in a browser of another language', () => {
+  test('the date field is marked Brazilian, and the chosen day is said under it as dd/mm/aaaa', async () => {
+    const { page } = await openPhone({ path: '/selecionarHorario', locale: 'en-US' });
+    await shown(page, 'definir').click();
+    const field = page.getByTestId('data-desejada');
+    await field.waitFor();
+    assert.equal(await field.getAttribute('lang'), 'pt-BR');
+    const target = await page.evaluate(() => {
+      const n = new Date();
+      const t = new Date(n.getFullYear(), n.getMonth() + 1, 4);
+      return { y: t.getFullYear(), m: t.getMonth() + 1 };
+    });
+    const mm = String(target.m).padStart(2, '0');
+    await field.fill(`${target.y}-${mm}-04`);
+    assert.equal((await shown(page, 'data-escolhida').innerText()).trim(), `Data escolhida: 04/${mm}/${target.y}`);
+    await settled('walk-data-escolhida-en');
   });
 });

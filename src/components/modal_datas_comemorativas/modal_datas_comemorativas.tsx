@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { BlurView } from 'expo-blur';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useScreenSize } from '../../kestro/app_column';
@@ -88,7 +88,16 @@ export function ModalDatasComemorativas({ link, onClose }: ModalDatasComemorativ
 export default ModalDatasComemorativas;
 
 const styles = StyleSheet.create({
-  layer: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: SIDE_MARGIN },
+  layer: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: SIDE_MARGIN,
+    // The layer holds the focus while the notice is open; the browser's ring would frame the whole screen
+    // in a 1-px line. The close button keeps its own ring. ("none" is the browser's own value: the style
+    // types know only the drawn ones.)
+    outlineStyle: 'none' as unknown as ViewStyle['outlineStyle'],
+  },
   card: {
     backgroundColor: '#FFFFFF',
     borderRadius: 16,

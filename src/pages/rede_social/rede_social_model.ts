@@ -69,3 +69,11 @@ export function channels(s: FFAppState): Channel[] {
 export class RedeSocialModel extends KestroScreenModel {
   dispose(): void {}
 }
+
+/**
+ * An address cut after each "/" and "." (a run of them stays together): drawn as pieces that wrap as words
+ * do, a long address breaks between its parts ("quiral." / "example") and never inside one.
+ */
+export function addressPieces(address: string): string[] {
+  return address.match(/[^/.]+[/.]*|[/.]+/g) ?? [address];
+}

@@ -5,7 +5,7 @@ import { FFAppState } from '../../app_state';
 import { ScreenScaffold } from '../../components/app_bar/screen_scaffold';
 import { useModel } from '../../kestro/kestro_model';
 import { useKestroTheme } from '../../kestro/kestro_theme';
-import { channels, RedeSocialModel } from './rede_social_model';
+import { addressPieces, channels, RedeSocialModel } from './rede_social_model';
 
 export default function RedeSocialScreen() {
   const theme = useKestroTheme();
@@ -26,7 +26,13 @@ export default function RedeSocialScreen() {
               style={styles.valueTouch}
               testID={`rede-social-${c.id}-valor`}
             >
-              <Text style={[theme.typography.bodySmall, { color: theme.primary }]}>{c.value}</Text>
+              <View style={styles.address}>
+                {addressPieces(c.value).map((piece, i) => (
+                  <Text key={i} style={[theme.typography.bodySmall, styles.piece, { color: theme.primary }]}>
+                    {piece}
+                  </Text>
+                ))}
+              </View>
             </Pressable>
           </View>
         ))}
@@ -48,4 +54,7 @@ const styles = StyleSheet.create({
   },
   icon: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
   valueTouch: { flex: 1, minHeight: 44, justifyContent: 'center' },
+  address: { flexDirection: 'row', flexWrap: 'wrap' },
+  // A piece wider than the row still wraps inside itself rather than running out of it.
+  piece: { flexShrink: 1 },
 });

@@ -59,14 +59,18 @@ export default function ConfirmacaoScreen() {
           </View>
         ) : null}
         {hasPhotos ? <Divider marginVertical={12} /> : null}
-        {rows.map(([icon, value, label], i) => (
-          <View key={i} style={styles.row} accessible accessibilityLabel={`${label}: ${value}`}>
-            <FontAwesome name={icon} size={20} color={theme.primary} style={styles.icon} />
-            <Text style={[text, styles.value]} testID={`linha-${i + 1}`}>
-              {value}
-            </Text>
-          </View>
-        ))}
+        {rows.map(([icon, value, label], i) =>
+          // An icon beside nothing reads as a line missing: a member left empty (no exams on the photo road,
+          // no note) draws no row. The others keep their numbers.
+          value.trim() === '' ? null : (
+            <View key={i} style={styles.row} accessible accessibilityLabel={`${label}: ${value}`}>
+              <FontAwesome name={icon} size={20} color={theme.primary} style={styles.icon} />
+              <Text style={[text, styles.value]} testID={`linha-${i + 1}`}>
+                {value}
+              </Text>
+            </View>
+          ),
+        )}
       </ScrollView>
     </ScreenScaffold>
   );

@@ -1,7 +1,7 @@
 import { FFAppState } from '../../../app_state';
 import { memoryPreferences } from '../../../platform/preferences';
 import { urlLauncher } from '../../../platform/url_launcher';
-import { channels } from '../rede_social_model';
+import { addressPieces, channels } from '../rede_social_model';
 
 async function state(stored: Record<string, string> = {}) {
   FFAppState.reset();
@@ -56,5 +56,19 @@ describe('RedeSocial channels', () => {
       .find((c) => c.id === 'telefone')!
       .open();
     await new Promise((r) => setImmediate(r));
+  });
+});
+
+describe('the pieces a long address wraps between', () => {
+  it.each([
+    ['https://www.facebook.com/quiral.example', ['https://', 'www.', 'facebook.', 'com/', 'quiral.', 'example']],
+    ['contato@quiral.example', ['contato@quiral.', 'example']],
+    ['+5511987654321', ['+5511987654321']],
+    ['https://www.quiral.example/', ['https://', 'www.', 'quiral.', 'example/']],
+    ['', ['']],
+  ])('%s', (address, pieces) => {
+    expect(addressPieces(address)).toEqual(pieces);
+    // Nothing is lost or added: the pieces read as the address.
+    expect(addressPieces(address).join('')).toBe(address);
   });
 });
