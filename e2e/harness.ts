@@ -56,6 +56,8 @@ export interface OpenOptions {
    * draw PDFs with pdf.js. 'desktop': a mouse, and Chromium's own PDF viewer shows them.
    */
   device?: Device;
+  /** The browser's language (default pt-BR): what its own date and time fields are drawn in. */
+  locale?: string;
 }
 
 export type Device = 'phone' | 'desktop';
@@ -71,7 +73,7 @@ export async function openApp(options: OpenOptions = {}): Promise<AppPage> {
   const context = await b.newContext({
     ...DEVICE_CONTEXT[options.device ?? 'phone'],
     viewport: options.viewport ?? { width: 412, height: 860 },
-    locale: 'pt-BR',
+    locale: options.locale ?? 'pt-BR',
     timezoneId: 'America/Sao_Paulo',
   });
   if (options.storage) {

@@ -15,6 +15,13 @@ import {
 
 type Step = 'closed' | 'date' | 'time';
 
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** A day as the patient reads it, dd/mm/aaaa, whatever language the browser draws its field in. */
+export function diaLegivel(day: Date): string {
+  return `${two(day.getDate())}/${two(day.getMonth() + 1)}/${day.getFullYear()}`;
+}
+
 /**
  * The browser's own date and time fields, date then time, in a dialog with the buttons of the
  * phone's sheet. Phone browsers open their wheels on a tap; desktop ones show a calendar. The
@@ -100,6 +107,13 @@ export function DateTimeFlow({ open, onDone }: DateTimeFlowProps) {
             onEnter={confirm}
             testID={isDate ? 'data-desejada' : 'horario-desejado'}
           />
+          {isDate && picked !== null ? (
+            // The field's own drawing follows the browser's language (1/4 may be the 4th of January); this
+            // line says the day in Brazilian order.
+            <Text style={styles.chosen} testID="data-escolhida">
+              Data escolhida: {diaLegivel(picked)}
+            </Text>
+          ) : null}
           <Text style={styles.problem} accessibilityLiveRegion="polite" testID="horario-aviso">
             {problem ?? ''}
           </Text>
@@ -147,6 +161,8 @@ function NativeField(props: {
     min: props.min,
     max: props.max,
     required: true,
+    // Where the browser honours it, the field itself is drawn in Brazilian order and a 24-hour clock.
+    lang: 'pt-BR',
     'aria-label': props.label,
     'data-testid': props.testID,
     onChange: (e: { target: { value: string } }) => props.onChange(e.target.value),
@@ -195,6 +211,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 4 },
   },
   title: { ...theme.typography.titleSmall, marginBottom: 16 },
+  chosen: { fontFamily: poppinsFamily('400'), fontSize: 14, color: theme.secondaryText, marginTop: 8 },
   problem: {
     fontFamily: poppinsFamily('400'),
     fontSize: 12,
