@@ -1,15 +1,18 @@
-// Starts the demo results service as a child process on the given port.
+// Starts the demo results service as a child process on the given port (and address: loopback unless told).
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { waitForHttp } from './free-port.mjs';
 import { killGroup, killGroupOnExit } from './process-group.mjs';
 
-export async function startDemoService({ port, env = {}, stdio = 'pipe', logFile = null }) {
+/** An address as it stands in a URL (an IPv6 one in brackets). */
+export const urlHost = (host) => (host.includes(':') ? `[${host}]` : host);
+
+export async function startDemoService({ port, host = '127.0.0.1', env = {}, stdio = 'pipe', logFile = null }) {
   const root = path.resolve(import.meta.dirname, '..');
   const tsx = path.join(root, 'demo-service', 'node_modules', '.bin', 'tsx');
   const child = spawn(tsx, [path.join(root, 'demo-service', 'src', 'main.ts')], {
-    env: { ...process.env, DEMO_PORT: String(port), DEMO_HOST: '127.0.0.1', ...env },
+    env: { ...process.env, DEMO_PORT: String(port), DEMO_HOST: host, ...env },
     stdio: stdio === 'inherit' ? ['ignore', 'inherit', 'inherit'] : ['ignore', 'pipe', 'pipe'],
     // tsx runs the service in a node process of its own: stopping the group stops both.
     detached: true,
@@ -23,12 +26,13 @@ export async function startDemoService({ port, env = {}, stdio = 'pipe', logFile
   };
   if (child.stdout) child.stdout.on('data', keep);
   if (child.stderr) child.stderr.on('data', keep);
-  await waitForHttp(`http://127.0.0.1:${port}/__health`).catch(async (e) => {
+  const url = `http://${urlHost(host)}:${port}/`;
+  await waitForHttp(`${url}__health`).catch(async (e) => {
     await killGroup(child);
     throw new Error(`${e.message}\n${log.join('')}`);
   });
   return {
-    url: `http://127.0.0.1:${port}/`,
+    url,
     log,
     stop: () => killGroup(child),
   };

@@ -1,5 +1,6 @@
 // `node --test scripts/start.test.mjs`: `npm start` as a developer runs it, on free ports. Once it is up
-// the tree is as it was, and a signal stops it with everything it started, ports included.
+// the tree is as it was, and a signal stops it with everything it started, ports included. It listens on
+// loopback only; with `--host` it serves on that address alone (127.0.0.2 stands for the network one here).
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import net from 'node:net';
@@ -19,12 +20,27 @@ const snapshot = () =>
     WATCHED.map((f) => [f, fs.existsSync(path.join(root, f)) ? fs.readFileSync(path.join(root, f), 'utf8') : null]),
   );
 
-const portTaken = (port) =>
+const portTaken = (port, host = '127.0.0.1') =>
   new Promise((resolve) => {
     const srv = net.createServer();
     srv.once('error', () => resolve(true));
-    srv.listen(port, '127.0.0.1', () => srv.close(() => resolve(false)));
+    srv.listen(port, host, () => srv.close(() => resolve(false)));
   });
+
+/** Whether anything answers HTTP at the address. */
+const answers = (url) =>
+  fetch(url)
+    .then(async (r) => {
+      await r.arrayBuffer();
+      return true;
+    })
+    .catch(() => false);
+
+/** Metro's own word that it serves. */
+const metroRunning = async (base) =>
+  (await fetch(new URL('status', base))
+    .then((r) => r.text())
+    .catch(() => '')) === 'packager-status:running';
 
 async function waitUntil(what, ok, ms) {
   const deadline = Date.now() + ms;
@@ -34,13 +50,16 @@ async function waitUntil(what, ok, ms) {
   }
 }
 
-/** `npm start` up and serving; its own process group, so that a failed test can still clear it away. */
-async function npmStart() {
+/**
+ * `npm start` up and serving, once it has said where to open the app; its own process group, so that a
+ * failed test can still clear it away. `host`: the address given with `--host` (none: loopback).
+ */
+async function npmStart(host = null) {
   const [demoPort, webPort] = [await freePort(), await freePort()];
   // The cases run side by side, and the service allows one instance per database file: each gets its own,
   // and none touches the developer's demo-service/.data.
   const dbDir = fs.mkdtempSync(path.join(os.tmpdir(), 'quiral-start-'));
-  const child = spawn('npm', ['start'], {
+  const child = spawn('npm', ['start', ...(host ? ['--', '--host', host] : [])], {
     cwd: root,
     detached: true,
     stdio: ['ignore', 'pipe', 'pipe'],
@@ -56,21 +75,42 @@ async function npmStart() {
   child.stderr.on('data', (d) => out.push(String(d)));
   const exited = new Promise((resolve) => child.once('exit', (code, signal) => resolve({ code, signal })));
   child.once('exit', () => fs.rmSync(dbDir, { recursive: true, force: true }));
+  const at = host ?? '127.0.0.1';
+  const app = `http://${host ?? 'localhost'}:${webPort}/`;
   try {
-    await waitForHttp(`http://127.0.0.1:${demoPort}/__health`, 600);
+    await waitForHttp(`http://${at}:${demoPort}/__health`, 600);
     await waitUntil(
-      'Metro answers',
-      async () => {
-        const r = await fetch(`http://127.0.0.1:${webPort}/status`).catch(() => null);
-        return (await r?.text()) === 'packager-status:running';
-      },
+      'the address to open is printed',
+      async () => out.join('').includes(`open the app at ${app}`),
       90_000,
     );
+    // Printed only once the web server answers there.
+    assert.ok(await metroRunning(`http://${at}:${webPort}/`), `the app does not answer once "open" is printed`);
   } catch (e) {
     await killGroup(child);
     throw new Error(`${e.message}\n${out.join('')}`);
   }
-  return { child, demoPort, webPort, out, exited };
+  return { child, demoPort, webPort, out, exited, at };
+}
+
+/** Signals the run, then waits for it to end and for its ports to be free on its address. */
+async function stopAndCheckPorts(run, signal) {
+  signal(run.child);
+  let timer;
+  await Promise.race([
+    run.exited,
+    new Promise((_, reject) => {
+      timer = setTimeout(() => reject(new Error('npm start did not end')), 20_000);
+    }),
+  ]).finally(() => clearTimeout(timer));
+  await waitUntil(
+    `ports ${run.demoPort} and ${run.webPort} free`,
+    async () => {
+      const taken = await Promise.all([portTaken(run.demoPort, run.at), portTaken(run.webPort, run.at)]);
+      return !taken.includes(true);
+    },
+    10_000,
+  );
 }
 
 describe('npm start', { concurrency: true }, () => {
@@ -88,25 +128,55 @@ describe('npm start', { concurrency: true }, () => {
         // Expo's project set-up runs once its server is up.
         await new Promise((r) => setTimeout(r, 3000));
         assert.deepEqual(snapshot(), before, `npm start changed the tree:\n${run.out.join('')}`);
-        signal(run.child);
-        let timer;
-        await Promise.race([
-          run.exited,
-          new Promise((_, reject) => {
-            timer = setTimeout(() => reject(new Error('npm start did not end')), 20_000);
-          }),
-        ]).finally(() => clearTimeout(timer));
-        await waitUntil(
-          `ports ${run.demoPort} and ${run.webPort} free`,
-          async () => {
-            const taken = await Promise.all([portTaken(run.demoPort), portTaken(run.webPort)]);
-            return !taken.includes(true);
-          },
-          10_000,
-        );
+        // Loopback only: another loopback address, standing for the machine's other interfaces, gets nothing.
+        for (const port of [run.demoPort, run.webPort]) {
+          assert.equal(await answers(`http://127.0.0.2:${port}/`), false, `port ${port} answers beyond 127.0.0.1`);
+        }
+        await stopAndCheckPorts(run, signal);
       } finally {
         await killGroup(run.child);
       }
     });
   }
+});
+
+describe('npm start -- --host <address>', () => {
+  test('serves the app and the service there alone, the app built to call it, the binding on', async () => {
+    const host = '127.0.0.2';
+    const run = await npmStart(host);
+    const { demoPort, webPort } = run;
+    const appOrigin = `http://${host}:${webPort}`;
+    const service = `http://${host}:${demoPort}/`;
+    try {
+      assert.equal(await answers(`${service}__health`), true);
+      for (const port of [demoPort, webPort]) {
+        assert.equal(await answers(`http://127.0.0.1:${port}/`), false, `port ${port} answers on 127.0.0.1`);
+      }
+      const out = () => run.out.join('');
+      assert.match(out(), /token nas chamadas de documentos, pastas e destinatários: exigido/);
+      assert.ok(out().includes(`origens web aceitas: ${appOrigin}\n`), out());
+      // The code to scan with a phone.
+      assert.match(out(), /on a phone on the same network[^\n]*\n[\s\S]*[▄▀█]{10}/);
+
+      // The service lets the app's page on that address call it, and no other.
+      const call = (origin) =>
+        fetch(`${service}?getunidades/QRLdemo2026/QUIRAL`, { headers: { Origin: origin } }).then((r) =>
+          r.arrayBuffer().then(() => r.headers.get('access-control-allow-origin')),
+        );
+      assert.equal(await call(appOrigin), appOrigin);
+      assert.equal(await call(`http://127.0.0.1:${webPort}`), null);
+
+      // The app served there is built to call the service there.
+      const html = await (await fetch(`${appOrigin}/`)).text();
+      const bundle = /src="([^"]+\.bundle[^"]*)"/.exec(html)?.[1];
+      assert.ok(bundle, 'the page names its bundle');
+      const js = await (await fetch(new URL(bundle, `${appOrigin}/`))).text();
+      assert.ok(js.includes(service), `the bundle calls ${service}`);
+      assert.ok(!js.includes(`http://127.0.0.1:${demoPort}/`), 'the bundle calls no loopback service');
+
+      await stopAndCheckPorts(run, (child) => process.kill(child.pid, 'SIGTERM'));
+    } finally {
+      await killGroup(run.child);
+    }
+  });
 });
