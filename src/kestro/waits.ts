@@ -19,7 +19,7 @@ function changed(): void {
   for (const l of [...listeners]) l();
 }
 
-/** A call goes out; `stop` gives it up. The returned function is the call's end (called once or more). */
+/** A call goes out; the function given gives it up. The returned function is the call's end (called once or more). */
 export function beginWait(stop: () => void, started = Date.now()): () => void {
   const entry: Entry = { started, stop };
   waits.add(entry);

@@ -146,7 +146,7 @@ export function ModalListaPastasMoverPara(props: ModalListaPastasMoverParaProps)
       </ScrollView>
       {maisAbaixo ? (
         <View style={styles.cue} testID="mover-para-mais" aria-hidden>
-          <FontAwesome name="chevron-down" size={12} color={theme.accent2} />
+          <FontAwesome name="angle-down" size={16} color={theme.accent2} />
           <Text
             style={[
               theme.typography.bodySmall,
