@@ -28,10 +28,10 @@ function lanAddress() {
 /** Where to serve: `--host <address>` (or START_HOST), `--lan` (the machine's own), else loopback. */
 function servingAddress(args) {
   const at = args.indexOf('--host');
-  const given = at >= 0 ? args[at + 1] : process.env.START_HOST || undefined;
+  const given = at >= 0 ? (args[at + 1] ?? '') : process.env.START_HOST || undefined;
   if (given !== undefined) {
     // Only an address: it goes into the build, the service's allowed origins and the printed link.
-    if (!net.isIP(given)) throw new Error(`--host needs an IP address, got "${given ?? ''}"`);
+    if (!net.isIP(given)) throw new Error(`--host needs an IP address, got "${given}"`);
     return given;
   }
   if (!args.includes('--lan')) return null;
