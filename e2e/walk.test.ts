@@ -171,6 +171,26 @@ describe("the keyboard's Enter on a form's last field", () => {
     await d.box.getByTestId('dialog-no').click();
   });
 
+  test('the new patient: Enter goes from field to field, and on the last one saves as the check mark does', async () => {
+    const { page } = await openPhone({ path: '/adicionarUsuario' });
+    const focused = (id: string) => shown(page, id).evaluate((el) => el === document.activeElement);
+    await shown(page, 'txt-nome').fill('Ana Souza');
+    for (const [from, to, text] of [
+      ['txt-nome', 'txt-email', 'ana@quiral-demo.test'],
+      ['txt-email', 'txt-tel-princ', '11987654321'],
+      ['txt-tel-princ', 'txt-tel-sec', ''],
+      ['txt-tel-sec', 'txt-cpf', '12345678909'],
+    ]) {
+      await shown(page, from).press('Enter');
+      assert.equal(await focused(to), true, `Enter on ${from} goes on to ${to}`);
+      if (text) await page.keyboard.type(text);
+    }
+    await page.getByRole('radio', { name: 'Particular' }).filter({ visible: true }).click();
+    await shown(page, 'txt-cpf').press('Enter');
+    await page.waitForURL(/\/selecionarConvenio$/);
+    await shown(page, 'convenios').waitFor();
+  });
+
   test('calculates the BMI from the height; Enter on the weight goes on to the height', async () => {
     const { page } = await openPhone({ path: '/calculadoraIMC' });
     await shown(page, 'imc-peso').fill('70');

@@ -1,16 +1,25 @@
-import React from 'react';
+import React, { useRef } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 import MaskInput, { type Mask } from 'react-native-mask-input';
 
 import { ScreenScaffold } from '../../../components/app_bar/screen_scaffold';
 import { FloatingLabel } from '../../../components/form_field/form_field';
-import { KestroIconButton } from '../../../kestro/controls';
+import { KestroIconButton, useSubmitAction } from '../../../kestro/controls';
 import { useModel, useRerender } from '../../../kestro/kestro_model';
 import { override, poppinsFamily, useKestroTheme } from '../../../kestro/kestro_theme';
 import { pushNamed } from '../../../kestro/nav/nav';
 import { READABLE } from '../agenda_ui';
 import { ConvenioChoice, useConvenios } from '../convenio_choice';
 import { AdicionarUsuarioModel, type TextFieldController } from './adicionar_usuario_model';
+
+const FIELD_ORDER = ['nome', 'email', 'telPrinc', 'telSec', 'cpf'] as const;
+
+/** What a field needs for the keyboard's Enter: where it goes on, and its key's label. */
+interface FieldKeys {
+  inputRef: React.RefObject<TextInput | null>;
+  returnKeyType: 'next' | 'done';
+  onSubmitEditing: () => void;
+}
 
 export default function AdicionarUsuarioScreen() {
   const model = useModel(() => new AdicionarUsuarioModel(), { type: AdicionarUsuarioModel });
@@ -20,8 +29,19 @@ export default function AdicionarUsuarioScreen() {
   const planos = useConvenios();
   const errors = model.errors();
 
-  const save = async () => {
+  const save = useSubmitAction(async () => {
     if (await model.save()) pushNamed('SelecionarConvenio');
+  });
+  // Enter goes from each field to the next; on the last one it saves, as the check mark does.
+  const inputs = useRef(FIELD_ORDER.map(() => React.createRef<TextInput>())).current;
+  const enter = (field: (typeof FIELD_ORDER)[number]): FieldKeys => {
+    const i = FIELD_ORDER.indexOf(field);
+    const last = i === FIELD_ORDER.length - 1;
+    return {
+      inputRef: inputs[i],
+      returnKeyType: last ? 'done' : 'next',
+      onSubmitEditing: last ? () => void save.submit() : () => inputs[i + 1].current?.focus(),
+    };
   };
 
   return (
@@ -34,7 +54,7 @@ export default function AdicionarUsuarioScreen() {
           buttonSize={48}
           accessibilityLabel="Salvar usuário"
           testID="salvar-usuario"
-          onPressed={save}
+          onPressed={save.submit}
         />
       }
     >
@@ -45,6 +65,7 @@ export default function AdicionarUsuarioScreen() {
           error={errors.nome}
           onChanged={rerender}
           testID="txt-nome"
+          {...enter('nome')}
           inputProps={{ autoComplete: 'name', autoCapitalize: 'words' }}
         />
         <Field
@@ -53,6 +74,7 @@ export default function AdicionarUsuarioScreen() {
           error={errors.email}
           onChanged={rerender}
           testID="txt-email"
+          {...enter('email')}
           inputProps={{ autoComplete: 'email', keyboardType: 'email-address', autoCapitalize: 'none' }}
         />
         <Field
@@ -62,6 +84,7 @@ export default function AdicionarUsuarioScreen() {
           error={errors.telPrinc}
           onChanged={rerender}
           testID="txt-tel-princ"
+          {...enter('telPrinc')}
           inputProps={{ autoComplete: 'tel', keyboardType: 'phone-pad' }}
         />
         <Field
@@ -71,6 +94,7 @@ export default function AdicionarUsuarioScreen() {
           error={null}
           onChanged={rerender}
           testID="txt-tel-sec"
+          {...enter('telSec')}
           inputProps={{ keyboardType: 'phone-pad' }}
         />
         <Field
@@ -80,6 +104,7 @@ export default function AdicionarUsuarioScreen() {
           error={errors.cpf}
           onChanged={rerender}
           testID="txt-cpf"
+          {...enter('cpf')}
           inputProps={{ keyboardType: 'number-pad' }}
         />
         <Text style={[theme.typography.titleSmall, styles.label]}>Convênio</Text>
@@ -89,19 +114,25 @@ export default function AdicionarUsuarioScreen() {
   );
 }
 
-function Field(props: {
-  controller: TextFieldController;
-  hint: string;
-  mask?: Mask;
-  error: string | null;
-  onChanged: () => void;
-  testID: string;
-  inputProps?: TextInputProps;
-}) {
+function Field(
+  props: FieldKeys & {
+    controller: TextFieldController;
+    hint: string;
+    mask?: Mask;
+    error: string | null;
+    onChanged: () => void;
+    testID: string;
+    inputProps?: TextInputProps;
+  },
+) {
   const theme = useKestroTheme();
-  const { controller, hint, mask, error, onChanged, testID, inputProps } = props;
-  const common: TextInputProps = {
+  const { controller, hint, mask, error, onChanged, testID, inputProps, inputRef, returnKeyType, onSubmitEditing } =
+    props;
+  const common: TextInputProps & { ref: React.RefObject<TextInput | null> } = {
     ...inputProps,
+    ref: inputRef,
+    returnKeyType,
+    onSubmitEditing,
     value: controller.text,
     placeholder: hint,
     placeholderTextColor: theme.placeholder,
