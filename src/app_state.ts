@@ -15,9 +15,10 @@ function isObject(v: JsonValue): v is JsonObject {
 }
 
 // ---------------------------------------------------------------------------
-// The records the store keeps, each with the decoder that reads one back from
-// the preferences store: null for an element that is no such record. A record
-// that reads is kept exactly as stored, members the app does not know included.
+// The records of the stored lists, each with the decoder a screen uses to tell
+// whether it can use an element: null for one that is no such record. The
+// store itself keeps every element as stored, in its position, usable or not:
+// loading the list and writing it back never loses what the device held.
 
 /**
  * A stored key record, told by its key. The app writes all four members as texts; the token `cripto`
@@ -53,7 +54,7 @@ export function decodeChavePush(v: JsonValue): ChavePush | null {
   return isObject(v) ? v : null;
 }
 
-/** Every element that `decode` reads; the others are left out. */
+/** Every element that `decode` reads; the others are left out (for a screen's rows, never for what is stored). */
 export function decodeList<T>(list: readonly JsonValue[], decode: (v: JsonValue) => T | null): T[] {
   return list.flatMap((v) => {
     const r = decode(v);
@@ -105,8 +106,6 @@ interface Field<T> {
   /** Set by the build (a stored value wins); the app never writes it. */
   readonly config?: boolean;
   readonly secret?: boolean;
-  /** For a stored list: one element read back, null for one that cannot be. */
-  readonly decode?: (v: JsonValue) => unknown;
 }
 
 const config = {
@@ -120,10 +119,9 @@ const config = {
 };
 const storedText = (): Field<string> => ({ default: () => '', stored: 'text' });
 const storedBool = (): Field<boolean> => ({ default: () => false, stored: 'bool' });
-const storedList = <T>(decode: (v: JsonValue) => T | null, secret = false): Field<T[]> => ({
+const storedList = (secret = false): Field<JsonValue[]> => ({
   default: () => [],
   stored: 'jsonList',
-  decode,
   secret,
 });
 const run = <T>(value: () => T): Field<T> => ({ default: value });
@@ -135,7 +133,7 @@ const FLAGS = Object.fromEntries(FLAG_NAMES.map((f) => [f, config.bool((s) => s.
 
 /** The stored fields come first, in the order they are loaded. */
 export const STORE_SCHEMA = {
-  listaUsuariosAgenda: storedList(decodeUsuarioAgenda),
+  listaUsuariosAgenda: storedList(),
   cliente: config.text((s) => s.cliente),
   key: config.text((s) => s.clientKey, true),
   email: config.text((s) => s.email),
@@ -151,8 +149,8 @@ export const STORE_SCHEMA = {
   whastappLab: config.text((s) => s.whastappLab),
   telefoneLab: config.text((s) => s.telefoneLab),
   // The token of each record stands in for a password.
-  dadosChavesAcessadas: storedList(decodeChaveAcessada, true),
-  listaChavesPush: storedList(decodeChavePush),
+  dadosChavesAcessadas: storedList(true),
+  listaChavesPush: storedList(),
   /** The app lock of the results area and the remembered keys (phones only); off until the patient turns it on. */
   bloqueioAtivo: storedBool(),
 
@@ -272,23 +270,17 @@ export class FFAppState {
     }
   }
 
-  /** Each stored text decoded; one that is not JSON, or not a record of the list, is left out. */
-  private async readList(name: JsonListField, field: Field<unknown>, texts: string[]): Promise<unknown[]> {
-    const decoded = texts.flatMap((t): JsonValue[] => {
+  /** Each stored text decoded in its position; one that is not JSON becomes an empty object there. */
+  private async readList(name: JsonListField, field: Field<unknown>, texts: string[]): Promise<JsonValue[]> {
+    const decoded = texts.map((t): JsonValue => {
       try {
-        return [JSON.parse(t) as JsonValue];
+        return JSON.parse(t) as JsonValue;
       } catch (e) {
         debugLog(`Can't decode persisted json. Error: ${String(e)}.`);
-        return [];
+        return {};
       }
     });
-    const merged = field.secret ? await this.recordSecrets.afterRead(name, decoded) : decoded;
-    return merged.flatMap((v) => {
-      const r = field.decode ? field.decode(v) : v;
-      if (r !== null) return [r];
-      debugLog(`Can't decode persisted json. Error: not a record of ${name}.`);
-      return [];
-    });
+    return field.secret ? await this.recordSecrets.afterRead(name, decoded) : decoded;
   }
 
   // Writes are started and not awaited; a failed write leaves the memory value standing.
@@ -325,7 +317,7 @@ export class FFAppState {
   }
 
   // List operations make a new list; the stored ones write it whole.
-  removeFromDadosChavesAcessadas(record: ChaveAcessada): void {
+  removeFromDadosChavesAcessadas(record: JsonValue): void {
     this.dadosChavesAcessadas = removeFirst(this.dadosChavesAcessadas, record);
   }
   addToListaUsuariosAgenda(record: UsuarioAgenda): void {

@@ -4,6 +4,15 @@ import { setDebugLogSink } from '../lib/debug_log';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
+function isJson(t: string): boolean {
+  try {
+    JSON.parse(t);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 async function load(initial: Record<string, string> = {}) {
   const prefs = memoryPreferences(initial);
   const state = FFAppState.reset();
@@ -57,15 +66,34 @@ describe('FFAppState loading', () => {
     expect(Object.values(state.dadosAgenda).every((v) => v === '')).toBe(true);
   });
 
-  test('an element that is not JSON, or not a record of its list, is left out with one log line each', async () => {
-    const stored = JSON.stringify(['{"chave":"A1"}', 'not json', '{"nome":"sem chave"}', '7', '{"chave":"C3"}']);
-    const { state } = await load({ ff_dadosChavesAcessadas: stored, ff_listaUsuariosAgenda: '["[1]","{}"]' });
-    expect(state.dadosChavesAcessadas).toEqual([{ chave: 'A1' }, { chave: 'C3' }]);
-    expect(state.listaUsuariosAgenda).toEqual([{}]);
-    expect(logLines).toHaveLength(4);
-    for (const line of logLines) expect(line).toMatch(/^Can't decode persisted json\. Error: .*\.$/);
+  test('a list of three texts whose second is not JSON loads as three records, the second an empty object', async () => {
+    const stored = JSON.stringify(['{"chave":"A1"}', 'not json', '{"chave":"C3"}']);
+    const { state } = await load({ ff_dadosChavesAcessadas: stored });
+    expect(state.dadosChavesAcessadas).toEqual([{ chave: 'A1' }, {}, { chave: 'C3' }]);
+    expect(logLines).toHaveLength(1);
+    expect(logLines[0]).toMatch(/^Can't decode persisted json\. Error: .*\.$/);
   });
 
+  test.each([
+    ['dadosChavesAcessadas', ['{"chave":"A1"}', 'not json', '{"nome":"sem chave"}', '7', '{"chave":"C3"}']],
+    ['listaUsuariosAgenda', ['[1]', '{}', '{"nome":"Ana"}', '{{', 'null']],
+    ['listaChavesPush', ['"texto"', '{"cd_usua":"K1"}', '}', '{"id_pushusu":2}']],
+  ] as const)('every element of %s stays in its position, and a write-back keeps them all', async (field, texts) => {
+    const { state, prefs } = await load({ [`ff_${field}`]: JSON.stringify(texts) });
+    const expected = texts.map((t) => {
+      try {
+        return JSON.parse(t);
+      } catch {
+        return {};
+      }
+    });
+    expect(state[field]).toEqual(expected);
+    expect(logLines).toHaveLength(texts.filter((t) => !isJson(t)).length);
+
+    state[field] = [...state[field]];
+    await flush();
+    expect(JSON.parse(prefs.raw.get(`ff_${field}`)!)).toEqual(expected.map((v) => JSON.stringify(v)));
+  });
   test("a store written by today's app loads unchanged and is written back to the same texts", async () => {
     // What the preferences store holds after a run of the app: every stored key with a value of its kind.
     const chave = { nome: 'Exame da Ana', chave: 'WEB1001', data: '01/02/2026 08:30', cripto: 'tok/1+2' };

@@ -103,15 +103,10 @@ function decode(text: string): { ok: true; value: unknown } | { ok: false } {
   }
 }
 
-const isObject = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
-/** Which decoded elements each list keeps: its records (a stored key record is told by its key text). */
-const KEEPS: Record<(typeof LIST_FIELDS)[number], (v: unknown) => boolean> = {
-  dadosChavesAcessadas: (v) => isObject(v) && typeof v.chave === 'string',
-  listaChavesPush: isObject,
-  listaUsuariosAgenda: isObject,
-};
-
-/** What each field must hold after loading `raw`, and how many elements were left out (one log line each). */
+/**
+ * What each field must hold after loading `raw`, and how many list elements were not JSON (one log line each):
+ * every element stays in its position, one that is not JSON as an empty object.
+ */
 function expectedState(raw: Record<string, string>, failing: Set<string>) {
   const fields = { ...DEFAULTS };
   let badElements = 0;
@@ -126,12 +121,11 @@ function expectedState(raw: Record<string, string>, failing: Set<string>) {
     } else if ((BOOL_FIELDS as readonly string[]).includes(f)) {
       if (typeof v === 'boolean') fields[f] = v;
     } else if (Array.isArray(v) && v.every((e) => typeof e === 'string')) {
-      const keeps = KEEPS[f as (typeof LIST_FIELDS)[number]];
-      fields[f] = v.flatMap((t: string) => {
+      fields[f] = v.map((t: string) => {
         const e = decode(t);
-        if (e.ok && keeps(e.value)) return [e.value];
+        if (e.ok) return e.value;
         badElements++;
-        return [];
+        return {};
       });
     }
   }

@@ -4,10 +4,13 @@ import { FFAppState, type ChaveAcessada, type JsonValue } from '../../app_state'
 
 export type { ChaveAcessada };
 
+export function isRecord(v: JsonValue): v is { [member: string]: JsonValue } {
+  return v !== null && typeof v === 'object' && !Array.isArray(v);
+}
+
 /** True when some member of the record holds exactly `text` (a renamed record matches by its name too). */
 export function recordMatches(record: JsonValue, text: string): boolean {
-  if (record === null || typeof record !== 'object' || Array.isArray(record)) return false;
-  return Object.values(record).some((v) => v === text);
+  return isRecord(record) && Object.values(record).some((v) => v === text);
 }
 
 /**

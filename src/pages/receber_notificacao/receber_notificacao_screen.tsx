@@ -1,7 +1,7 @@
 import React, { useRef } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { FFAppState, type JsonValue } from '../../app_state';
+import { FFAppState, decodeChavePush, type JsonValue } from '../../app_state';
 import { ScreenScaffold } from '../../components/app_bar/screen_scaffold';
 import {
   FieldError,
@@ -21,7 +21,11 @@ export default function ReceberNotificacaoScreen() {
   const theme = useKestroTheme();
   const model = useModel(() => new ReceberNotificacaoModel(), { type: ReceberNotificacaoModel });
   const rerender = useRerender();
-  const lista = FFAppState.instance().listaChavesPush;
+  // An element that is no subscription record with its key (one the device could not read) gets no row;
+  // it stays stored.
+  const lista = FFAppState.instance().listaChavesPush.filter(
+    (v) => decodeChavePush(v) !== null && recordText(v, 'cd_usua') !== '',
+  );
 
   const cadastrar = async () => {
     const outcome = await model.cadastrar();

@@ -154,7 +154,7 @@ describe('salvarUsuarioAgenda', () => {
 
     FFAppState.reset();
     await state().initializePersistedState(prefs);
-    expect(state().listaUsuariosAgenda[0].nome).toBe('Zé "Bola" d\'Ávila\\');
+    expect(state().listaUsuariosAgenda[0]).toMatchObject({ nome: 'Zé "Bola" d\'Ávila\\' });
   });
 });
 

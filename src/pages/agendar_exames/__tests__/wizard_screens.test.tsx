@@ -66,6 +66,24 @@ describe('choosing a saved patient', () => {
     expect(screen.getByText('plano')).toBeTruthy();
   });
 
+  it('an element the device could not read gets no row and stays stored when a patient is added', async () => {
+    const { prefs } = await freshStore({
+      ff_listaUsuariosAgenda: JSON.stringify(['not json', '7', JSON.stringify(ana), '{"cpf":"1"}']),
+    });
+    await renderStack({ SelecionarUsuario: SelecionarUsuarioScreen, SelecionarConvenio: PLAN_STEP }, [
+      { name: 'SelecionarUsuario' },
+    ]);
+    expect(screen.getAllByRole('button', { name: /^Agendar para/ }).map((b) => b.props.accessibilityLabel)).toEqual([
+      'Agendar para Ana Lima',
+    ]);
+    expect(screen.queryByText(/null/)).toBeNull();
+    FFAppState.instance().addToListaUsuariosAgenda({ nome: 'Bruno' });
+    await act(async () => undefined);
+    expect(JSON.parse(prefs.raw.get('ff_listaUsuariosAgenda')!)).toEqual(
+      [{}, 7, ana, { cpf: '1' }, { nome: 'Bruno' }].map((v) => JSON.stringify(v)),
+    );
+  });
+
   it('a patient stored without a second phone goes into the request with the text "null"', async () => {
     const { telSecundario: _none, ...semTelefone } = ana;
     await withPatients(semTelefone);

@@ -3,14 +3,14 @@ import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { FFAppState, type UsuarioAgenda } from '../../../app_state';
+import { FFAppState, decodeUsuarioAgenda, type UsuarioAgenda } from '../../../app_state';
 import { ScreenScaffold } from '../../../components/app_bar/screen_scaffold';
 import { salvarDadosAgenda } from '../../../custom_code/actions/salvar_dados_agenda';
 import { KestroIconButton } from '../../../kestro/controls';
 import { useModel, useRerender } from '../../../kestro/kestro_model';
 import { override, useKestroTheme } from '../../../kestro/kestro_theme';
 import { pushNamed } from '../../../kestro/nav/nav';
-import { textAt } from '../agenda_ui';
+import { shownAt, textAt } from '../agenda_ui';
 import { SelecionarUsuarioModel } from './selecionar_usuario_model';
 
 export default function SelecionarUsuarioScreen() {
@@ -62,8 +62,12 @@ export default function SelecionarUsuarioScreen() {
       }
     >
       <ScrollView contentContainerStyle={styles.list}>
-        {usuarios.map((item, i) => {
-          const nome = textAt(item, '$.nome');
+        {usuarios.map((v, i) => {
+          // An element that is no patient record, or one without a name to tell it by (one the device could
+          // not read), gets no row; it stays stored.
+          const item = decodeUsuarioAgenda(v);
+          const nome = item === null ? '' : shownAt(item, '$.nome');
+          if (item === null || nome === '') return null;
           return (
             <Pressable
               key={i}

@@ -70,3 +70,32 @@ describe('ConsultarResultados: however the lookup is started, one lookup at a ti
     expect(http.requests).toHaveLength(2);
   });
 });
+
+describe('ConsultarResultados: the stored keys the device could not read', () => {
+  it('get no row, and a lookup keeps every stored element', async () => {
+    const ana = { nome: 'Exame da Ana', chave: 'ANA1', data: '01/02/2026 08:30', cripto: 'c1' };
+    const bia = { nome: 'Bia', chave: 'BIA2', data: '02/02/2026 14:10', cripto: 'c2' };
+    const prefs = memoryPreferences({
+      ff_dadosChavesAcessadas: JSON.stringify([JSON.stringify(ana), 'not json', '{"nome":"x"}', JSON.stringify(bia)]),
+    });
+    await FFAppState.reset().initializePersistedState(prefs);
+    render(<ConsultarResultadosScreen />);
+    expect(screen.getAllByTestId(/^chave-consultar-/).map((row) => row.props.testID)).toEqual([
+      'chave-consultar-0',
+      'chave-consultar-3',
+    ]);
+    expect(screen.getByText('Exame da Ana')).toBeTruthy();
+    expect(screen.getByText('Bia')).toBeTruthy();
+    expect(screen.queryByText(/null/)).toBeNull();
+
+    fireEvent.changeText(screen.getByTestId('consultar-chave'), 'WEB1001');
+    fireEvent.changeText(screen.getByTestId('consultar-senha'), '1234');
+    fireEvent.press(screen.getByTestId('consultar-ok'));
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 20));
+    });
+    const texts = JSON.parse(prefs.raw.get('ff_dadosChavesAcessadas')!) as string[];
+    expect(texts.slice(0, 4).map((t) => JSON.parse(t))).toEqual([ana, {}, { nome: 'x' }, bia]);
+    expect(JSON.parse(texts[4])).toMatchObject({ chave: 'WEB1001', cripto: 'c' });
+  });
+});

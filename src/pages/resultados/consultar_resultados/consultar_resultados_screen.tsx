@@ -3,7 +3,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef } from 'react';
 import { ActivityIndicator, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { FFAppState } from '../../../app_state';
+import { FFAppState, decodeChaveAcessada, type ChaveAcessada } from '../../../app_state';
 import { ScreenScaffold } from '../../../components/app_bar/screen_scaffold';
 import {
   ClearFieldsButton,
@@ -38,6 +38,11 @@ export default function ConsultarResultadosScreen() {
   useFocusEffect(useCallback(() => rerender(), [rerender]));
 
   const buttonOptions = formButtonOptions(theme, 'compact');
+  // A stored element that is no key record (one the device could not read) gets no row; it stays stored.
+  const chaves = s.dadosChavesAcessadas.flatMap((v, i): { record: ChaveAcessada; i: number }[] => {
+    const record = decodeChaveAcessada(v);
+    return record ? [{ record, i }] : [];
+  });
 
   return (
     <ScreenScaffold
@@ -110,7 +115,7 @@ export default function ConsultarResultadosScreen() {
             />
           </View>
         ) : null}
-        {s.dadosChavesAcessadas.length > 0 ? (
+        {chaves.length > 0 ? (
           <View style={[styles.band, { backgroundColor: theme.primary }]} testID="chaves-acessadas">
             <FontAwesome name="key" size={18} color={theme.primaryText} style={styles.bandIcon} />
             <Text style={theme.typography.bodyMedium} accessibilityRole="header">
@@ -118,7 +123,7 @@ export default function ConsultarResultadosScreen() {
             </Text>
           </View>
         ) : null}
-        {s.dadosChavesAcessadas.map((record, i) => {
+        {chaves.map(({ record, i }) => {
           const nome = memberText(record, 'nome');
           const data = memberText(record, 'data');
           const consultando = model.chaveEmConsulta.current === memberText(record, 'chave');
