@@ -8,7 +8,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { assertHealthy, closeBrowser, demoGet, demoPost, demoReset, openApp, type AppPage } from './harness';
 import { disc, gradient, hex, jpegFile, noise, pngFile, webpFile } from './pictures';
-import { SAVED_PATIENT, pickFifthOfNextMonth, pickTime } from './roads';
+import { SAVED_PATIENT, defineDateTime as defineOn, pickFifthOfNextMonth, pickTime } from './roads';
 
 after(closeBrowser);
 
@@ -342,6 +342,52 @@ describe('scheduling an exam', () => {
       telPrincipal: '(11) 91234-5678',
       telSecundario: '(21) 33334-444',
     });
+    await assertHealthy(app);
+    await app.close();
+  });
+
+  test('list path after a photo-path attempt given up: the card photos go, front then back, and no request photo', async () => {
+    const app = await openApp({
+      path: '/selecionarUsuario',
+      storage: { ff_listaUsuariosAgenda: JSON.stringify([JSON.stringify(SAVED_PATIENT)]) },
+    });
+    const { page } = app;
+    await visible(page.getByText(SAVED_PATIENT.nome, { exact: true })).click();
+    await byTestId(page, 'proximo').click();
+    await pickFile(page, 'frente', frenteJpg);
+    await visible(page.getByTestId('slot-frente').locator('img')).first().waitFor();
+    await pickFile(page, 'verso', pedidoJpg);
+    await visible(page.getByTestId('slot-verso').locator('img')).first().waitFor();
+    // The photo path as far as the unit step, then back to the exam choice.
+    await byTestId(page, 'foto-da-requisicao').click();
+    await pickFile(page, 'foto1', pedidoPng);
+    await visible(page.getByTestId('slot-foto1').locator('img')).first().waitFor();
+    await byTestId(page, 'proximo').click();
+    await byTestId(page, 'unidade-0').waitFor();
+    await byTestId(page, 'app-bar-back').click();
+    await byTestId(page, 'app-bar-back').click();
+    await byTestId(page, 'lista-de-exames').click();
+    await visible(page.getByRole('checkbox')).nth(1).click();
+    await byTestId(page, 'proximo').click();
+    await byTestId(page, 'unidade-0').click();
+    await defineOn(page, '10', '15');
+    await byTestId(page, 'proximo').click();
+    await byTestId(page, 'linha-1').waitFor();
+    await shot(app, 'agenda-confirmacao-lista-carteira');
+    const sent = page.waitForRequest((r) => r.url().includes('?enviaagendaexames') && r.method() === 'POST');
+    await byTestId(page, 'enviar').click();
+    const body = JSON.parse((await sent).postData()!) as { dados: Record<string, string> };
+    await closeDialog(page, 'Sucesso!');
+
+    const stored = (await storedRequests()).at(-1)!;
+    assert.equal(stored.aceito, true);
+    for (const d of [body.dados, stored.json!.dados]) {
+      assert.notEqual(d.lista_exames, '');
+      assert.deepEqual(
+        d.lista_fotos.split('|').map((uri) => dataUriBytes(uri)),
+        [frenteJpg, pedidoJpg].map((f) => fs.readFileSync(f)),
+      );
+    }
     await assertHealthy(app);
     await app.close();
   });

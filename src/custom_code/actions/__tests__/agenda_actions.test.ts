@@ -58,24 +58,20 @@ describe('salvarFotosAgenda', () => {
 
 describe('salvaExamesAgenda', () => {
   test.each([
-    ['front only', 'FF', '', ['']],
-    ['back only', '', 'VV', ['']],
+    ['both card photos', 'FF', 'VV', ['data:image/jpeg;base64,FF', 'data:image/jpeg;base64,VV']],
+    ['front only', 'FF', '', ['data:image/jpeg;base64,FF']],
+    ['back only', '', 'VV', ['data:image/jpeg;base64,VV']],
     ['no card photo', '', '', ['']],
-  ])('with %s the photo member holds one empty text', async (_n, frente, verso, fotos) => {
-    Object.assign(state(), { fotoFrente: frente, fotoVerso: verso });
+  ])('with %s the photo member holds the card photos taken, front first', async (_n, frente, verso, fotos) => {
+    // Request photos and the photo member of an earlier photo-path attempt never go along.
+    Object.assign(state(), { fotoFrente: frente, fotoVerso: verso, foto1: 'S1', foto6: 'S6' });
+    state().dadosAgenda.lista_fotos = ['data:image/jpeg;base64,OLD'];
     await salvaExamesAgenda(['12', '34'], ['A', 'B']);
     expect(state().dadosAgenda).toMatchObject({
       lista_exames: ['12', '34'],
       lista_nomeexames: ['A', 'B'],
       lista_fotos: fotos,
     });
-  });
-
-  test('with both card photos the photo member keeps what it held', async () => {
-    Object.assign(state(), { fotoFrente: 'FF', fotoVerso: 'VV' });
-    state().dadosAgenda.lista_fotos = ['data:image/jpeg;base64,X'];
-    await salvaExamesAgenda([], []);
-    expect(state().dadosAgenda.lista_fotos).toEqual(['data:image/jpeg;base64,X']);
   });
 
   test('stores copies: later ticks do not reach the record', async () => {

@@ -203,12 +203,12 @@ describe('the photo member as sent', () => {
     ],
     ['photo path with no photo', () => salvarFotosAgenda(), ''],
     [
-      'list path with one card photo missing',
+      'list path with the back of the card missing',
       async () => {
         s().fotoFrente = 'RkY=';
         await salvaExamesAgenda(['1'], ['A']);
       },
-      '',
+      'data:image/jpeg;base64,RkY=',
     ],
     [
       'list path with both card photos and no photo request before',
@@ -216,8 +216,18 @@ describe('the photo member as sent', () => {
         Object.assign(s(), { fotoFrente: 'RkY=', fotoVerso: 'VlY=' });
         await salvaExamesAgenda(['1'], ['A']);
       },
-      '',
+      'data:image/jpeg;base64,RkY=|data:image/jpeg;base64,VlY=',
     ],
+    [
+      'list path after an abandoned photo-path attempt: the card photos only',
+      async () => {
+        Object.assign(s(), { fotoFrente: 'RkY=', fotoVerso: 'VlY=', foto1: 'MTE=' });
+        await salvarFotosAgenda();
+        await salvaExamesAgenda(['1'], ['A']);
+      },
+      'data:image/jpeg;base64,RkY=|data:image/jpeg;base64,VlY=',
+    ],
+    ['list path with no card photo', () => salvaExamesAgenda(['1'], ['A']), ''],
   ])('%s', async (_n, steps, expected) => {
     await steps();
     expect(envioFromRecord(s()).listaFotos).toBe(expected);
