@@ -116,6 +116,23 @@ describe('opening a document', () => {
     expect(push).toHaveBeenCalledWith(route, { idUsua: '1042', idDoc: '9', url, ...extra });
   });
 
+  it('a second tap while one is on its way, on it or another row, opens nothing more', async () => {
+    const m = await listWith(['9', '10']);
+    http.restore();
+    http = recordHttp({ body: { retorno: { pdfbyte: '', link: 'https://r.example/9' } } });
+    const [nove, dez] = m.pages.items;
+    await Promise.all([
+      m.abrirDocumento(nove, () => undefined),
+      m.abrirDocumento(nove, () => undefined),
+      m.abrirDocumento(dez, () => undefined),
+    ]);
+    expect(http.requests).toHaveLength(1);
+    expect(push).toHaveBeenCalledTimes(1);
+    // Once it is over, the next tap opens its own.
+    await m.abrirDocumento(dez, () => undefined);
+    expect(http.requests).toHaveLength(2);
+  });
+
   it.each([
     ['an error status shows "Erro acessando resultado."', { status: 500, body: {} }, 'Erro acessando resultado.'],
     ['an answer that is not JSON shows it too', { body: 'x', contentType: 'text/plain' }, 'Erro acessando resultado.'],

@@ -84,8 +84,21 @@ export class ListaResultadosModel extends KestroScreenModel {
     return this.pages.reload();
   }
 
-  /** Opens one document as a web page or a PDF, as the service answers. */
+  /** A document is on its way: a second tap, on it or on another row, would open a second screen. */
+  private abrindo = false;
+
+  /** Opens one document as a web page or a PDF, as the service answers; one at a time. */
   async abrirDocumento(doc: JsonValue, setBusy: (busy: boolean) => void): Promise<void> {
+    if (this.abrindo) return;
+    this.abrindo = true;
+    try {
+      await this.abrirUmaVez(doc, setBusy);
+    } finally {
+      this.abrindo = false;
+    }
+  }
+
+  private async abrirUmaVez(doc: JsonValue, setBusy: (busy: boolean) => void): Promise<void> {
     const s = FFAppState.instance();
     const idDoc = memberText(doc, 'Id_doc');
     setBusy(true);
