@@ -195,6 +195,25 @@ describe('result lookup and documents', () => {
     assert.equal(folderCount(after, 1), inbox.length - 12);
   });
 
+  test("a move into a folder that is not hers (none such, or another patient's) is refused and moves nothing", async () => {
+    const add = await r.call('adicionapasta', KEY, 'Pasta do João', String(JOAO.id));
+    assert.equal(add.status, 200, add.text);
+    const dele = (await r.call('getlistapastas', KEY, String(JOAO.id), CLIENTE)).body.retorno.dados_pasta.find(
+      (p: { Nome: string }) => p.Nome === 'Pasta do João',
+    ).IdPasta;
+    const inbox = await allDocs(r, MARIA.id, 1);
+    for (const [label, destino] of [
+      ['a folder id no one has', '999999'],
+      ["João's folder", String(dele)],
+    ]) {
+      const a = await r.call('moveresultado', KEY, String(MARIA.id), inbox.slice(0, 2).join(','), destino);
+      assert.ok(a.status >= 400 && a.status < 500, `${label}: ${a.text}`);
+      assert.notEqual(a.body.retorno.erro, '', label);
+    }
+    assert.deepEqual(await allDocs(r, MARIA.id, 1), inbox);
+    assert.deepEqual(await allDocs(r, JOAO.id, dele), []);
+  });
+
   test('deleting sends documents to 255; deleting from 255 removes them for good', async () => {
     const inbox = await allDocs(r, MARIA.id, 1);
     const trash = await allDocs(r, MARIA.id, 255);

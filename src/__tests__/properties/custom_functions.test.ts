@@ -61,14 +61,16 @@ describe('jsonDateFormat', () => {
 });
 
 describe('calculaIMC', () => {
-  const CLASSES: [number, string][] = [
-    [40, 'Obesidade III (mórbida)(IMC: '],
-    [35, 'Obesidade II (severa)(IMC: '],
-    [30, 'Obesidade I (IMC: '],
-    [25, 'Acima do peso (IMC: '],
-    [18.5, 'Peso normal (IMC: '],
-    [17, 'Abaixo do peso (IMC: '],
-    [-Infinity, 'Muito abaixo do peso (IMC: '],
+  // The bands as the laboratory states them, lowest first: each from its lower bound (included) to its upper
+  // bound (excluded).
+  const BANDS: [from: number, below: number, text: string][] = [
+    [-Infinity, 17, 'Muito abaixo do peso (IMC: '],
+    [17, 18.5, 'Abaixo do peso (IMC: '],
+    [18.5, 25, 'Peso normal (IMC: '],
+    [25, 30, 'Acima do peso (IMC: '],
+    [30, 35, 'Obesidade I (IMC: '],
+    [35, 40, 'Obesidade II (severa)(IMC: '],
+    [40, Infinity, 'Obesidade III (mórbida)(IMC: '],
   ];
   const RESULT = /^(.*\(IMC: )(\d+(?:\.\d+)?)\)$/;
 
@@ -104,7 +106,9 @@ describe('calculaIMC', () => {
         }
         const m = out === null ? null : RESULT.exec(out);
         if (!m) throw new Error(`${peso}/${altura} gave ${out}`);
-        const label = CLASSES.find(([lower]) => index >= lower)![1];
+        const bands = BANDS.filter(([from, below]) => index >= from && index < below);
+        if (bands.length !== 1) throw new Error(`index ${index} lies in ${bands.length} bands`);
+        const label = bands[0][2];
         if (m[1] !== label) throw new Error(`index ${index} is in "${m[1]}", expected "${label}"`);
         const figure = m[2];
         if (Number(figure) !== Number(index.toPrecision(4))) throw new Error(`${index} shown as ${figure}`);

@@ -12,6 +12,9 @@ describe('cleanStyle', () => {
     ['float: left', ''],
     ['margin-top: -400px; margin: 0 auto', 'margin: 0 auto'],
     ['margin: -1em 0', ''],
+    // A negative side anywhere in the shorthand.
+    ['margin: 0 -10px', ''],
+    ['margin-inline-start: -2px; margin: 0 10px 0 -3px; margin-bottom: 4px', 'margin-bottom: 4px'],
     // Sizes: up to the card, never the viewport.
     ['width: 100%; height: 200px', 'width: 100%; height: 200px'],
     ['width: 5000px', ''],

@@ -36,6 +36,18 @@ describe('adicionaChaveAcessada', () => {
     expect(persisted(prefs)).toEqual(s.dadosChavesAcessadas);
   });
 
+  it.each([
+    [new Date(2024, 4, 10, 9, 5), '10/05/2024 09:05'],
+    [new Date(2024, 11, 31, 15, 7), '31/12/2024 15:07'],
+    [new Date(2025, 0, 1, 0, 0), '01/01/2025 00:00'],
+    [new Date(2025, 6, 4, 12, 30), '04/07/2025 12:30'],
+    [new Date(2025, 6, 4, 23, 59), '04/07/2025 23:59'],
+  ])('a lookup at %s is dated %j (day, month, year, 24-hour time)', async (momento, data) => {
+    const { s } = await freshStore();
+    await adicionaChaveAcessada('ABC123', 'tok-1', momento);
+    expect(s.dadosChavesAcessadas).toEqual([{ nome: 'ABC123', chave: 'ABC123', data, cripto: 'tok-1' }]);
+  });
+
   it('the same key twice keeps the first record, its date and token', async () => {
     const { s } = await freshStore();
     await adicionaChaveAcessada('ABC123', 'tok-1', FIRST);

@@ -1,7 +1,10 @@
 import { FFAppState } from '../../../app_state';
 import { memoryPreferences } from '../../../platform/preferences';
 import { urlLauncher } from '../../../platform/url_launcher';
+import { showAlert, showConfirm, showSnackBar } from '../../../platform/dialogs';
 import { addressPieces, channels } from '../rede_social_model';
+
+jest.mock('../../../platform/dialogs', () => jest.requireActual('../../../test_support/stand_ins').dialogStandIns());
 
 async function state(stored: Record<string, string> = {}) {
   FFAppState.reset();
@@ -10,6 +13,7 @@ async function state(stored: Record<string, string> = {}) {
 }
 
 describe('RedeSocial channels', () => {
+  beforeEach(() => jest.clearAllMocks());
   afterEach(() => jest.restoreAllMocks());
 
   it('lists every set channel in order', async () => {
@@ -49,13 +53,25 @@ describe('RedeSocial channels', () => {
     expect(web.mock.calls.length + app.mock.calls.length).toBe(1);
   });
 
-  it('shows nothing when a launch fails', async () => {
+  it.each(['email', 'telefone', 'whatsapp'] as const)('shows nothing when a launch of %s fails', async (id) => {
     const s = await state();
-    jest.spyOn(urlLauncher, 'openInApplication').mockRejectedValue(new Error('no dialler'));
-    channels(s)
-      .find((c) => c.id === 'telefone')!
-      .open();
-    await new Promise((r) => setImmediate(r));
+    jest.spyOn(urlLauncher, 'openInApplication').mockRejectedValue(new Error('no application'));
+    const unhandled = jest.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      channels(s)
+        .find((c) => c.id === id)!
+        .open();
+      await new Promise((r) => setImmediate(r));
+      await new Promise((r) => setImmediate(r));
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
+    expect(urlLauncher.openInApplication).toHaveBeenCalledTimes(1);
+    expect(showAlert).not.toHaveBeenCalled();
+    expect(showConfirm).not.toHaveBeenCalled();
+    expect(showSnackBar).not.toHaveBeenCalled();
+    expect(unhandled).not.toHaveBeenCalled();
   });
 });
 
