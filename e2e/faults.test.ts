@@ -98,8 +98,6 @@ const PATIENT = SAVED_PATIENT;
 
 interface Device {
   storage: Record<string, string>;
-  /** The lookup answer of the stored key WEB1001. */
-  web: { idusua: string; iddoc: string };
   /** An exam the service has information for. */
   exame: { id: string; nome: string };
 }
@@ -126,7 +124,6 @@ async function deviceAsLeft(): Promise<Device> {
       ff_tokenDevice: JSON.stringify(DEVICE),
       ff_hasCID: 'true',
     },
-    web: { idusua: String(auth.retorno.idusua), iddoc: String(auth.retorno.iddoc) },
     exame: await exameComInformacao(),
   };
 }
@@ -253,9 +250,11 @@ interface Family {
   prepare?: () => Promise<unknown>;
   /** The fault is in place before the app opens: opening the screen is the action. */
   armedBeforeOpening?: boolean;
+  /** The action sets the fault itself (`arm`), once the calls before the one under test have gone through. */
+  armsItself?: boolean;
   /** Walk to the place of the action. */
   reach?: (ctx: Ctx) => Promise<void>;
-  act?: (ctx: Ctx) => Promise<void>;
+  act?: (ctx: Ctx, arm: () => Promise<unknown>) => Promise<void>;
   /** The action's busy button (or row). */
   button?: BusyControl;
   /** The action's normal outcome is on the screen. */
@@ -274,8 +273,40 @@ interface Family {
 const visible = (page: Page, testId: string) => shown(page, testId).isVisible();
 const dialogTitled = async (page: Page, title: string) => (await openDialog(page))?.lines[0] === title;
 
-const enviarGuardarPath = (d: Device) =>
-  `/enviarGuardar?idUsua=${d.web.idusua}&arrayDocs=${d.web.iddoc}&cdUsuaOrigem=WEB1001`;
+/** "Enviar/Guardar" as a patient reaches it: a lookup, then the result's menu (the lookup gives the app its token). */
+async function openEnviarGuardar({ app }: Ctx): Promise<void> {
+  await lookUp(app.page, 'WEB1001', '1234');
+  await shown(app.page, 'resultado-web-view').waitFor();
+  await shown(app.page, 'resultado-menu').click();
+  await shown(app.page, 'menu-enviar-guardar').click();
+  await shown(app.page, 'enviar-destino').waitFor();
+}
+
+const FAMILIA_LIMA = 'familia.lima@quiral-demo.test';
+const RECIPIENTS = /\?getchaveemailcadastrados\//;
+
+/**
+ * Asks "Enviar/Guardar" for a recipient that several users match: its own lookup goes through, and only then is
+ * the fault set, for the call of the list of users that opens next. Returns once that call is over.
+ */
+async function openUserList({ app }: Ctx, arm: () => Promise<unknown>): Promise<void> {
+  const { page } = app;
+  await page.route(
+    RECIPIENTS,
+    async (route) => {
+      const response = await route.fetch();
+      await arm();
+      await route.fulfill({ response });
+    },
+    { times: 1 },
+  );
+  let seen = 0;
+  const listCall = page.waitForRequest((r) => RECIPIENTS.test(r.url()) && ++seen === 2);
+  await shown(page, 'enviar-destino').fill(FAMILIA_LIMA);
+  await shown(page, 'enviar-ok').click();
+  // Answered, or failed for want of an answer.
+  await (await listCall).response().catch(() => null);
+}
 
 async function openMariaFolders({ app }: Ctx): Promise<void> {
   await lookUp(app.page, 'MARIA2026', 'maria26');
@@ -327,8 +358,6 @@ async function deleteTicked({ app }: Ctx): Promise<void> {
   await until(() => dialogTitled(app.page, 'Excluir'), 'the confirmation');
   await shown(app.page, 'dialog').getByTestId('dialog-yes').click();
 }
-
-const FAMILIA_LIMA = 'familia.lima@quiral-demo.test';
 
 const FAMILIES: Family[] = [
   {
@@ -444,8 +473,8 @@ const FAMILIES: Family[] = [
     name: 'sending: looking up the recipient',
     op: 'getchaveemailcadastrados',
     watch: ['getchaveemailcadastrados'],
-    path: enviarGuardarPath,
-    reach: async ({ app }) => shown(app.page, 'enviar-destino').waitFor(),
+    path: () => '/consultarResultados',
+    reach: openEnviarGuardar,
     act: sendToCarlos,
     button: 'enviar-ok',
     worked: (page) => dialogTitled(page, 'Enviar/Guardar'),
@@ -463,8 +492,8 @@ const FAMILIES: Family[] = [
     name: 'sending: handing the result over',
     op: 'enviavariosresultados',
     watch: ['enviavariosresultados'],
-    path: enviarGuardarPath,
-    reach: async ({ app }) => shown(app.page, 'enviar-destino').waitFor(),
+    path: () => '/consultarResultados',
+    reach: openEnviarGuardar,
     act: confirmSendToCarlos,
     button: 'enviar-ok',
     worked: (page) => dialogTitled(page, 'Sucesso!'),
@@ -487,9 +516,10 @@ const FAMILIES: Family[] = [
     name: 'sending: the list of users',
     op: 'getchaveemailcadastrados',
     watch: ['getchaveemailcadastrados'],
-    path: (d) =>
-      `/enviarGuardarListaUsuarios?idUsua=${d.web.idusua}&cdUsua=${encodeURIComponent(FAMILIA_LIMA)}&arrayDocs=${d.web.iddoc}`,
-    armedBeforeOpening: true,
+    path: () => '/consultarResultados',
+    reach: openEnviarGuardar,
+    act: openUserList,
+    armsItself: true,
     worked: (page) => visible(page, 'usuario-row-0'),
     // The list loads as the screen opens: its failure is said in its place, with "Tentar novamente".
     cases: { delay: WORKS, '500json': SILENT, notjson: SILENT, close: SILENT },
@@ -770,8 +800,9 @@ async function runCase(f: Family, mode: Mode, expected: Outcome): Promise<void> 
   assertKeeps(beforeAction, before, 'on the way to the action');
   if (!f.armedBeforeOpening) {
     seenCalls = await callsBefore();
-    await demoPost('/__demo/fault', fault);
-    await f.act!(ctx);
+    const arm = () => demoPost('/__demo/fault', fault);
+    if (!f.armsItself) await arm();
+    await f.act!(ctx, arm);
   }
   if (f.button && (mode === 'delay' || mode === 'hang')) {
     // While the call is out, the button shows it is busy.

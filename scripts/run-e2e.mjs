@@ -25,12 +25,12 @@ const NOTHING = '(?!)';
 const NOT_THIS_JOB = 'test name does not match pattern';
 
 // E2E_TOKEN_BINDING=1 runs both sides of the token binding, as `npm start` does; off, the protocol as is.
-const binding = () => process.env.E2E_TOKEN_BINDING === '1';
+export const bindingFromEnv = () => process.env.E2E_TOKEN_BINDING === '1';
 
 /** Build settings of the end-to-end web export; `service` is the address the app calls. */
-export function e2eBuildEnv(service = SERVICE_SENTINEL) {
+export function e2eBuildEnv(service = SERVICE_SENTINEL, binding = bindingFromEnv()) {
   return {
-    EXPO_PUBLIC_SERVICE_SEND_TOKEN: binding() ? 'true' : 'false',
+    EXPO_PUBLIC_SERVICE_SEND_TOKEN: binding ? 'true' : 'false',
     EXPO_PUBLIC_SERVICE_ENDPOINT: service,
     EXPO_PUBLIC_HAS_AGENDAR_EXAMES: 'true',
     EXPO_PUBLIC_PUSH_DEVICE_ID: 'e2e-device-0001',
@@ -99,14 +99,22 @@ export function planJobs(file, roots) {
     n.children.forEach(count);
   };
   roots.forEach(count);
-  const whole = { file, pattern: null, label: file, weight: roots.flatMap((r) => leaves(r)).length };
+  const keys = (ls) => ls.map(({ path: p }) => p.join(' › '));
+  const all = roots.flatMap((r) => leaves(r));
+  const whole = { file, pattern: null, label: file, unit: null, weight: all.length, tests: keys(all) };
   if (units.length < 2 || units.some((u) => names.get(u.name) > 1)) return [whole];
-  return units.map((u) => ({
-    file,
-    pattern: `^${escapeRegExp(u.name)}$`,
-    label: `${file} › ${u.name}`,
-    weight: leaves(u).length,
-  }));
+  return units.map((u) => {
+    const parent = roots.find((r) => r !== u && r.children.includes(u));
+    const own = leaves(u, parent ? [parent.name] : []);
+    return {
+      file,
+      pattern: `^${escapeRegExp(u.name)}$`,
+      label: `${file} › ${u.name}`,
+      unit: u.name,
+      weight: own.length,
+      tests: keys(own),
+    };
+  });
 }
 
 function runTests({ file, pattern, env, onOutput }) {
@@ -150,7 +158,7 @@ function printTree(nodes, depth, lines) {
   }
 }
 
-async function startWorker(i, buildDir, runDir) {
+async function startWorker(i, buildDir, runDir, binding) {
   const port = await freePort();
   const serviceLog = path.join(runDir, `service-${i}.log`);
   // The static server first: its free port is the web origin the service must accept calls from.
@@ -162,7 +170,7 @@ async function startWorker(i, buildDir, runDir) {
       DEMO_TEST_ROUTES: '1',
       DEMO_COMEMORATIVA: '0',
       DEMO_ALLOWED_ORIGINS: `http://127.0.0.1:${web.port},http://localhost:${web.port}`,
-      DEMO_REQUIRE_TOKEN: binding() ? '1' : '0',
+      DEMO_REQUIRE_TOKEN: binding ? '1' : '0',
     },
     logFile: serviceLog,
   }).catch((e) => {
@@ -172,7 +180,17 @@ async function startWorker(i, buildDir, runDir) {
   return { i, service, web, serviceLog };
 }
 
-export async function runE2E({ files = [], workers = defaultWorkers(), log = console.log } = {}) {
+/**
+ * `binding`: both sides of the token binding on (the build sends the token, the services require it).
+ * `select(file, suite)`: which jobs of a split file run (`suite` is the job's suite, null for a whole file).
+ */
+export async function runE2E({
+  files = [],
+  workers = defaultWorkers(),
+  log = console.log,
+  binding = bindingFromEnv(),
+  select = () => true,
+} = {}) {
   const chromium = findChromium({ install: true });
   if (!chromium) {
     console.error('Chromium not found: install it with `apt-get install chromium` or set CHROMIUM_PATH.');
@@ -200,9 +218,9 @@ export async function runE2E({ files = [], workers = defaultWorkers(), log = con
   process.once('SIGTERM', abort);
 
   let t = Date.now();
-  const poolReady = Promise.all(Array.from({ length: workers }, (_, i) => startWorker(i, buildDir, runDir)));
+  const poolReady = Promise.all(Array.from({ length: workers }, (_, i) => startWorker(i, buildDir, runDir, binding)));
   try {
-    const output = await exportWebAsync({ outDir: buildDir, cwd: root, env: e2eBuildEnv() });
+    const output = await exportWebAsync({ outDir: buildDir, cwd: root, env: e2eBuildEnv(SERVICE_SENTINEL, binding) });
     // The list of bundles and assets is long; one line says what was made.
     log(
       output
@@ -257,7 +275,7 @@ export async function runE2E({ files = [], workers = defaultWorkers(), log = con
     const r = await runTests({ file, pattern: NOTHING, env: envFor(w) });
     return { file, roots: testTree(r.lines).roots };
   });
-  const jobs = discovered.flatMap(({ file, roots }) => planJobs(file, roots));
+  const jobs = discovered.flatMap(({ file, roots }) => planJobs(file, roots)).filter((j) => select(j.file, j.unit));
   // The heaviest first, so that the last ones to finish are short.
   jobs.sort((a, b) => b.weight - a.weight);
   timings['e2e discovery'] = Date.now() - t;
@@ -294,7 +312,7 @@ export async function runE2E({ files = [], workers = defaultWorkers(), log = con
   let failed = 0;
   let skipped = 0;
   const failures = [];
-  for (const { file, roots } of discovered) {
+  for (const { file } of discovered) {
     const executed = byFile.get(file) ?? [];
     const seen = new Map();
     for (const { node, path: p } of executed) {
@@ -306,8 +324,7 @@ export async function runE2E({ files = [], workers = defaultWorkers(), log = con
       } else if (node.skip || node.todo) skipped++;
       else passed++;
     }
-    for (const { path: p } of roots.flatMap((n) => leaves(n))) {
-      const key = p.join(' › ');
+    for (const key of jobs.filter((j) => j.file === file).flatMap((j) => j.tests)) {
       const times = seen.get(key) ?? 0;
       if (times !== 1) {
         failed++;

@@ -5,7 +5,7 @@ import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { runE2E } from './run-e2e.mjs';
+import { bindingFromEnv, runE2E } from './run-e2e.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
 const results = [];
@@ -82,29 +82,30 @@ async function jest() {
   }
 }
 
-async function e2e() {
+/** One end-to-end run as a step of its own. */
+async function e2eStep(name, options) {
   const t = Date.now();
   try {
     // Each job's block is printed as it ends: the run is long, and a failure is worth seeing early.
-    const r = await runE2E({ log: (block) => process.stdout.write(`${block}\n`) });
+    const r = await runE2E({ ...options, log: (block) => process.stdout.write(`${block}\n`) });
     const figures = Object.entries(r.timings)
       .map(([k, ms]) => `${k} ${seconds(ms)}`)
       .join(', ');
-    report(
-      'e2e (web export once, then the test files in parallel workers)',
-      Date.now() - t,
-      figures,
-      r.passed,
-      r.failed,
-    );
+    report(name, Date.now() - t, figures, r.passed, r.failed);
   } catch (e) {
-    report(
-      'e2e (web export once, then the test files in parallel workers)',
-      Date.now() - t,
-      String(e?.stack ?? e),
-      0,
-      1,
-    );
+    report(name, Date.now() - t, String(e?.stack ?? e), 0, 1);
+  }
+}
+
+async function e2e() {
+  await e2eStep('e2e (web export once, then the test files in parallel workers)', {});
+  // The road `npm start` gives: the results, folder and sending screens again with the token binding on.
+  if (!bindingFromEnv()) {
+    await e2eStep('e2e with the token binding (results, folders, sending)', {
+      binding: true,
+      files: ['e2e/results.test.ts', 'e2e/faults.test.ts'],
+      select: (file, suite) => file !== 'e2e/faults.test.ts' || /^(lookup|folders|sending)\b/.test(suite ?? ''),
+    });
   }
 }
 
