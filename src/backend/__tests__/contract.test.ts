@@ -221,6 +221,20 @@ describe('folders and documents', () => {
     expect(docIds(await pageAll(idUsua, 1))).not.toEqual(expect.arrayContaining([picked[0]]));
   });
 
+  it("a move into a folder that is not the patient's is refused in the service's words, and nothing moves", async () => {
+    const { idUsua } = await loginMaria();
+    const inbox = docIds(await pageAll(idUsua, 1));
+    const outcome = await C.MoverResultadoCall.run({
+      key,
+      idUsua,
+      arrayDocs: arrayDocAEnviar(inbox.slice(0, 2)),
+      idPasta: '999999',
+    });
+    expect(outcome.kind).not.toBe('ok');
+    expect(erroOf(outcome)).toMatch(/\S/);
+    expect(docIds(await pageAll(idUsua, 1))).toEqual(inbox);
+  });
+
   it('deleting moves to 255; deleting from 255 removes for good', async () => {
     const { idUsua } = await loginMaria();
     const [first] = docIds(await pageAll(idUsua, 1));
