@@ -28,6 +28,27 @@ export function preparePublicFolder(cwd = process.cwd()) {
     fs.mkdirSync(path.join(cwd, 'public'), { recursive: true });
     fs.copyFileSync(from, path.join(cwd, 'public', name));
   }
+  copyPdfjsData(cwd);
+}
+
+/** The folder of the site that holds what pdf.js fetches only for a document that needs it. */
+export const PDFJS_DATA_DIR = 'pdfjs';
+
+/**
+ * pdf.js's data beside it, in one folder of the site (`/pdfjs/`): the Adobe character maps of CJK
+ * text whose fonts the file does not embed, the standard fonts it stands in for fonts left out,
+ * the WebAssembly decoders (JPEG 2000, JBIG2, colour profiles) and the ICC profiles. pdf.js asks
+ * for a file of these only when a document uses it: nothing here is on the road of a plain PDF.
+ */
+export function copyPdfjsData(cwd = process.cwd()) {
+  const from = path.join(cwd, 'node_modules', 'pdfjs-dist');
+  if (!fs.existsSync(from)) return;
+  const to = path.join(cwd, 'public', PDFJS_DATA_DIR);
+  fs.rmSync(to, { recursive: true, force: true });
+  for (const dir of ['cmaps', 'standard_fonts', 'wasm', 'iccs']) {
+    if (fs.existsSync(path.join(from, dir)))
+      fs.cpSync(path.join(from, dir), path.join(to, dir), { recursive: true });
+  }
 }
 
 export function exportWeb({ outDir = 'dist', env = {}, cwd = process.cwd(), sourceMaps = false } = {}) {

@@ -7,6 +7,7 @@ import { browserDrawsPdf } from './browser_draws_pdf';
 import { BrowserPdfFrame } from './browser_pdf_frame.web';
 import type { KestroPdfViewerProps } from './kestro_pdf_viewer_types';
 import { pdfOverlayStyles } from './pdf_overlay_styles';
+import { PdfUnreadable } from './pdf_unreadable';
 import { useScreenSize } from './app_column';
 import { useKestroTheme } from './kestro_theme';
 
@@ -26,13 +27,25 @@ const MAX_ZOOM = ZOOM_STEPS[ZOOM_STEPS.length - 1];
 const clampZoom = (z: number) => Math.min(MAX_ZOOM, Math.max(MIN_ZOOM, z));
 /** Side margin and gap between pages, CSS px. */
 const GAP = 8;
-/** Phones refuse canvases much past this many pixels: a deep zoom is drawn at a lower density. */
-const MAX_CANVAS_PIXELS = 16_000_000;
+/** Room above the first page for the page count, which would otherwise lie over its first lines. */
+const TOP_SPACE = 44;
+/**
+ * A canvas takes 4 bytes a pixel: past this many pixels a deep zoom is drawn at a lower density
+ * (and phones refuse canvases much larger).
+ */
+const MAX_CANVAS_PIXELS = 8_000_000;
+/** Denser screens are drawn at this density: sharper is not seen on a phone, and costs memory. */
+const MAX_DENSITY = 2;
+/** Pages within this many view heights above and below the view are drawn; the others are empty boxes. */
+const DRAW_MARGIN = 1;
 /** A zoom redraws the pages once the fingers or the buttons have rested this long. */
 const REDRAW_AFTER_MS = 180;
+/** pdf.js's annotation kind of a link: links are not followed from the result. */
+const LINK_ANNOTATION = 2;
 
-// The parts of pdf.js's viewer style sheet its text layer needs: transparent text laid over the
-// drawing, in place, so that it can be selected and read aloud.
+// The parts of pdf.js's viewer style sheet its text and annotation layers need: transparent text
+// laid over the drawing, in place, so that it can be selected and read aloud; the annotations'
+// texts and form values the same way, read-only (the drawing shows them).
 const TEXT_LAYER_CSS = `
 .kpdf-page { --scale-round-x: 1px; --scale-round-y: 1px; --user-unit: 1; }
 .kpdf-page .textLayer { position: absolute; text-align: initial; inset: 0; overflow: clip; opacity: 1;
@@ -51,6 +64,20 @@ const TEXT_LAYER_CSS = `
 .kpdf-page .textLayer br::selection { background: transparent; }
 .kpdf-page .textLayer .endOfContent { display: block; position: absolute; inset: 100% 0 0; z-index: 0;
   cursor: default; user-select: none; }
+.kpdf-page :is(.textLayer, .annotationLayer)[data-main-rotation="90"] { transform: rotate(90deg) translateX(-100%); }
+.kpdf-page :is(.textLayer, .annotationLayer)[data-main-rotation="180"] { transform: rotate(180deg) translate(-100%, -100%); }
+.kpdf-page :is(.textLayer, .annotationLayer)[data-main-rotation="270"] { transform: rotate(270deg) translateY(-100%); }
+.kpdf-page .annotationLayer { position: absolute; top: 0; left: 0; transform-origin: 0 0; z-index: 3;
+  pointer-events: none; }
+.kpdf-page .annotationLayer section { position: absolute; text-align: initial; box-sizing: border-box;
+  transform-origin: 0 0; }
+.kpdf-page .annotationLayer :is(input, textarea, select, button) { position: absolute; inset: 0; width: 100%;
+  height: 100%; margin: 0; padding: 0; border: 0; background: transparent; color: transparent;
+  -webkit-text-fill-color: transparent; font: inherit; resize: none; appearance: none; opacity: 1; }
+.kpdf-page .annotationLayer :is(.popup, .popupAnnotation, .annotationContent) { display: none; }
+.kpdf-page .annotationLayer .annotationTextContent { position: absolute; inset: 0; color: transparent;
+  user-select: text; }
+.kpdf-page .annotationLayer .annotationTextContent span { width: 100%; display: inline-block; }
 `;
 
 // This module is evaluated when the PDF screen opens: pdf.js and its worker start at once, beside
@@ -86,6 +113,25 @@ function ensureTextLayerStyle(): void {
   document.head.appendChild(style);
 }
 
+/** A canvas's pixels are let go at once, not when the collector gets round to the element. */
+function releaseCanvas(canvas: HTMLCanvasElement): void {
+  canvas.width = 0;
+  canvas.height = 0;
+  canvas.remove();
+}
+
+/** Links stay unfollowed and nothing is sent anywhere: the annotations are shown, not acted on. */
+const NO_LINKS = {
+  externalLinkEnabled: false,
+  addLinkAttributes() {},
+  getDestinationHash: () => '#',
+  getAnchorUrl: () => '#',
+  goToDestination() {},
+  goToPage() {},
+  executeNamedAction() {},
+  executeSetOCGState() {},
+};
+
 function Loading() {
   const theme = useKestroTheme();
   return (
@@ -111,41 +157,52 @@ interface PageProps {
   pageNumber: number;
   /** CSS width of the page box; the drawing follows it once it settles. */
   width: number;
-  /** Height over width, until the page itself is known. */
-  aspect: number;
-  /** Pages are drawn in order: a page waits until the one before it is drawn. */
+  /** Pages are drawn one at a time, nearest the view first: a page waits for its turn. */
   enabled: boolean;
-  onAspect(pageNumber: number, aspect: number): void;
+  onSize(pageNumber: number, size: PageSize): void;
   onDrawn(pageNumber: number): void;
-  nodeRef(pageNumber: number, node: HTMLDivElement | null): void;
 }
 
-/** One page: its drawing on a canvas, sharp on dense screens, and its text layer over it. */
-function PdfPage({ pdfjs, doc, pageNumber, width, aspect, enabled, onAspect, onDrawn, nodeRef }: PageProps) {
+/**
+ * The drawing of a page near the view: a canvas, sharp on dense screens, and its text and annotation
+ * layers over it. Everything it made is let go when the page leaves the view's neighbourhood.
+ */
+function PdfPageDrawing({ pdfjs, doc, pageNumber, width, enabled, onSize, onDrawn }: PageProps) {
   const hostRef = useRef<HTMLDivElement | null>(null);
   const [page, setPage] = useState<PDFPageProxy | null>(null);
   const [drawn, setDrawn] = useState(false);
   const drawWidth = useSettled(width, REDRAW_AFTER_MS);
-  const textDone = useRef(false);
+  const layersDone = useRef(false);
   // The first drawing is at one pixel per CSS pixel, quick to make; the sharp one follows at once.
   const [sharp, setSharp] = useState(false);
 
   useEffect(() => {
-    if (!enabled) return;
+    if (!enabled || page) return;
     let cancelled = false;
     doc.getPage(pageNumber).then(
       (p) => {
         if (cancelled) return;
         const base = p.getViewport({ scale: 1 });
-        onAspect(pageNumber, base.height / base.width);
+        onSize(pageNumber, { w: base.width, h: base.height });
         setPage(p);
       },
-      () => undefined, // A page that cannot be read stays blank.
+      // A page that cannot be read stays blank; the next one takes its turn.
+      () => !cancelled && onDrawn(pageNumber),
     );
     return () => {
       cancelled = true;
     };
-  }, [doc, pageNumber, enabled, onAspect]);
+  }, [doc, pageNumber, enabled, onSize, onDrawn, page]);
+
+  // Leaving the neighbourhood of the view: pdf.js lets go of the page's resources too.
+  useEffect(
+    () => () => {
+      const host = hostRef.current;
+      if (host) for (const c of Array.from(host.querySelectorAll('canvas'))) releaseCanvas(c);
+    },
+    [],
+  );
+  useEffect(() => () => void page?.cleanup(), [page]);
 
   useEffect(() => {
     const host = hostRef.current;
@@ -154,7 +211,7 @@ function PdfPage({ pdfjs, doc, pageNumber, width, aspect, enabled, onAspect, onD
     let task: RenderTask | null = null;
     const base = page.getViewport({ scale: 1 });
     const cssScale = drawWidth / base.width;
-    const dpr = window.devicePixelRatio || 1;
+    const dpr = Math.min(window.devicePixelRatio || 1, MAX_DENSITY);
     const full = Math.min(dpr, Math.sqrt(MAX_CANVAS_PIXELS / (drawWidth * drawWidth * (base.height / base.width))));
     const density = sharp ? full : Math.min(full, 1);
     const viewport = page.getViewport({ scale: cssScale * density });
@@ -166,14 +223,17 @@ function PdfPage({ pdfjs, doc, pageNumber, width, aspect, enabled, onAspect, onD
     canvas.setAttribute('aria-label', `Página ${pageNumber}`);
     canvas.setAttribute('data-rendered', 'false');
     canvas.style.cssText = 'position:absolute;inset:0;width:100%;height:100%;display:block;';
+    let swapped = false;
     (async () => {
       try {
         task = page.render({ canvas, viewport });
         await task.promise;
         if (cancelled) return;
         canvas.setAttribute('data-rendered', 'true');
-        host.querySelector('canvas')?.remove();
+        const old = host.querySelector('canvas');
+        if (old) releaseCanvas(old);
         host.prepend(canvas);
+        swapped = true;
         setDrawn(true);
         const first = pageNumber === 1 && !sharp;
         if (first) mark('pdf-viewer:first-page-drawn');
@@ -184,8 +244,8 @@ function PdfPage({ pdfjs, doc, pageNumber, width, aspect, enabled, onAspect, onD
         if (first) mark('pdf-viewer:first-page-painted');
         onDrawn(pageNumber);
         if (!sharp && density < full) setSharp(true);
-        if (!textDone.current) {
-          textDone.current = true;
+        if (!layersDone.current) {
+          layersDone.current = true;
           ensureTextLayerStyle();
           const layer = document.createElement('div');
           layer.className = 'textLayer';
@@ -195,9 +255,14 @@ function PdfPage({ pdfjs, doc, pageNumber, width, aspect, enabled, onAspect, onD
             container: layer,
             viewport: page.getViewport({ scale: cssScale }),
           }).render();
+          if (cancelled) return;
+          await drawAnnotations(pdfjs, page, host);
         }
       } catch {
         // A drawing cancelled by a newer zoom, or a page that cannot be drawn.
+        if (!cancelled && !swapped) onDrawn(pageNumber);
+      } finally {
+        if (!swapped) releaseCanvas(canvas);
       }
     })();
     return () => {
@@ -206,34 +271,54 @@ function PdfPage({ pdfjs, doc, pageNumber, width, aspect, enabled, onAspect, onD
     };
   }, [page, drawWidth, sharp, pageNumber, pdfjs, onDrawn]);
 
-  const base = page?.getViewport({ scale: 1 });
-  const height = width * (base ? base.height / base.width : aspect);
-  const setNode = useCallback(
-    (node: HTMLDivElement | null) => {
-      hostRef.current = node;
-      nodeRef(pageNumber, node);
-    },
-    [nodeRef, pageNumber],
-  );
   return React.createElement(
     'div',
-    {
-      ref: setNode,
-      className: 'kpdf-page',
-      'data-testid': `pdf-page-${pageNumber}`,
-      style: {
-        position: 'relative',
-        width,
-        height,
-        flex: '0 0 auto',
-        background: '#FFFFFF',
-        boxShadow: '0 1px 3px rgba(0,0,0,0.25)',
-        // The text layer is laid out in the page's own units, times this.
-        '--total-scale-factor': base ? String(width / base.width) : '1',
-      } as React.CSSProperties,
-    },
+    { ref: hostRef, style: { position: 'absolute', inset: 0 } },
     drawn ? null : <Loading key="loading" />,
   );
+}
+
+/**
+ * pdf.js's annotation layer over the page, read-only: the words of filled form fields, of notes and
+ * of text boxes, where a screen reader and a selection find them, as the text layer holds the page's
+ * own. Their look is the drawing's; no field can be typed in and no link followed.
+ */
+async function drawAnnotations(pdfjs: Pdfjs, page: PDFPageProxy, host: HTMLDivElement): Promise<void> {
+  const annotations = ((await page.getAnnotations({ intent: 'display' })) as { annotationType: number }[]).filter(
+    (a) => a.annotationType !== LINK_ANNOTATION,
+  );
+  if (!annotations.length || !host.isConnected) return;
+  const div = document.createElement('div');
+  div.className = 'annotationLayer';
+  const viewport = page.getViewport({ scale: 1 }).clone({ dontFlip: true });
+  const layer = new pdfjs.AnnotationLayer({
+    div,
+    page,
+    viewport,
+    linkService: NO_LINKS,
+    accessibilityManager: null,
+    annotationCanvasMap: null,
+    annotationEditorUIManager: null,
+    structTreeLayer: null,
+  } as unknown as ConstructorParameters<Pdfjs['AnnotationLayer']>[0]);
+  await layer.render({
+    annotations,
+    viewport,
+    div,
+    page,
+    linkService: NO_LINKS,
+    renderForms: true,
+    enableScripting: false,
+    hasJSActions: false,
+    imageResourcesPath: '',
+  } as unknown as Parameters<InstanceType<Pdfjs['AnnotationLayer']>['render']>[0]);
+  for (const field of Array.from(div.querySelectorAll('input, textarea, select, button'))) {
+    const el = field as HTMLInputElement;
+    el.disabled = true;
+    el.readOnly = true;
+    el.tabIndex = -1;
+  }
+  host.appendChild(div);
 }
 
 function ZoomButton({
@@ -276,33 +361,75 @@ function ZoomButton({
   );
 }
 
+/** A page's width and height in its own units (as turned by its rotation). */
+interface PageSize {
+  w: number;
+  h: number;
+}
+const A4: PageSize = { w: 595, h: 842 };
+const sameSize = (a: PageSize | undefined, b: PageSize | undefined) => !!a && !!b && a.w === b.w && a.h === b.h;
+
+/** The first and last pages to draw, and the page the count names. */
+interface ViewWindow {
+  first: number;
+  last: number;
+  current: number;
+  /** The pages wholly or partly in the view. */
+  visibleFirst: number;
+  visibleLast: number;
+}
+
+/** The last index whose value is at most `y` (values ascending); 0 when none is. */
+function lastAtMost(values: number[], y: number): number {
+  let lo = 0;
+  let hi = values.length - 1;
+  let found = 0;
+  while (lo <= hi) {
+    const mid = (lo + hi) >> 1;
+    if (values[mid] <= y) {
+      found = mid;
+      lo = mid + 1;
+    } else hi = mid - 1;
+  }
+  return found;
+}
+
 /**
  * The web: pdf.js, loaded only when a PDF is shown, draws the pages one under the other, fitted to
- * the width; buttons, a pinch or ctrl + wheel zoom; a page count says where the patient is. The
- * text layer over each page makes its words selectable and readable by a screen reader. The bytes
- * that came with the answer are drawn when there are any; the address is the fallback.
- * A document that cannot be loaded leaves the view blank.
+ * the width; buttons, a pinch or ctrl + wheel zoom; a page count says where the patient is. Only the
+ * pages near the view are drawn: the others are boxes of their own size, so that the scroll bar and
+ * the count are right and a document of hundreds of pages takes the memory of a few. The text layer
+ * over each drawn page makes its words selectable and readable by a screen reader. The bytes that
+ * came with the answer are drawn when there are any; the address when there are none or they cannot
+ * be read. A document that cannot be drawn says so and offers another try.
  */
 function PdfjsViewer({ networkPath, height, pdfBase64 = '', testID = 'pdf-viewer' }: KestroPdfViewerProps) {
   const [state, setState] = useState<DocState>({ status: 'none' });
+  const [attempt, setAttempt] = useState(0);
   const [boxWidth, setBoxWidth] = useState(0);
   const [zoom, setZoom] = useState(1);
-  const [aspects, setAspects] = useState<Record<number, number>>({});
-  const [drawnUpTo, setDrawnUpTo] = useState(0);
-  const [current, setCurrent] = useState(1);
+  /** The size of each page known so far, in its own units; the first page's stands in for the others. */
+  const [sizes, setSizes] = useState<Record<number, PageSize>>({});
+  const [drawn, setDrawn] = useState<ReadonlySet<number>>(() => new Set());
+  const [firstDrawn, setFirstDrawn] = useState(false);
+  const [view, setView] = useState<ViewWindow>({ first: 1, last: 1, current: 1, visibleFirst: 1, visibleLast: 1 });
   const scroller = useRef<HTMLDivElement | null>(null);
-  const pageNodes = useRef(new Map<number, HTMLDivElement>());
   const zoomRef = useRef(zoom);
   /** Where to keep still while the zoom changes: a point of the viewport and the zoom it was seen at. */
   const anchor = useRef<{ x: number; y: number; from: number } | null>(null);
+  /** The page at the top of the view and how far into it, kept while page sizes become known. */
+  const heldPage = useRef<{ page: number; into: number } | null>(null);
 
   const bytes = useMemo(() => (pdfBase64 ? pdfBytesOf(pdfBase64) : null), [pdfBase64]);
+  const address = useMemo(() => (/^https?:\/\//i.test(networkPath.trim()) ? networkPath.trim() : ''), [networkPath]);
 
   useEffect(() => {
-    setAspects({});
-    setDrawnUpTo(0);
-    setCurrent(1);
+    setSizes({});
+    setDrawn(new Set());
+    setFirstDrawn(false);
+    setView({ first: 1, last: 1, current: 1, visibleFirst: 1, visibleLast: 1 });
     setZoom(1);
+    zoomRef.current = 1;
     if (!bytes && !networkPath) {
       setState({ status: 'none' });
       return;
@@ -313,29 +440,43 @@ function PdfjsViewer({ networkPath, height, pdfBase64 = '', testID = 'pdf-viewer
     // User Timing marks: what each step of showing a PDF takes, for the road's benchmark.
     mark('pdf-viewer:mounted');
     (async () => {
-      try {
-        // Its own chunk, as the prefetch loads it: kept out of the screens' shared start-up code.
-        const runtime = await import('./pdf_runtime.web');
-        const opened = await ((bytes && runtime.takePreparedPdf(pdfBase64)) || runtime.openPdf(bytes, networkPath));
-        const pdfjs = opened.pdfjs;
-        task = opened.task;
-        if (cancelled) {
-          void task.destroy();
+      // Its own chunk, as the prefetch loads it: kept out of the screens' shared start-up code.
+      const runtime = await import('./pdf_runtime.web');
+      // The bytes first; when they cannot be read (cut short, not a PDF), the address the service gave.
+      const sources: (Uint8Array | string)[] = [];
+      if (bytes) sources.push(bytes);
+      if (address || !bytes) sources.push(address || networkPath);
+      for (const [i, source] of sources.entries()) {
+        try {
+          const opened = await ((i === 0 && attempt === 0 && bytes && runtime.takePreparedPdf(pdfBase64)) ||
+            (typeof source === 'string' ? runtime.openPdf(null, source) : runtime.openPdf(source, '')));
+          task = opened.task;
+          if (cancelled) {
+            void task.destroy();
+            return;
+          }
+          const doc = await task.promise;
+          // A document whose first page cannot be read is no more use than none.
+          const first = await doc.getPage(1);
+          mark('pdf-viewer:document-open');
+          if (cancelled) return;
+          const base = first.getViewport({ scale: 1 });
+          setSizes({ 1: { w: base.width, h: base.height } });
+          setState({ status: 'ready', doc, pdfjs: opened.pdfjs });
           return;
+        } catch {
+          if (cancelled) return;
+          void task?.destroy();
+          task = null;
         }
-        const doc = await task.promise;
-        mark('pdf-viewer:document-open');
-        if (cancelled) return;
-        setState({ status: 'ready', doc, pdfjs });
-      } catch {
-        if (!cancelled) setState({ status: 'failed' });
       }
-    })();
+      setState({ status: 'failed' });
+    })().catch(() => !cancelled && setState({ status: 'failed' }));
     return () => {
       cancelled = true;
       void task?.destroy();
     };
-  }, [bytes, networkPath, pdfBase64]);
+  }, [bytes, networkPath, address, pdfBase64, attempt]);
 
   const changeZoom = useCallback((next: number, at?: { x: number; y: number }) => {
     const from = zoomRef.current;
@@ -346,6 +487,64 @@ function PdfjsViewer({ networkPath, height, pdfBase64 = '', testID = 'pdf-viewer
     anchor.current = { ...point, from: anchor.current?.from ?? from };
     zoomRef.current = to;
     setZoom(to);
+  }, []);
+
+  const ready = state.status === 'ready';
+  const total = ready ? state.doc.numPages : 0;
+
+  // Until the box is laid out, the screen's width: the viewer fills it, and the first page need not
+  // wait for a layout pass to be drawn.
+  const screenWidth = useScreenSize().width;
+  const onLayout = (e: LayoutChangeEvent) => setBoxWidth(Math.floor(e.nativeEvent.layout.width));
+  const width = boxWidth || Math.floor(screenWidth);
+  const fitWidth = Math.max(width - 2 * GAP, 100);
+  const pageWidth = Math.round(fitWidth * zoom);
+  const firstSize = sizes[1] ?? A4;
+
+  /** Where each page's box starts and how tall it is, as the column lays them out. */
+  const layout = useMemo(() => {
+    const tops: number[] = [0];
+    const heights: number[] = [0];
+    let y = TOP_SPACE;
+    for (let n = 1; n <= total; n++) {
+      const size = sizes[n] ?? firstSize;
+      const h = (pageWidth * size.h) / size.w;
+      tops.push(y);
+      heights.push(h);
+      y += h + GAP;
+    }
+    return { tops, heights };
+  }, [total, pageWidth, sizes, firstSize]);
+  const layoutRef = useRef(layout);
+  layoutRef.current = layout;
+
+  /** The pages near the view, and the one the count names, from where the scroller stands. */
+  const measure = useCallback(() => {
+    const el = scroller.current;
+    const { tops, heights } = layoutRef.current;
+    const n = tops.length - 1;
+    if (!el || n < 1) return;
+    const top = el.scrollTop;
+    const h = el.clientHeight || 1;
+    const at = (y: number) => Math.min(n, Math.max(1, lastAtMost(tops, y)));
+    const visibleFirst = at(top);
+    const visibleLast = at(top + h);
+    const first = at(top - h * DRAW_MARGIN);
+    const last = at(top + h * (1 + DRAW_MARGIN));
+    // At the end of the scroll the count is the last page, however short the last pages are.
+    const atEnd = top + h >= el.scrollHeight - 2;
+    const current = atEnd ? n : at(top + h * 0.4);
+    const into = top - tops[visibleFirst];
+    heldPage.current = top > 0 ? { page: visibleFirst, into: Math.min(into, heights[visibleFirst]) } : null;
+    setView((v) =>
+      v.first === first &&
+      v.last === last &&
+      v.current === current &&
+      v.visibleFirst === visibleFirst &&
+      v.visibleLast === visibleLast
+        ? v
+        : { first, last, current, visibleFirst, visibleLast },
+    );
   }, []);
 
   // The point under the fingers (or the middle of the view) stays where it was.
@@ -359,7 +558,53 @@ function PdfjsViewer({ networkPath, height, pdfBase64 = '', testID = 'pdf-viewer
     el.scrollTop = (el.scrollTop + a.y) * k - a.y;
   }, [zoom]);
 
-  const ready = state.status === 'ready';
+  // Page sizes coming in move the pages below them, not the one being read.
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    const held = heldPage.current;
+    if (!el || !held) return;
+    const target = layoutRef.current.tops[held.page] + held.into;
+    if (Math.abs(el.scrollTop - target) > 0.5) el.scrollTop = target;
+  }, [sizes]);
+  // A new layout (sizes, a zoom, the box's width) changes which pages are near the view.
+  useLayoutEffect(() => measure(), [layout, measure]);
+
+  // Every page's size, read once the first page is on screen, a few at a time, so that each box has
+  // its page's own shape (rotated and short pages too) before the patient scrolls to it.
+  useEffect(() => {
+    if (!ready || !firstDrawn) return;
+    const { doc } = state;
+    let cancelled = false;
+    (async () => {
+      let batch: Record<number, PageSize> = {};
+      let count = 0;
+      const flush = () => {
+        const got = batch;
+        batch = {};
+        count = 0;
+        setSizes((prev) => {
+          const changed = Object.keys(got).some((k) => !sameSize(prev[Number(k)], got[Number(k)]));
+          return changed ? { ...prev, ...got } : prev;
+        });
+      };
+      for (let n = 2; n <= doc.numPages && !cancelled; n++) {
+        try {
+          const p = await doc.getPage(n);
+          const base = p.getViewport({ scale: 1 });
+          batch[n] = { w: base.width, h: base.height };
+          count++;
+        } catch {
+          // A page that cannot be read keeps the first page's shape.
+        }
+        if (count >= 50) flush();
+      }
+      if (!cancelled) flush();
+    })();
+    return () => {
+      cancelled = true;
+    };
+  }, [ready, firstDrawn, state]);
+
   // The scroller appears once both the document and the box's width are known, in either order.
   const [scrollerEl, setScrollerEl] = useState<HTMLDivElement | null>(null);
   const setScroller = useCallback((node: HTMLDivElement | null) => {
@@ -369,6 +614,7 @@ function PdfjsViewer({ networkPath, height, pdfBase64 = '', testID = 'pdf-viewer
   useEffect(() => {
     const el = scrollerEl;
     if (!el) return;
+    measure();
     let pinch: { distance: number; zoom: number } | null = null;
     const spread = (t: TouchList) => Math.hypot(t[0].clientX - t[1].clientX, t[0].clientY - t[1].clientY);
     const middle = (t: TouchList) => {
@@ -393,61 +639,62 @@ function PdfjsViewer({ networkPath, height, pdfBase64 = '', testID = 'pdf-viewer
       const r = el.getBoundingClientRect();
       changeZoom(zoomRef.current * Math.exp(-e.deltaY / 200), { x: e.clientX - r.left, y: e.clientY - r.top });
     };
+    const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(() => measure()) : null;
+    observer?.observe(el);
     el.addEventListener('touchstart', onTouchStart, { passive: true });
     el.addEventListener('touchmove', onTouchMove, { passive: false });
     el.addEventListener('touchend', onTouchEnd);
     el.addEventListener('touchcancel', onTouchEnd);
     el.addEventListener('wheel', onWheel, { passive: false });
     return () => {
+      observer?.disconnect();
       el.removeEventListener('touchstart', onTouchStart);
       el.removeEventListener('touchmove', onTouchMove);
       el.removeEventListener('touchend', onTouchEnd);
       el.removeEventListener('touchcancel', onTouchEnd);
       el.removeEventListener('wheel', onWheel);
     };
-  }, [scrollerEl, changeZoom]);
+  }, [scrollerEl, changeZoom, measure]);
 
-  const onAspect = useCallback((n: number, a: number) => {
-    setAspects((prev) => (prev[n] === a ? prev : { ...prev, [n]: a }));
+  const onSize = useCallback((n: number, size: PageSize) => {
+    setSizes((prev) => (sameSize(prev[n], size) ? prev : { ...prev, [n]: size }));
   }, []);
-  const onDrawn = useCallback((n: number) => setDrawnUpTo((d) => Math.max(d, n)), []);
-  const nodeRef = useCallback((n: number, node: HTMLDivElement | null) => {
-    if (node) pageNodes.current.set(n, node);
-    else pageNodes.current.delete(n);
+  const onDrawn = useCallback((n: number) => {
+    if (n === 1) setFirstDrawn(true);
+    setDrawn((d) => (d.has(n) ? d : new Set(d).add(n)));
   }, []);
 
-  const total = ready ? state.doc.numPages : 0;
-  const onScroll = useCallback(() => {
-    const el = scroller.current;
-    if (!el) return;
-    // The page that holds the upper part of the view.
-    const line = el.scrollTop + el.clientHeight * 0.4;
-    let seen = 1;
-    for (let n = 1; n <= total; n++) {
-      const node = pageNodes.current.get(n);
-      if (node && node.offsetTop <= line) seen = n;
-    }
-    setCurrent(seen);
-  }, [total]);
+  // One page drawn at a time: those in the view top to bottom, then those below it, then above it.
+  const order = useMemo(() => {
+    const pages: number[] = [];
+    const last = Math.min(view.last, total);
+    for (let n = view.visibleFirst; n <= Math.min(view.visibleLast, last); n++) pages.push(n);
+    for (let n = view.visibleLast + 1; n <= last; n++) pages.push(n);
+    for (let n = view.visibleFirst - 1; n >= view.first; n--) pages.push(n);
+    return pages;
+  }, [view, total]);
+  const near = useMemo(() => new Set(order), [order]);
+  // A page that left the neighbourhood is drawn anew when it comes back.
+  useEffect(() => {
+    setDrawn((d) => {
+      const kept = [...d].filter((n) => near.has(n));
+      return kept.length === d.size ? d : new Set(kept);
+    });
+  }, [near]);
+  const turn = order.find((n) => !drawn.has(n));
 
-  // Until the box is laid out, the screen's width: the viewer fills it, and the first page need not
-  // wait for a layout pass to be drawn.
-  const screenWidth = useScreenSize().width;
-  const onLayout = (e: LayoutChangeEvent) => setBoxWidth(Math.floor(e.nativeEvent.layout.width));
-  const width = boxWidth || Math.floor(screenWidth);
-  const fitWidth = Math.max(width - 2 * GAP, 100);
-  const pageWidth = Math.round(fitWidth * zoom);
-  const firstAspect = aspects[1] ?? 1.414;
+  const retry = useCallback(() => setAttempt((a) => a + 1), []);
 
   return (
     <View style={[styles.box, { minHeight: height }]} onLayout={onLayout} testID={testID}>
       {state.status === 'loading' ? <Loading /> : null}
+      {state.status === 'failed' ? <PdfUnreadable onRetry={retry} /> : null}
       {ready && width > 0
         ? React.createElement(
             'div',
             {
               ref: setScroller,
-              onScroll,
+              onScroll: measure,
               'data-testid': 'pdf-scroller',
               // Arrow keys and page keys scroll the document once it has the focus.
               tabIndex: 0,
@@ -459,6 +706,8 @@ function PdfjsViewer({ networkPath, height, pdfBase64 = '', testID = 'pdf-viewer
                 overflow: 'auto',
                 touchAction: 'pan-x pan-y',
                 overscrollBehavior: 'contain',
+                // The viewer keeps the page being read in place itself.
+                overflowAnchor: 'none',
               },
             },
             React.createElement(
@@ -469,26 +718,43 @@ function PdfjsViewer({ networkPath, height, pdfBase64 = '', testID = 'pdf-viewer
                   flexDirection: 'column',
                   alignItems: 'center',
                   gap: GAP,
-                  padding: GAP,
+                  padding: `${TOP_SPACE}px ${GAP}px ${GAP}px`,
                   width: pageWidth + 2 * GAP,
                   boxSizing: 'border-box',
                   margin: '0 auto',
                 },
               },
-              Array.from({ length: total }, (_, i) => i + 1).map((n) => (
-                <PdfPage
-                  key={n}
-                  pdfjs={state.pdfjs}
-                  doc={state.doc}
-                  pageNumber={n}
-                  width={pageWidth}
-                  aspect={aspects[n] ?? firstAspect}
-                  enabled={n <= drawnUpTo + 1}
-                  onAspect={onAspect}
-                  onDrawn={onDrawn}
-                  nodeRef={nodeRef}
-                />
-              )),
+              Array.from({ length: total }, (_, i) => i + 1).map((n) =>
+                React.createElement(
+                  'div',
+                  {
+                    key: n,
+                    className: 'kpdf-page',
+                    'data-testid': `pdf-page-${n}`,
+                    style: {
+                      position: 'relative',
+                      width: pageWidth,
+                      height: layout.heights[n],
+                      flex: '0 0 auto',
+                      background: '#FFFFFF',
+                      boxShadow: '0 1px 3px rgba(0,0,0,0.25)',
+                      // The text layer is laid out in the page's own units, times this.
+                      '--total-scale-factor': String(pageWidth / (sizes[n] ?? firstSize).w),
+                    } as React.CSSProperties,
+                  },
+                  near.has(n) ? (
+                    <PdfPageDrawing
+                      pdfjs={state.pdfjs}
+                      doc={state.doc}
+                      pageNumber={n}
+                      width={pageWidth}
+                      enabled={turn === n || drawn.has(n)}
+                      onSize={onSize}
+                      onDrawn={onDrawn}
+                    />
+                  ) : null,
+                ),
+              ),
             ),
           )
         : null}
@@ -497,15 +763,15 @@ function PdfjsViewer({ networkPath, height, pdfBase64 = '', testID = 'pdf-viewer
           <Text
             style={pdfOverlayStyles.indicator}
             testID="pdf-page-indicator"
-            accessibilityLabel={`Página ${current} de ${total}`}
+            accessibilityLabel={`Página ${view.current} de ${total}`}
             accessibilityLiveRegion="polite"
           >
-            {`${current} / ${total}`}
+            {`${view.current} / ${total}`}
           </Text>
         </View>
       ) : null}
       {/* After the first page's paint: nothing but the page and its count comes before it. */}
-      {ready && drawnUpTo > 0 ? (
+      {ready && firstDrawn ? (
         <View style={pdfOverlayStyles.zoomColumn}>
           <ZoomButton
             label="Aumentar zoom"

@@ -83,13 +83,39 @@ export function prefetchPdfViewer(): void {
 
 export type Opening = Promise<{ pdfjs: typeof PdfJs; task: PdfJs.PDFDocumentLoadingTask }>;
 
+/** The export ships pdf.js's data in this folder of the site (scripts/export-web.mjs). */
+const DATA_DIR = '/pdfjs/';
+
+/**
+ * Where pdf.js finds what a document may need beyond its own bytes: the character maps of CJK text
+ * in fonts the file does not embed, the standard fonts, the WebAssembly decoders of JPEG 2000 and
+ * JBIG2 pictures, the colour profiles. Each file is fetched only by a document that uses it. Full
+ * addresses: the worker runs from a blob address, against which a path means nothing.
+ */
+export function pdfDataParams(): {
+  cMapUrl: string;
+  cMapPacked: true;
+  standardFontDataUrl: string;
+  wasmUrl: string;
+  iccUrl: string;
+} {
+  const base = new URL(DATA_DIR, window.location.href).href;
+  return {
+    cMapUrl: `${base}cmaps/`,
+    cMapPacked: true,
+    standardFontDataUrl: `${base}standard_fonts/`,
+    wasmUrl: `${base}wasm/`,
+    iccUrl: `${base}iccs/`,
+  };
+}
+
 /** Opens a document from its bytes (or, failing those, its address); its first page is read at once. */
 export function openPdf(bytes: Uint8Array | null, url: string): Opening {
   return (async () => {
     const pdfjs = await loadPdfjs();
     performance.mark?.('pdf-viewer:pdfjs-ready');
     // pdf.js takes the buffer it is given to its worker: it gets a copy.
-    const task = pdfjs.getDocument(bytes ? { data: bytes.slice() } : { url });
+    const task = pdfjs.getDocument({ ...(bytes ? { data: bytes.slice() } : { url }), ...pdfDataParams() });
     task.promise.then((doc) => doc.getPage(1)).catch(() => undefined);
     return { pdfjs, task };
   })();

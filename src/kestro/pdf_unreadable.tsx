@@ -1,0 +1,51 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { FFButtonWidget } from './controls';
+import { override, useKestroTheme } from './kestro_theme';
+
+export const PDF_NAO_EXIBIDO = 'Não foi possível mostrar este resultado.';
+export const PDF_NAO_EXIBIDO_DETALHE =
+  'O arquivo pode estar incompleto ou danificado. Você ainda pode salvá-lo pelo menu (Salvar PDF).';
+
+/** Dark enough on the light backgrounds for small text. */
+const MESSAGE_COLOUR = '#3D3D3D';
+
+/**
+ * Where the PDF should be when it cannot be drawn (a truncated file, a picture sent as a PDF, pdf.js
+ * that did not arrive): a word in place of a blank box, and another try. The result menu, with
+ * "Salvar PDF", stays where it is.
+ */
+export function PdfUnreadable({ onRetry, testID = 'pdf-unreadable' }: { onRetry: () => void; testID?: string }) {
+  const theme = useKestroTheme();
+  const body = override(theme.typography.bodySmall, { fontWeight: '400', color: MESSAGE_COLOUR });
+  return (
+    <View style={styles.box} testID={testID} accessibilityRole="alert" accessibilityLiveRegion="polite">
+      <FontAwesome name="exclamation-circle" size={28} color={theme.accent2} />
+      <Text style={[body, styles.title]} testID="pdf-unreadable-message">
+        {PDF_NAO_EXIBIDO}
+      </Text>
+      <Text style={[body, styles.text]}>{PDF_NAO_EXIBIDO_DETALHE}</Text>
+      <FFButtonWidget
+        text="Tentar novamente"
+        testID="tentar-novamente"
+        onPressed={onRetry}
+        options={{
+          height: 44,
+          padding: { left: 20, right: 20 },
+          color: 'transparent',
+          textStyle: override(theme.typography.bodySmall, { color: theme.primary }),
+          borderRadius: 8,
+          borderSide: { color: theme.primary, width: 1 },
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
+  title: { textAlign: 'center', fontWeight: '600' },
+  text: { textAlign: 'center' },
+});
