@@ -92,19 +92,42 @@ export interface PdfInfo {
   date: { y: number; m: number; d: number } | null;
 }
 
-export function pdfInfo(bytes: Uint8Array): PdfInfo {
-  const dict = infoDictionary(bytes);
-  if (!dict) return { title: null, date: null };
-  const title = stringValue(dict, 'Title')?.trim() || null;
-  const when = /^D:(\d{4})(\d{2})(\d{2})/.exec(stringValue(dict, 'CreationDate') ?? '');
-  const date = when ? { y: Number(when[1]), m: Number(when[2]), d: Number(when[3]) } : null;
-  return { title, date: date && date.m >= 1 && date.m <= 12 && date.d >= 1 && date.d <= 31 ? date : null };
+/** A PDF date ("D:20261215…") or an XMP one ("2026-12-15T…") as year, month and day; null when it is neither. */
+export function pdfDate(text: string | null | undefined): PdfInfo['date'] {
+  const when = /^(?:D:)?(\d{4})-?(\d{2})-?(\d{2})/.exec(text?.trim() ?? '');
+  if (!when) return null;
+  const date = { y: Number(when[1]), m: Number(when[2]), d: Number(when[3]) };
+  return date.m >= 1 && date.m <= 12 && date.d >= 1 && date.d <= 31 ? date : null;
 }
 
-/** Characters no file system or share target takes in a name, and control characters. */
+/**
+ * The title and date as far as they can be read without a PDF parser: from an information
+ * dictionary written in plain text. An encrypted file's strings are ciphertext there, and a
+ * dictionary inside a compressed object stream is not seen at all: both give none.
+ */
+export function pdfInfo(bytes: Uint8Array): PdfInfo {
+  const dict = infoDictionary(bytes);
+  if (!dict || /\/Encrypt\s*(\d+\s+\d+\s+R|<<)/.test(trailers(bytes))) return { title: null, date: null };
+  const title = stringValue(dict, 'Title')?.trim() || null;
+  return { title, date: pdfDate(stringValue(dict, 'CreationDate')) };
+}
+
+/** The trailers (and cross-reference stream dictionaries) of the file, where an /Encrypt entry is named. */
+function trailers(bytes: Uint8Array): string {
+  const text = latin1(bytes);
+  const parts = [...text.matchAll(/trailer\s*<<[^]*?>>|\/Type\s*\/XRef[^]*?stream/g)].map((m) => m[0]);
+  return parts.join('\n');
+}
+
+/**
+ * Characters no file system or share target takes in a name, control characters, and what is no
+ * text at all: the replacement character of undecodable bytes, private-use code points, halves of
+ * surrogate pairs.
+ */
 function safeName(text: string): string {
   return text
-    .replace(/[\u0000-\u001f\u007f/\\:*?"<>|]+/g, ' ')
+    .replace(/[\u0000-\u001f\u007f-\u009f/\\:*?"<>|\ufffd\ufffe\uffff\ue000-\uf8ff]+/g, ' ')
+    .replace(/[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/g, ' ')
     .replace(/\s+/g, ' ')
     .trim()
     .replace(/^\.+/, '')
@@ -116,7 +139,11 @@ const two = (n: number) => String(n).padStart(2, '0');
 
 /** "Hemograma - Laboratório Quiral - 20-12-2026.pdf"; the day of saving when the document names none. */
 export function pdfFileName(bytes: Uint8Array, today: Date = new Date()): string {
-  const info = pdfInfo(bytes);
+  return fileNameFor(pdfInfo(bytes), today);
+}
+
+/** The file name of a document whose title and date have been read (by whatever reader). */
+export function fileNameFor(info: PdfInfo, today: Date = new Date()): string {
   const title = safeName(info.title ?? '') || FALLBACK_TITLE;
   const date = info.date ?? { y: today.getFullYear(), m: today.getMonth() + 1, d: today.getDate() };
   return `${title} - ${two(date.d)}-${two(date.m)}-${date.y}.pdf`;

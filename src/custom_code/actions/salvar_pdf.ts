@@ -1,13 +1,16 @@
 import { debugLog } from '../../kestro/debug_log';
-import { showAlert, showSnackBar } from '../../platform/dialogs';
+import { showAlert, showConfirm, showSnackBar } from '../../platform/dialogs';
 import { savePdfFile, sharePdfFile, type PdfFileOutcome } from '../../platform/pdf_file';
 import { pdfBytesOf } from '../../lib/pdf_bytes';
-import { pdfFileName } from './pdf_file_name';
+import { fileNameFor } from './pdf_file_name';
+import { readPdf } from './pdf_info';
 
 export const PDF_NAO_ABRE = 'Não foi possível abrir o PDF deste resultado. Tente novamente mais tarde.';
 export const FALHA_SALVAR = 'Não foi possível salvar o PDF. Tente novamente.';
 export const FALHA_COMPARTILHAR = 'Não foi possível compartilhar o PDF. Tente novamente.';
 export const SEM_COMPARTILHAMENTO = 'O compartilhamento de arquivos não está disponível neste aparelho.';
+export const PDF_INCOMPLETO =
+  'Este PDF parece estar incompleto ou danificado e pode não abrir depois de salvo. Deseja continuar mesmo assim?';
 
 /** Where a share went when the browser shares no files: it was downloaded instead, and the patient is told. */
 export function baixadoEmVez(nome: string): string {
@@ -27,7 +30,18 @@ async function withPdf(
     await showAlert('Atenção', PDF_NAO_ABRE, 'Ok');
     return null;
   }
-  const name = pdfFileName(bytes);
+  let name: string;
+  try {
+    const read = await readPdf(bytes);
+    // A file cut short is still the patient's to keep, once they know what they are keeping.
+    if (!read.readable) {
+      const go = await showConfirm({ title: 'Atenção', message: PDF_INCOMPLETO, yes: 'Continuar', no: 'Cancelar' });
+      if (!go) return 'cancelled';
+    }
+    name = fileNameFor(read.info);
+  } catch {
+    name = fileNameFor({ title: null, date: null });
+  }
   try {
     return { outcome: await run(bytes, name), name };
   } catch (e) {

@@ -1,9 +1,16 @@
 import { Directory } from 'expo-file-system';
 import * as Sharing from 'expo-sharing';
 
-import { showAlert, showSnackBar } from '../../../platform/dialogs';
-import { pdfFileName, pdfInfo } from '../pdf_file_name';
-import { compartilharPDF, FALHA_SALVAR, PDF_NAO_ABRE, salvarPDF, SEM_COMPARTILHAMENTO } from '../salvar_pdf';
+import { showAlert, showConfirm, showSnackBar } from '../../../platform/dialogs';
+import { fileNameFor, pdfFileName, pdfInfo } from '../pdf_file_name';
+import {
+  compartilharPDF,
+  FALHA_SALVAR,
+  PDF_INCOMPLETO,
+  PDF_NAO_ABRE,
+  salvarPDF,
+  SEM_COMPARTILHAMENTO,
+} from '../salvar_pdf';
 
 // The phone's file system and share sheet, as far as the app uses them: what was written where.
 const written: Record<string, Uint8Array> = {};
@@ -42,7 +49,11 @@ jest.mock('expo-sharing', () => ({
   isAvailableAsync: jest.fn(async () => true),
   shareAsync: jest.fn(async () => undefined),
 }));
-jest.mock('../../../platform/dialogs', () => ({ showAlert: jest.fn(async () => undefined), showSnackBar: jest.fn() }));
+jest.mock('../../../platform/dialogs', () => ({
+  showAlert: jest.fn(async () => undefined),
+  showConfirm: jest.fn(async () => true),
+  showSnackBar: jest.fn(),
+}));
 
 const pick = Directory.pickDirectoryAsync as unknown as jest.Mock;
 const shareAsync = Sharing.shareAsync as jest.Mock;
@@ -108,6 +119,34 @@ describe('the name of a saved result', () => {
     expect(pdfFileName(new Uint8Array(pdf), today)).toBe(name);
   });
 
+  it.each([
+    [
+      'an encrypted file: its strings are ciphertext in plain text, never a name',
+      Buffer.from(
+        '%PDF-1.7\n3 0 obj << /Title (#\xeaM\xde\xa3J~\xc8$ _\xfa\xc1 _%) /CreationDate (\x9f\x12) >> endobj\n' +
+          'trailer << /Root 1 0 R /Info 3 0 R /Encrypt 4 0 R /ID [<00><00>] >>\n%%EOF',
+        'latin1',
+      ),
+    ],
+    [
+      'a dictionary inside a compressed object stream (only the cross-reference stream names it)',
+      Buffer.from(
+        '%PDF-1.7\n9 0 obj << /Type /XRef /Size 10 /Root 1 0 R /Info 3 0 R /Filter /FlateDecode >>\nstream\nx\x9c\nendstream endobj\n%%EOF',
+        'latin1',
+      ),
+    ],
+  ])('%s: the plain name and the day of saving', (_case, pdf) => {
+    expect(pdfFileName(new Uint8Array(pdf), today)).toBe('Resultado de exame - 20-12-2026.pdf');
+  });
+
+  it.each([
+    ['the replacement character of undecodable bytes', 'Hemograma \ufffd\ufffd', 'Hemograma'],
+    ['private-use code points and a lone surrogate half', 'Urina \ue001\ud800 tipo I', 'Urina tipo I'],
+    ['C1 control characters', 'TSH\u0085\u009f livre', 'TSH livre'],
+  ])('a title with %s keeps only its text', (_case, title, kept) => {
+    expect(fileNameFor({ title, date: { y: 2026, m: 12, d: 1 } }, today)).toBe(`${kept} - 01-12-2026.pdf`);
+  });
+
   it('reads the dictionary the trailer names, not a bookmark title', () => {
     const pdf = Buffer.from(
       '%PDF-1.7\n5 0 obj << /Title (Capítulo 1) /Parent 4 0 R >> endobj\n' +
@@ -152,6 +191,27 @@ describe('"Salvar PDF" on phones', () => {
     await salvarPDF(HEMOGRAMA.toString('base64'));
     expect(showAlert).toHaveBeenCalledWith('Atenção', FALHA_SALVAR, 'Ok');
     expect(showSnackBar).not.toHaveBeenCalled();
+  });
+
+  describe('a file cut short (no end-of-file marker)', () => {
+    const truncated = HEMOGRAMA.subarray(0, Math.floor(HEMOGRAMA.length / 2));
+    it.each([
+      ['kept after the warning', true, 1],
+      ['not written when the patient cancels', false, 0],
+    ])('is %s', async (_case, go, files) => {
+      (showConfirm as jest.Mock).mockResolvedValueOnce(go);
+      pick.mockResolvedValueOnce(new Directory('content://downloads'));
+      await salvarPDF(truncated.toString('base64'));
+      expect(showConfirm).toHaveBeenCalledWith(expect.objectContaining({ title: 'Atenção', message: PDF_INCOMPLETO }));
+      expect(Object.keys(written)).toHaveLength(files);
+      expect(pick).toHaveBeenCalledTimes(files);
+    });
+
+    it('a whole file asks nothing', async () => {
+      pick.mockResolvedValueOnce(new Directory('content://downloads'));
+      await salvarPDF(HEMOGRAMA.toString('base64'));
+      expect(showConfirm).not.toHaveBeenCalled();
+    });
   });
 
   it.each([[''], ['not base64!'], [Buffer.from('no PDF here').toString('base64')]])(
