@@ -2,7 +2,9 @@ import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page, Response } from 'playwright-core';
 import { appPerTest, openApp, type AppPage } from './harness';
-import { lookUp, shown } from './roads';
+import { dialogShown, lookUp, pressDialog, shown } from './roads';
+import { jpegFile } from './pictures';
+import { cjkPdf, encryptedPdf, filledFormPdf, halfOf, jpxPdf, manyPagesPdf, servePdfResult } from './pdf_fixtures';
 
 // The demo laboratory's patient whose result is a PDF.
 const PDF = { chave: 'PDF2001', senha: '1234' };
@@ -197,7 +199,7 @@ describe('the PDF viewer', () => {
     assert.equal(await shown(page, 'pdf-page-indicator').innerText(), '1 / 1');
   });
 
-  test('pdf.js that cannot be fetched leaves the box empty without a page error, and is asked for again by the next PDF', async () => {
+  test('pdf.js that cannot be fetched says the result could not be shown, and is asked for again by "Tentar novamente" and by the next PDF', async () => {
     app = await openApp({ path: '/consultarResultados' });
     const { page } = app;
     let asked = 0;
@@ -216,14 +218,243 @@ describe('the PDF viewer', () => {
     );
     assert.ok(asked >= 1, 'pdf.js was asked for');
     assert.equal(await page.locator('canvas[data-rendered="true"]').count(), 0);
+    await shown(page, 'pdf-unreadable-message').waitFor();
 
-    // The failure was not kept: with the file back, the next PDF shown is drawn.
+    // The failure was not kept: with the file back, another try draws the PDF, and so does the next one.
     await page.unroute(/\/pdf\.min\.mjs(\?|$)/);
+    await shown(page, 'tentar-novamente').click();
+    await page.locator('canvas[data-rendered="true"]').first().waitFor({ timeout: 20000 });
+    assert.equal(await shown(page, 'pdf-unreadable').count(), 0);
     await page.goBack();
     await lookUp(page, PDF.chave, PDF.senha);
     await page.locator('canvas[data-rendered="true"]').first().waitFor({ timeout: 20000 });
     assert.equal(await shown(page, 'pdf-page-indicator').innerText(), '1 / 1');
   });
+});
+
+/** The demo patient's lookup with its PDF result replaced by `bytes` (see servePdfResult). */
+async function openServedPdf(bytes: Buffer, atAddress: Buffer | 'fail' = bytes) {
+  app = await openApp({ path: '/consultarResultados' });
+  const { page, context } = app;
+  const served = await servePdfResult(context, bytes, atAddress);
+  // What the page and pdf.js's worker ask of the folder of pdf.js's data.
+  const data: string[] = [];
+  context.on('request', (r) => {
+    const p = new URL(r.url()).pathname;
+    if (p.startsWith('/pdfjs/')) data.push(p);
+  });
+  await shown(page, 'consultar-chave').waitFor();
+  await lookUp(page, PDF.chave, PDF.senha);
+  return { page, served, data };
+}
+
+const drawnCanvas = (page: Page, n: number) =>
+  page.locator(`[data-testid="pdf-page-${n}"] canvas[data-rendered="true"]`);
+
+/** Scrolls the viewer's own scroller, as a finger does (scrollIntoView would move the whole page too). */
+async function scrollViewer(page: Page, to: 'end' | number): Promise<void> {
+  await page.evaluate((y) => {
+    const el = document.querySelector('[data-testid="pdf-scroller"]') as HTMLElement;
+    el.scrollTo(0, y === 'end' ? el.scrollHeight : y);
+  }, to);
+}
+
+const pageTop = (page: Page, n: number) =>
+  page.evaluate((k) => (document.querySelector(`[data-testid="pdf-page-${k}"]`) as HTMLElement).offsetTop, n);
+
+const indicator = (page: Page) => shown(page, 'pdf-page-indicator').innerText();
+
+describe("laboratories' own PDFs on a phone", () => {
+  const needs = [
+    {
+      name: "Japanese text in a font the file only names: drawn with Adobe's character maps, its words in the text layer",
+      pdf: () => cjkPdf('血液検査', 'Resultado'),
+      asks: '/pdfjs/cmaps/UniJIS-UCS2-H.bcmap',
+      check: async (page: Page) => {
+        await page.locator('[data-testid="pdf-page-1"] .textLayer span').first().waitFor();
+        const words = (await page.locator('[data-testid="pdf-page-1"] .textLayer').textContent()) ?? '';
+        assert.ok(words.includes('血液検査') && words.includes('Resultado'), words);
+      },
+    },
+    {
+      name: "a JPEG 2000 picture: decoded by pdf.js's WebAssembly decoder, not left white",
+      pdf: () => jpxPdf(),
+      asks: '/pdfjs/wasm/openjpeg.wasm',
+      check: async (page: Page) => {
+        // The middle of the page is the picture: one grey pixel stretched over it.
+        const [r, g, b] = await drawnCanvas(page, 1).evaluate((c) => {
+          const canvas = c as HTMLCanvasElement;
+          return [...canvas.getContext('2d')!.getImageData(canvas.width / 2, canvas.height / 2, 1, 1).data];
+        });
+        assert.ok(r > 90 && r < 170 && Math.abs(r - g) < 8 && Math.abs(r - b) < 8, `grey, not white: ${r},${g},${b}`);
+      },
+    },
+  ];
+  for (const need of needs) {
+    test(need.name, async () => {
+      const { page, data } = await openServedPdf(need.pdf());
+      await drawnCanvas(page, 1).waitFor({ timeout: 20000 });
+      await need.check(page);
+      assert.ok(data.includes(need.asks), `asked for ${need.asks}: ${data.join(', ')}`);
+      await app!.screenshot(`pdf-needs-${need.asks.split('/')[2]}`);
+    });
+  }
+
+  test("a plain PDF asks for nothing of pdf.js's data", async () => {
+    const { page, data } = await openServedPdf(multiPagePdf(['Pagina um']));
+    await drawnCanvas(page, 1).waitFor({ timeout: 20000 });
+    await page.locator('[data-testid="pdf-page-1"] .textLayer span').first().waitFor();
+    assert.deepEqual(data, []);
+  });
+
+  test('a 300-page result: only the pages near the view are drawn, every page has a box of its own shape, the page read stays in place and the count follows to the last page', async () => {
+    // Pages 2 to 5 turned (landscape), the last two short: the boxes' sizes come from the pages themselves.
+    const pdf = await manyPagesPdf(300, {
+      rotate: [2, 3, 4, 5],
+      pageSize: (n) => (n >= 299 ? [595, 200] : [595, 842]),
+    });
+    const { page } = await openServedPdf(pdf);
+    await drawnCanvas(page, 1).waitFor({ timeout: 20000 });
+    // Straight to page 100, as the page sizes are still being read: page 100 stays where it was put.
+    const at = await pageTop(page, 100);
+    await scrollViewer(page, at);
+    await drawnCanvas(page, 100).waitFor({ timeout: 20000 });
+    await page.waitForFunction(() => {
+      const b = document.querySelector('[data-testid="pdf-page-4"]') as HTMLElement;
+      return b && b.offsetWidth > b.offsetHeight;
+    });
+    const held = await page.evaluate(() => {
+      const el = document.querySelector('[data-testid="pdf-scroller"]') as HTMLElement;
+      const p = document.querySelector('[data-testid="pdf-page-100"]') as HTMLElement;
+      return p.offsetTop - el.scrollTop;
+    });
+    assert.ok(Math.abs(held) <= 2, `page 100 still at the top of the view: ${held} px off`);
+    assert.equal(await indicator(page), '100 / 300');
+
+    const canvases = () => page.locator('[data-testid="pdf-scroller"] canvas').count();
+    assert.equal(await page.locator('[data-testid^="pdf-page-"]').count(), 300, 'a box for every page');
+    assert.ok((await canvases()) <= 6, `canvases near page 100: ${await canvases()}`);
+    assert.equal(await page.locator('[data-testid="pdf-page-1"] canvas').count(), 0, 'page 1 let go');
+
+    await scrollViewer(page, 'end');
+    await drawnCanvas(page, 300).waitFor({ timeout: 20000 });
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="pdf-page-indicator"]')?.textContent === '300 / 300',
+    );
+    assert.ok((await canvases()) <= 8, `canvases at the end: ${await canvases()}`);
+    const short = (await pageBox(page, 300)).height / (await pageBox(page, 298)).height;
+    assert.ok(Math.abs(short - 200 / 842) < 0.02, `the short last page's box: ${short}`);
+    await app!.screenshot('pdf-300-pages-end');
+
+    await scrollViewer(page, 0);
+    await drawnCanvas(page, 1).waitFor({ timeout: 20000 });
+    assert.equal(await indicator(page), '1 / 300');
+    assert.equal(await page.locator('[data-testid="pdf-page-300"] canvas').count(), 0, 'the end let go');
+    const turned = await pageBox(page, 2);
+    assert.ok(turned.width > turned.height, 'a turned page is drawn landscape');
+  });
+
+  test('short last pages: the count says the last page at the end of the scroll, and never lies over page 1', async () => {
+    const pdf = await manyPagesPdf(5, { rotate: [4], pageSize: (n) => (n === 5 ? [595, 200] : [595, 842]) });
+    const { page } = await openServedPdf(pdf);
+    await drawnCanvas(page, 1).waitFor({ timeout: 20000 });
+    const chip = (await shown(page, 'pdf-page-indicator').boundingBox())!;
+    const first = await pageBox(page, 1);
+    assert.ok(chip.y + chip.height <= first.y, `the count (to ${chip.y + chip.height}) above page 1 (from ${first.y})`);
+    await app!.screenshot('pdf-count-clear-of-page-one');
+    await scrollViewer(page, 'end');
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="pdf-page-indicator"]')?.textContent === '5 / 5',
+    );
+    await drawnCanvas(page, 5).waitFor({ timeout: 20000 });
+    await app!.screenshot('pdf-short-last-pages-end');
+  });
+
+  test("a filled form: the field's value is in the page, read-only, over its drawing", async () => {
+    const { page } = await openServedPdf(await filledFormPdf('Dra. Ana Souza - CRM 12345'));
+    await drawnCanvas(page, 1).waitFor({ timeout: 20000 });
+    const field = page.locator('[data-testid="pdf-page-1"] .annotationLayer input');
+    await field.waitFor({ state: 'attached' });
+    assert.equal(await field.inputValue(), 'Dra. Ana Souza - CRM 12345');
+    assert.equal(await field.isEditable(), false, 'nothing to type in');
+    // It lies where the drawing has the field: in the upper part of the page.
+    const box = (await field.boundingBox())!;
+    const p1 = await pageBox(page, 1);
+    assert.ok(box.y > p1.y && box.y < p1.y + p1.height / 3 && box.width > p1.width / 2, JSON.stringify(box));
+    await app!.screenshot('pdf-filled-form');
+  });
+
+  const named = [
+    {
+      name: 'a title and date kept in a compressed object stream',
+      pdf: () =>
+        manyPagesPdf(2, {
+          title: 'Hemograma completo - Laboratório Quiral',
+          created: new Date(Date.UTC(2026, 10, 3, 12)),
+        }),
+      words: /Pagina 1 de 2/,
+      file: 'Hemograma completo - Laboratório Quiral - 03-11-2026.pdf',
+    },
+    {
+      name: 'an encrypted result (the empty password)',
+      pdf: async () => encryptedPdf('Glicemia de jejum - Laboratório Quiral', 'D:20261005120000Z', 'Glicemia 92 mg/dL'),
+      words: /Glicemia 92/,
+      file: 'Glicemia de jejum - Laboratório Quiral - 05-10-2026.pdf',
+    },
+  ];
+  for (const c of named) {
+    test(`${c.name}: drawn, and saved under its own title and date`, async () => {
+      const { page } = await openServedPdf(await c.pdf());
+      await page.locator('[data-testid="pdf-page-1"] .textLayer span').first().waitFor({ timeout: 20000 });
+      assert.match((await page.locator('[data-testid="pdf-page-1"] .textLayer').textContent()) ?? '', c.words);
+      await shown(page, 'resultado-menu').click();
+      const download = page.waitForEvent('download');
+      await shown(page, 'menu-salvar-pdf').click();
+      assert.equal((await download).suggestedFilename(), c.file);
+    });
+  }
+
+  const unreadable = [
+    { name: 'a PDF cut short (half of one)', bytes: async () => halfOf(await manyPagesPdf(3)), warns: true },
+    {
+      name: 'a picture sent as a PDF',
+      bytes: async () => jpegFile(64, 64, () => [200, 30, 30]),
+      warns: false,
+    },
+  ];
+  for (const c of unreadable) {
+    test(`${c.name}: the result could not be shown, "Tentar novamente" and "Salvar PDF" stay`, async () => {
+      const bytes = await c.bytes();
+      const { page, served } = await openServedPdf(bytes);
+      await shown(page, 'pdf-unreadable-message').waitFor({ timeout: 20000 });
+      assert.equal(await shown(page, 'pdf-unreadable-message').innerText(), 'Não foi possível mostrar este resultado.');
+      assert.equal(await page.locator('canvas').count(), 0);
+      await app!.screenshot(`pdf-unreadable-${c.warns ? 'truncated' : 'picture'}`);
+
+      await shown(page, 'resultado-menu').click();
+      await shown(page, 'menu-salvar-pdf').click();
+      const dialog = await dialogShown(page);
+      if (c.warns) {
+        // A file cut short is still the patient's to keep, once warned.
+        assert.match(dialog.text, /incompleto ou danificado/);
+        const download = page.waitForEvent('download');
+        await pressDialog(page, dialog.box, 'Continuar');
+        const file = await download;
+        const chunks: Buffer[] = [];
+        for await (const chunk of await file.createReadStream()) chunks.push(chunk as Buffer);
+        assert.ok(Buffer.concat(chunks).equals(bytes), 'the bytes as they came');
+      } else {
+        assert.match(dialog.text, /Não foi possível abrir o PDF/);
+        await pressDialog(page, dialog.box, 'Ok');
+      }
+      await page.keyboard.press('Escape');
+
+      // The laboratory's address gives the whole file now: another try draws it.
+      served.atAddress = multiPagePdf(['Pagina um']);
+      await shown(page, 'tentar-novamente').click();
+      await drawnCanvas(page, 1).waitFor({ timeout: 20000 });
+    });
+  }
 });
 
 describe('keeping and sharing a PDF result', () => {

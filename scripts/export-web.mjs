@@ -46,8 +46,7 @@ export function copyPdfjsData(cwd = process.cwd()) {
   const to = path.join(cwd, 'public', PDFJS_DATA_DIR);
   fs.rmSync(to, { recursive: true, force: true });
   for (const dir of ['cmaps', 'standard_fonts', 'wasm', 'iccs']) {
-    if (fs.existsSync(path.join(from, dir)))
-      fs.cpSync(path.join(from, dir), path.join(to, dir), { recursive: true });
+    if (fs.existsSync(path.join(from, dir))) fs.cpSync(path.join(from, dir), path.join(to, dir), { recursive: true });
   }
 }
 
