@@ -332,7 +332,7 @@ describe("laboratories' own PDFs on a phone", () => {
     assert.equal(await indicator(page), '100 / 300');
 
     const canvases = () => page.locator('[data-testid="pdf-scroller"] canvas').count();
-    assert.equal(await page.locator('[data-testid^="pdf-page-"]').count(), 300, 'a box for every page');
+    assert.equal(await page.locator('[data-testid^="pdf-page-"]:not([data-testid="pdf-page-indicator"])').count(), 300);
     assert.ok((await canvases()) <= 6, `canvases near page 100: ${await canvases()}`);
     assert.equal(await page.locator('[data-testid="pdf-page-1"] canvas').count(), 0, 'page 1 let go');
 
@@ -448,6 +448,7 @@ describe("laboratories' own PDFs on a phone", () => {
         await pressDialog(page, dialog.box, 'Ok');
       }
       await page.keyboard.press('Escape');
+      await page.getByTestId('menu-resultado').waitFor({ state: 'detached' });
 
       // The laboratory's address gives the whole file now: another try draws it.
       served.atAddress = multiPagePdf(['Pagina um']);

@@ -317,6 +317,8 @@ async function drawAnnotations(pdfjs: Pdfjs, page: PDFPageProxy, host: HTMLDivEl
     el.disabled = true;
     el.readOnly = true;
     el.tabIndex = -1;
+    // The field's own description (its tooltip in the file) when it has one.
+    if (!el.getAttribute('aria-label')) el.setAttribute('aria-label', el.title || 'Campo do formulário');
   }
   host.appendChild(div);
 }
@@ -436,23 +438,25 @@ function PdfjsViewer({ networkPath, height, pdfBase64 = '', testID = 'pdf-viewer
     }
     let cancelled = false;
     let task: PDFDocumentLoadingTask | null = null;
+    let runtime: typeof import('./pdf_runtime.web') | null = null;
     setState({ status: 'loading' });
     // User Timing marks: what each step of showing a PDF takes, for the road's benchmark.
     mark('pdf-viewer:mounted');
     (async () => {
       // Its own chunk, as the prefetch loads it: kept out of the screens' shared start-up code.
-      const runtime = await import('./pdf_runtime.web');
+      const rt = await import('./pdf_runtime.web');
+      runtime = rt;
       // The bytes first; when they cannot be read (cut short, not a PDF), the address the service gave.
       const sources: (Uint8Array | string)[] = [];
       if (bytes) sources.push(bytes);
       if (address || !bytes) sources.push(address || networkPath);
       for (const [i, source] of sources.entries()) {
         try {
-          const opened = await ((i === 0 && attempt === 0 && bytes && runtime.takePreparedPdf(pdfBase64)) ||
-            (typeof source === 'string' ? runtime.openPdf(null, source) : runtime.openPdf(source, '')));
+          const opened = await ((i === 0 && attempt === 0 && bytes && rt.takePreparedPdf(pdfBase64)) ||
+            (typeof source === 'string' ? rt.openPdf(null, source) : rt.openPdf(source, '')));
           task = opened.task;
           if (cancelled) {
-            void task.destroy();
+            void rt.closePdf(task);
             return;
           }
           const doc = await task.promise;
@@ -465,16 +469,19 @@ function PdfjsViewer({ networkPath, height, pdfBase64 = '', testID = 'pdf-viewer
           setState({ status: 'ready', doc, pdfjs: opened.pdfjs });
           return;
         } catch {
-          if (cancelled) return;
-          void task?.destroy();
+          if (task) void rt.closePdf(task);
           task = null;
+          if (cancelled) return;
         }
       }
       setState({ status: 'failed' });
     })().catch(() => !cancelled && setState({ status: 'failed' }));
     return () => {
       cancelled = true;
-      void task?.destroy();
+      if (task) {
+        if (runtime) void runtime.closePdf(task);
+        else void task.destroy();
+      }
     };
   }, [bytes, networkPath, address, pdfBase64, attempt]);
 

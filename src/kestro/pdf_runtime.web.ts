@@ -109,10 +109,25 @@ export function pdfDataParams(): {
   };
 }
 
+/** Documents being closed: pdf.js refuses a new document on the shared worker until they are. */
+const closing = new Set<Promise<void>>();
+
+/**
+ * Closes a document (or its loading). pdf.js shares one worker between documents, and a document
+ * opened while another is being closed fails ("the worker is being destroyed"): openPdf waits.
+ */
+export function closePdf(task: PdfJs.PDFDocumentLoadingTask): Promise<void> {
+  const done = task.destroy().catch(() => undefined);
+  closing.add(done);
+  void done.then(() => closing.delete(done));
+  return done;
+}
+
 /** Opens a document from its bytes (or, failing those, its address); its first page is read at once. */
 export function openPdf(bytes: Uint8Array | null, url: string): Opening {
   return (async () => {
     const pdfjs = await loadPdfjs();
+    while (closing.size) await Promise.all([...closing]);
     performance.mark?.('pdf-viewer:pdfjs-ready');
     // pdf.js takes the buffer it is given to its worker: it gets a copy.
     const task = pdfjs.getDocument({ ...(bytes ? { data: bytes.slice() } : { url }), ...pdfDataParams() });
@@ -133,7 +148,7 @@ export function preparePdf(pdfBase64: string): void {
   const bytes = pdfBytesOf(pdfBase64);
   if (!bytes) return;
   // One left untaken (a screen closed at once) is let go.
-  void prepared?.opening.then(({ task }) => task.destroy()).catch(() => undefined);
+  void prepared?.opening.then(({ task }) => closePdf(task)).catch(() => undefined);
   const opening = openPdf(bytes, '');
   // A failure is the viewer's to show once it takes the document; until then it is no page error.
   opening.catch(() => undefined);

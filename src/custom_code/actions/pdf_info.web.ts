@@ -33,7 +33,7 @@ export async function readPdf(bytes: Uint8Array): Promise<ReadPdf> {
       };
       return { info, readable: complete };
     } finally {
-      void task.destroy();
+      await runtime.closePdf(task);
     }
   } catch {
     // pdf.js could not open it (cut short, damaged) or could not be fetched.
