@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page, Response } from 'playwright-core';
 import { appPerTest, openApp, type AppPage } from './harness';
 import { dialogShown, lookUp, pressDialog, shown } from './roads';
+import jpeg from 'jpeg-js';
 import { jpegFile } from './pictures';
 import { cjkPdf, encryptedPdf, filledFormPdf, halfOf, jpxPdf, manyPagesPdf, servePdfResult } from './pdf_fixtures';
 
@@ -262,6 +263,14 @@ async function scrollViewer(page: Page, to: 'end' | number): Promise<void> {
 const pageTop = (page: Page, n: number) =>
   page.evaluate((k) => (document.querySelector(`[data-testid="pdf-page-${k}"]`) as HTMLElement).offsetTop, n);
 
+/** The share of a JPEG screenshot's pixels that are dark (writing on a light ground). */
+function darkShare(shot: Buffer): number {
+  const { data, width, height } = jpeg.decode(shot, { useTArray: true });
+  let dark = 0;
+  for (let i = 0; i < width * height; i++) if (data[i * 4] + data[i * 4 + 1] + data[i * 4 + 2] < 300) dark++;
+  return dark / (width * height);
+}
+
 const indicator = (page: Page) => shown(page, 'pdf-page-indicator').innerText();
 
 describe("laboratories' own PDFs on a phone", () => {
@@ -381,6 +390,13 @@ describe("laboratories' own PDFs on a phone", () => {
     const box = (await field.boundingBox())!;
     const p1 = await pageBox(page, 1);
     assert.ok(box.y > p1.y && box.y < p1.y + p1.height / 3 && box.width > p1.width / 2, JSON.stringify(box));
+    // And the value is seen: on screen, inside the field (its border left out), there is writing.
+    const shot = await page.screenshot({
+      type: 'jpeg',
+      quality: 100,
+      clip: { x: box.x + 4, y: box.y + 4, width: box.width - 8, height: box.height - 8 },
+    });
+    assert.ok(darkShare(shot) > 0.02, `the value is seen in the field: ${darkShare(shot)}`);
     await app!.screenshot('pdf-filled-form');
   });
 

@@ -72,8 +72,9 @@ const TEXT_LAYER_CSS = `
 .kpdf-page .annotationLayer section { position: absolute; text-align: initial; box-sizing: border-box;
   transform-origin: 0 0; }
 .kpdf-page .annotationLayer :is(input, textarea, select, button) { position: absolute; inset: 0; width: 100%;
-  height: 100%; margin: 0; padding: 0; border: 0; background: transparent; color: transparent;
-  -webkit-text-fill-color: transparent; font: inherit; resize: none; appearance: none; opacity: 1; }
+  height: 100%; margin: 0; padding: 0; border: 0; background: transparent !important;
+  color: transparent !important; -webkit-text-fill-color: transparent; resize: none; appearance: none;
+  opacity: 1; }
 .kpdf-page .annotationLayer :is(.popup, .popupAnnotation, .annotationContent) { display: none; }
 .kpdf-page .annotationLayer .annotationTextContent { position: absolute; inset: 0; color: transparent;
   user-select: text; }
