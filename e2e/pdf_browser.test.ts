@@ -3,7 +3,8 @@ import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page, Response } from 'playwright-core';
 import { appPerTest, assertHealthy, openApp, type AppPage, type Device } from './harness';
-import { lookUp, shown } from './roads';
+import { dialogShown, lookUp, pressDialog, shown } from './roads';
+import { encryptedPdf, halfOf, manyPagesPdf, servePdfResult } from './pdf_fixtures';
 
 const PDF = { chave: 'PDF2001', senha: '1234' };
 const WEB = { chave: 'WEB1001', senha: '1234' };
@@ -123,6 +124,81 @@ describe('a desktop browser with its own PDF viewer', () => {
     assert.ok(address.startsWith('http'), address);
     assert.equal(await shown(page, 'pdf-frame').getAttribute('src'), `${address}#navpanes=0&pagemode=none&view=FitH`);
   });
+});
+
+describe("laboratories' own PDFs in a desktop browser", () => {
+  /** The frame's document, read back inside the page. */
+  const frameBytes = async (page: Page) => {
+    const src = ((await shown(page, 'pdf-frame').getAttribute('src')) ?? '').replace(/#.*$/, '');
+    const b64 = await page.evaluate(async (url) => {
+      const bytes = new Uint8Array(await (await fetch(url)).arrayBuffer());
+      let s = '';
+      for (const b of bytes) s += String.fromCharCode(b);
+      return btoa(s);
+    }, src);
+    return Buffer.from(b64, 'base64');
+  };
+
+  test("bytes cut short are never handed to the browser's viewer: the whole file from the address instead, else the patient is told", async () => {
+    const whole = await manyPagesPdf(3);
+    const { page } = await openLookup('desktop');
+    const served = await servePdfResult(app!.context, halfOf(whole), whole);
+    await lookUp(page, PDF.chave, PDF.senha);
+    await shown(page, 'pdf-frame').waitFor();
+    assert.ok((await frameBytes(page)).equals(whole), 'the frame shows the whole file the address gave');
+
+    // The address gives the same cut file: no frame, a word in Portuguese and another try.
+    served.atAddress = halfOf(whole);
+    await page.goBack();
+    await lookUp(page, PDF.chave, PDF.senha);
+    await shown(page, 'pdf-unreadable-message').waitFor();
+    assert.equal(await shown(page, 'pdf-frame').count(), 0);
+    await page.waitForTimeout(300);
+    await app!.screenshot('pdf-browser-unreadable');
+    // "Salvar PDF" stays, and warns first.
+    await shown(page, 'resultado-menu').click();
+    await shown(page, 'menu-salvar-pdf').click();
+    const dialog = await dialogShown(page);
+    assert.match(dialog.text, /incompleto ou danificado/);
+    await pressDialog(page, dialog.box, 'Cancelar');
+    await page.keyboard.press('Escape');
+    await page.getByTestId('menu-resultado').waitFor({ state: 'detached' });
+    served.atAddress = whole;
+    await shown(page, 'tentar-novamente').click();
+    await shown(page, 'pdf-frame').waitFor();
+    assert.ok((await frameBytes(page)).equals(whole));
+  });
+
+  const named = [
+    {
+      name: 'a title in a compressed object stream',
+      pdf: () => manyPagesPdf(1, { title: 'Urina tipo I', created: new Date(Date.UTC(2026, 6, 4, 12)) }),
+      file: 'Urina tipo I - 04-07-2026.pdf',
+    },
+    {
+      name: "an encrypted file's title",
+      pdf: async () => encryptedPdf('TSH e T4 livre', "D:20260912080000-03'00", 'TSH 2,1'),
+      file: 'TSH e T4 livre - 12-09-2026.pdf',
+    },
+  ];
+  for (const c of named) {
+    test(`${c.name} names the saved file: read by pdf.js, fetched only when the patient saves`, async () => {
+      const { page, asked } = await openLookup('desktop');
+      await servePdfResult(app!.context, await c.pdf());
+      await lookUp(page, PDF.chave, PDF.senha);
+      await shown(page, 'pdf-frame').waitFor();
+      await settle(page);
+      assert.deepEqual(asked, [], 'no pdf.js before the save');
+      await shown(page, 'resultado-menu').click();
+      const download = page.waitForEvent('download');
+      await shown(page, 'menu-salvar-pdf').click();
+      assert.equal((await download).suggestedFilename(), c.file);
+      assert.ok(
+        asked.some((p) => PDFJS.test(p)),
+        'pdf.js read it',
+      );
+    });
+  }
 });
 
 describe('fetching pdf.js ahead', () => {
