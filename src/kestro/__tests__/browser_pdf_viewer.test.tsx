@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import { browserDrawsPdf } from '../browser_draws_pdf.web';
 import { KestroPdfViewer, preparePdfViewer } from '../kestro_pdf_viewer.web';
@@ -114,6 +114,37 @@ describe('KestroPdfViewer on the web, where the browser draws the PDF', () => {
     // An empty box is no wait.
     expect(spinner() !== null).toBe(src !== null);
     expect(made).toEqual([]);
+  });
+
+  describe("bytes cut short (no end-of-file marker) never reach the browser's viewer", () => {
+    const CUT = Buffer.from('%PDF-1.7\n1 0 obj << /Type /Catalog');
+    const realFetch = global.fetch;
+    afterEach(() => {
+      global.fetch = realFetch;
+    });
+
+    it.each([
+      ['no address', '', null, false],
+      ['an address that gives the same cut file', 'https://r.example/a.pdf', CUT, false],
+      ['an address that fails', 'https://r.example/a.pdf', 'fail', false],
+      ['an address that gives the whole file', 'https://r.example/a.pdf', PDF, true],
+    ] as const)('with %s', async (_, networkPath, atAddress, framed) => {
+      global.fetch = jest.fn(async () =>
+        atAddress === 'fail' || atAddress === null
+          ? ({ ok: false } as Response)
+          : ({ ok: true, arrayBuffer: async () => new Uint8Array(atAddress).buffer } as unknown as Response),
+      ) as typeof fetch;
+      render(<KestroPdfViewer networkPath={networkPath} pdfBase64={b64(CUT)} height={300} />);
+      if (framed) {
+        await waitFor(() => expect(frame()).not.toBeNull());
+        expect(Buffer.from(await files.get(made[0])!.arrayBuffer()).equals(PDF)).toBe(true);
+      } else {
+        await screen.findByText('Não foi possível mostrar este resultado.');
+        expect(frame()).toBeNull();
+        expect(made).toEqual([]);
+        expect(screen.getByText('Tentar novamente')).toBeTruthy();
+      }
+    });
   });
 
   it('neither fetches pdf.js ahead nor reads the document ahead with it', () => {
