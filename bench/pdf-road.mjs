@@ -27,7 +27,7 @@
 // kept in bench/.out/ for each side and way). Prints medians and spread, the ratios app / peer, what
 // each step of the app's road took, and the bytes of each road.
 //
-//   node bench/pdf-road.mjs [--runs 7] [--typing-ms 250] [--dist DIR --service-port N]
+//   node bench/pdf-road.mjs [--runs 7] [--typing-ms 250] [--dist DIR --service-port N] [--app-strip-y 130]
 import { Buffer } from 'node:buffer';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -60,6 +60,9 @@ const CPU_SLOWDOWN = 4;
 // A strip inside the PDF's header band at phone width, clear of its text and of the page count;
 // both the app and the browser's viewer fit the page to the width, so the band is there in both.
 const STRIP = { x: 240, y: 94, width: 150, height: 18, scale: 1 };
+// The app's viewer leaves room above the first page for its page count (36 px more than its gap):
+// the band lies that much lower there. `--app-strip-y 94` measures a build from before that room.
+const APP_STRIP = { ...STRIP, y: Number(arg('--app-strip-y', STRIP.y + 36)) };
 const FLAGS = [
   ...CHROMIUM_FLAGS,
   // A page eligible for the back-forward cache is moved to a new renderer on navigation: the
@@ -134,14 +137,14 @@ function wineShare(png) {
 }
 
 /** Polls screenshots of the strip until the band shows; the time is the middle of the shot that saw it. */
-async function waitForBand(page, timeoutMs = Number(process.env.PDF_ROAD_TIMEOUT_MS ?? 60000)) {
+async function waitForBand(page, strip, timeoutMs = Number(process.env.PDF_ROAD_TIMEOUT_MS ?? 60000)) {
   const end = Date.now() + timeoutMs;
   while (Date.now() < end) {
     const before = Date.now();
     // Playwright's screenshot follows the page when the browser moves it to another renderer (a PDF).
     let shot;
     try {
-      shot = await page.screenshot({ clip: STRIP, type: 'png', animations: 'allow', caret: 'initial', scale: 'css' });
+      shot = await page.screenshot({ clip: strip, type: 'png', animations: 'allow', caret: 'initial', scale: 'css' });
     } catch {
       continue; // No frame to take while the page changes renderer.
     }
@@ -352,7 +355,7 @@ async function appRun(chromePath, base, { everyFrame = true, trace = false, work
     const okAt = Date.now();
     debug('typed; tapping OK');
     await page.touchscreen.tap(ok.x + ok.width / 2, ok.y + ok.height / 2);
-    const { at: drawnAt } = await waitForBand(page);
+    const { at: drawnAt } = await waitForBand(page, APP_STRIP);
     debug('drawn', drawnAt - okAt);
     // The viewer's own marks, against the press of "OK" in the page's clock.
     const marks = await page.evaluate(() => {
@@ -406,7 +409,7 @@ async function peerRun(chromePath, pdfUrl, pdfSize, { everyFrame = true, keepSho
   try {
     const t0 = Date.now();
     const nav = page.goto(pdfUrl, { waitUntil: 'commit' }).catch(() => undefined);
-    const { at: drawnAt, shot } = await waitForBand(page);
+    const { at: drawnAt, shot } = await waitForBand(page, STRIP);
     await nav;
     // What the test saw, and the whole page at that moment: for a reader to check it is the PDF.
     if (keepShot) {
