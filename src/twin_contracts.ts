@@ -15,6 +15,8 @@ import type { PushService } from './platform/push_types';
 
 import * as safeHtml from './components/safe_html/safe_html';
 import * as safeHtmlWeb from './components/safe_html/safe_html.web';
+import * as pdfInfo from './custom_code/actions/pdf_info';
+import * as pdfInfoWeb from './custom_code/actions/pdf_info.web';
 import * as printPdf from './custom_code/actions/print_pdf';
 import * as printPdfWeb from './custom_code/actions/print_pdf.web';
 import * as resultActions from './custom_code/actions/result_actions';
@@ -73,6 +75,7 @@ export const TWINS = {
   localAuth: [localAuth, localAuthWeb] satisfies LocalAuthModule[],
   push: [push, pushNative] satisfies PushModule[],
   safeHtml: [safeHtml, safeHtmlWeb] satisfies (typeof safeHtml)[],
+  pdfInfo: [pdfInfo, pdfInfoWeb] satisfies (typeof pdfInfo)[],
   printPdf: [printPdf, printPdfWeb] satisfies (typeof printPdf)[],
   resultActions: [resultActions, resultActionsWeb] satisfies (typeof resultActions)[],
   svg: [svg, svgWeb] satisfies (typeof svg)[],
