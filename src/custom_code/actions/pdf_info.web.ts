@@ -35,7 +35,9 @@ export async function readPdf(bytes: Uint8Array): Promise<ReadPdf> {
     } finally {
       await runtime.closePdf(task);
     }
-  } catch {
+  } catch (e) {
+    // A file locked by a password of its own is whole: it is only not ours to read.
+    if ((e as { name?: unknown })?.name === 'PasswordException') return { info: pdfInfo(bytes), readable: complete };
     // pdf.js could not open it (cut short, damaged) or could not be fetched.
     return { info: pdfInfo(bytes), readable: false };
   }
