@@ -36,7 +36,7 @@ async function withPdf(
     // A file cut short is still the patient's to keep, once they know what they are keeping.
     if (!read.readable) {
       const go = await showConfirm({ title: 'Atenção', message: PDF_INCOMPLETO, yes: 'Continuar', no: 'Cancelar' });
-      if (!go) return 'cancelled';
+      if (!go) return null;
     }
     name = fileNameFor(read.info);
   } catch {
