@@ -1,4 +1,4 @@
-import type { HttpAnswer, HttpRequest } from './http';
+import type { HttpAnswer, HttpRequest } from './http_types';
 
 /**
  * Calls the page itself starts before the app's scripts have arrived (the inline script that
