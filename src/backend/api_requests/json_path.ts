@@ -5,6 +5,9 @@
  * reads nothing: no text of an answer or of a path ever runs as code.
  */
 
+import type { JsonValue } from '../../lib/json_value';
+import { debugLog } from '../../lib/debug_log';
+
 type Step = { kind: 'member'; name: string } | { kind: 'item'; index: number } | { kind: 'all' };
 
 const STEP = /\.([A-Za-z_][A-Za-z0-9_]*)|\[(0|[1-9][0-9]{0,8})\]|\[:\]/y;
@@ -55,4 +58,45 @@ export function selectJsonPath(doc: unknown, steps: readonly Step[]): unknown[] 
     nodes = next;
   }
   return nodes;
+}
+
+// ---------------------------------------------------------------------------
+// The reader
+
+// The screens read with a few dozen fixed paths: each is parsed once.
+const parsedPaths = new Map<string, ReturnType<typeof parseJsonPath>>();
+
+function stepsOf(jsonPath: string): ReturnType<typeof parseJsonPath> {
+  let steps = parsedPaths.get(jsonPath);
+  if (steps === undefined) {
+    steps = parseJsonPath(jsonPath);
+    if (steps === null) debugLog('getJsonField: not a path this reader knows');
+    // A path built from data could make the cache grow without end.
+    if (parsedPaths.size >= 500) parsedPaths.clear();
+    parsedPaths.set(jsonPath, steps);
+  }
+  return steps;
+}
+
+/**
+ * Reads a value out of a JSON answer. No match gives null, one match the value
+ * (wrapped in a list when `isForList` is set and it is not one), several
+ * matches the list of values in document order. Never throws.
+ */
+export function getJsonField(response: unknown, jsonPath: string, isForList = false): JsonValue {
+  // A text, a number or no document at all has no members.
+  if (response === null || typeof response !== 'object') return null;
+  const steps = stepsOf(jsonPath);
+  if (steps === null) return null;
+  let matches: unknown[];
+  try {
+    matches = selectJsonPath(response, steps);
+  } catch {
+    // A member that throws when read (no parsed answer has one).
+    return null;
+  }
+  if (matches.length === 0) return null;
+  if (matches.length > 1) return matches as JsonValue[];
+  const value = (matches[0] ?? null) as JsonValue;
+  return isForList && !Array.isArray(value) ? [value] : value;
 }

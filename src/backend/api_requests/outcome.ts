@@ -1,6 +1,8 @@
 import type { JsonValue } from '../../app_state';
 import { debugLog } from '../../lib/debug_log';
-import { ApiCallResponse, ApiTransportError, getJsonField, jsonToText, type TransportFailure } from './api_manager';
+import { jsonToText } from '../../lib/json_text';
+import { ApiCallResponse, ApiTransportError, type TransportFailure } from './api_response';
+import { getJsonField } from './json_path';
 
 /**
  * How one service call ended, decided once, by the operation's own rule.

@@ -1,5 +1,5 @@
 import { getSettings } from '../../settings';
-import { getJsonField } from './api_manager';
+import { getJsonField } from './json_path';
 
 /**
  * The operations about one user's documents, folders or recipients (the ones a token-bound service guards),
