@@ -1,33 +1,20 @@
-import { ApiCallResponse, ApiCallType, ApiManager, BodyType, getJsonField, type JsonValue } from './api_manager';
-import { answerRule, listOf, runCall, textOf, type CallOutcome } from './outcome';
-import { noticeCallUrl, serviceUrl, type Argument } from './service_url';
-import { noteLookup, userTokenHeaders } from './user_token';
+import { ApiManager } from './api_manager';
+import { ApiCallType, BodyType } from './api_response';
+import { defineCall, field, listField } from './define_call';
+import { getJsonField } from './json_path';
+import type { JsonValue } from '../../lib/json_value';
+import { listOf, textOf } from './outcome';
+import { noticeCallUrl, serviceUrl } from './service_url';
 
 export { encodeArgument, keepEncodedArgument } from './service_url';
 
-export { ApiCallResponse } from './api_manager';
+export { ApiCallResponse } from './api_response';
 export type { CallOutcome, CallFailure, SuccessRule, AnswerRule } from './outcome';
+export type { ServiceCall } from './define_call';
 
-async function getCall(
-  callName: string,
-  operation: string,
-  args: Argument[],
-  unattended = false,
-): Promise<ApiCallResponse> {
-  const answer = await ApiManager.instance.makeApiCall({
-    callName,
-    apiUrl: serviceUrl(operation, args),
-    callType: ApiCallType.GET,
-    headers: userTokenHeaders(operation, args),
-    unattended,
-  });
-  noteLookup(operation, answer.jsonBody);
-  return answer;
-}
-
-const read = (json: unknown, path: string): JsonValue => getJsonField(json, path);
-const readList = (json: unknown, path: string): JsonValue[] | null =>
-  getJsonField(json, path, true) as JsonValue[] | null;
+// Every service operation the app calls, one row each: its name in the log, its operation word, the arguments
+// of its address in order, the rule its answer is judged by (outcome.ts) and how a successful answer is read.
+// `XCall.run(args)` ends in one outcome; `XCall.call(args)` is the bare exchange.
 
 const jsonText = (v: JsonValue): string => (v === null ? '' : typeof v === 'string' ? v : JSON.stringify(v));
 
@@ -90,495 +77,270 @@ const readPesquisa = (json: JsonValue): Pesquisa => ({
 // ---------------------------------------------------------------------------
 // Result lookup
 
-export class AutenticacaoCall {
-  /** `chave` and `senha` are the access key and password the user typed. */
-  static call(a: { key: string; chave: string; senha: string; cliente: string }): Promise<ApiCallResponse> {
-    return getCall('Autenticacao', 'autenticacao', [a.key, a.chave, a.senha, a.cliente]);
-  }
-  static dadosLista = (json: unknown) => readList(json, '$.retorno.dados_lista');
-  static url = (json: unknown) => read(json, '$.retorno.url');
-  static idDoc = (json: unknown) => read(json, '$.retorno.iddoc');
-  static idUsua = (json: unknown) => read(json, '$.retorno.idusua');
-  static tipoTela = (json: unknown) => read(json, '$.retorno.tipotela');
-  static cripto = (json: unknown) => read(json, '$.retorno.cripto');
-  /** How this operation's answer is judged and read. */
-  static readonly answer = answerRule('emptyErro', readAcesso);
-  /** The call, ended in one outcome; never rejects. */
-  static run(a: {
-    key: string;
-    chave: string;
-    senha: string;
-    cliente: string;
-  }): Promise<CallOutcome<ReturnType<typeof AutenticacaoCall.answer.read>>> {
-    return runCall('Autenticacao', () => AutenticacaoCall.call(a), AutenticacaoCall.answer);
-  }
-}
+/** `chave` and `senha` are the access key and password the user typed. */
+export const AutenticacaoCall = Object.assign(
+  defineCall({
+    name: 'Autenticacao',
+    op: 'autenticacao',
+    args: ['key', 'chave', 'senha', 'cliente'],
+    rule: 'emptyErro',
+    read: readAcesso,
+  }),
+  {
+    dadosLista: listField('$.retorno.dados_lista'),
+    idUsua: field('$.retorno.idusua'),
+    tipoTela: field('$.retorno.tipotela'),
+    cripto: field('$.retorno.cripto'),
+  },
+);
 
-export class AutenticacaoCriptoCall {
-  /** `cripto`: the token of a stored accessed-key record. */
-  static call(a: { key: string; cripto: string; cliente: string }): Promise<ApiCallResponse> {
-    return getCall('AutenticacaoCripto', 'autenticacaocripto', [a.key, a.cripto, a.cliente]);
-  }
-  /** How this operation's answer is judged and read. */
-  static readonly answer = answerRule('emptyErro', readAcesso);
-  /** The call, ended in one outcome; never rejects. */
-  static run(a: {
-    key: string;
-    cripto: string;
-    cliente: string;
-  }): Promise<CallOutcome<ReturnType<typeof AutenticacaoCriptoCall.answer.read>>> {
-    return runCall('AutenticacaoCripto', () => AutenticacaoCriptoCall.call(a), AutenticacaoCriptoCall.answer);
-  }
-}
+/** `cripto`: the token of a stored accessed-key record. */
+export const AutenticacaoCriptoCall = defineCall({
+  name: 'AutenticacaoCripto',
+  op: 'autenticacaocripto',
+  args: ['key', 'cripto', 'cliente'],
+  rule: 'emptyErro',
+  read: readAcesso,
+});
 
-export class GetResultadoCall {
-  static call(a: {
-    key: string;
-    cripto: string;
-    idDoc: string;
-    idUsua: string;
-    cdCliente: string;
-  }): Promise<ApiCallResponse> {
-    return getCall('GetResultado', 'getresultado', [a.key, a.cripto, a.idDoc, a.idUsua, a.cdCliente]);
-  }
-  static link = (json: unknown) => read(json, '$.retorno.link');
-  static pdfbase64 = (json: unknown) => read(json, '$.retorno.pdfbyte');
-  /** How this operation's answer is judged and read. */
-  static readonly answer = answerRule('body', (json) => ({
-    link: textOf(json, '$.retorno.link'),
-    pdfbyte: textOf(json, '$.retorno.pdfbyte'),
-  }));
-  /** The call, ended in one outcome; never rejects. */
-  static run(a: {
-    key: string;
-    cripto: string;
-    idDoc: string;
-    idUsua: string;
-    cdCliente: string;
-  }): Promise<CallOutcome<ReturnType<typeof GetResultadoCall.answer.read>>> {
-    return runCall('GetResultado', () => GetResultadoCall.call(a), GetResultadoCall.answer);
-  }
-}
+export const GetResultadoCall = Object.assign(
+  defineCall({
+    name: 'GetResultado',
+    op: 'getresultado',
+    args: ['key', 'cripto', 'idDoc', 'idUsua', 'cdCliente'],
+    rule: 'body',
+    read: (json) => ({ link: textOf(json, '$.retorno.link'), pdfbyte: textOf(json, '$.retorno.pdfbyte') }),
+  }),
+  { link: field('$.retorno.link') },
+);
 
 // ---------------------------------------------------------------------------
 // Folders and stored results
 
-export class GetListaDocumentosCall {
-  /** `pagina`: the page number as text, "1" for the first page. */
-  static call(a: { key: string; idUsua: string; idPasta: string; pagina: string }): Promise<ApiCallResponse> {
-    return getCall('GetListaDocumentos', 'getlistadocumentos', [a.key, a.idUsua, a.idPasta, a.pagina]);
-  }
-  /** How this operation's answer is judged and read: a page with an error text is no page, not an empty folder. */
-  static readonly answer = answerRule('noErro', (json) => listOf(json, '$.retorno.dados_lista'));
-  /** The call, ended in one outcome; never rejects. */
-  static run(a: {
-    key: string;
-    idUsua: string;
-    idPasta: string;
-    pagina: string;
-  }): Promise<CallOutcome<ReturnType<typeof GetListaDocumentosCall.answer.read>>> {
-    return runCall('GetListaDocumentos', () => GetListaDocumentosCall.call(a), GetListaDocumentosCall.answer);
-  }
-}
+/** `pagina`: the page number as text, "1" for the first page. A page with an error text is no page, not an empty folder. */
+export const GetListaDocumentosCall = defineCall({
+  name: 'GetListaDocumentos',
+  op: 'getlistadocumentos',
+  args: ['key', 'idUsua', 'idPasta', 'pagina'],
+  rule: 'noErro',
+  read: (json) => listOf(json, '$.retorno.dados_lista'),
+});
 
-export class GetListaPastasCall {
-  static call(a: { key: string; idUsua: string; cliente: string }): Promise<ApiCallResponse> {
-    return getCall('GetListaPastas', 'getlistapastas', [a.key, a.idUsua, a.cliente]);
-  }
-  static dadosPasta = (json: unknown) => readList(json, '$.retorno.dados_pasta');
-  /** How this operation's answer is judged and read. */
-  static readonly answer = answerRule('noErro', (json) => listOf(json, '$.retorno.dados_pasta'));
-  /** The call, ended in one outcome; never rejects. */
-  static run(a: {
-    key: string;
-    idUsua: string;
-    cliente: string;
-  }): Promise<CallOutcome<ReturnType<typeof GetListaPastasCall.answer.read>>> {
-    return runCall('GetListaPastas', () => GetListaPastasCall.call(a), GetListaPastasCall.answer);
-  }
-}
+export const GetListaPastasCall = defineCall({
+  name: 'GetListaPastas',
+  op: 'getlistapastas',
+  args: ['key', 'idUsua', 'cliente'],
+  rule: 'noErro',
+  read: (json) => listOf(json, '$.retorno.dados_pasta'),
+});
 
-export class AdicionaPastaCall {
-  static call(a: { key: string; nomePasta: string; idUsua: string }): Promise<ApiCallResponse> {
-    return getCall('AdicionaPasta', 'adicionapasta', [a.key, a.nomePasta, a.idUsua]);
-  }
-  /** How this operation's answer is judged and read. */
-  static readonly answer = answerRule('emptyErro', readMensagem);
-  /** The call, ended in one outcome; never rejects. */
-  static run(a: {
-    key: string;
-    nomePasta: string;
-    idUsua: string;
-  }): Promise<CallOutcome<ReturnType<typeof AdicionaPastaCall.answer.read>>> {
-    return runCall('AdicionaPasta', () => AdicionaPastaCall.call(a), AdicionaPastaCall.answer);
-  }
-}
+export const AdicionaPastaCall = defineCall({
+  name: 'AdicionaPasta',
+  op: 'adicionapasta',
+  args: ['key', 'nomePasta', 'idUsua'],
+  rule: 'emptyErro',
+  read: readMensagem,
+});
 
-export class ExcluiPastaCall {
-  static call(a: { key: string; idUsua: string; idPasta: string }): Promise<ApiCallResponse> {
-    return getCall('ExcluiPasta', 'excluipasta', [a.key, a.idUsua, a.idPasta]);
-  }
-  static erro = (json: unknown) => read(json, '$.retorno.erro');
-  static mensagem = (json: unknown) => read(json, '$.retorno.mensagem');
-  /** How this operation's answer is judged and read. */
-  static readonly answer = answerRule('emptyErro', readMensagem);
-  /** The call, ended in one outcome; never rejects. */
-  static run(a: {
-    key: string;
-    idUsua: string;
-    idPasta: string;
-  }): Promise<CallOutcome<ReturnType<typeof ExcluiPastaCall.answer.read>>> {
-    return runCall('ExcluiPasta', () => ExcluiPastaCall.call(a), ExcluiPastaCall.answer);
-  }
-}
+export const ExcluiPastaCall = Object.assign(
+  defineCall({
+    name: 'ExcluiPasta',
+    op: 'excluipasta',
+    args: ['key', 'idUsua', 'idPasta'],
+    rule: 'emptyErro',
+    read: readMensagem,
+  }),
+  { erro: field('$.retorno.erro'), mensagem: field('$.retorno.mensagem') },
+);
 
-export class ExcluiResultadoCall {
-  /** `arrayDocs`: the document ids joined with ","; `idPastaAtual` as decimal text. */
-  static call(a: { key: string; idUsua: string; arrayDocs: string; idPastaAtual: string }): Promise<ApiCallResponse> {
-    return getCall('ExcluiResultado', 'excluiresultado', [a.key, a.idUsua, a.arrayDocs, a.idPastaAtual]);
-  }
-  /** How this operation's answer is judged and read. */
-  static readonly answer = answerRule('emptyErro', readMensagem);
-  /** The call, ended in one outcome; never rejects. */
-  static run(a: {
-    key: string;
-    idUsua: string;
-    arrayDocs: string;
-    idPastaAtual: string;
-  }): Promise<CallOutcome<ReturnType<typeof ExcluiResultadoCall.answer.read>>> {
-    return runCall('ExcluiResultado', () => ExcluiResultadoCall.call(a), ExcluiResultadoCall.answer);
-  }
-}
+/** `arrayDocs`: the document ids joined with ","; `idPastaAtual` as decimal text. */
+export const ExcluiResultadoCall = defineCall({
+  name: 'ExcluiResultado',
+  op: 'excluiresultado',
+  args: ['key', 'idUsua', 'arrayDocs', 'idPastaAtual'],
+  rule: 'emptyErro',
+  read: readMensagem,
+});
 
-export class MoverResultadoCall {
-  /** `idPasta`: the target folder. */
-  static call(a: { key: string; idUsua: string; arrayDocs: string; idPasta: string }): Promise<ApiCallResponse> {
-    return getCall('MoverResultado', 'moveresultado', [a.key, a.idUsua, a.arrayDocs, a.idPasta]);
-  }
-  /** How this operation's answer is judged and read. */
-  static readonly answer = answerRule('mensagem', readMensagem);
-  /** The call, ended in one outcome; never rejects. */
-  static run(a: {
-    key: string;
-    idUsua: string;
-    arrayDocs: string;
-    idPasta: string;
-  }): Promise<CallOutcome<ReturnType<typeof MoverResultadoCall.answer.read>>> {
-    return runCall('MoverResultado', () => MoverResultadoCall.call(a), MoverResultadoCall.answer);
-  }
-}
+/** `idPasta`: the target folder. */
+export const MoverResultadoCall = defineCall({
+  name: 'MoverResultado',
+  op: 'moveresultado',
+  args: ['key', 'idUsua', 'arrayDocs', 'idPasta'],
+  rule: 'mensagem',
+  read: readMensagem,
+});
 
 // ---------------------------------------------------------------------------
 // Sending results
 
-export class GetChaveEmailCadastradosCall {
-  /** `destino`: the destination key or e-mail as typed. */
-  static call(a: { key: string; destino: string; idUsua: string }): Promise<ApiCallResponse> {
-    // The service expects an empty argument between the destination and the user.
-    return getCall('GetChaveEmailCadastrados', 'getchaveemailcadastrados', [a.key, a.destino, '', a.idUsua]);
-  }
-  static dadosUsuario = (json: unknown) => readList(json, '$.retorno.dados_usuario');
-  /** How this operation's answer is judged and read. */
-  static readonly answer = answerRule('noErro', (json) => listOf(json, '$.retorno.dados_usuario'));
-  /** The call, ended in one outcome; never rejects. */
-  static run(a: {
-    key: string;
-    destino: string;
-    idUsua: string;
-  }): Promise<CallOutcome<ReturnType<typeof GetChaveEmailCadastradosCall.answer.read>>> {
-    return runCall(
-      'GetChaveEmailCadastrados',
-      () => GetChaveEmailCadastradosCall.call(a),
-      GetChaveEmailCadastradosCall.answer,
-    );
-  }
-}
+/** `destino`: the destination key or e-mail as typed. */
+export const GetChaveEmailCadastradosCall = defineCall({
+  name: 'GetChaveEmailCadastrados',
+  op: 'getchaveemailcadastrados',
+  // The service expects an empty argument between the destination and the user.
+  args: ['key', 'destino', { fixed: '' }, 'idUsua'],
+  rule: 'noErro',
+  read: (json) => listOf(json, '$.retorno.dados_usuario'),
+});
 
-export class EnviaVariosResultadosCall {
-  /** `cdUsua`: the key text the sending screen chooses. */
-  static call(a: {
-    key: string;
-    idUsuaOrigem: string;
-    idUsuaDestino: string;
-    arrayDocs: string;
-    cdUsua: string;
-  }): Promise<ApiCallResponse> {
-    return getCall('EnviaVariosResultados', 'enviavariosresultados', [
-      a.key,
-      a.idUsuaOrigem,
-      a.idUsuaDestino,
-      a.arrayDocs,
-      a.cdUsua,
-      '1',
-      '0',
-    ]);
-  }
-  /** How this operation's answer is judged and read. */
-  static readonly answer = answerRule('sending', readMensagem);
-  /** The call, ended in one outcome; never rejects. */
-  static run(a: {
-    key: string;
-    idUsuaOrigem: string;
-    idUsuaDestino: string;
-    arrayDocs: string;
-    cdUsua: string;
-  }): Promise<CallOutcome<ReturnType<typeof EnviaVariosResultadosCall.answer.read>>> {
-    return runCall('EnviaVariosResultados', () => EnviaVariosResultadosCall.call(a), EnviaVariosResultadosCall.answer);
-  }
-}
+/** `cdUsua`: the key text the sending screen chooses. */
+export const EnviaVariosResultadosCall = defineCall({
+  name: 'EnviaVariosResultados',
+  op: 'enviavariosresultados',
+  args: ['key', 'idUsuaOrigem', 'idUsuaDestino', 'arrayDocs', 'cdUsua', { fixed: '1' }, { fixed: '0' }],
+  rule: 'sending',
+  read: readMensagem,
+});
 
 // ---------------------------------------------------------------------------
 // Push subscriptions
 
-export class GetChavesPushCall {
-  static call(a: { key: string; cliente: string; tokenDevice: string }): Promise<ApiCallResponse> {
-    return getCall('GetChavesPush', 'getchavespush', [a.key, a.cliente, a.tokenDevice]);
-  }
-  static dadosPushusure = (json: unknown) => readList(json, '$.retorno.dados_pushusure');
-  /** How this operation's answer is judged and read. */
-  static readonly answer = answerRule('noErro', (json) => listOf(json, '$.retorno.dados_pushusure'));
-  /** The call, ended in one outcome; never rejects. */
-  static run(a: {
-    key: string;
-    cliente: string;
-    tokenDevice: string;
-  }): Promise<CallOutcome<ReturnType<typeof GetChavesPushCall.answer.read>>> {
-    return runCall('GetChavesPush', () => GetChavesPushCall.call(a), GetChavesPushCall.answer);
-  }
-}
+export const GetChavesPushCall = Object.assign(
+  defineCall({
+    name: 'GetChavesPush',
+    op: 'getchavespush',
+    args: ['key', 'cliente', 'tokenDevice'],
+    rule: 'noErro',
+    read: (json) => listOf(json, '$.retorno.dados_pushusure'),
+  }),
+  { dadosPushusure: listField('$.retorno.dados_pushusure') },
+);
 
-export class SalvaChaveSenhaPushCall {
-  static call(a: {
-    key: string;
-    cliente: string;
-    tokenDevice: string;
-    chave: string;
-    senha: string;
-  }): Promise<ApiCallResponse> {
-    return getCall('SalvaChaveSenhaPush', 'salvachavesenhapush', [a.key, a.cliente, a.tokenDevice, a.chave, a.senha]);
-  }
-  /** How this operation's answer is judged and read. */
-  static readonly answer = answerRule('body', () => null);
-  /** The call, ended in one outcome; never rejects. */
-  static run(a: {
-    key: string;
-    cliente: string;
-    tokenDevice: string;
-    chave: string;
-    senha: string;
-  }): Promise<CallOutcome<ReturnType<typeof SalvaChaveSenhaPushCall.answer.read>>> {
-    return runCall('SalvaChaveSenhaPush', () => SalvaChaveSenhaPushCall.call(a), SalvaChaveSenhaPushCall.answer);
-  }
-}
+export const SalvaChaveSenhaPushCall = defineCall({
+  name: 'SalvaChaveSenhaPush',
+  op: 'salvachavesenhapush',
+  args: ['key', 'cliente', 'tokenDevice', 'chave', 'senha'],
+  rule: 'body',
+  read: () => null,
+});
 
-export class ExcluirChavePushCall {
-  /** `idPushusu` and `cdUsua`: the members of the subscription record. */
-  static call(a: { key: string; idPushusu: string; cdUsua: string }): Promise<ApiCallResponse> {
-    return getCall('ExcluirChavePush', 'excluirchavepush', [a.key, a.idPushusu, a.cdUsua]);
-  }
-  /** How this operation's answer is judged and read. */
-  static readonly answer = answerRule('body', () => null);
-  /** The call, ended in one outcome; never rejects. */
-  static run(a: {
-    key: string;
-    idPushusu: string;
-    cdUsua: string;
-  }): Promise<CallOutcome<ReturnType<typeof ExcluirChavePushCall.answer.read>>> {
-    return runCall('ExcluirChavePush', () => ExcluirChavePushCall.call(a), ExcluirChavePushCall.answer);
-  }
-}
+/** `idPushusu` and `cdUsua`: the members of the subscription record. */
+export const ExcluirChavePushCall = defineCall({
+  name: 'ExcluirChavePush',
+  op: 'excluirchavepush',
+  args: ['key', 'idPushusu', 'cdUsua'],
+  rule: 'body',
+  read: () => null,
+});
 
-export class SalvaTokenPushCall {
-  static call(a: { key: string; cliente: string; tokenDevice: string }): Promise<ApiCallResponse> {
-    // The home's registration timer makes it: nobody waits on it.
-    return getCall('SalvaTokenPush', 'salvatokenpush', [a.key, a.cliente, a.tokenDevice], true);
-  }
-  /** How this operation's answer is judged and read. */
-  static readonly answer = answerRule('status', () => null);
-  /** The call, ended in one outcome; never rejects. */
-  static run(a: {
-    key: string;
-    cliente: string;
-    tokenDevice: string;
-  }): Promise<CallOutcome<ReturnType<typeof SalvaTokenPushCall.answer.read>>> {
-    return runCall('SalvaTokenPush', () => SalvaTokenPushCall.call(a), SalvaTokenPushCall.answer);
-  }
-}
+export const SalvaTokenPushCall = defineCall({
+  name: 'SalvaTokenPush',
+  op: 'salvatokenpush',
+  args: ['key', 'cliente', 'tokenDevice'],
+  // The home's registration timer makes it: nobody waits on it.
+  unattended: true,
+  rule: 'status',
+  read: () => null,
+});
 
 // ---------------------------------------------------------------------------
 // Laboratory information
 
-export class GetDataComemorativaCall {
-  static call(a: { key: string; cliente: string }): Promise<ApiCallResponse> {
-    return ApiManager.instance.makeApiCall({
+export const GetDataComemorativaCall = defineCall({
+  name: 'GetDataComemorativa',
+  // The address the web page may have asked already (early_calls.web.ts).
+  send: (a: { key: string; cliente: string }) =>
+    ApiManager.instance.makeApiCall({
       callName: 'GetDataComemorativa',
       apiUrl: noticeCallUrl(a.key, a.cliente),
       callType: ApiCallType.GET,
       // The notice comes when it comes: the home is usable meanwhile.
       unattended: true,
-    });
-  }
-  /** How this operation's answer is judged and read. */
-  static readonly answer = answerRule('noErro', readLink);
-  /** The call, ended in one outcome; never rejects. */
-  static run(a: {
-    key: string;
-    cliente: string;
-  }): Promise<CallOutcome<ReturnType<typeof GetDataComemorativaCall.answer.read>>> {
-    return runCall('GetDataComemorativa', () => GetDataComemorativaCall.call(a), GetDataComemorativaCall.answer);
-  }
-}
+    }),
+  rule: 'noErro',
+  read: readLink,
+});
 
-export class GetUnidadesCall {
-  static call(a: { key: string; cliente: string }): Promise<ApiCallResponse> {
-    return getCall('GetUnidades', 'getunidades', [a.key, a.cliente]);
-  }
-  static dadosUnidades = (json: unknown) => readList(json, '$.retorno.dados_unidades');
-  /** How this operation's answer is judged and read. */
-  static readonly answer = answerRule('noErro', (json) => listOf(json, '$.retorno.dados_unidades'));
-  /** The call, ended in one outcome; never rejects. */
-  static run(a: {
-    key: string;
-    cliente: string;
-  }): Promise<CallOutcome<ReturnType<typeof GetUnidadesCall.answer.read>>> {
-    return runCall('GetUnidades', () => GetUnidadesCall.call(a), GetUnidadesCall.answer);
-  }
-}
+export const GetUnidadesCall = Object.assign(
+  defineCall({
+    name: 'GetUnidades',
+    op: 'getunidades',
+    args: ['key', 'cliente'],
+    rule: 'noErro',
+    read: (json) => listOf(json, '$.retorno.dados_unidades'),
+  }),
+  { dadosUnidades: listField('$.retorno.dados_unidades') },
+);
 
-export class GetLinkGoogleMapsCall {
-  /** Both positions as latitude + "," + longitude: the device's first, then the unit's. */
-  static call(a: { localizacaoAtual: string; latlong: string }): Promise<ApiCallResponse> {
-    return getCall('GetLinkGoogleMaps', 'getlinkgooglemaps', [a.localizacaoAtual, a.latlong]);
-  }
-  /** How this operation's answer is judged and read. */
-  static readonly answer = answerRule('noErro', readLink);
-  /** The call, ended in one outcome; never rejects. */
-  static run(a: {
-    localizacaoAtual: string;
-    latlong: string;
-  }): Promise<CallOutcome<ReturnType<typeof GetLinkGoogleMapsCall.answer.read>>> {
-    return runCall('GetLinkGoogleMaps', () => GetLinkGoogleMapsCall.call(a), GetLinkGoogleMapsCall.answer);
-  }
-}
+/** Both positions as latitude + "," + longitude: the device's first, then the unit's. */
+export const GetLinkGoogleMapsCall = defineCall({
+  name: 'GetLinkGoogleMaps',
+  op: 'getlinkgooglemaps',
+  args: ['localizacaoAtual', 'latlong'],
+  rule: 'noErro',
+  read: readLink,
+});
 
-export class GetConveniosCall {
-  static call(a: { key: string; cliente: string }): Promise<ApiCallResponse> {
-    return getCall('GetConvenios', 'getconvenios', [a.key, a.cliente]);
-  }
-  static dadosConvenio = (json: unknown) => readList(json, '$.retorno.dados_convenios');
-  static nomeConvenio = (json: unknown) => readList(json, '$.retorno.dados_convenios[:].NomeConvenio');
-  /** How this operation's answer is judged and read. */
-  static readonly answer = answerRule('noErro', (json) => ({
-    dados: listOf(json, '$.retorno.dados_convenios'),
-    nomes: listOf(json, '$.retorno.dados_convenios[:].NomeConvenio').map(jsonText),
-  }));
-  /** The call, ended in one outcome; never rejects. */
-  static run(a: {
-    key: string;
-    cliente: string;
-  }): Promise<CallOutcome<ReturnType<typeof GetConveniosCall.answer.read>>> {
-    return runCall('GetConvenios', () => GetConveniosCall.call(a), GetConveniosCall.answer);
-  }
-}
+export const GetConveniosCall = Object.assign(
+  defineCall({
+    name: 'GetConvenios',
+    op: 'getconvenios',
+    args: ['key', 'cliente'],
+    rule: 'noErro',
+    read: (json) => ({
+      dados: listOf(json, '$.retorno.dados_convenios'),
+      nomes: listOf(json, '$.retorno.dados_convenios[:].NomeConvenio').map(jsonText),
+    }),
+  }),
+  { nomeConvenio: listField('$.retorno.dados_convenios[:].NomeConvenio') },
+);
 
-export class GetCorpoClinicoCall {
-  static call(a: { key: string; cliente: string }): Promise<ApiCallResponse> {
-    return getCall('GetCorpoClinico', 'getcorpoclinico', [a.key, a.cliente]);
-  }
-  static dadosCorpoClinico = (json: unknown) => readList(json, '$.retorno.dados_corpoclinico');
-  /** How this operation's answer is judged and read. */
-  static readonly answer = answerRule('noErro', (json) => listOf(json, '$.retorno.dados_corpoclinico'));
-  /** The call, ended in one outcome; never rejects. */
-  static run(a: {
-    key: string;
-    cliente: string;
-  }): Promise<CallOutcome<ReturnType<typeof GetCorpoClinicoCall.answer.read>>> {
-    return runCall('GetCorpoClinico', () => GetCorpoClinicoCall.call(a), GetCorpoClinicoCall.answer);
-  }
-}
+export const GetCorpoClinicoCall = defineCall({
+  name: 'GetCorpoClinico',
+  op: 'getcorpoclinico',
+  args: ['key', 'cliente'],
+  rule: 'noErro',
+  read: (json) => listOf(json, '$.retorno.dados_corpoclinico'),
+});
 
-export class GetNoticiasCall {
-  static call(a: { key: string; cliente: string }): Promise<ApiCallResponse> {
-    return getCall('GetNoticias', 'getnoticias', [a.key, a.cliente]);
-  }
-  static dadosNoticias = (json: unknown) => readList(json, '$.retorno.dados_noticias');
-  /** How this operation's answer is judged and read. */
-  static readonly answer = answerRule('noErro', (json) => listOf(json, '$.retorno.dados_noticias'));
-  /** The call, ended in one outcome; never rejects. */
-  static run(a: {
-    key: string;
-    cliente: string;
-  }): Promise<CallOutcome<ReturnType<typeof GetNoticiasCall.answer.read>>> {
-    return runCall('GetNoticias', () => GetNoticiasCall.call(a), GetNoticiasCall.answer);
-  }
-}
+export const GetNoticiasCall = defineCall({
+  name: 'GetNoticias',
+  op: 'getnoticias',
+  args: ['key', 'cliente'],
+  rule: 'noErro',
+  read: (json) => listOf(json, '$.retorno.dados_noticias'),
+});
 
-export class GetPerguntasFrequentesCall {
-  static call(a: { key: string; cliente: string }): Promise<ApiCallResponse> {
-    return getCall('GetPerguntasFrequentes', 'getperguntasfrequentes', [a.key, a.cliente]);
-  }
-  static dadosPerguntasFrequentes = (json: unknown) => readList(json, '$.retorno.dados_perguntasfrequentes');
-  /** How this operation's answer is judged and read. */
-  static readonly answer = answerRule('noErro', (json) => listOf(json, '$.retorno.dados_perguntasfrequentes'));
-  /** The call, ended in one outcome; never rejects. */
-  static run(a: {
-    key: string;
-    cliente: string;
-  }): Promise<CallOutcome<ReturnType<typeof GetPerguntasFrequentesCall.answer.read>>> {
-    return runCall(
-      'GetPerguntasFrequentes',
-      () => GetPerguntasFrequentesCall.call(a),
-      GetPerguntasFrequentesCall.answer,
-    );
-  }
-}
+export const GetPerguntasFrequentesCall = defineCall({
+  name: 'GetPerguntasFrequentes',
+  op: 'getperguntasfrequentes',
+  args: ['key', 'cliente'],
+  rule: 'noErro',
+  read: (json) => listOf(json, '$.retorno.dados_perguntasfrequentes'),
+});
 
-export class GetExamesCall {
-  static call(a: { key: string; cliente: string }): Promise<ApiCallResponse> {
-    return getCall('GetExames', 'getexames', [a.key, a.cliente]);
-  }
-  /** How this operation's answer is judged and read. */
-  static readonly answer = answerRule('noErro', (json) => listOf(json, '$.retorno.dados_exames'));
-  /** The call, ended in one outcome; never rejects. */
-  static run(a: { key: string; cliente: string }): Promise<CallOutcome<ReturnType<typeof GetExamesCall.answer.read>>> {
-    return runCall('GetExames', () => GetExamesCall.call(a), GetExamesCall.answer);
-  }
-}
+export const GetExamesCall = defineCall({
+  name: 'GetExames',
+  op: 'getexames',
+  args: ['key', 'cliente'],
+  rule: 'noErro',
+  read: (json) => listOf(json, '$.retorno.dados_exames'),
+});
 
-export class GetInformacoesExamesCall {
-  static call(a: { key: string; cliente: string; idExame: string }): Promise<ApiCallResponse> {
-    return getCall('GetInformacoesExames', 'getinformacoesexame', [a.key, a.cliente, a.idExame]);
-  }
-  static descricao = (json: unknown) => read(json, '$.retorno.dados_infoexames[:].Descricao');
-  static nomeInformacao = (json: unknown) => read(json, '$.retorno.dados_infoexames[:].NomeInformacao');
-  /** How this operation's answer is judged and read: one item's texts, or the lists of every item's. */
-  static readonly answer = answerRule('noErro', (json) => ({
-    descricao: GetInformacoesExamesCall.descricao(json),
-    nomeInformacao: GetInformacoesExamesCall.nomeInformacao(json),
-  }));
-  /** The call, ended in one outcome; never rejects. */
-  static run(a: {
-    key: string;
-    cliente: string;
-    idExame: string;
-  }): Promise<CallOutcome<ReturnType<typeof GetInformacoesExamesCall.answer.read>>> {
-    return runCall('GetInformacoesExames', () => GetInformacoesExamesCall.call(a), GetInformacoesExamesCall.answer);
-  }
-}
+const infoDescricao = field('$.retorno.dados_infoexames[:].Descricao');
+const infoNome = field('$.retorno.dados_infoexames[:].NomeInformacao');
 
-export class GetCIDCall {
-  /** `pesquisa`: the search text as typed. */
-  static call(a: { key: string; pesquisa: string }): Promise<ApiCallResponse> {
-    return getCall('GetCID', 'getcid', [a.key, a.pesquisa]);
-  }
-  static dadosCID = (json: unknown) => readList(json, '$.retorno.dados_cid');
-  /** How this operation's answer is judged and read. */
-  static readonly answer = answerRule('noErro', (json) => listOf(json, '$.retorno.dados_cid'));
-  /** The call, ended in one outcome; never rejects. */
-  static run(a: { key: string; pesquisa: string }): Promise<CallOutcome<ReturnType<typeof GetCIDCall.answer.read>>> {
-    return runCall('GetCID', () => GetCIDCall.call(a), GetCIDCall.answer);
-  }
-}
+/** Read into one item's texts, or the lists of every item's. */
+export const GetInformacoesExamesCall = Object.assign(
+  defineCall({
+    name: 'GetInformacoesExames',
+    op: 'getinformacoesexame',
+    args: ['key', 'cliente', 'idExame'],
+    rule: 'noErro',
+    read: (json) => ({ descricao: infoDescricao(json), nomeInformacao: infoNome(json) }),
+  }),
+  { descricao: infoDescricao, nomeInformacao: infoNome },
+);
+
+/** `pesquisa`: the search text as typed. */
+export const GetCIDCall = defineCall({
+  name: 'GetCID',
+  op: 'getcid',
+  args: ['key', 'pesquisa'],
+  rule: 'noErro',
+  read: (json) => listOf(json, '$.retorno.dados_cid'),
+});
 
 // ---------------------------------------------------------------------------
 // Scheduling
@@ -630,105 +392,60 @@ export function agendaExamesBody(d: DadosAgendaEnvio): string {
   return lines.map((line) => line + '\n').join('');
 }
 
-export class EnviaAgendaExamesCall {
-  static call(a: DadosAgendaEnvio): Promise<ApiCallResponse> {
-    return ApiManager.instance.makeApiCall({
+export const EnviaAgendaExamesCall = defineCall({
+  name: 'EnviaAgendaExames',
+  send: (a: DadosAgendaEnvio) =>
+    ApiManager.instance.makeApiCall({
       callName: 'EnviaAgendaExames',
       apiUrl: serviceUrl('enviaagendaexames', []),
       callType: ApiCallType.POST,
       headers: { 'Content-Type': 'application/json' },
       body: agendaExamesBody(a),
       bodyType: BodyType.JSON,
-    });
-  }
-  /** How this operation's answer is judged and read. */
-  static readonly answer = answerRule('emptyErro', readMensagem);
-  /** The call, ended in one outcome; never rejects. */
-  static run(a: DadosAgendaEnvio): Promise<CallOutcome<ReturnType<typeof EnviaAgendaExamesCall.answer.read>>> {
-    return runCall('EnviaAgendaExames', () => EnviaAgendaExamesCall.call(a), EnviaAgendaExamesCall.answer);
-  }
-}
+    }),
+  rule: 'emptyErro',
+  read: readMensagem,
+});
 
-export class GetExamesAgendarCall {
-  static call(a: { key: string; cliente: string }): Promise<ApiCallResponse> {
-    return getCall('GetExamesAgendar', 'getexamesagendar', [a.key, a.cliente]);
-  }
-  static dadosExames = (json: unknown) => readList(json, '$.retorno.dados_exames');
-  /** How this operation's answer is judged and read. */
-  static readonly answer = answerRule('noErro', (json) => listOf(json, '$.retorno.dados_exames'));
-  /** The call, ended in one outcome; never rejects. */
-  static run(a: {
-    key: string;
-    cliente: string;
-  }): Promise<CallOutcome<ReturnType<typeof GetExamesAgendarCall.answer.read>>> {
-    return runCall('GetExamesAgendar', () => GetExamesAgendarCall.call(a), GetExamesAgendarCall.answer);
-  }
-}
+export const GetExamesAgendarCall = defineCall({
+  name: 'GetExamesAgendar',
+  op: 'getexamesagendar',
+  args: ['key', 'cliente'],
+  rule: 'noErro',
+  read: (json) => listOf(json, '$.retorno.dados_exames'),
+});
 
 // ---------------------------------------------------------------------------
 // Satisfaction survey
 
-export class GetUnidadesPesquisaSatisfacaoCall {
-  static call(a: { key: string; cliente: string }): Promise<ApiCallResponse> {
-    return getCall('GetUnidadesPesquisaSatisfacao', 'getunidadespesquisasatisfacao', [a.key, a.cliente]);
-  }
-  /** How this operation's answer is judged and read. */
-  static readonly answer = answerRule('noErro', (json) => listOf(json, '$.retorno.dados_unidades'));
-  /** The call, ended in one outcome; never rejects. */
-  static run(a: {
-    key: string;
-    cliente: string;
-  }): Promise<CallOutcome<ReturnType<typeof GetUnidadesPesquisaSatisfacaoCall.answer.read>>> {
-    return runCall(
-      'GetUnidadesPesquisaSatisfacao',
-      () => GetUnidadesPesquisaSatisfacaoCall.call(a),
-      GetUnidadesPesquisaSatisfacaoCall.answer,
-    );
-  }
-}
+export const GetUnidadesPesquisaSatisfacaoCall = defineCall({
+  name: 'GetUnidadesPesquisaSatisfacao',
+  op: 'getunidadespesquisasatisfacao',
+  args: ['key', 'cliente'],
+  rule: 'noErro',
+  read: (json) => listOf(json, '$.retorno.dados_unidades'),
+});
 
-export class GetPesquisaSatisfacaoCall {
-  static call(a: { key: string; cliente: string; idunicli: string }): Promise<ApiCallResponse> {
-    return getCall('GetPesquisaSatisfacao', 'getpesquisasatisfacao', [a.key, a.cliente, a.idunicli]);
-  }
-  static idform = (json: unknown) => read(json, '$.retorno.dados_pesquisasatisfacao.IdForm');
-  static pesquisaDescricao = (json: unknown) => read(json, '$.retorno.dados_pesquisasatisfacao.Descricao');
-  static dadosPesquisaFormularios = (json: unknown) => readList(json, '$.retorno.dados_pesquisasatisfacao.Formulario');
-  /** How this operation's answer is judged and read. */
-  static readonly answer = answerRule('noErro', readPesquisa);
-  /** The call, ended in one outcome; never rejects. */
-  static run(a: {
-    key: string;
-    cliente: string;
-    idunicli: string;
-  }): Promise<CallOutcome<ReturnType<typeof GetPesquisaSatisfacaoCall.answer.read>>> {
-    return runCall('GetPesquisaSatisfacao', () => GetPesquisaSatisfacaoCall.call(a), GetPesquisaSatisfacaoCall.answer);
-  }
-}
+export const GetPesquisaSatisfacaoCall = Object.assign(
+  defineCall({
+    name: 'GetPesquisaSatisfacao',
+    op: 'getpesquisasatisfacao',
+    args: ['key', 'cliente', 'idunicli'],
+    rule: 'noErro',
+    read: readPesquisa,
+  }),
+  {
+    idform: field('$.retorno.dados_pesquisasatisfacao.IdForm'),
+    pesquisaDescricao: field('$.retorno.dados_pesquisasatisfacao.Descricao'),
+    dadosPesquisaFormularios: listField('$.retorno.dados_pesquisasatisfacao.Formulario'),
+  },
+);
 
-export class PostPesquisaSatisfacaoCall {
-  /** `respostas` arrives already percent-encoded by `getRespostaFromLocal` and goes out as it is. */
-  static call(a: { key: string; cliente: string; idform: string; respostas: string }): Promise<ApiCallResponse> {
-    return getCall('PostPesquisaSatisfacao', 'EnviaRespostasPesquisaSatisfacao', [
-      a.key,
-      a.cliente,
-      a.idform,
-      { encoded: a.respostas },
-    ]);
-  }
-  /** How this operation's answer is judged and read. */
-  static readonly answer = answerRule('emptyErro', readMensagem);
-  /** The call, ended in one outcome; never rejects. */
-  static run(a: {
-    key: string;
-    cliente: string;
-    idform: string;
-    respostas: string;
-  }): Promise<CallOutcome<ReturnType<typeof PostPesquisaSatisfacaoCall.answer.read>>> {
-    return runCall(
-      'PostPesquisaSatisfacao',
-      () => PostPesquisaSatisfacaoCall.call(a),
-      PostPesquisaSatisfacaoCall.answer,
-    );
-  }
-}
+/** `respostas` arrives already percent-encoded by `getRespostaFromLocal` and goes out as it is. */
+export const PostPesquisaSatisfacaoCall = defineCall({
+  name: 'PostPesquisaSatisfacao',
+  op: 'EnviaRespostasPesquisaSatisfacao',
+  args: ['key', 'cliente', 'idform', { encoded: 'respostas' }],
+  rule: 'emptyErro',
+  read: readMensagem,
+});
