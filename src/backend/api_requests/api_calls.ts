@@ -1,8 +1,8 @@
 import { ApiManager } from './api_manager';
 import { ApiCallType, BodyType } from './api_response';
 import { defineCall, field, listField } from './define_call';
-import { getJsonField } from './json_path';
-import type { JsonValue } from '../../lib/json_value';
+import { agendaExamesBody, type DadosAgendaEnvio } from './agenda_body';
+import { jsonText, readAcesso, readLink, readMensagem, readPesquisa } from './answers';
 import { listOf, textOf } from './outcome';
 import { noticeCallUrl, serviceUrl } from './service_url';
 
@@ -11,68 +11,12 @@ export { encodeArgument, keepEncodedArgument } from './service_url';
 export { ApiCallResponse } from './api_response';
 export type { CallOutcome, CallFailure, SuccessRule, AnswerRule } from './outcome';
 export type { ServiceCall } from './define_call';
+export type { Acesso, Mensagem, Pesquisa } from './answers';
+export { agendaExamesBody, type DadosAgendaEnvio } from './agenda_body';
 
 // Every service operation the app calls, one row each: its name in the log, its operation word, the arguments
 // of its address in order, the rule its answer is judged by (outcome.ts) and how a successful answer is read.
 // `XCall.run(args)` ends in one outcome; `XCall.call(args)` is the bare exchange.
-
-const jsonText = (v: JsonValue): string => (v === null ? '' : typeof v === 'string' ? v : JSON.stringify(v));
-
-/** An address the answer links to; "" when it has none or something that is no text. */
-function readLink(json: JsonValue): string {
-  const link = getJsonField(json, '$.retorno.link');
-  return typeof link === 'string' ? link : '';
-}
-
-/** The text the service shows on success; "" when it sent none. */
-export interface Mensagem {
-  mensagem: string;
-}
-
-const readMensagem = (json: JsonValue): Mensagem => ({ mensagem: textOf(json, '$.retorno.mensagem') });
-
-/** A lookup answer, read: texts are "" when the answer has none. */
-export interface Acesso {
-  /** "listapermanente" opens the folder list; otherwise the result itself. */
-  tipoTela: string;
-  idUsua: string;
-  idDoc: string;
-  url: string;
-  cripto: string;
-  pdfbyte: string;
-  cliente: string;
-  dadosLista: JsonValue[];
-  /** The folders of a permanent list; null when the answer has none. */
-  dadosPasta: JsonValue[] | null;
-}
-
-function readAcesso(json: JsonValue): Acesso {
-  const pastas = getJsonField(json, '$.retorno.dados_pasta');
-  return {
-    tipoTela: textOf(json, '$.retorno.tipotela'),
-    idUsua: textOf(json, '$.retorno.idusua'),
-    idDoc: textOf(json, '$.retorno.iddoc'),
-    url: textOf(json, '$.retorno.url'),
-    cripto: textOf(json, '$.retorno.cripto'),
-    pdfbyte: textOf(json, '$.retorno.pdfbyte'),
-    cliente: textOf(json, '$.retorno.cliente'),
-    dadosLista: listOf(json, '$.retorno.dados_lista'),
-    dadosPasta: Array.isArray(pastas) ? pastas : null,
-  };
-}
-
-/** A questionnaire as the survey screen draws it. */
-export interface Pesquisa {
-  idform: string;
-  descricao: string;
-  formulario: JsonValue[];
-}
-
-const readPesquisa = (json: JsonValue): Pesquisa => ({
-  idform: textOf(json, '$.retorno.dados_pesquisasatisfacao.IdForm'),
-  descricao: textOf(json, '$.retorno.dados_pesquisasatisfacao.Descricao'),
-  formulario: listOf(json, '$.retorno.dados_pesquisasatisfacao.Formulario'),
-});
 
 // ---------------------------------------------------------------------------
 // Result lookup
@@ -344,53 +288,6 @@ export const GetCIDCall = defineCall({
 
 // ---------------------------------------------------------------------------
 // Scheduling
-
-export interface DadosAgendaEnvio {
-  /** The client access code. */
-  key: string;
-  /** The scheduling screen passes the client identifier here. */
-  chave: string;
-  nome: string;
-  email: string;
-  telPrinc: string;
-  telSec: string;
-  unidade: string;
-  cpf: string;
-  convenio: string;
-  datahora: string;
-  origem: string;
-  observacao: string;
-  listaExames: string;
-  listaFotos: string;
-}
-
-/** The scheduling request as the service reads it: one member per line, every value a JSON string. */
-export function agendaExamesBody(d: DadosAgendaEnvio): string {
-  const members: [string, string][] = [
-    ['key', d.key],
-    ['chave', d.chave],
-    ['nome', d.nome],
-    ['email', d.email],
-    ['tel_princ', d.telPrinc],
-    ['tel_sec', d.telSec],
-    ['unidade', d.unidade],
-    ['cpf', d.cpf],
-    ['convenio', d.convenio],
-    ['datahora', d.datahora],
-    ['origem', d.origem],
-    ['observacao', d.observacao],
-    ['lista_exames', d.listaExames],
-    ['lista_fotos', d.listaFotos],
-  ];
-  const lines = [
-    '{',
-    '  "dados": {',
-    ...members.map(([name, value], i) => `    "${name}": ${JSON.stringify(value)}${i < members.length - 1 ? ',' : ''}`),
-    '  }',
-    '}',
-  ];
-  return lines.map((line) => line + '\n').join('');
-}
 
 export const EnviaAgendaExamesCall = defineCall({
   name: 'EnviaAgendaExames',
