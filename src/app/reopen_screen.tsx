@@ -1,12 +1,11 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { CommonActions } from '@react-navigation/native';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ScreenScaffold } from '../components/app_bar/screen_scaffold';
 import { FFButtonWidget } from '../kestro/controls';
 import { override, useKestroTheme } from '../kestro/kestro_theme';
-import { navigationRef } from '../kestro/nav/nav';
+import { resetTo } from '../kestro/nav/nav';
 import { ROOT_ROUTE, type RouteName } from '../kestro/nav/route_table';
 
 interface Reopen {
@@ -41,10 +40,7 @@ export const REOPEN: Partial<Record<RouteName, Reopen>> = {
 export function ReopenScreen({ route }: { route: RouteName }) {
   const theme = useKestroTheme();
   const r = REOPEN[route] ?? RESULT;
-  const go = () => {
-    if (!navigationRef.isReady()) return;
-    navigationRef.dispatch(CommonActions.reset({ index: 1, routes: [{ name: ROOT_ROUTE.name }, { name: r.to }] }));
-  };
+  const go = () => resetTo(ROOT_ROUTE.name, r.to);
   return (
     <ScreenScaffold title={r.title} testID="reabrir-screen">
       <View style={styles.body}>

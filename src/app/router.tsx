@@ -1,7 +1,7 @@
 import React, { Suspense, startTransition, useEffect, useState } from 'react';
 import { NavigationContainer, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { HOME_VARIANTS, ROOT_ROUTE, ROUTE_TABLE, type RouteName } from '../kestro/nav/route_table';
+import { HOME_VARIANTS, ROOT_ROUTE, ROUTE_TABLE, type RouteName, type StackParamList } from '../kestro/nav/route_table';
 import { linking, NOT_FOUND } from '../kestro/nav/linking';
 import { missingMemoryParams, navigationRef, plainPageName } from '../kestro/nav/nav';
 import { AppStateNotifier } from '../kestro/nav/app_state_notifier';
@@ -11,7 +11,7 @@ import { StillWaitingNotice } from '../components/still_waiting/still_waiting_no
 import { ReopenScreen } from './reopen_screen';
 import { SCREENS } from './screens';
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<StackParamList>();
 
 /** "/" and every unknown location: the splash, then the home screen. */
 function RootRoute() {

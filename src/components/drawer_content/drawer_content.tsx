@@ -12,6 +12,7 @@ import { getSaudacao } from '../../kestro/custom_functions/results';
 import { encerrarSessaoResultados } from '../../domain/folders';
 import { idUsuaAutenticado, nomeAutenticado } from '../../domain/service_answer';
 import { popThenOpen, pushNamed, stackRouteNames } from '../../kestro/nav/nav';
+import { inRouteSet, routeSet } from '../../kestro/nav/route_table';
 import { SlideOverlay } from '../../kestro/slide_overlay';
 
 export class DrawerContentModel extends KestroModel {
@@ -27,7 +28,7 @@ export function nomePaciente(): string {
 }
 
 /** The screens that show or hold a patient's results, or the password typed for them. */
-const AREA_DE_RESULTADOS: ReadonlySet<string> = new Set([...AREA_GUARDADA, 'ReceberNotificacao']);
+const AREA_DE_RESULTADOS = routeSet(...AREA_GUARDADA, 'ReceberNotificacao');
 
 /**
  * How "Sair" leaves the stack: every screen from the first one of the results area up is closed
@@ -35,7 +36,7 @@ const AREA_DE_RESULTADOS: ReadonlySet<string> = new Set([...AREA_GUARDADA, 'Rece
  * opens on what lay below (the home), or in place of the last screen closed when nothing did.
  */
 export function saidaDaAreaDeResultados(names: readonly string[]): { pop: number; how: 'push' | 'replace' } {
-  const first = names.findIndex((n) => AREA_DE_RESULTADOS.has(n));
+  const first = names.findIndex((n) => inRouteSet(AREA_DE_RESULTADOS, n));
   if (first === -1) return { pop: 0, how: 'push' };
   if (first === 0) return { pop: names.length - 1, how: 'replace' };
   return { pop: names.length - first, how: 'push' };

@@ -1,9 +1,8 @@
-import { CommonActions } from '@react-navigation/native';
 import type { AppStateStatus } from 'react-native';
 
 import { FFAppState } from '../../app_state';
-import { currentRouteName, navigationRef } from '../../kestro/nav/nav';
-import { ROOT_ROUTE } from '../../kestro/nav/route_table';
+import { currentRouteName, resetTo } from '../../kestro/nav/nav';
+import { ROOT_ROUTE, inRouteSet, routeSet } from '../../kestro/nav/route_table';
 import { showAlert, showSnackBar } from '../../platform/dialogs';
 import { localAuth, type Verificacao } from '../../platform/local_auth';
 
@@ -11,7 +10,7 @@ import { localAuth, type Verificacao } from '../../platform/local_auth';
 export const BLOQUEAR_APOS_MS = 60_000;
 
 /** The screens that show results or the remembered keys: what the lock guards and the app switcher hides. */
-export const AREA_DE_RESULTADOS: ReadonlySet<string> = new Set([
+export const AREA_DE_RESULTADOS = routeSet(
   'ConsultarResultados',
   'EditarChaveAcessada',
   'ListaResultados',
@@ -20,7 +19,7 @@ export const AREA_DE_RESULTADOS: ReadonlySet<string> = new Set([
   'ResultadoPDF',
   'EnviarGuardar',
   'EnviarGuardarListaUsuarios',
-]);
+);
 
 export const MOTIVO_VERIFICACAO = 'Confirme sua identidade para ver seus resultados';
 export const MOTIVO_LIGAR = 'Confirme sua identidade para ligar o bloqueio';
@@ -29,7 +28,7 @@ export const SEM_VERIFICACAO =
   'Este aparelho não tem biometria nem bloqueio de tela configurados. Configure um deles nos ajustes do aparelho para usar o bloqueio do Quiral.';
 
 export function naAreaDeResultados(): boolean {
-  return AREA_DE_RESULTADOS.has(currentRouteName() ?? '');
+  return inRouteSet(AREA_DE_RESULTADOS, currentRouteName());
 }
 
 /** The lock is on: the patient turned it on, and this platform can check the owner. */
@@ -152,9 +151,7 @@ export class TravaDoApp {
     this.coberta = false;
     this.aviso = null;
     this.saiuEm = null;
-    if (navigationRef.isReady()) {
-      navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: ROOT_ROUTE.name }] }));
-    }
+    resetTo(ROOT_ROUTE.name);
     this.mudou();
   }
 }

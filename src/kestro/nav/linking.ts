@@ -4,11 +4,9 @@ import {
   type LinkingOptions,
 } from '@react-navigation/native';
 import * as Linking from 'expo-linking';
-import { EXTRA_KEY, isPlainPage } from './nav';
-import { ROOT_ROUTE, ROUTE_TABLE } from './route_table';
+import { EXTRA_KEY, NOT_FOUND, ROOT_ROUTE, ROUTE_TABLE, isPlainPage, type StackParamList } from './route_table';
 
-/** The stack name of every location that matches no route: the root's home screen. */
-export const NOT_FOUND = '__not_found';
+export { NOT_FOUND } from './route_table';
 
 type State = Parameters<typeof defaultGetPathFromState>[0];
 
@@ -44,7 +42,7 @@ function oneHome(state: ReturnType<typeof defaultGetStateFromPath>): ReturnType<
   return state;
 }
 
-export const linking: LinkingOptions<Record<string, object | undefined>> = {
+export const linking: LinkingOptions<StackParamList> = {
   prefixes: [Linking.createURL('/')],
   config: {
     initialRouteName: ROOT_ROUTE.name,

@@ -2,25 +2,27 @@ import { createNavigationContainerRef, StackActions, CommonActions, useRoute } f
 import { useMemo } from 'react';
 import { ParamType, deserializeParam, serializeParam } from './serialization_util';
 import {
+  EXTRA_KEY,
   ROOT_ROUTE,
   isHomeVariant,
+  plainPageName,
   routeDef,
   type FFParamDef,
-  type HomeVariant,
   type RouteArgs,
   type RouteName,
   type RouteParamName,
   type RouteParams,
+  type RouterParams,
+  type StackName,
+  type StackParamList,
 } from './route_table';
 
 export { ParamType, serializeParam, deserializeParam } from './serialization_util';
+export { EXTRA_KEY, isPlainPage, plainPageName } from './route_table';
 
-/** Route params that are values rather than texts travel here and never reach the URL. */
-export const EXTRA_KEY = '__extra';
 export const TRANSITION_INFO_KEY = '__transition_info__';
-const PLAIN_PAGE_PREFIX = '__page_';
 
-export const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
+export const navigationRef = createNavigationContainerRef<StackParamList>();
 
 export function withoutNulls<T>(map: Record<string, T | null | undefined>): Record<string, T> {
   const out: Record<string, T> = {};
@@ -147,7 +149,7 @@ export function pushNamed<N extends RouteName>(name: N, ...args: PushArgs<N>): v
 }
 
 /** The router's params for a push of `name`: address texts, and the in-memory values under EXTRA_KEY. */
-export function routeArgs<N extends RouteName>(name: N, args: RouteArgs<N>): Record<string, unknown> {
+export function routeArgs<N extends RouteName>(name: N, args: RouteArgs<N>): RouterParams<N> {
   const defs: Readonly<Record<string, FFParamDef>> = routeDef(name).params;
   const query: Record<string, unknown> = {};
   const extra: Record<string, unknown> = {};
@@ -164,7 +166,7 @@ export function routeArgs<N extends RouteName>(name: N, args: RouteArgs<N>): Rec
     else query[param] = text;
   }
   if (Object.keys(extra).length > 0) query[EXTRA_KEY] = extra;
-  return query;
+  return query as RouterParams<N>;
 }
 
 export function canPop(): boolean {
@@ -177,8 +179,14 @@ export function safePop(): void {
   if (navigationRef.canGoBack()) {
     navigationRef.dispatch(StackActions.pop(1));
   } else {
-    navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: ROOT_ROUTE.name }] }));
+    resetTo(ROOT_ROUTE.name);
   }
+}
+
+/** A new stack of these screens, bottom first, the last one shown; nothing of the old one stays mounted. */
+export function resetTo(...names: [StackName, ...StackName[]]): void {
+  if (!navigationRef.isReady()) return;
+  navigationRef.dispatch(CommonActions.reset({ index: names.length - 1, routes: names.map((name) => ({ name })) }));
 }
 
 /**
@@ -191,16 +199,7 @@ export function goToPage(pageName: string | null | undefined): void {
   navigationRef.dispatch(StackActions.push(plainPageName(pageName)));
 }
 
-/** The stack name of a home variant opened by goToPage. */
-export function plainPageName(variant: HomeVariant): string {
-  return PLAIN_PAGE_PREFIX + variant;
-}
-
-export function isPlainPage(routeName: string): boolean {
-  return routeName.startsWith(PLAIN_PAGE_PREFIX);
-}
-
-export function currentRouteName(): string | undefined {
+export function currentRouteName(): StackName | undefined {
   return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
 }
 
@@ -216,7 +215,7 @@ export function stackRouteNames(): string[] {
  * browser's history follows them: its entries of the closed screens are left behind and dropped
  * by the next one, so going back cannot reach them.
  */
-export function popThenOpen(count: number, name: string, how: 'push' | 'replace'): void {
+export function popThenOpen(count: number, name: RouteName, how: 'push' | 'replace'): void {
   if (!navigationRef.isReady()) return;
   if (count > 0) navigationRef.dispatch(StackActions.pop(count));
   navigationRef.dispatch(how === 'push' ? StackActions.push(name) : StackActions.replace(name));

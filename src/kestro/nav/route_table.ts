@@ -135,6 +135,51 @@ export function isRouteName(name: string): name is RouteName {
   return BY_NAME.has(name);
 }
 
+/** A set of routes; a name of no route (a misspelt one) fails the type check. */
+export function routeSet(...names: RouteName[]): ReadonlySet<RouteName> {
+  return new Set(names);
+}
+
+/** Whether the stack name `name` (the current route's, say) is one of `routes`. */
+export function inRouteSet(routes: ReadonlySet<RouteName>, name: string | undefined): boolean {
+  return name !== undefined && (routes as ReadonlySet<string>).has(name);
+}
+
 export function isHomeVariant(name: string | null | undefined): name is HomeVariant {
   return (HOME_VARIANTS as readonly (string | null | undefined)[]).includes(name);
 }
+
+// ---------------------------------------------------------------------------
+// The stack's names beyond the table, and what the router holds for each
+
+/** The stack name of every location that matches no route: the root's home screen. */
+export const NOT_FOUND = '__not_found';
+
+/** Route params that are values rather than texts travel here and never reach the URL. */
+export const EXTRA_KEY = '__extra';
+
+const PLAIN_PAGE_PREFIX = '__page_';
+
+/** The stack name of a home variant goToPage opens as a plain page, outside the address. */
+export type PlainPageName = `${typeof PLAIN_PAGE_PREFIX}${HomeVariant}`;
+
+export function plainPageName(variant: HomeVariant): PlainPageName {
+  return `${PLAIN_PAGE_PREFIX}${variant}`;
+}
+
+export function isPlainPage(routeName: string): boolean {
+  return routeName.startsWith(PLAIN_PAGE_PREFIX);
+}
+
+/** What the router holds for route `N`: its parameters' address texts, and the in-memory values under EXTRA_KEY. */
+export type RouterParams<N extends RouteName> = { readonly [P in RouteParamName<N>]?: string } & {
+  readonly [EXTRA_KEY]?: RouteArgs<N>;
+};
+
+/** Every name of the stack with what the router holds for it: the navigator's param list. */
+export type StackParamList = { [N in RouteName]: RouterParams<N> | undefined } & {
+  [N in typeof ROOT_ROUTE.name | typeof NOT_FOUND | PlainPageName]: undefined;
+};
+
+/** A name of the stack. */
+export type StackName = keyof StackParamList;

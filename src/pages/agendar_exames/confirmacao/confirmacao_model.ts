@@ -1,5 +1,3 @@
-import { CommonActions } from '@react-navigation/native';
-
 import { FFAppState } from '../../../app_state';
 import {
   EnviaAgendaExamesCall,
@@ -12,8 +10,8 @@ import { failureMessage } from '../../../backend/api_requests/outcome';
 import { limparAgenda } from '../../../custom_code/actions/limpar_agenda';
 import { KestroScreenModel } from '../../../kestro/kestro_model';
 import { formatArray, formatArrayFotos } from '../../../kestro/custom_functions/agenda';
-import { goToPage, navigationRef } from '../../../kestro/nav/nav';
-import { HOME_VARIANTS } from '../../../kestro/nav/route_table';
+import { goToPage, navigationRef, resetTo } from '../../../kestro/nav/nav';
+import { isHomeVariant } from '../../../kestro/nav/route_table';
 import { showAlert } from '../../../platform/dialogs';
 import { textAt } from '../agenda_ui';
 
@@ -52,8 +50,8 @@ export function envioFromRecord(s: FFAppState): DadosAgendaEnvio {
 function voltarAoInicio(initialPage: string): void {
   // Started straight on a scheduling address, the app may have no home page recorded yet.
   const page = initialPage || 'Index';
-  if ((HOME_VARIANTS as readonly string[]).includes(page) && navigationRef.isReady()) {
-    navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: page }] }));
+  if (isHomeVariant(page) && navigationRef.isReady()) {
+    resetTo(page);
   } else {
     goToPage(page);
   }
