@@ -44,10 +44,39 @@ export function copyPdfjsData(cwd = process.cwd()) {
   const from = path.join(cwd, 'node_modules', 'pdfjs-dist');
   if (!fs.existsSync(from)) return;
   const to = path.join(cwd, 'public', PDFJS_DATA_DIR);
-  fs.rmSync(to, { recursive: true, force: true });
+  const stamp = JSON.parse(fs.readFileSync(path.join(from, 'package.json'), 'utf8')).version;
+  const stampOf = (dir) => {
+    try {
+      return fs.readFileSync(path.join(dir, '.version'), 'utf8');
+    } catch {
+      return null;
+    }
+  };
+  if (stampOf(to) === stamp) return;
+  // Several exports and `npm start`s run side by side (npm test does): each builds the folder apart and
+  // swaps it in whole, so none ever reads or removes a folder another is halfway through writing.
+  const tmp = `${to}.tmp-${process.pid}-${Math.random().toString(36).slice(2)}`;
   for (const dir of ['cmaps', 'standard_fonts', 'wasm', 'iccs']) {
-    if (fs.existsSync(path.join(from, dir))) fs.cpSync(path.join(from, dir), path.join(to, dir), { recursive: true });
+    if (fs.existsSync(path.join(from, dir))) fs.cpSync(path.join(from, dir), path.join(tmp, dir), { recursive: true });
   }
+  fs.writeFileSync(path.join(tmp, '.version'), stamp);
+  for (let attempt = 0; attempt < 5; attempt++) {
+    try {
+      fs.renameSync(tmp, to);
+      return;
+    } catch (e) {
+      if (e.code !== 'ENOTEMPTY' && e.code !== 'EEXIST') throw e;
+      if (stampOf(to) === stamp) break;
+      const old = `${to}.old-${process.pid}-${Math.random().toString(36).slice(2)}`;
+      try {
+        fs.renameSync(to, old);
+        fs.rmSync(old, { recursive: true, force: true });
+      } catch {
+        // Another process swapped it first: look again.
+      }
+    }
+  }
+  fs.rmSync(tmp, { recursive: true, force: true });
 }
 
 export function exportWeb({ outDir = 'dist', env = {}, cwd = process.cwd(), sourceMaps = false } = {}) {
