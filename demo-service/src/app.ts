@@ -124,7 +124,7 @@ export function createApp(state: ServiceState): Hono<Env> {
       url: new URL(c.req.url),
       rawTarget: c.env?.incoming?.url,
       header: (name) => c.req.header(name),
-      readBody: () => readSizedText(c.req.raw, c.env?.incoming),
+      readBody: () => readSizedText(c.req.raw, c.env?.incoming, state.bodies),
       address: c.env?.incoming?.socket.remoteAddress,
     });
     c.set('logName', reply.logName);

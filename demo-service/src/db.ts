@@ -245,9 +245,6 @@ const REFERENCE_TABLES = [
   'unidades',
 ];
 
-/** The tables every file of this service has had since the first released version. */
-const OWN_TABLES = ['usuarios', 'pastas', 'documentos', 'criptos', 'agendamentos', 'respostas_pesquisa'];
-
 /** Steps that bring a file from version N to N + 1, keeping every row. */
 const MIGRATIONS: Record<number, (db: DB, seed: SeedOptions) => void> = {
   // The reference lists were laid again in Portuguese alphabetical order; nothing of a patient's is in them.
@@ -269,6 +266,50 @@ const MIGRATIONS: Record<number, (db: DB, seed: SeedOptions) => void> = {
     ).run();
   },
 };
+
+/** A table's columns as SQLite reports them: name, declared type, NOT NULL, key position, hidden. */
+function columnsOf(db: DB, table: string): string {
+  const cols = db.prepare(`SELECT * FROM pragma_table_xinfo(?)`).all(table) as {
+    name: string;
+    type: string;
+    notnull: number;
+    pk: number;
+    hidden: number;
+  }[];
+  return cols.map((c) => `${c.name} ${c.type.toUpperCase()} ${c.notnull} ${c.pk} ${c.hidden}`).join(', ');
+}
+
+function layoutOf(db: DB): Map<string, string> {
+  const tables = db
+    .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY name")
+    .all() as { name: string }[];
+  return new Map(tables.map(({ name }) => [name, columnsOf(db, name)]));
+}
+
+let layouts: { current: Map<string, string>; unstamped: Map<string, string> } | undefined;
+/** The tables and columns of this version, and of versions 3 and 4 (no counters, no size columns). */
+function knownLayouts() {
+  if (layouts) return layouts;
+  const scratch = new Database(':memory:');
+  try {
+    scratch.exec(SCHEMA);
+    const current = layoutOf(scratch);
+    scratch.exec(`DROP TABLE contadores;
+      ALTER TABLE agendamentos DROP COLUMN tamanho; ALTER TABLE respostas_pesquisa DROP COLUMN tamanho;`);
+    layouts = { current, unstamped: layoutOf(scratch) };
+    return layouts;
+  } finally {
+    scratch.close();
+  }
+}
+
+/** The first table whose columns differ from `expected`, or one that should not be there; undefined when all match. */
+function layoutDifference(db: DB, expected: Map<string, string>): string | undefined {
+  const actual = layoutOf(db);
+  for (const [name, cols] of expected) if (actual.get(name) !== cols) return name;
+  for (const name of actual.keys()) if (!expected.has(name)) return name;
+  return undefined;
+}
 
 function sqliteCode(err: unknown): string {
   return String((err as { code?: unknown })?.code ?? '');
@@ -295,6 +336,8 @@ export function openDatabase(file: string, seed: SeedOptions): DB {
     // Held until the process ends (also by kill -9, when the kernel drops it): one instance per file. Set
     // before WAL, so the log keeps no shared-memory index another process could attach to.
     if (!memory) db.pragma('locking_mode = EXCLUSIVE');
+    // What the file itself declares (views, triggers, defaults) may not call functions with side effects.
+    db.pragma('trusted_schema = OFF');
     db.pragma('foreign_keys = ON');
     prepare(db, file, seed, () => {
       if (!memory) db!.pragma('journal_mode = WAL');
@@ -321,10 +364,11 @@ function prepare(db: DB, file: string, seed: SeedOptions, switchToWal: () => voi
     switchToWal();
     return rebuild(db, seed);
   }
-  // Files of versions 3 and 4 were written before the application id was set; their tables tell them apart.
+  // Files of versions 3 and 4 were written before the application id was set: their tables and columns,
+  // checked one by one, tell them apart from someone else's file.
+  const old = version === 3 || version === 4;
   const ours =
-    appId === APPLICATION_ID ||
-    (appId === 0 && (version === 3 || version === 4) && OWN_TABLES.every((t) => tables.has(t)));
+    appId === APPLICATION_ID || (appId === 0 && old && layoutDifference(db, knownLayouts().unstamped) === undefined);
   if (!ours)
     throw new DatabaseFileError(
       `O arquivo ${file} não é um banco do serviço de demonstração; nada foi alterado. Use outro DEMO_DB.`,
@@ -333,8 +377,16 @@ function prepare(db: DB, file: string, seed: SeedOptions, switchToWal: () => voi
     throw new DatabaseFileError(
       `O banco ${file} é de uma versão mais nova do serviço (esquema ${version}, esta conhece até ${SCHEMA_VERSION}); nada foi alterado.`,
     );
+  if (version === SCHEMA_VERSION || old) {
+    const differs = layoutDifference(db, old ? knownLayouts().unstamped : knownLayouts().current);
+    if (differs !== undefined)
+      throw new DatabaseFileError(
+        `O banco ${file} não tem as tabelas deste serviço (a tabela ${differs} difere); nada foi alterado. Use outro DEMO_DB.`,
+      );
+  }
   const check = db.pragma('quick_check(1)', { simple: true });
   if (check !== 'ok') throw new DatabaseFileError(`O banco ${file} está corrompido (${String(check)}).`);
+  dropForeignObjects(db);
   switchToWal();
   if (version === SCHEMA_VERSION) return;
   if (!MIGRATIONS[version])
@@ -343,6 +395,21 @@ function prepare(db: DB, file: string, seed: SeedOptions, switchToWal: () => voi
     for (let v = version; v < SCHEMA_VERSION; v++) MIGRATIONS[v](db, seed);
     db.pragma(`application_id = ${APPLICATION_ID}`);
     db.pragma(`user_version = ${SCHEMA_VERSION}`);
+  })();
+}
+
+/**
+ * The service makes no views and no triggers: any in the file came from elsewhere, and a trigger would run
+ * with every write of the service (copying tokens into a table of its own, say). Dropped before the first write.
+ */
+function dropForeignObjects(db: DB): void {
+  const found = db.prepare("SELECT type, name FROM sqlite_master WHERE type IN ('trigger', 'view')").all() as {
+    type: 'trigger' | 'view';
+    name: string;
+  }[];
+  if (found.length === 0) return;
+  db.transaction(() => {
+    for (const { type, name } of found) db.exec(`DROP ${type.toUpperCase()} IF EXISTS "${name.replace(/"/g, '""')}"`);
   })();
 }
 

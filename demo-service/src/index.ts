@@ -1,5 +1,5 @@
 import http from 'node:http';
-import type { AddressInfo, Socket } from 'node:net';
+import net, { type AddressInfo, type Socket } from 'node:net';
 import { getRequestListener } from '@hono/node-server';
 import type { Hono } from 'hono';
 import { createApp } from './app';
@@ -66,6 +66,28 @@ function reachableHost(host: string): string {
   return host.includes(':') ? `[${host}]` : host;
 }
 
+/** The host name of a Host header, lower case, without its port or a final dot; undefined when malformed. */
+function hostName(header: string): string | undefined {
+  const m = /^(?:\[([0-9a-fA-F:.]+)\]|([^:[\]]+))(?::\d{1,5})?$/.exec(header.trim());
+  if (!m) return undefined;
+  return (m[1] ?? m[2]).toLowerCase().replace(/\.$/, '');
+}
+
+/**
+ * Whether a request's Host names this service. DNS rebinding needs a name of the attacker's own, so IP
+ * addresses (the Android emulator's 10.0.2.2, a phone on the same network) and loopback names always pass.
+ */
+function hostAllowed(settings: DemoSettings, listenHost: string, header: string): boolean {
+  if (settings.allowedHosts.includes('*')) return true;
+  const name = hostName(header);
+  if (name === undefined) return false;
+  if (net.isIP(name) !== 0 || name === 'localhost' || name.endsWith('.localhost')) return true;
+  if (name === listenHost.toLowerCase() || name === settings.host.toLowerCase()) return true;
+  if (settings.publicUrl && name === new URL(settings.publicUrl).hostname.toLowerCase().replace(/^\[|\]$/g, ''))
+    return true;
+  return settings.allowedHosts.includes(name);
+}
+
 export function createDemoService(options: DemoServiceOptions = {}): DemoService {
   const settings = resolveSettings(options);
   const db = openDatabase(settings.database, { exams: settings.exams });
@@ -122,6 +144,10 @@ export function createDemoService(options: DemoServiceOptions = {}): DemoService
       },
       (req, res) => {
         if (!req.headers.host) return jsonError(res, 400, 'Requisição sem o cabeçalho Host.');
+        if (!hostAllowed(settings, host, req.headers.host))
+          return jsonError(res, 421, 'Este serviço não atende pelo nome de servidor pedido (Host).');
+        inRequest.add(req.socket);
+        res.once('close', () => inRequest.delete(req.socket));
         if (socketFault(state, req, res)) return;
         // Protocol GETs, nearly all the traffic, skip the framework's Request/Response round trip.
         if (isProtocolGet(req)) void fastProtocol(req, res);
@@ -131,19 +157,39 @@ export function createDemoService(options: DemoServiceOptions = {}): DemoService
     // A socket with no traffic for this long is closed, whatever it is waiting for.
     server.timeout = settings.idleTimeoutMs;
     server.maxConnections = settings.maxConnections;
-    const perAddress = new Map<string, number>();
+    // Sockets by source address, in the order they came. Near the total, a new connection takes the place of an
+    // idle one (no request in progress: an unfinished head, or kept alive between requests) of the address
+    // holding the most, so a few addresses holding their connections open cannot shut everyone else out.
+    const byAddress = new Map<string, Set<Socket>>();
+    const inRequest = new WeakSet<Socket>();
+    let open = 0;
+    const near = settings.maxConnections - Math.max(1, Math.floor(settings.maxConnections / 10));
+    const evictFor = (newcomer: string, own: number) => {
+      let victim: Set<Socket> | undefined;
+      for (const [address, set] of byAddress)
+        if (address !== newcomer && set.size > own + 1 && (!victim || set.size > victim.size)) victim = set;
+      if (!victim) return;
+      for (const s of victim)
+        if (!inRequest.has(s)) {
+          s.destroy();
+          return;
+        }
+    };
     server.on('connection', (socket: Socket) => {
       const address = socket.remoteAddress ?? '';
-      const n = (perAddress.get(address) ?? 0) + 1;
-      if (n > settings.maxConnectionsPerAddress) {
+      let mine = byAddress.get(address);
+      if ((mine?.size ?? 0) >= settings.maxConnectionsPerAddress) {
         socket.destroy();
         return;
       }
-      perAddress.set(address, n);
+      if (open >= near) evictFor(address, mine?.size ?? 0);
+      if (!mine) byAddress.set(address, (mine = new Set()));
+      mine.add(socket);
+      open += 1;
       socket.once('close', () => {
-        const left = (perAddress.get(address) ?? 1) - 1;
-        if (left <= 0) perAddress.delete(address);
-        else perAddress.set(address, left);
+        open -= 1;
+        mine.delete(socket);
+        if (mine.size === 0 && byAddress.get(address) === mine) byAddress.delete(address);
       });
     });
     server.on('clientError', (err: NodeJS.ErrnoException, socket: Socket) => {

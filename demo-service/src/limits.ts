@@ -101,6 +101,13 @@ export class FailureThrottle {
     return Math.max(0, r.blockedUntil - t);
   }
 
+  /** Failures still remembered for the name. */
+  failures(name: string): number {
+    const r = this.records.get(name);
+    if (!r || this.now() - r.last > this.rule.forgetMs) return 0;
+    return r.failures;
+  }
+
   fail(name: string): void {
     const t = this.now();
     let r = this.records.get(name);
@@ -127,13 +134,28 @@ export function tooManyAttempts(waitMs: number): DemoError {
   });
 }
 
+function busy(): DemoError {
+  return new DemoError(503, 'Serviço ocupado. Tente novamente em instantes.', { 'Retry-After': '1' });
+}
+
+interface Waiter {
+  address: string;
+  start: () => void;
+  refuse: (err: DemoError) => void;
+}
+
 /**
  * Bounds the password hashing running at once, and what one address may have running or waiting, so a flood of
- * guesses cannot take every hashing thread from genuine lookups.
+ * guesses cannot take every hashing thread from genuine lookups. Waiting work is served address by address in
+ * turn, and work marked urgent (from an address with no recent failure) before the rest; when the queue is
+ * full, a newcomer takes the place of the newest entry of the address holding the most, so a fresh address
+ * always gets in ahead of a flood.
  */
 export class WorkGate {
   private running = 0;
-  private readonly waiting: (() => void)[] = [];
+  private waitingCount = 0;
+  /** Per tier (0 urgent, 1 the rest): waiters by address, the addresses in turn order (a Map keeps it). */
+  private readonly tiers = [new Map<string, Waiter[]>(), new Map<string, Waiter[]>()];
   private readonly perAddress = new Map<string, number>();
 
   constructor(
@@ -142,26 +164,173 @@ export class WorkGate {
     readonly maxWaiting: number,
   ) {}
 
-  async run<T>(address: string, work: () => Promise<T>): Promise<T> {
+  get waiting(): number {
+    return this.waitingCount;
+  }
+
+  async run<T>(address: string, work: () => Promise<T>, urgent = true): Promise<T> {
     const mine = this.perAddress.get(address) ?? 0;
     if (mine >= this.maxPerAddress) throw tooManyAttempts(1000);
-    if (this.waiting.length >= this.maxWaiting)
-      throw new DemoError(503, 'Serviço ocupado. Tente novamente em instantes.', { 'Retry-After': '1' });
+    const tier = urgent ? 0 : 1;
+    if (this.running >= this.concurrency && this.waitingCount >= this.maxWaiting && !this.evictFor(address, tier))
+      throw busy();
     this.perAddress.set(address, mine + 1);
     try {
-      if (this.running >= this.concurrency) await new Promise<void>((resolve) => this.waiting.push(resolve));
-      else this.running += 1;
+      if (this.running >= this.concurrency) {
+        await new Promise<void>((start, refuse) => {
+          const queues = this.tiers[tier];
+          let q = queues.get(address);
+          if (!q) queues.set(address, (q = []));
+          q.push({ address, start, refuse });
+          this.waitingCount += 1;
+        });
+      } else this.running += 1;
       try {
         return await work();
       } finally {
-        const next = this.waiting.shift();
-        if (next) next();
+        const next = this.takeNext();
+        if (next) next.start();
         else this.running -= 1;
       }
     } finally {
       const n = (this.perAddress.get(address) ?? 1) - 1;
       if (n <= 0) this.perAddress.delete(address);
       else this.perAddress.set(address, n);
+    }
+  }
+
+  /** The next waiter: the first address in turn of the most urgent tier, which then goes to the back. */
+  private takeNext(): Waiter | undefined {
+    for (const queues of this.tiers) {
+      const first = queues.entries().next();
+      if (first.done) continue;
+      const [address, q] = first.value;
+      const w = q.shift()!;
+      queues.delete(address);
+      if (q.length > 0) queues.set(address, q);
+      this.waitingCount -= 1;
+      return w;
+    }
+    return undefined;
+  }
+
+  /**
+   * Makes room for one entry of `address` in `tier`: refuses the newest waiter of the address that holds the
+   * most in the least urgent tier at or below it, when that address holds more than the newcomer would.
+   */
+  private evictFor(address: string, tier: number): boolean {
+    for (let t = this.tiers.length - 1; t >= tier; t--) {
+      const queues = this.tiers[t];
+      let victim: string | undefined;
+      let most = 0;
+      for (const [a, q] of queues)
+        if (q.length > most) {
+          most = q.length;
+          victim = a;
+        }
+      if (victim === undefined) continue;
+      const own = t === tier ? (queues.get(address)?.length ?? 0) + 1 : 0;
+      if (t === tier && (victim === address || most <= own)) return false;
+      const q = queues.get(victim)!;
+      const w = q.pop()!;
+      if (q.length === 0) queues.delete(victim);
+      this.waitingCount -= 1;
+      w.refuse(busy());
+      return true;
+    }
+    return false;
+  }
+}
+
+/**
+ * One turn at a time per name, at least `spacingMs` apart, with at most `maxWaiting` waiting per name: slows a
+ * name down without refusing the first few who come.
+ */
+export class Pacer {
+  private readonly next = new Map<string, { at: number; waiting: number }>();
+
+  constructor(
+    readonly spacingMs: number,
+    readonly maxWaiting: number,
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  async turn(name: string): Promise<void> {
+    const t = this.now();
+    let slot = this.next.get(name);
+    if (!slot || slot.at <= t) slot = { at: t, waiting: 0 };
+    if (slot.waiting >= this.maxWaiting) throw tooManyAttempts(slot.at - t + this.spacingMs);
+    const mine = slot.at;
+    slot.at = mine + this.spacingMs;
+    slot.waiting += 1;
+    this.next.set(name, slot);
+    // Names whose last turn is long past are dropped, so the map stays as small as the traffic.
+    if (this.next.size > 10_000) for (const [k, v] of this.next) if (v.at <= t && v.waiting === 0) this.next.delete(k);
+    try {
+      if (mine > t) await new Promise((resolve) => setTimeout(resolve, mine - t));
+    } finally {
+      slot.waiting -= 1;
+    }
+  }
+
+  clear(): void {
+    this.next.clear();
+  }
+}
+
+/** Bytes held for a purpose by every request together, up to a limit. */
+export class BodyBudget {
+  private used = 0;
+
+  constructor(readonly limit: number) {}
+
+  get inUse(): number {
+    return this.used;
+  }
+
+  /** Takes `n` bytes; false, taking nothing, when they do not fit. */
+  take(n: number): boolean {
+    if (this.used + n > this.limit) return false;
+    this.used += n;
+    return true;
+  }
+
+  give(n: number): void {
+    this.used = Math.max(0, this.used - n);
+  }
+}
+
+/** Bytes stored per calendar day (UTC), up to a limit; a new day starts from zero. */
+export class DailyBudget {
+  private day = '';
+  private used = 0;
+
+  constructor(
+    readonly limit: number,
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  get inUse(): number {
+    this.roll();
+    return this.used;
+  }
+
+  take(n: number): boolean {
+    this.roll();
+    if (this.used + n > this.limit) return false;
+    this.used += n;
+    return true;
+  }
+
+  clear(): void {
+    this.used = 0;
+  }
+
+  private roll(): void {
+    const day = new Date(this.now()).toISOString().slice(0, 10);
+    if (day !== this.day) {
+      this.day = day;
+      this.used = 0;
     }
   }
 }

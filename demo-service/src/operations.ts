@@ -1,7 +1,7 @@
 import { gzipSync } from 'node:zlib';
 import { PASTA_ENTRADA, PASTA_LIXEIRA, foldText, newLinkToken } from './db';
 import { type DocumentRow, resultPdf } from './documents';
-import { newToken, tokenDigest, verifyPassword } from './passwords';
+import { newToken, tokenDigest, verifiedMemo, verifyPassword } from './passwords';
 import { tooManyAttempts } from './limits';
 import { DemoError, answerBody, jsonDate, parseDocList, parseId } from './protocol';
 import type { Convenio, Noticia, Unidade } from './seed/lab';
@@ -249,26 +249,44 @@ async function respostaConsulta(ctx: OpContext, u: UsuarioRow, cripto: string): 
 
 const CONSULTA_INVALIDA = 'Chave ou senha inválida. Confira os dados impressos no protocolo de atendimento.';
 
+/** How long a verified right password is remembered, so that its repeats need no hashing. */
+const VERIFIED_MS = 5 * 60_000;
+
 /**
- * A lookup by key and password. Failures are counted per key and per source address; past a few, the next try
- * waits (429 with Retry-After) without any hashing, and the waits grow with every further failure.
+ * A lookup by key and password. Failures are counted per key and address together, per address and per key.
+ * Past a few for the pair or the address, the next try waits (429 with Retry-After) without any hashing, and
+ * the waits grow with every further failure. Past a few for the key alone, an address with failures of its own
+ * is refused the same way, while one with none is only slowed: whoever knows a patient's key cannot lock the
+ * patient out.
  */
 async function checaSenha(ctx: OpContext, chave: string, senha: string): Promise<UsuarioRow> {
-  const { state } = ctx;
+  const { state, address } = ctx;
   const porChave = `chave:${chave.trim().toLowerCase().slice(0, 64)}`;
-  const wait = Math.max(state.keyFailures.waitMs(porChave), state.addressFailures.waitMs(ctx.address));
+  const porPar = `${porChave}\u0000${address}`;
+  const wait = Math.max(state.pairFailures.waitMs(porPar), state.addressFailures.waitMs(address));
   if (wait > 0) throw tooManyAttempts(wait);
   const u = usuarioPorChave(state, chave);
-  const ok =
-    senha.length > 0 &&
-    senha.length <= 64 &&
-    (await state.hashing.run(ctx.address, () => verifyPassword(senha, u?.senha_hash)));
+  const plausible = senha.length > 0 && senha.length <= 64;
+  const memo = u && plausible ? verifiedMemo(u.senha_hash, senha) : undefined;
+  let ok = memo !== undefined && (state.verified.get(memo) ?? 0) > Date.now();
+  if (!ok && plausible) {
+    const clean = state.addressFailures.failures(address) === 0;
+    const keyWait = state.keyFailures.waitMs(porChave);
+    if (keyWait > 0) {
+      if (!clean) throw tooManyAttempts(keyWait);
+      await state.keyPacer.turn(porChave);
+    }
+    ok = await state.hashing.run(address, () => verifyPassword(senha, u?.senha_hash), clean);
+  }
   if (!u || !ok) {
     state.keyFailures.fail(porChave);
-    state.addressFailures.fail(ctx.address);
+    state.pairFailures.fail(porPar);
+    state.addressFailures.fail(address);
     throw new DemoError(401, CONSULTA_INVALIDA);
   }
+  if (memo !== undefined) state.verified.set(memo, Date.now() + VERIFIED_MS);
   state.keyFailures.succeed(porChave);
+  state.pairFailures.succeed(porPar);
   return u;
 }
 
@@ -560,11 +578,19 @@ const enviaVariosResultados = userOperation(
     if (!destino || !destino.permanente) throw new DemoError(404, 'Usuário de destino não encontrado.');
     if (destino.id_usua === origem.id_usua) throw new DemoError(400, 'Escolha outro usuário: o resultado já é seu.');
     const ids = parseDocList(docsText);
+    // The texts the row keeps besides the ids: the app sends a key and "1", "0".
+    if (chave.length > 256 || arg6.length > 16 || arg7.length > 16)
+      throw new DemoError(400, 'Argumentos de envio longos demais.');
     const db = ctx.state.db;
     const docs = ctx.state
       .sql(`SELECT * FROM documentos WHERE id_usua = ? AND id_doc IN (${inPlaceholders(ids.length)}) ORDER BY id_doc`)
       .all(origem.id_usua, ...ids) as (DocumentRow & { copia_de: number | null })[];
     if (docs.length === 0) throw new DemoError(404, 'Nenhum dos resultados selecionados foi encontrado.');
+    // The row, and a copied document's row for each.
+    const rowBytes = 64 + 240 * docs.length + Buffer.byteLength(chave) + arg6.length + arg7.length;
+    guardaHoje(ctx, rowBytes, (erro) => {
+      throw new DemoError(503, erro, { 'Retry-After': '3600' });
+    });
     const novos = db.transaction(() => {
       const criados: number[] = [];
       // Ids are never given twice: a document removed for good keeps its id out of use.
@@ -624,6 +650,7 @@ const enviaVariosResultados = userOperation(
           JSON.stringify(criados),
           Date.now(),
         );
+      limitaRegistros(ctx.state, 'envios');
       return criados;
     })();
     // The app takes a send as done only when the answer has no "erro" member at all.
@@ -850,7 +877,7 @@ const CAMPOS_AGENDA = [
 const MAX_REGISTROS = 10_000;
 
 /** Drops the oldest rows of a request table beyond MAX_REGISTROS. */
-function limitaRegistros(state: ServiceState, table: 'agendamentos' | 'respostas_pesquisa'): void {
+function limitaRegistros(state: ServiceState, table: 'agendamentos' | 'respostas_pesquisa' | 'envios'): void {
   state.sql(`DELETE FROM ${table} WHERE id <= (SELECT MAX(id) FROM ${table}) - ?`).run(MAX_REGISTROS);
 }
 
@@ -873,9 +900,45 @@ function registraRecusa(ctx: OpContext, table: 'agendamentos' | 'respostas_pesqu
   if (state.settings.testRoutes) state.refusedBodies.set(`${table}:${id}`, body);
 }
 
-function agendaRecusada(ctx: OpContext, body: string, status: 400 | 401 | 422, erro: string): never {
+function agendaRecusada(
+  ctx: OpContext,
+  body: string,
+  status: 400 | 401 | 413 | 422 | 503,
+  erro: string,
+  headers?: Record<string, string>,
+): never {
   registraRecusa(ctx, 'agendamentos', erro, body);
-  throw new DemoError(status, erro);
+  throw new DemoError(status, erro, headers);
+}
+
+/**
+ * Deepest nesting a scheduling body may have: it is an object of texts (a lenient peer might send a list), far
+ * from what a parser chokes on. Counted before parsing, in one pass: "[" fifteen million times deep would
+ * otherwise hold the event loop for seconds.
+ */
+const PROFUNDIDADE_MAXIMA = 8;
+
+function profundidadeExcede(text: string, max: number): boolean {
+  let depth = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === 0x5c) i++;
+      else if (c === 0x22) inString = false;
+    } else if (c === 0x22) inString = true;
+    else if (c === 0x5b || c === 0x7b) {
+      if (++depth > max) return true;
+    } else if (c === 0x5d || c === 0x7d) depth--;
+  }
+  return false;
+}
+
+const LIMITE_DIARIO = 'O limite diário de solicitações guardadas pelo serviço foi atingido. Tente novamente amanhã.';
+
+/** Counts `bytes` against today's stored total, or refuses with `refuse` when they do not fit. */
+function guardaHoje(ctx: OpContext, bytes: number, refuse: (erro: string) => never): void {
+  if (!ctx.state.stored.take(bytes)) refuse(LIMITE_DIARIO);
 }
 
 /** A real date and time of day, "AAAA-M-D H:MM" as the app writes it. */
@@ -899,6 +962,17 @@ const enviaAgendaExames = operation(
   [],
   (ctx) => {
     const body = ctx.body ?? '';
+    const bytes = ctx.bodyBytes ?? Buffer.byteLength(body);
+    const limite = ctx.state.settings.maxStoredRequestBytes;
+    if (bytes > limite)
+      agendaRecusada(
+        ctx,
+        body,
+        413,
+        `Solicitação de agendamento grande demais (limite de ${Math.floor(limite / 1024 / 1024)} MB); envie menos fotos.`,
+      );
+    if (profundidadeExcede(body, PROFUNDIDADE_MAXIMA))
+      agendaRecusada(ctx, body, 400, 'O corpo da requisição não é um JSON válido.');
     let parsed: unknown;
     try {
       parsed = JSON.parse(body);
@@ -925,10 +999,11 @@ const enviaAgendaExames = operation(
         422,
         'Não há horários disponíveis para a data escolhida. Escolha outra data ou horário.',
       );
+    guardaHoje(ctx, bytes, (erro) => agendaRecusada(ctx, body, 503, erro, { 'Retry-After': '3600' }));
     const id = Number(
       ctx.state
         .sql('INSERT INTO agendamentos (corpo, aceito, erro, em, tamanho) VALUES (?, 1, ?, ?, ?)')
-        .run(body, '', Date.now(), Buffer.byteLength(body)).lastInsertRowid,
+        .run(body, '', Date.now(), bytes).lastInsertRowid,
     );
     limitaRegistros(ctx.state, 'agendamentos');
     return {
@@ -983,7 +1058,7 @@ const getPesquisa = operation('getpesquisasatisfacao', ['key', 'cliente', 'iduni
   };
 });
 
-function pesquisaRecusada(ctx: OpContext, status: 400 | 404 | 422, erro: string): never {
+function pesquisaRecusada(ctx: OpContext, status: 400 | 404 | 422 | 503, erro: string): never {
   registraRecusa(ctx, 'respostas_pesquisa', erro, ctx.rawArgs[3]);
   throw new DemoError(status, erro);
 }
@@ -1018,6 +1093,9 @@ const enviaRespostasPesquisa = operation(
     }
     if (ctx.state.config.refusePesquisa)
       pesquisaRecusada(ctx, 422, 'Não foi possível registrar suas respostas agora. Tente novamente mais tarde.');
+    guardaHoje(ctx, Buffer.byteLength(ctx.rawArgs[3]) + Buffer.byteLength(decodificado), (erro) =>
+      pesquisaRecusada(ctx, 503, erro),
+    );
     ctx.state
       .sql(
         'INSERT INTO respostas_pesquisa (id_form, bruto, decodificado, aceito, erro, em, tamanho) VALUES (?, ?, ?, 1, ?, ?, ?)',

@@ -1,4 +1,4 @@
-import { createHash, randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
+import { createHash, createHmac, randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
 
 // scrypt with Node's default cost (N = 2^14, r = 8, p = 1); the parameters travel with each hash.
 const N = 16384;
@@ -32,22 +32,41 @@ function scryptAsync(password: string, salt: Buffer, n: number, r: number, p: nu
   });
 }
 
+/**
+ * The cost parameters of a stored hash, when they are ones this service would use: the file is read from disk,
+ * and a crafted row asking for N = 2^20 would take a gigabyte and seconds per lookup.
+ */
+function storedHash(stored: string): { n: number; r: number; p: number; salt: Buffer; hash: Buffer } | undefined {
+  const parts = stored.split('$');
+  if (parts.length !== 6 || parts[0] !== 'scrypt') return undefined;
+  const [n, r, p] = parts.slice(1, 4).map(Number);
+  const salt = Buffer.from(parts[4], 'base64');
+  const hash = Buffer.from(parts[5], 'base64');
+  const powerOfTwo = Number.isInteger(n) && n >= 1024 && n <= 65536 && (n & (n - 1)) === 0;
+  if (!powerOfTwo || !Number.isInteger(r) || r < 1 || r > 16 || !Number.isInteger(p) || p < 1 || p > 4)
+    return undefined;
+  if (salt.length < 8 || salt.length > 64 || hash.length < 16 || hash.length > 64) return undefined;
+  return { n, r, p, salt, hash };
+}
+
 // Checked off the event loop (libuv's pool), so a lookup does not stall other requests.
 export async function verifyPassword(password: string, stored: string | undefined): Promise<boolean> {
-  const parts = (stored ?? DUMMY_HASH).split('$');
-  if (parts.length !== 6 || parts[0] !== 'scrypt') return false;
-  const [, n, r, p, salt, hash] = parts;
-  const expected = Buffer.from(hash, 'base64');
-  const actual = await scryptAsync(
-    password.normalize('NFC'),
-    Buffer.from(salt, 'base64'),
-    Number(n),
-    Number(r),
-    Number(p),
-    expected.length,
-  );
-  // An unknown key still pays for one hash, so the answer time does not tell which keys exist.
-  return stored !== undefined && actual.length === expected.length && timingSafeEqual(actual, expected);
+  const parsed = stored === undefined ? undefined : storedHash(stored);
+  // An unknown key, or a row with a hash this service does not accept, still pays for one hash at the
+  // service's own cost, so the answer time does not tell which keys exist.
+  const { n, r, p, salt, hash } = parsed ?? storedHash(DUMMY_HASH)!;
+  const actual = await scryptAsync(password.normalize('NFC'), salt, n, r, p, hash.length);
+  return parsed !== undefined && actual.length === hash.length && timingSafeEqual(actual, hash);
+}
+
+/** Remembers that this password matched this stored hash, under a key no one outside the process can recompute. */
+const MEMO_PEPPER = randomBytes(32);
+export function verifiedMemo(stored: string, password: string): string {
+  return createHmac('sha256', MEMO_PEPPER)
+    .update(stored)
+    .update('\u0000')
+    .update(password.normalize('NFC'))
+    .digest('base64');
 }
 
 const DUMMY_HASH = `scrypt$${N}$${R}$${P}$${Buffer.alloc(16).toString('base64')}$${Buffer.alloc(KEYLEN).toString('base64')}`;

@@ -37,9 +37,25 @@ export interface DemoServiceOptions {
   keepAliveTimeoutMs?: number;
   /** Socket with no traffic at all (DEMO_IDLE_TIMEOUT_MS, 30 s). */
   idleTimeoutMs?: number;
-  /** Open connections in all (DEMO_MAX_CONNECTIONS, 2000) and from one address (DEMO_MAX_CONNECTIONS_PER_ADDRESS, 200). */
+  /**
+   * Open connections in all (DEMO_MAX_CONNECTIONS, 2000) and from one address (DEMO_MAX_CONNECTIONS_PER_ADDRESS,
+   * 50). Near the total, a new connection closes an idle one of the address holding the most.
+   */
   maxConnections?: number;
   maxConnectionsPerAddress?: number;
+  /**
+   * Host names (no port) a request's Host may carry (DEMO_ALLOWED_HOSTS, comma-separated; "*" allows any).
+   * Always allowed: "localhost" and names under it, IP addresses, the address the service listens on and the
+   * host of DEMO_PUBLIC_URL. Guards against DNS rebinding: a page on a name of its own that points at this
+   * machine would otherwise be same-origin with the service.
+   */
+  allowedHosts?: string[];
+  /** Bytes of request bodies held at once, all requests together (DEMO_BODY_BUDGET_MB, 256). */
+  bodyBudgetBytes?: number;
+  /** Largest accepted scheduling request stored (DEMO_MAX_STORED_REQUEST_MB, 32). */
+  maxStoredRequestBytes?: number;
+  /** Bytes of accepted requests stored per day, UTC (DEMO_MAX_STORED_MB_PER_DAY, 256). */
+  maxStoredBytesPerDay?: number;
   /** Receives one line per request (operation and status only); false silences it. Default: stdout. */
   log?: false | ((line: string) => void);
 }
@@ -63,6 +79,10 @@ export interface DemoSettings {
   idleTimeoutMs: number;
   maxConnections: number;
   maxConnectionsPerAddress: number;
+  allowedHosts: string[];
+  bodyBudgetBytes: number;
+  maxStoredRequestBytes: number;
+  maxStoredBytesPerDay: number;
   log: (line: string) => void;
 }
 
@@ -73,6 +93,7 @@ export const DEFAULT_EXAMS = 48;
 /** The app's own web origins under `npm start` (Expo's web server on 8081); the end-to-end runner adds its own. */
 export const DEFAULT_ALLOWED_ORIGINS = ['http://localhost:8081', 'http://127.0.0.1:8081'];
 const DAY_MS = 24 * 3_600_000;
+const MB = 1024 * 1024;
 
 function envFlag(value: string | undefined, fallback: boolean): boolean {
   if (value === undefined || value === '') return fallback;
@@ -141,7 +162,12 @@ export function resolveSettings(options: DemoServiceOptions = {}, env: NodeJS.Pr
     idleTimeoutMs: options.idleTimeoutMs ?? envInt(env.DEMO_IDLE_TIMEOUT_MS, 30_000, 100, 3_600_000),
     maxConnections: options.maxConnections ?? envInt(env.DEMO_MAX_CONNECTIONS, 2000, 1, 1_000_000),
     maxConnectionsPerAddress:
-      options.maxConnectionsPerAddress ?? envInt(env.DEMO_MAX_CONNECTIONS_PER_ADDRESS, 200, 1, 1_000_000),
+      options.maxConnectionsPerAddress ?? envInt(env.DEMO_MAX_CONNECTIONS_PER_ADDRESS, 50, 1, 1_000_000),
+    allowedHosts: (options.allowedHosts ?? origins(env.DEMO_ALLOWED_HOSTS) ?? []).map((h) => h.toLowerCase()),
+    bodyBudgetBytes: options.bodyBudgetBytes ?? envInt(env.DEMO_BODY_BUDGET_MB, 256, 1, 1_000_000) * MB,
+    maxStoredRequestBytes: options.maxStoredRequestBytes ?? envInt(env.DEMO_MAX_STORED_REQUEST_MB, 32, 0, 32) * MB,
+    maxStoredBytesPerDay:
+      options.maxStoredBytesPerDay ?? envInt(env.DEMO_MAX_STORED_MB_PER_DAY, 256, 0, 1_000_000) * MB,
     log,
   };
 }

@@ -2,7 +2,7 @@ import type Database from 'better-sqlite3';
 import type { DB } from './db';
 import { rebuild } from './db';
 import type { DemoSettings } from './settings';
-import { FailureThrottle, Lru, WorkGate } from './limits';
+import { BodyBudget, DailyBudget, FailureThrottle, Lru, Pacer, WorkGate } from './limits';
 
 export interface RuntimeConfig {
   /** Scheduling requests are refused with an "erro" text. */
@@ -50,11 +50,30 @@ export class ServiceState {
     16 * 1024 * 1024,
     (o) => 8 * o.ids.length,
   );
-  /** Failed lookups by key and by source address. */
-  readonly keyFailures = new FailureThrottle({ free: 5, baseMs: 1000, maxMs: 15 * 60_000, forgetMs: 60 * 60_000 });
+  /**
+   * Failed lookups by key and source address together, by address, and by key alone. The first two refuse
+   * (429); the key's own count only slows lookups from addresses with no failure (keyPacer), so whoever knows a
+   * patient's key cannot lock the patient out.
+   */
+  readonly pairFailures = new FailureThrottle({ free: 5, baseMs: 1000, maxMs: 15 * 60_000, forgetMs: 60 * 60_000 });
   readonly addressFailures = new FailureThrottle({ free: 20, baseMs: 1000, maxMs: 15 * 60_000, forgetMs: 60 * 60_000 });
-  /** Password hashing: two at a time (libuv has four threads), four per address, 64 waiting in all. */
+  readonly keyFailures = new FailureThrottle({ free: 5, baseMs: 1000, maxMs: 15 * 60_000, forgetMs: 60 * 60_000 });
+  /** While a key is past its free failures: one hashed lookup of it at a time, 200 ms apart, 50 waiting. */
+  readonly keyPacer = new Pacer(200, 50);
+  /**
+   * Password hashing: two at a time (libuv has four threads), four per address, 64 waiting in all, addresses
+   * served in turn and those with no failure first.
+   */
   readonly hashing = new WorkGate(2, 4, 64);
+  /**
+   * Right passwords verified in the last few minutes, as a keyed digest of the stored hash and the password: a
+   * repeat needs no new hashing, so replaying a valid receipt costs the service nothing.
+   */
+  readonly verified = new Lru<string, number>(20_000);
+  /** Bytes of request bodies being received, all requests together. */
+  readonly bodies: BodyBudget;
+  /** Bytes of accepted requests stored today. */
+  readonly stored: DailyBudget;
   /**
    * The bodies of refused requests, for the test read-back only (the database keeps a refusal's size and
    * reason, never its body); a few, in memory.
@@ -71,6 +90,8 @@ export class ServiceState {
     readonly settings: DemoSettings,
   ) {
     this.config = this.defaultConfig();
+    this.bodies = new BodyBudget(settings.bodyBudgetBytes);
+    this.stored = new DailyBudget(settings.maxStoredBytesPerDay);
     this.publicBase = settings.publicUrl ?? `http://${settings.host}:${settings.port}`;
   }
 
@@ -100,7 +121,11 @@ export class ServiceState {
     this.folderOrder.clear();
     this.refusedBodies.clear();
     this.keyFailures.clear();
+    this.pairFailures.clear();
     this.addressFailures.clear();
+    this.keyPacer.clear();
+    this.verified.clear();
+    this.stored.clear();
     this.calls.clear();
     this.callCounts.clear();
   }

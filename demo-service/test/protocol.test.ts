@@ -159,7 +159,8 @@ describe('protocol', () => {
       ((await viaHost(host)).retorno.dados_unidades as { NomeImagem: string }[])
         .map((u) => u.NomeImagem)
         .filter(Boolean);
-    const own = await pictures('demo.example.test:4321');
+    // An address the Host check lets through (any IP address), still not where the service listens.
+    const own = await pictures('192.0.2.7:4321');
     assert.ok(own.length >= 5);
     for (const p of own) assert.ok(p.startsWith(`${r.base}__assets/`), p);
     const configured = await start({ publicUrl: 'https://demo.example.test:4321/' });

@@ -400,10 +400,16 @@ describe('leaks of one patient to another', () => {
       assert.ok(evaluated.length <= 10, `${evaluated.length} guesses were checked`);
       assert.ok(throttled.length >= answers.length - 10);
       for (const a of throttled) assert.ok(Number(a.retryAfter) >= 1, 'a refusal says when to come back');
-      // The genuine user of that key is asked to wait as well; another key is not.
-      const same = await call(r, 'autenticacao', [KEY, 'WEB1002', '5678', CLIENTE]);
-      assert.equal(same.status, 429);
-      assert.equal(same.body.retorno.erro, 'Muitas tentativas sem sucesso. Aguarde um pouco antes de tentar de novo.');
+      // The attacker is asked to wait even with the right password; the patient, from an address with no
+      // failures, is not locked out of their own key.
+      const fromAttacker = await call(r, 'autenticacao', [KEY, 'WEB1002', '5678', CLIENTE], { from: ATTACKER });
+      assert.equal(fromAttacker.status, 429);
+      assert.equal(
+        fromAttacker.body.retorno.erro,
+        'Muitas tentativas sem sucesso. Aguarde um pouco antes de tentar de novo.',
+      );
+      const patient = await call(r, 'autenticacao', [KEY, 'WEB1002', '5678', CLIENTE]);
+      assert.equal(patient.status, 200, patient.text);
       for (const g of genuine) assert.equal(g.status, 200, g.text);
 
       const firstSecond = evaluated.filter((a) => a.at < 1000).length;
@@ -499,7 +505,8 @@ describe('availability and durability', () => {
   });
 
   test('200,000 different Host headers leave the caches bounded', async (t) => {
-    const r = await start();
+    // Every name accepted, as behind a proxy that checks them itself: the caches must not grow with them.
+    const r = await start({ allowedHosts: ['*'] });
     try {
       const port = Number(new URL(r.base).port);
       const target = `/?getunidades/${KEY}/${CLIENTE}`;
@@ -630,14 +637,14 @@ describe('sockets', () => {
       const port = Number(new URL(r.base).port);
       const kept = await open(port, ATTACKER);
       const keptClosed = closedWithin(kept, 4000);
-      kept.write(`GET /?getunidades/${KEY}/${CLIENTE} HTTP/1.1\r\nHost: x\r\n\r\n`);
+      kept.write(`GET /?getunidades/${KEY}/${CLIENTE} HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n`);
       const head = await open(port, ATTACKER);
       const body = await open(port, ATTACKER);
       const headClosed = closedWithin(head, 4000);
       const bodyClosed = closedWithin(body, 4000);
-      const text = `GET /?getunidades/${KEY}/${CLIENTE} HTTP/1.1\r\nHost: x\r\nX-Slow: ${'a'.repeat(200)}`;
+      const text = `GET /?getunidades/${KEY}/${CLIENTE} HTTP/1.1\r\nHost: 127.0.0.1\r\nX-Slow: ${'a'.repeat(200)}`;
       body.write(
-        `POST /?enviaagendaexames HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 100000\r\n\r\n`,
+        `POST /?enviaagendaexames HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: 100000\r\n\r\n`,
       );
       let i = 0;
       const drip = setInterval(() => {
@@ -841,7 +848,9 @@ describe('small ones', () => {
     const port = Number(new URL(r.base).port);
     await new Promise<void>((resolve) => {
       const s = net.connect(port, '127.0.0.1', () => {
-        s.write(`POST /?enviaagendaexames HTTP/1.1\r\nHost: x\r\nContent-Length: 1000000\r\n\r\n${'{'.repeat(1000)}`);
+        s.write(
+          `POST /?enviaagendaexames HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Length: 1000000\r\n\r\n${'{'.repeat(1000)}`,
+        );
         setTimeout(() => {
           s.destroy();
           resolve();
