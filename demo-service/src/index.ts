@@ -156,41 +156,51 @@ export function createDemoService(options: DemoServiceOptions = {}): DemoService
     );
     // A socket with no traffic for this long is closed, whatever it is waiting for.
     server.timeout = settings.idleTimeoutMs;
-    server.maxConnections = settings.maxConnections;
-    // Sockets by source address, in the order they came. Near the total, a new connection takes the place of an
-    // idle one (no request in progress: an unfinished head, or kept alive between requests) of the address
-    // holding the most, so a few addresses holding their connections open cannot shut everyone else out.
+    // The total is enforced here rather than by Node, which would drop a newcomer before it could take the
+    // place of an idle connection. Sockets by source address, in the order they came: near the total, a new
+    // connection closes an idle one (no request in progress: an unfinished head, or kept alive between
+    // requests) of the address holding the most, so a few addresses holding connections open cannot shut
+    // everyone else out.
     const byAddress = new Map<string, Set<Socket>>();
     const inRequest = new WeakSet<Socket>();
     let open = 0;
     const near = settings.maxConnections - Math.max(1, Math.floor(settings.maxConnections / 10));
-    const evictFor = (newcomer: string, own: number) => {
-      let victim: Set<Socket> | undefined;
-      for (const [address, set] of byAddress)
-        if (address !== newcomer && set.size > own + 1 && (!victim || set.size > victim.size)) victim = set;
-      if (!victim) return;
-      for (const s of victim)
+    const forget = (socket: Socket, address: string, set: Set<Socket>) => {
+      if (!set.delete(socket)) return;
+      open -= 1;
+      if (set.size === 0 && byAddress.get(address) === set) byAddress.delete(address);
+    };
+    const evictFor = (newcomer: string, own: number): boolean => {
+      let victim: [string, Set<Socket>] | undefined;
+      for (const entry of byAddress)
+        if (entry[0] !== newcomer && entry[1].size > own + 1 && (!victim || entry[1].size > victim[1].size))
+          victim = entry;
+      if (!victim) return false;
+      for (const s of victim[1])
         if (!inRequest.has(s)) {
+          forget(s, victim[0], victim[1]);
           s.destroy();
-          return;
+          return true;
         }
+      return false;
     };
     server.on('connection', (socket: Socket) => {
       const address = socket.remoteAddress ?? '';
       let mine = byAddress.get(address);
-      if ((mine?.size ?? 0) >= settings.maxConnectionsPerAddress) {
+      const own = mine?.size ?? 0;
+      if (own >= settings.maxConnectionsPerAddress) {
         socket.destroy();
         return;
       }
-      if (open >= near) evictFor(address, mine?.size ?? 0);
+      if (open >= near && !evictFor(address, own) && open >= settings.maxConnections) {
+        socket.destroy();
+        return;
+      }
       if (!mine) byAddress.set(address, (mine = new Set()));
-      mine.add(socket);
+      const set = mine;
+      set.add(socket);
       open += 1;
-      socket.once('close', () => {
-        open -= 1;
-        mine.delete(socket);
-        if (mine.size === 0 && byAddress.get(address) === mine) byAddress.delete(address);
-      });
+      socket.once('close', () => forget(socket, address, set));
     });
     server.on('clientError', (err: NodeJS.ErrnoException, socket: Socket) => {
       if (!socket.writable) return socket.destroy();

@@ -147,7 +147,8 @@ interface Waiter {
 /**
  * Bounds the password hashing running at once, and what one address may have running or waiting, so a flood of
  * guesses cannot take every hashing thread from genuine lookups. Waiting work is served address by address in
- * turn, and work marked urgent (from an address with no recent failure) before the rest; when the queue is
+ * turn, and work marked urgent (from an address with no recent failure and nothing else in the gate) before the
+ * rest; when the queue is
  * full, a newcomer takes the place of the newest entry of the address holding the most, so a fresh address
  * always gets in ahead of a flood.
  */
@@ -171,7 +172,8 @@ export class WorkGate {
   async run<T>(address: string, work: () => Promise<T>, urgent = true): Promise<T> {
     const mine = this.perAddress.get(address) ?? 0;
     if (mine >= this.maxPerAddress) throw tooManyAttempts(1000);
-    const tier = urgent ? 0 : 1;
+    // Only one entry at a time of an address counts as urgent: a patient waits for one lookup, a flood has many.
+    const tier = urgent && mine === 0 ? 0 : 1;
     if (this.running >= this.concurrency && this.waitingCount >= this.maxWaiting && !this.evictFor(address, tier))
       throw busy();
     this.perAddress.set(address, mine + 1);

@@ -972,7 +972,7 @@ const enviaAgendaExames = operation(
         `Solicitação de agendamento grande demais (limite de ${Math.floor(limite / 1024 / 1024)} MB); envie menos fotos.`,
       );
     if (profundidadeExcede(body, PROFUNDIDADE_MAXIMA))
-      agendaRecusada(ctx, body, 400, 'O corpo da requisição não é um JSON válido.');
+      agendaRecusada(ctx, body, 400, 'Requisição de agendamento com níveis demais: esperado um objeto de textos.');
     let parsed: unknown;
     try {
       parsed = JSON.parse(body);

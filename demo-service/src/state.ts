@@ -61,10 +61,10 @@ export class ServiceState {
   /** While a key is past its free failures: one hashed lookup of it at a time, 200 ms apart, 50 waiting. */
   readonly keyPacer = new Pacer(200, 50);
   /**
-   * Password hashing: two at a time (libuv has four threads), four per address, 64 waiting in all, addresses
+   * Password hashing: two at a time (libuv has four threads), four per address, 256 waiting in all, addresses
    * served in turn and those with no failure first.
    */
-  readonly hashing = new WorkGate(2, 4, 64);
+  readonly hashing = new WorkGate(2, 4, 256);
   /**
    * Right passwords verified in the last few minutes, as a keyed digest of the stored hash and the password: a
    * repeat needs no new hashing, so replaying a valid receipt costs the service nothing.
