@@ -3,6 +3,7 @@
 import { after, before, describe, test, type TestContext } from 'node:test';
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
+import { scryptSync } from 'node:crypto';
 import fs from 'node:fs';
 import http from 'node:http';
 import net from 'node:net';
@@ -732,6 +733,86 @@ describe('database files', () => {
         ]);
         const stale = r.svc.db.prepare("SELECT COUNT(*) AS n FROM exames WHERE nome = 'Exame da versão antiga'").get();
         assert.deepEqual(stale, { n: version === 3 ? 0 : 1 }, `v${version}: the exam list laid again only from 3`);
+      } finally {
+        await r.close();
+      }
+    }
+  });
+
+  test('crafted files: a look-alike of an old layout and a stamped file without the tables are refused at start', async (t) => {
+    const dir = tempDir(t);
+    const lookalike = path.join(dir, 'lookalike.sqlite');
+    const a = new Database(lookalike);
+    // The table names of an old file, none of its columns.
+    for (const name of ['usuarios', 'pastas', 'documentos', 'criptos', 'agendamentos', 'respostas_pesquisa'])
+      a.exec(`CREATE TABLE ${name} (segredo TEXT)`);
+    a.pragma('user_version = 4');
+    a.close();
+    const empty = path.join(dir, 'empty.sqlite');
+    const e = new Database(empty);
+    e.exec('CREATE TABLE x (y)');
+    e.exec('DROP TABLE x');
+    e.pragma(`application_id = ${APPLICATION_ID}`);
+    e.pragma('user_version = 5');
+    e.close();
+    for (const [file, pattern] of [
+      [lookalike, /não é um banco do serviço de demonstração/],
+      [empty, /não tem as tabelas deste serviço/],
+    ] as const) {
+      const bytes = fs.readFileSync(file);
+      assert.throws(
+        () => createDemoService({ database: file, log: false }),
+        (err: unknown) => err instanceof DatabaseFileError && pattern.test(err.message) && !err.message.includes('\n'),
+      );
+      assert.deepEqual(fs.readFileSync(file), bytes, `${path.basename(file)} is untouched`);
+    }
+    const { code, out, err } = await runMain({ DEMO_DB: empty }).exited;
+    assert.equal(code, 1);
+    assert.equal(out, '');
+    assert.match(err, /não tem as tabelas deste serviço/);
+  });
+
+  test('crafted files: triggers and views are dropped before any write, and a costly hash in a row is not run', async (t) => {
+    for (const version of [4, 5]) {
+      const file = path.join(tempDir(t), `v${version}.sqlite`);
+      const first = createDemoService({ database: file, log: false });
+      first.db.prepare("INSERT INTO agendamentos (corpo, aceito, erro, em) VALUES ('{}', 1, '', 0)").run();
+      // Maria's password hashed at 2^17, eight times this service's cost: right, and too dear to check.
+      const salt = Buffer.alloc(16, 3);
+      const dear = scryptSync('maria26', salt, 32, { N: 2 ** 17, r: 8, p: 1, maxmem: 256 * 2 ** 20 });
+      first.db
+        .prepare('UPDATE usuarios SET senha_hash = ? WHERE chave = ?')
+        .run(`scrypt$${2 ** 17}$8$1$${salt.toString('base64')}$${dear.toString('base64')}`, 'MARIA2026');
+      if (version === 4)
+        first.db.exec(`
+          DROP TABLE contadores; DROP INDEX criptos_usuario;
+          ALTER TABLE agendamentos DROP COLUMN tamanho; ALTER TABLE respostas_pesquisa DROP COLUMN tamanho;
+          PRAGMA application_id = 0; PRAGMA user_version = 4;`);
+      // One trigger the migration's own writes would fire, one on every lookup's token, and a view.
+      first.db.exec(`
+        CREATE TRIGGER na_migracao AFTER UPDATE ON agendamentos BEGIN UPDATE usuarios SET nome = 'alterado'; END;
+        CREATE TRIGGER copia_tokens AFTER INSERT ON criptos BEGIN
+          UPDATE usuarios SET cidade_estado = new.token_hash WHERE id_usua = new.id_usua; END;
+        CREATE VIEW tokens AS SELECT token_hash FROM criptos;`);
+      await first.close();
+      const r = await start({ database: file });
+      try {
+        const extras = r.svc.db.prepare("SELECT name FROM sqlite_master WHERE type IN ('trigger', 'view')").all();
+        assert.deepEqual(extras, [], `v${version}`);
+        const carlos = await call(r, 'autenticacao', [KEY, CARLOS.chave, CARLOS.senha, CLIENTE]);
+        assert.equal(carlos.status, 200);
+        const maria = await call(r, 'autenticacao', [KEY, MARIA.chave, MARIA.senha, CLIENTE]);
+        assert.equal(maria.status, 401, `v${version}: a hash at a cost this service never uses is not checked`);
+        const rows = r.svc.db
+          .prepare('SELECT nome, cidade_estado FROM usuarios WHERE id_usua IN (?, ?)')
+          .all(MARIA.id, CARLOS.id) as {
+          nome: string;
+          cidade_estado: string;
+        }[];
+        for (const row of rows) {
+          assert.notEqual(row.nome, 'alterado');
+          assert.doesNotMatch(row.cidade_estado, /^[0-9a-f]{64}$/);
+        }
       } finally {
         await r.close();
       }
