@@ -170,28 +170,34 @@ export function createDemoService(options: DemoServiceOptions = {}): DemoService
       open -= 1;
       if (set.size === 0 && byAddress.get(address) === set) byAddress.delete(address);
     };
-    const evictFor = (newcomer: string, own: number): boolean => {
-      let victim: [string, Set<Socket>] | undefined;
-      for (const entry of byAddress)
-        if (entry[0] !== newcomer && entry[1].size > own + 1 && (!victim || entry[1].size > victim[1].size))
-          victim = entry;
-      if (!victim) return false;
-      for (const s of victim[1])
+    const closeIdle = (address: string, set: Set<Socket>): boolean => {
+      for (const s of set)
         if (!inRequest.has(s)) {
-          forget(s, victim[0], victim[1]);
+          forget(s, address, set);
           s.destroy();
           return true;
         }
       return false;
     };
+    const evictFor = (newcomer: string, own: number): boolean => {
+      let victim: [string, Set<Socket>] | undefined;
+      for (const entry of byAddress)
+        if (entry[0] !== newcomer && entry[1].size > own + 1 && (!victim || entry[1].size > victim[1].size))
+          victim = entry;
+      return victim !== undefined && closeIdle(victim[0], victim[1]);
+    };
     server.on('connection', (socket: Socket) => {
       const address = socket.remoteAddress ?? '';
       let mine = byAddress.get(address);
-      const own = mine?.size ?? 0;
-      if (own >= settings.maxConnectionsPerAddress) {
+      let own = mine?.size ?? 0;
+      // At its own cap, an address's new connection takes the place of its oldest idle one (a client that
+      // opened a burst of kept-alive connections and moved on to new ones); with none idle, it is refused.
+      if (own >= settings.maxConnectionsPerAddress && !closeIdle(address, mine!)) {
         socket.destroy();
         return;
       }
+      mine = byAddress.get(address);
+      own = mine?.size ?? 0;
       if (open >= near && !evictFor(address, own) && open >= settings.maxConnections) {
         socket.destroy();
         return;
