@@ -225,8 +225,9 @@ export class WorkGate {
       const queues = this.tiers[t];
       let victim: string | undefined;
       let most = 0;
+      // Among equals, the address that came (or came back) last.
       for (const [a, q] of queues)
-        if (q.length > most) {
+        if (q.length >= most) {
           most = q.length;
           victim = a;
         }

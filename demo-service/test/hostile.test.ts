@@ -6,6 +6,7 @@ import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import http from 'node:http';
 import net from 'node:net';
+import { WorkGate } from '../src/limits';
 import { CLIENTE, KEY, appArg, start, type Running } from './helpers';
 
 const GENUINE = '127.0.0.250';
@@ -67,6 +68,100 @@ function countBy(list: number[]): string {
   for (const x of list) m.set(x, (m.get(x) ?? 0) + 1);
   return [...m].map(([k, v]) => `${k}: ${v}`).join(', ');
 }
+
+describe('the hashing queue', () => {
+  /** Runs `plan` through a gate with one slot held by a first entry; resolves with who started, in order. */
+  async function order(
+    gate: WorkGate,
+    plan: [address: string, urgent: boolean][],
+  ): Promise<{ started: string[]; refused: string[] }> {
+    const started: string[] = [];
+    const refused: string[] = [];
+    let release!: () => void;
+    const first = gate.run('holder', () => new Promise<void>((resolve) => (release = resolve)));
+    const rest = plan.map(([address, urgent], i) =>
+      gate
+        .run(
+          address,
+          async () => {
+            started.push(`${address}#${i}`);
+          },
+          urgent,
+        )
+        .catch((err: { status?: number }) => {
+          refused.push(`${address}#${i}:${err.status}`);
+        }),
+    );
+    await sleep(0);
+    release();
+    await Promise.all([first, ...rest]);
+    return { started, refused };
+  }
+
+  test('addresses take turns, one urgent entry each goes first, and a full queue makes room for a newcomer', async () => {
+    const cases: {
+      name: string;
+      maxWaiting: number;
+      plan: [string, boolean][];
+      started: string[];
+      refused: string[];
+    }[] = [
+      {
+        name: 'in turn by address, not in arrival order',
+        maxWaiting: 10,
+        plan: [
+          ['a', false],
+          ['a', false],
+          ['a', false],
+          ['b', false],
+        ],
+        started: ['a#0', 'b#3', 'a#1', 'a#2'],
+        refused: [],
+      },
+      {
+        name: 'an address with no failure first; its second entry waits with the rest',
+        maxWaiting: 10,
+        plan: [
+          ['a', false],
+          ['a', false],
+          ['p', true],
+          ['p', true],
+        ],
+        started: ['p#2', 'a#0', 'p#3', 'a#1'],
+        refused: [],
+      },
+      {
+        name: 'full: the newcomer takes the newest place of the address holding the most',
+        maxWaiting: 3,
+        plan: [
+          ['a', false],
+          ['a', false],
+          ['a', false],
+          ['p', false],
+        ],
+        started: ['a#0', 'p#3', 'a#1'],
+        refused: ['a#2:503'],
+      },
+      {
+        name: 'full of single entries: a newcomer of the same kind is refused, an urgent one is not',
+        maxWaiting: 2,
+        plan: [
+          ['a', false],
+          ['b', false],
+          ['c', false],
+          ['p', true],
+        ],
+        started: ['p#3', 'a#0'],
+        refused: ['c#2:503', 'b#1:503'],
+      },
+    ];
+    for (const c of cases) {
+      const got = await order(new WorkGate(1, 4, c.maxWaiting), c.plan);
+      assert.deepEqual(got.started, c.started, c.name);
+      assert.deepEqual(got.refused, c.refused, c.name);
+    }
+  });
+});
 
 describe('password lookups under a flood', () => {
   // Each flood runs for at most FLOOD_MS (and a bounded number of requests) while the patient looks up their
