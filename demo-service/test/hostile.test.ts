@@ -320,6 +320,9 @@ describe('resources an attacker cannot take from the others', () => {
         ),
       );
       const refused = answers.filter((a) => a.startsWith('HTTP/1.1 503'));
+      // Refused ones are closed by the service (a reset may swallow the answer of one still writing); only what
+      // fits in the budget is still being received.
+      const held = sockets.filter((s) => !s.destroyed && !s.closed).length;
       // The service still answers others while the uploads hang.
       const during = await get(r, `/?getunidades/${KEY}/${CLIENTE}`, { from: '127.0.0.250' });
       for (const s of sockets) s.destroy();
@@ -329,7 +332,8 @@ describe('resources an attacker cannot take from the others', () => {
       await sleep(200);
       const rssAfter = rssMB();
       t.diagnostic(
-        `${answers.length} uploads of 31 MB + 1 each one byte short: ${refused.length} refused with 503; bodies held at ` +
+        `${answers.length} uploads of 31 MB + 1 each one byte short: ${refused.length} answered 503, ` +
+          `${answers.length - held} closed by the service, ${held} still received; bodies held at ` +
           `most ${(peakInUse / MB).toFixed(0)} MB (budget ${BUDGET / MB} MB), ${inUseAfter} bytes after the sockets closed`,
       );
       t.diagnostic(
@@ -337,7 +341,8 @@ describe('resources an attacker cannot take from the others', () => {
       );
       assert.equal(during.status, 200);
       assert.ok(peakInUse <= BUDGET, `${peakInUse} bytes held`);
-      assert.ok(refused.length >= 50, `${refused.length} uploads refused`);
+      assert.ok(held <= Math.floor(BUDGET / declared), `${held} uploads still being received`);
+      assert.ok(refused.length >= 1, 'a refusal is answered');
       const body = refused[0].slice(refused[0].indexOf('\r\n\r\n') + 4);
       if (body) assert.match(body, /"erro":"Serviço ocupado/);
       assert.equal(inUseAfter, 0, 'every held byte given back once the sockets closed');
