@@ -158,11 +158,15 @@ export class WorkGate {
   /** Per tier (0 urgent, 1 the rest): waiters by address, the addresses in turn order (a Map keeps it). */
   private readonly tiers = [new Map<string, Waiter[]>(), new Map<string, Waiter[]>()];
   private readonly perAddress = new Map<string, number>();
+  /** Calls per address in the current window, whatever became of them: how hard each address is pushing. */
+  private readonly demand = new Map<string, { n: number; since: number }>();
 
   constructor(
     readonly concurrency: number,
     readonly maxPerAddress: number,
     readonly maxWaiting: number,
+    readonly demandWindowMs = 10_000,
+    private readonly now: () => number = Date.now,
   ) {}
 
   get waiting(): number {
@@ -170,6 +174,7 @@ export class WorkGate {
   }
 
   async run<T>(address: string, work: () => Promise<T>, urgent = true): Promise<T> {
+    this.ask(address);
     const mine = this.perAddress.get(address) ?? 0;
     if (mine >= this.maxPerAddress) throw tooManyAttempts(1000);
     // Only one entry at a time of an address counts as urgent: a patient waits for one lookup, a flood has many.
@@ -201,12 +206,40 @@ export class WorkGate {
     }
   }
 
-  /** The next waiter: the first address in turn of the most urgent tier, which then goes to the back. */
+  private ask(address: string): void {
+    const t = this.now();
+    const d = this.demand.get(address);
+    if (d && t - d.since <= this.demandWindowMs) d.n += 1;
+    else {
+      if (this.demand.size >= 20_000)
+        for (const [a, old] of this.demand) if (t - old.since > this.demandWindowMs) this.demand.delete(a);
+      if (this.demand.size >= 20_000) this.demand.clear();
+      this.demand.set(address, { n: 1, since: t });
+    }
+  }
+
+  private demandOf(address: string): number {
+    const d = this.demand.get(address);
+    return d && this.now() - d.since <= this.demandWindowMs ? d.n : 0;
+  }
+
+  /**
+   * The next waiter: of the urgent ones, the address that asked least of late (the first wave of a flood from
+   * fresh addresses has asked again and again by the time a patient comes); of the rest, the first address in
+   * turn. That address then goes to the back.
+   */
   private takeNext(): Waiter | undefined {
-    for (const queues of this.tiers) {
+    for (const [tier, queues] of this.tiers.entries()) {
       const first = queues.entries().next();
       if (first.done) continue;
-      const [address, q] = first.value;
+      let [address, q] = first.value;
+      if (tier === 0) {
+        let least = this.demandOf(address);
+        for (const [a, aq] of queues) {
+          const n = this.demandOf(a);
+          if (n < least) [least, address, q] = [n, a, aq];
+        }
+      }
       const w = q.shift()!;
       queues.delete(address);
       if (q.length > 0) queues.set(address, q);

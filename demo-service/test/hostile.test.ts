@@ -131,6 +131,20 @@ describe('the hashing queue', () => {
         refused: [],
       },
       {
+        name: 'of the urgent entries, the address that asked least goes first',
+        maxWaiting: 10,
+        plan: [
+          ['x', true],
+          ['x', true],
+          ['x', true],
+          ['x', true],
+          ['x', true],
+          ['p', true],
+        ],
+        started: ['p#5', 'x#0', 'x#1', 'x#2', 'x#3'],
+        refused: ['x#4:429'],
+      },
+      {
         name: 'full: the newcomer takes the newest place of the address holding the most',
         maxWaiting: 3,
         plan: [
