@@ -145,18 +145,15 @@ describe('parameters typed into the address bar', () => {
     await shown(app.page, 'consultar-chave').waitFor();
   });
 
-  test('markup in "titulo" and "texto" of a news item is shown as text or dropped, never run', async () => {
+  test('markup in "titulo" and "texto" of a news item is not taken from the address, never run', async () => {
     const titulo = `${img('__xssTitulo')}${script('__xssTitulo2')}`;
     const texto = `<p>Olá</p>${script('__xssTexto')}${img('__xssTexto2')}${jsLink('__xssTexto3')}<iframe src="javascript:window.__xssTexto4=1"></iframe><svg onload="window.__xssTexto5=1"></svg>`;
     app = await typeIntoAddressBar(
       `/noticiasDetalhes?titulo=${encodeURIComponent(titulo)}&texto=${encodeURIComponent(texto)}`,
     );
-    assert.equal(await shown(app.page, 'noticia-titulo').innerText(), titulo);
-    assert.equal(await titleOf(app.page), titulo);
-    const body = shown(app.page, 'noticia-texto');
-    await body.getByText('Olá').waitFor();
-    const link = body.getByText('ver', { exact: true });
-    if (await link.count()) await link.click();
+    await reopens(app);
+    assert.equal(await titleOf(app.page), 'Notícia');
+    assert.doesNotMatch(await app.page.locator('body').innerText(), /Olá|onerror|<img/);
     await app.page.waitForTimeout(300);
     await app.screenshot('address-noticia-markup');
     await assertSound(app);
@@ -166,6 +163,7 @@ describe('parameters typed into the address bar', () => {
     const cases: { path: string; check?: (a: AppPage) => Promise<void> }[] = [
       {
         path: `/conveniosDetalhes?nomeConvenio=${encodeURIComponent(img('__xssConv'))}&nomeImagem=${encodeURIComponent('javascript:window.__xssConvImg=1')}&descricao=${encodeURIComponent(script('__xssConvDesc') + img('__xssConvDesc2'))}`,
+        check: reopens,
       },
       {
         path: `/listaExamesDetalhes?nomeExame=${encodeURIComponent(img('__xssExame'))}&idExame=${encodeURIComponent('../1/../../x')}`,

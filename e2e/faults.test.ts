@@ -908,9 +908,9 @@ const LOADERS: Loader[] = [
     op: 'getinformacoesexame',
     path: (d) => `/listaExamesDetalhes?nomeExame=${encodeURIComponent(d.exame.nome)}&idExame=${d.exame.id}`,
     content: 'exame-info-descricao',
-    // The title bar and the card stay; the card says what happened.
+    // The title bar and the card stay; the card says what happened. The name in the address is not shown.
     frame: 'exame-info-titulo',
-    title: (d) => d.exame.nome,
+    title: 'Exame',
   },
   {
     name: 'survey units',

@@ -34,6 +34,19 @@ export const REOPEN: Partial<Record<RouteName, Reopen>> = {
     button: 'Escolher os exames',
     to: 'SelecionarExames',
   },
+  // A detail screen shows only what the lab's list handed over: an address (a reload, a link) never fills it.
+  NoticiasDetalhes: {
+    title: 'Notícia',
+    message: 'Esta notícia não está mais aberta. Abra-a novamente na lista de notícias.',
+    button: 'Ver as notícias',
+    to: 'Noticias',
+  },
+  ConveniosDetalhes: {
+    title: 'Convênio',
+    message: 'Os detalhes deste convênio não estão mais abertos. Abra-os novamente na lista de convênios.',
+    button: 'Ver os convênios',
+    to: 'Convenios',
+  },
 };
 
 /** Stands where a screen would be that was opened with data only memory held: after a reload, say so. */

@@ -124,7 +124,10 @@ export function useRouteParams<N extends RouteName>(name: N): RouteParams<N> {
   return useMemo(() => readRouteParams(name, route.params), [name, route.params]);
 }
 
-/** The names of the required in-memory parameters that `routeParams` lacks (after a reload, all of them). */
+/**
+ * The names of the required in-memory parameters that `routeParams` lacks: all of them after a reload or on
+ * an address typed or shared, none on a push of the app.
+ */
 export function missingMemoryParams(name: RouteName, routeParams: object | undefined): string[] {
   const extra = parametersOf(routeParams).state.extra ?? {};
   const defs: Readonly<Record<string, FFParamDef>> = routeDef(name).params;
@@ -133,7 +136,7 @@ export function missingMemoryParams(name: RouteName, routeParams: object | undef
     .map(([param]) => param);
 }
 
-// Longer texts (a news item's HTML, a long description) travel in memory too:
+// Longer texts (a folder's or a key's name pasted from elsewhere) travel in memory too:
 // they would make the address unwieldy, and some browsers cut long ones.
 export const MAX_ADDRESS_TEXT = 1500;
 
@@ -164,6 +167,10 @@ export function routeArgs<N extends RouteName>(name: N, args: RouteArgs<N>): Rou
     if (text === null) continue;
     if (text.length > MAX_ADDRESS_TEXT) extra[param] = value;
     else query[param] = text;
+  }
+  // A required value the caller had none for is handed over as none: the screen was opened by the app.
+  for (const [param, def] of Object.entries(defs)) {
+    if (def.memory && def.required && !Object.hasOwn(extra, param)) extra[param] = null;
   }
   if (Object.keys(extra).length > 0) query[EXTRA_KEY] = extra;
   return query as RouterParams<N>;

@@ -6,9 +6,10 @@ import { ParamType, type DateTimeRange } from './param_type';
 
 /**
  * One parameter of a route. `memory`: the value travels only as in-memory route data, never in the address
- * or the browser's history (records, and the result link, which opens a result without a password); a
- * location typed by hand cannot set it either. `required`: without it (after a reload) the screen cannot be
- * drawn and the route says what to open again instead.
+ * or the browser's history (records, the result link, which opens a result without a password, and what a
+ * detail screen shows); a location typed by hand cannot set it either. `required`: only a push of the app
+ * hands it over (without a value, when the caller had none); without that hand-over (after a reload, or an
+ * address typed or shared) the screen cannot be drawn and the route says what to open again instead.
  */
 export interface FFParamDef {
   readonly type: ParamType;
@@ -27,6 +28,11 @@ const S = { type: ParamType.String } as const;
 /** The result link: it opens a result without the password. */
 const RESULT_LINK = { type: ParamType.String, memory: true, required: true } as const;
 const PDF_BYTES = { type: ParamType.String, memory: true } as const;
+/**
+ * What a detail screen shows under the app's title bar (a news text in HTML, a plan's logo and description):
+ * only the list that opened it hands it over, so that no link can dress a stranger's text in the lab's colours.
+ */
+const SHOWN = { type: ParamType.String, memory: true, required: true } as const;
 
 export const ROOT_ROUTE = { name: '_initialize', path: '/' } as const;
 
@@ -57,9 +63,18 @@ export const ROUTE_TABLE = [
     path: 'unidadesDetalhes',
     params: { dadosUnidade: { type: ParamType.JSON, memory: true }, latlong: S },
   },
-  { name: 'ConveniosDetalhes', path: 'conveniosDetalhes', params: { nomeConvenio: S, nomeImagem: S, descricao: S } },
-  { name: 'ListaExamesDetalhes', path: 'listaExamesDetalhes', params: { nomeExame: S, idExame: S } },
-  { name: 'NoticiasDetalhes', path: 'noticiasDetalhes', params: { titulo: S, texto: S } },
+  {
+    name: 'ConveniosDetalhes',
+    path: 'conveniosDetalhes',
+    params: { nomeConvenio: SHOWN, nomeImagem: SHOWN, descricao: SHOWN },
+  },
+  {
+    // The exam's information comes from the service by its id; only the name in the title bar is handed over.
+    name: 'ListaExamesDetalhes',
+    path: 'listaExamesDetalhes',
+    params: { nomeExame: { type: ParamType.String, memory: true }, idExame: S },
+  },
+  { name: 'NoticiasDetalhes', path: 'noticiasDetalhes', params: { titulo: SHOWN, texto: SHOWN } },
   {
     name: 'SelecionarExamesLista',
     path: 'selecionarExamesLista',

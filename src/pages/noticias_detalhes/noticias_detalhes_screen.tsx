@@ -25,9 +25,9 @@ export default function NoticiasDetalhesScreen() {
           {texto !== null ? (
             <SafeHtml html={texto} horizontalInset={64} style={styles.html} testID="noticia-texto" />
           ) : (
-            // The text travels in memory when it is long, so an address typed or reloaded may lack it.
+            // The service sent the item without a full text.
             <Text style={[body, styles.html]} testID="noticia-texto-indisponivel">
-              O texto desta notícia não está disponível. Volte à lista de notícias e abra-a de novo.
+              O texto completo desta notícia não está disponível.
             </Text>
           )}
         </View>

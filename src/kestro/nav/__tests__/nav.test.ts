@@ -46,10 +46,31 @@ describe('what a push puts into the address', () => {
     ],
     [
       'a text too long for an address travels in memory; a missing one is left out',
+      'EditarChaveAcessada',
+      { chave: 'WEB1001', nome: 'x'.repeat(MAX_ADDRESS_TEXT + 1) },
+      { chave: 'WEB1001' },
+      ['nome'],
+    ],
+    [
+      'a news item: its title and HTML never in the address',
       'NoticiasDetalhes',
-      { titulo: 'Vacinas', texto: 'x'.repeat(MAX_ADDRESS_TEXT + 1) },
-      { titulo: 'Vacinas' },
-      ['texto'],
+      { titulo: 'Vacinas', texto: '<p>Quiral</p>' },
+      {},
+      ['titulo', 'texto'],
+    ],
+    [
+      'a plan: its name, logo and description never in the address, a missing one handed over as none',
+      'ConveniosDetalhes',
+      { nomeConvenio: 'Quiral Saúde', nomeImagem: null, descricao: 'Cobertura' },
+      {},
+      ['nomeConvenio', 'nomeImagem', 'descricao'],
+    ],
+    [
+      'an exam: its id in the address, the name for the title bar in memory',
+      'ListaExamesDetalhes',
+      { nomeExame: 'Quiral', idExame: '12' },
+      { idExame: '12' },
+      ['nomeExame'],
     ],
     [
       'a parameter without a value is left out',
@@ -91,6 +112,34 @@ describe('what a push puts into the address', () => {
     expect(missingMemoryParams('Resultado', routeArgs('Resultado', { idUsua: '1', url: '' }))).toEqual([]);
     // Units have their own unavailable screen: nothing required.
     expect(missingMemoryParams('UnidadesDetalhes', {})).toEqual([]);
+  });
+
+  test.each<[RouteName, string]>([
+    [
+      'NoticiasDetalhes',
+      `/noticiasDetalhes?titulo=Quiral&texto=${encodeURIComponent('<p>Pague aqui</p><img src="https://tracker.example/p.gif">')}`,
+    ],
+    [
+      'ConveniosDetalhes',
+      '/conveniosDetalhes?nomeConvenio=Quiral&nomeImagem=https%3A%2F%2Fevil.example%2Fl.png&descricao=x',
+    ],
+  ])('a detail screen typed or shared as an address (%s) shows nothing of it', (name, path) => {
+    const state = stateFromPath(path)!;
+    const top = state.routes[state.routes.length - 1];
+    expect(top.name).toBe(name);
+    const read = readRouteParams(name, top.params) as Record<string, unknown>;
+    expect(Object.values(read).every((v) => v === null)).toBe(true);
+    expect(missingMemoryParams(name, top.params).length).toBeGreaterThan(0);
+    // Opened from its list, with a value missing, it is drawn.
+    const pushed = routeArgs(name, {} as RouteArgs<RouteName>);
+    expect(missingMemoryParams(name, pushed)).toEqual([]);
+  });
+
+  test('an exam typed as an address keeps its id, never its title', () => {
+    const state = stateFromPath('/listaExamesDetalhes?nomeExame=Pague%20aqui&idExame=12')!;
+    const top = state.routes[state.routes.length - 1];
+    expect(readRouteParams('ListaExamesDetalhes', top.params)).toEqual({ nomeExame: null, idExame: '12' });
+    expect(missingMemoryParams('ListaExamesDetalhes', top.params)).toEqual([]);
   });
 });
 
