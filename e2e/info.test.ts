@@ -1,7 +1,7 @@
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { appPerTest, demoGet, demoPost, openApp, type AppPage } from './harness';
+import { SERVICE_URL, appPerTest, demoGet, demoPost, openApp, type AppPage } from './harness';
 
 let app: AppPage | null = null;
 
@@ -50,6 +50,28 @@ async function catchOpenedWindows(page: Page): Promise<() => Promise<string[]>> 
     }) as typeof window.open;
   });
   return () => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+}
+
+/**
+ * Opens the news list with the service's answer holding `item` alone (the lab's own service is where news
+ * texts come from), then its details; `onRequest` sees every request of the page from the start.
+ */
+async function openNewsItem(
+  item: { Titulo: string; Texto?: string },
+  onRequest?: (url: string) => void,
+): Promise<Page> {
+  const page = await open('/');
+  if (onRequest) page.on('request', (r) => onRequest(r.url()));
+  await page.route(/\?getnoticias\//, async (route) => {
+    const response = await route.fetch();
+    const json = (await response.json()) as { retorno: Record<string, unknown> };
+    json.retorno.dados_noticias = [{ DataExibicao: '01/02/2027', NomeImagem: '', Resumo: 'Resumo', Link: '', ...item }];
+    await route.fulfill({ response, json });
+  });
+  await page.goto(new URL('/noticias', page.url()).toString());
+  await page.getByTestId('noticia-mais').click();
+  await page.waitForURL(/\/noticiasDetalhes$/);
+  return page;
 }
 
 describe('units', () => {
@@ -136,6 +158,22 @@ describe('health plans', () => {
     await picturesLoaded(page, 'convenios-detalhes-screen');
     await app!.screenshot('info-convenios-detalhes');
   });
+
+  test('a plan typed or shared as an address shows none of its name, logo or text, and leads to the list', async () => {
+    const page = await open(
+      `/conveniosDetalhes?nomeConvenio=${encodeURIComponent('Quiral Premium')}&nomeImagem=${encodeURIComponent(
+        'http://127.0.0.2:9/logo.png',
+      )}&descricao=${encodeURIComponent('Ligue agora para o número ao lado.')}`,
+    );
+    await page.getByTestId('reabrir').filter({ visible: true }).waitFor();
+    await titleIs(page, 'Convênio');
+    assert.doesNotMatch(await page.locator('body').innerText(), /Quiral Premium|Ligue agora/);
+    assert.equal(await page.locator('img[src*="127.0.0.2"]').count(), 0);
+    await app!.screenshot('info-convenios-detalhes-endereco');
+    await page.getByTestId('reabrir-ir').filter({ visible: true }).click();
+    await page.waitForURL(/\/convenios$/);
+    await page.getByText('Saúde Integral').waitFor();
+  });
 });
 
 describe('clinical staff', () => {
@@ -191,20 +229,35 @@ describe('news', () => {
     await app!.screenshot('info-noticias-detalhes-script');
   });
 
-  test('markup typed into the address bar is shown as text and runs nothing', async () => {
+  test('a news item typed or shared as an address shows none of its title or HTML, and leads to the list', async () => {
+    const titulo = 'Seu resultado está pronto';
+    const texto = `<p>Confirme seus dados em outro site.</p><img src="http://127.0.0.2:9/rastreio.gif" alt="">`;
+    const page = await open(
+      `/noticiasDetalhes?titulo=${encodeURIComponent(titulo)}&texto=${encodeURIComponent(texto)}`,
+    );
+    await page.getByTestId('reabrir').filter({ visible: true }).waitFor();
+    await titleIs(page, 'Notícia');
+    const body = await page.locator('body').innerText();
+    assert.doesNotMatch(body, /Seu resultado|Confirme seus dados/);
+    assert.equal(await page.locator('img[src*="127.0.0.2"]').count(), 0);
+    await app!.screenshot('info-noticias-detalhes-endereco');
+    await page.getByTestId('reabrir-ir').filter({ visible: true }).click();
+    await page.waitForURL(/\/noticias$/);
+    await page.getByText('Resultados agora também pelo aplicativo').waitFor();
+  });
+
+  test('markup in a news title is shown as text, and its links run nothing', async () => {
     const titulo = '<img src=x onerror="window.__pwned=1">';
     const texto =
       '<p>Olá</p><script>window.__pwned=2</script><img src="x" onerror="window.__pwned=3">' +
       '<a href="javascript:window.__pwned=4">ver</a>';
-    const page = await open(
-      `/noticiasDetalhes?titulo=${encodeURIComponent(titulo)}&texto=${encodeURIComponent(texto)}`,
-    );
+    const page = await openNewsItem({ Titulo: titulo, Texto: texto });
     await page.getByText('Olá').waitFor();
-    assert.equal(await page.getByTestId('noticia-titulo').innerText(), titulo);
+    assert.equal(await page.getByTestId('noticia-titulo').filter({ visible: true }).innerText(), titulo);
     await page.getByText('ver', { exact: true }).click();
     await page.waitForTimeout(300);
     assert.equal(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned), undefined);
-    await app!.screenshot('info-noticias-detalhes-endereco');
+    await app!.screenshot('info-noticias-detalhes-marcacao');
   });
 
   test('news markup in the page: payloads set no flag and styles move nothing over the title bar', async () => {
@@ -220,9 +273,7 @@ describe('news', () => {
       '<p style="transform:translateY(-400px)" id="sobe">Sobe</p>' +
       '<p style="margin-top:-600px">Puxa</p>' +
       '<a href="https://www.quiral-demo.test/" onclick="window.__flag = \'click\'">site</a>';
-    const page = await open(
-      `/noticiasDetalhes?titulo=${encodeURIComponent('Notícia')}&texto=${encodeURIComponent(texto)}`,
-    );
+    const page = await openNewsItem({ Titulo: 'Notícia', Texto: texto });
     await page.getByText('Puxa').waitFor();
     // Drawn by the browser, in the theme's faces.
     const box = page.locator('[data-testid="noticia-texto"] .quiral-html').filter({ visible: true });
@@ -251,9 +302,34 @@ describe('news', () => {
     await app!.screenshot('info-noticias-detalhes-estilos');
   });
 
-  test('a long title in the address stays on one line of the title bar', async () => {
-    const page = await open(`/noticiasDetalhes?titulo=${encodeURIComponent('Notícia '.repeat(400))}`);
-    await page.getByTestId('noticia-texto-indisponivel').waitFor();
+  test("pictures and styles of a news text reach no host but the service's", async () => {
+    const service = new URL(SERVICE_URL).origin;
+    const stranger = 'http://127.0.0.2:9';
+    const texto =
+      `<p>Fotos</p><img src="${service}/__assets/unidade-paulista.png" alt="da casa" data-testid="casa">` +
+      `<img src="${stranger}/rastreio.gif" alt="de fora">` +
+      `<p style="background: u\\72l(${stranger}/escape.gif)">Escape</p>` +
+      `<p style="background-image: \\75\\72\\6c(${stranger}/escape2.gif)">Escape 2</p>` +
+      `<p style="background-image: image-set('${stranger}/set.gif' 1x)">Conjunto</p>`;
+    const requests: string[] = [];
+    const page = await openNewsItem({ Titulo: 'Notícia', Texto: texto }, (url) => requests.push(url));
+    await page.getByText('Conjunto').waitFor();
+    await page.waitForTimeout(500);
+    const box = page.locator('[data-testid="noticia-texto"] .quiral-html').filter({ visible: true });
+    assert.deepEqual(await box.locator('img').evaluateAll((imgs) => imgs.map((i) => i.getAttribute('alt'))), [
+      'da casa',
+    ]);
+    assert.deepEqual(
+      requests.filter((u) => u.startsWith(stranger)),
+      [],
+      "no request left for a stranger's host",
+    );
+    await app!.screenshot('info-noticias-detalhes-fotos');
+  });
+
+  test('a long title stays on one line of the title bar; an item without a text says so', async () => {
+    const page = await openNewsItem({ Titulo: 'Notícia '.repeat(400) });
+    await page.getByTestId('noticia-texto-indisponivel').filter({ visible: true }).waitFor();
     const bar = await page.locator('[data-testid="app-bar-title"]:visible').boundingBox();
     assert.ok(bar && bar.height < 40, `title bar text is ${bar?.height} high`);
   });
@@ -347,7 +423,8 @@ describe('exam information', () => {
     const page = await open('/listaExamesDetalhes?nomeExame=Creatinina&idExame=999999');
     await page.getByTestId('load-failure-message').filter({ hasText: 'Exame não encontrado.' }).waitFor();
     assert.equal(await page.getByTestId('exame-info-titulo').innerText(), 'Informações do exame');
-    await titleIs(page, 'Creatinina');
+    // The service's information is the lab's; a name in the address is not shown under its title bar.
+    await titleIs(page, 'Exame');
     await app!.screenshot('info-lista-exames-detalhes-sem-info');
     // Without an id there is nothing to ask: the card says there is no information.
     await page.goto(new URL('/listaExamesDetalhes?nomeExame=Exame', page.url()).toString());

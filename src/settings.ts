@@ -70,6 +70,11 @@ export interface Settings {
   telefoneLab: string;
   vendorLogoUrl: string;
   vendorSiteUrl: string;
+  /**
+   * Where pictures in the service's HTML (news, answers) may come from besides the service's own host:
+   * origins or bare host names (https), comma-separated.
+   */
+  assetHosts: string[];
   flags: FeatureFlags;
 }
 
@@ -94,6 +99,10 @@ export function getSettings(): Settings {
     telefoneLab: text(process.env.EXPO_PUBLIC_TELEFONE_LAB, '1134567890'),
     vendorLogoUrl: text(process.env.EXPO_PUBLIC_VENDOR_LOGO_URL, 'http://127.0.0.1:8787/__assets/vendor-logo.svg'),
     vendorSiteUrl: text(process.env.EXPO_PUBLIC_VENDOR_SITE_URL, 'https://www.kestro.example'),
+    assetHosts: text(process.env.EXPO_PUBLIC_ASSET_HOSTS, '')
+      .split(',')
+      .map((h) => h.trim())
+      .filter((h) => h !== ''),
     flags: featureFlags(),
   };
 }

@@ -6,6 +6,8 @@
  * This file names no icon glyphs: its words are tags and style properties.
  */
 
+import { getSettings } from '../../settings';
+
 /** Elements that are drawn; any other element is unwrapped (its text stays) or, if listed below, dropped. */
 export const ALLOWED_TAGS: readonly string[] = [
   'a',
@@ -117,10 +119,54 @@ export function isSafeLink(value: string): boolean {
   return scheme === 'http' || scheme === 'https' || scheme === 'mailto' || scheme === 'tel';
 }
 
-/** Pictures: web addresses and inline raster data only (no SVG, which can carry script). */
-export function isSafeImageSource(value: string): boolean {
-  const text = value.trim();
-  return /^https?:\/\/[^\s]/i.test(text) || /^data:image\/(png|jpe?g|gif|webp);base64,/i.test(text);
+/**
+ * `scheme://host[:port]` of an http(s) address, in lower case and without its default port, the way a
+ * browser reads it: tabs and line breaks dropped, blanks around trimmed. Null for any address whose host a
+ * browser might read otherwise than this text shows (a user part, escapes, letters outside ASCII).
+ */
+export function webOrigin(value: string): string | null {
+  const text = value.replace(/[\t\n\r]/g, '').replace(/^[\u0000-\u0020]+|[\u0000-\u0020]+$/g, '');
+  const m = /^(https?):\/\/([^/?#\\]*)/i.exec(text);
+  if (!m) return null;
+  const scheme = m[1].toLowerCase();
+  const authority = /^([a-z0-9.-]+|\[[0-9a-f:.]+\])(?::(\d{1,5}))?$/i.exec(m[2]);
+  if (!authority) return null;
+  const host = authority[1].toLowerCase();
+  const port =
+    authority[2] === undefined || Number(authority[2]) === (scheme === 'https' ? 443 : 80)
+      ? ''
+      : `:${Number(authority[2])}`;
+  return `${scheme}://${host}${port}`;
+}
+
+/**
+ * The hosts pictures in the service's HTML may come from: the service's own and the configured asset
+ * hosts (origins, or bare host names meaning https). Any other host would learn who reads the text, when.
+ */
+export function imageOrigins(serviceEndpoint: string, assetHosts: readonly string[]): Set<string> {
+  const origins = new Set<string>();
+  for (const entry of [serviceEndpoint, ...assetHosts]) {
+    const e = entry.trim();
+    if (e === '') continue;
+    const origin = webOrigin(/^[a-z][a-z0-9+.-]*:\/\//i.test(e) ? e : `https://${e}`);
+    if (origin !== null) origins.add(origin);
+  }
+  return origins;
+}
+
+/**
+ * Pictures: addresses on one of `origins` and inline raster data only (no SVG, which can carry script).
+ * Without `origins`, those of the build's settings.
+ */
+export function isSafeImageSource(value: string, origins: ReadonlySet<string> = settingsImageOrigins()): boolean {
+  if (/^data:image\/(png|jpe?g|gif|webp);base64,/i.test(value.trim())) return true;
+  const origin = webOrigin(value);
+  return origin !== null && origins.has(origin);
+}
+
+function settingsImageOrigins(): Set<string> {
+  const s = getSettings();
+  return imageOrigins(s.serviceEndpoint, s.assetHosts);
 }
 
 // Properties that take a box out of the text's flow or paint it elsewhere: with them a text could
@@ -185,12 +231,17 @@ export function isAllowedDeclaration(property: string, value: string): boolean {
   const p = property.trim().toLowerCase();
   const v = value.trim().toLowerCase();
   if (p === '' || p.startsWith('-')) return false; // vendor forms of the properties above
+  // A CSS escape spells any name or function with other letters ("posit\69on", "u\72l("): a declaration
+  // carrying one is dropped rather than read the way the browser would.
+  if (p.includes('\\') || v.includes('\\')) return false;
   if (MOVING_PROPERTIES.has(p)) return false;
   if (SIZE_PROPERTIES.has(p)) return isModestSize(v);
   // A negative margin pulls a box over what lies above it.
   if (MARGIN_PROPERTIES.test(p)) return !v.includes('-');
   // Addresses and expressions inside styles (backgrounds, old IE expressions) are not followed.
-  if (/url\s*\(|expression\s*\(|javascript:|@import/.test(v)) return false;
+  // image-set(), image(), cross-fade() and src() take addresses as plain strings, without url().
+  if (/url\s*\(|src\s*\(|image(-set)?\s*\(|cross-fade\s*\(|element\s*\(|expression\s*\(|javascript:|@import/.test(v))
+    return false;
   return true;
 }
 

@@ -3,6 +3,15 @@
  */
 import { sanitizeHtml } from '../dom_sanitizer';
 
+// The service these texts come from: its pictures are the only ones kept.
+const endpoint = process.env.EXPO_PUBLIC_SERVICE_ENDPOINT;
+beforeAll(() => {
+  process.env.EXPO_PUBLIC_SERVICE_ENDPOINT = 'https://lab.example/ws/';
+});
+afterAll(() => {
+  process.env.EXPO_PUBLIC_SERVICE_ENDPOINT = endpoint;
+});
+
 /** The sanitised markup parsed back, as the page would hold it. */
 function parsed(html: string): HTMLElement {
   const box = document.createElement('div');
@@ -32,6 +41,9 @@ describe('sanitizeHtml (web)', () => {
     ['<img src="data:image/png;base64,iVBORw0KGgo=">', '<img src="data:image/png;base64,iVBORw0KGgo=">'],
     ['<img src="data:image/svg+xml;base64,PHN2Zz4=">', ''],
     ['<img src="javascript:alert(1)">', ''],
+    // A picture from a stranger's host tells it who reads the text, and when.
+    ['<p>a<img src="https://tracker.example/p.gif" alt="x">b</p>', '<p>ab</p>'],
+    ['<p style="background: u\\72l(https://tracker.example/p.gif)">d</p>', '<p>d</p>'],
     [
       '<img src="https://lab.example/a.jpg" srcset="javascript:x 1x" width="9000">',
       '<img src="https://lab.example/a.jpg">',

@@ -1,4 +1,4 @@
-import { cleanStyle, isModestSizeAttribute, isSafeImageSource } from '../html_policy';
+import { cleanStyle, imageOrigins, isModestSizeAttribute, isSafeImageSource, webOrigin } from '../html_policy';
 
 describe('cleanStyle', () => {
   it.each([
@@ -25,6 +25,17 @@ describe('cleanStyle', () => {
     // Addresses and old expressions inside a style are not followed.
     ['background: url(https://tracker.example/p.gif)', ''],
     ['width: expression(alert(1))', ''],
+    // CSS escapes spell any name or function with other letters; image-set and its kin take bare strings.
+    ['background: u\\72l(https://tracker.example/p.gif); color: red', 'color: red'],
+    ['background-image: \\75\\72\\6c(https://tracker.example/p.gif)', ''],
+    ['posit\\69on: fixed; top: 0', ''],
+    ['background-image: image-set("https://tracker.example/p.gif" 1x)', ''],
+    ['background-image: -webkit-image-set("https://tracker.example/p.gif" 1x)', ''],
+    ['background-image: image("https://tracker.example/p.gif")', ''],
+    ['background: cross-fade("https://t.example/a.gif", "https://t.example/b.gif")', ''],
+    ['background: src("https://tracker.example/p.gif")', ''],
+    ["content: '\\201C'", ''],
+    ['background-image: none; list-style-image: none', 'background-image: none; list-style-image: none'],
     // What remains is kept as written; !important and comments do not smuggle anything.
     ['color: red !important; font-weight: bold', 'color: red; font-weight: bold'],
     ['position/**/: fixed; text-align: center', 'text-align: center'],
@@ -46,16 +57,41 @@ describe('size and picture attributes', () => {
     expect(isModestSizeAttribute(value)).toBe(ok);
   });
 
+  // The service at lab.example:8443, pictures also from the lab's CDN and from an http asset host.
+  const origins = imageOrigins('https://lab.example:8443/ws/', ['cdn.lab.example', 'http://fotos.lab.example:8080']);
+
   it.each([
-    ['https://lab.example/a.png', true],
-    ['HTTP://lab.example/a.png', true],
+    ['https://lab.example:8443/__assets/a.png', true],
+    ['HTTPS://LAB.example:8443/a.png', true],
+    ['https://cdn.lab.example/a.png', true],
+    ['https://cdn.lab.example:443/a.png', true],
+    ['  https://cdn.lab.example/a.png ', true],
+    ['http://fotos.lab.example:8080/a.jpg?x=1', true],
     ['data:image/png;base64,iVBORw0KGgo=', true],
+    // Another host, or the right host behind another scheme or port.
+    ['https://tracker.example/p.gif', false],
+    ['https://lab.example/a.png', false],
+    ['http://cdn.lab.example/a.png', false],
+    ['https://cdn.lab.example.tracker.example/a.png', false],
+    // Texts a browser reads as another host than they seem to name.
+    ['https://cdn.lab.example@tracker.example/p.gif', false],
+    ['https://cdn.lab.example\t@tracker.example/p.gif', false],
+    ['https://cdn.lab.example\n@tracker.example/p.gif', false],
+    ['https://tracker.example\\@cdn.lab.example/p.gif', false],
+    ['https://cdn%2elab.example/a.png', false],
+    ['https://cdn.lab.exämple/a.png', false],
     ['data:image/svg+xml;base64,PHN2Zz4=', false],
     ['data:text/html;base64,PHNjcmlwdD4=', false],
     ['javascript:alert(1)', false],
-    ['//evil.example/a.png', false],
+    ['//cdn.lab.example/a.png', false],
     ['imagem.png', false],
-  ])('picture %s allowed: %s', (src, ok) => {
-    expect(isSafeImageSource(src)).toBe(ok);
+  ])('picture %j allowed: %s', (src, ok) => {
+    expect(isSafeImageSource(src, origins)).toBe(ok);
+  });
+
+  it('without asset hosts, only the service endpoint of the build', () => {
+    expect(isSafeImageSource('http://127.0.0.1:8787/__assets/a.png')).toBe(true);
+    expect(isSafeImageSource('http://127.0.0.2:8787/__assets/a.png')).toBe(false);
+    expect(webOrigin('https://[::1]:443/x')).toBe('https://[::1]');
   });
 });

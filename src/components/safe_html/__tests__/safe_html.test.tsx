@@ -6,6 +6,15 @@ import type { Element } from 'domhandler';
 import { SafeHtml } from '../safe_html';
 import { isDroppedNode, sanitizeElement } from '../sanitize';
 
+// The service these texts come from: its pictures are the only ones kept.
+const endpoint = process.env.EXPO_PUBLIC_SERVICE_ENDPOINT;
+beforeAll(() => {
+  process.env.EXPO_PUBLIC_SERVICE_ENDPOINT = 'https://lab.example/ws/';
+});
+afterAll(() => {
+  process.env.EXPO_PUBLIC_SERVICE_ENDPOINT = endpoint;
+});
+
 function firstElement(html: string): Element {
   const doc = parseDocument(html);
   return doc.children.find((n): n is Element => n.type === 'tag')!;
@@ -76,6 +85,7 @@ describe('isDroppedNode', () => {
     ['<img>', true],
     ['<img src="javascript:alert(1)">', true],
     ['<img src="https://lab.example/a.jpg">', false],
+    ['<img src="https://tracker.example/p.gif">', true],
     ['<p>texto</p>', false],
   ])('%s -> %s', (html, dropped) => {
     expect(isDroppedNode(firstElement(html))).toBe(dropped);
