@@ -223,7 +223,8 @@ const a11yResults: A11yResult[] = [];
 
 async function injectAxe(page: Page): Promise<void> {
   const present = await page.evaluate(() => typeof (window as { axe?: unknown }).axe === 'object');
-  if (!present) await page.addScriptTag({ path: AXE_SOURCE });
+  // Evaluated by the test's own channel: the page's policy lets no script tag of the test's in.
+  if (!present) await page.evaluate(fs.readFileSync(AXE_SOURCE, 'utf8'));
 }
 
 interface AxeRunResult {

@@ -130,6 +130,43 @@ describe('units', () => {
     assert.equal(new URL((await opened())[0]).searchParams.get('origin'), null);
   });
 
+  test('a map link of another kind than a web page never replaces the app', async () => {
+    const page = await open('/unidades');
+    await page.getByText('Quiral Paulista').click();
+    await page.getByTestId('unidade-foto').last().waitFor();
+    let link = '';
+    await page.route(/\?getlinkgooglemaps\//, async (route) => {
+      const response = await route.fetch();
+      const json = (await response.json()) as { retorno: Record<string, unknown> };
+      json.retorno.link = link;
+      await route.fulfill({ response, json });
+    });
+    const opened = await catchOpenedWindows(page);
+    const at = page.url();
+    // Refused: a blank page in the app's place, Android intents, handlers that install or run what they get.
+    const refused = [
+      'about:blank',
+      'intent://maps/#Intent;scheme=geo;package=com.example.maps;end',
+      'ms-msdt:/id PCWDiagnostic /skip force',
+      'search-ms:query=laudo',
+      'itms-services://?action=download-manifest&url=https://127.0.0.1/app.plist',
+      'jar:http://127.0.0.1:9/mapa.jar!/index.html',
+    ];
+    // Another application's scheme: handed over from a new browsing context, never the app's own tab.
+    const handedOver = ['geo:-23.5614,-46.6559', 'waze://?ll=-23.5614,-46.6559'];
+    for (const address of [...refused, ...handedOver]) {
+      link = address;
+      const answered = page.waitForResponse((r) => r.url().includes('?getlinkgooglemaps/'));
+      await page.getByTestId('unidade-ver-mapa').last().click();
+      await answered;
+      await page.getByTestId('ver-mapa-busy').waitFor({ state: 'detached' });
+      await page.waitForTimeout(200);
+      assert.equal(page.url(), at, address);
+      await titleIs(page, 'Quiral Paulista');
+    }
+    assert.deepEqual(await opened(), handedOver);
+  });
+
   test('an address with a broken unit shows a sound screen', async () => {
     const page = await open('/unidadesDetalhes?dadosUnidade=%7B%22Nome%22%3A&latlong=1,2');
     await page.getByTestId('unidade-indisponivel').waitFor();
@@ -151,7 +188,7 @@ describe('health plans', () => {
     await app!.screenshot('info-convenios');
 
     await rows.filter({ hasText: 'VidaMais Saúde' }).getByTestId('convenio-info').click();
-    await page.waitForURL(/\/conveniosDetalhes\?/);
+    await page.waitForURL(/\/conveniosDetalhes$/);
     await titleIs(page, 'VidaMais Saúde');
     await page.getByText(/Coleta domiciliar disponível para os planos Ouro e Diamante\./).waitFor();
     await page.getByTestId('convenio-logo').last().waitFor();
@@ -210,7 +247,7 @@ describe('news', () => {
     const page = await open('/noticias');
     const card = page.getByTestId('noticia-card').filter({ hasText: 'Novo horário de atendimento aos sábados' });
     await card.getByTestId('noticia-mais').click();
-    await page.waitForURL(/\/noticiasDetalhes\?/);
+    await page.waitForURL(/\/noticiasDetalhes$/);
     await page.getByText('Os demais horários não mudam.').waitFor();
     await titleIs(page, 'Novo horário de atendimento aos sábados');
     // The markup is drawn, not shown as tags.

@@ -1,7 +1,7 @@
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { appPerTest, demoGet, openApp, type AppPage } from './harness';
+import { SERVICE_URL, appPerTest, demoGet, openApp, type AppPage } from './harness';
 import { dialogShown, lookUp, pressDialog, shown, titleOf } from './roads';
 
 // Keys and passwords of the demo laboratory's fictional patients.
@@ -100,6 +100,43 @@ describe('result lookup', () => {
     await page.waitForTimeout(300);
     assert.equal(await page.getByTestId('dialog').count(), 0, 'no advice meant for phones');
     assert.deepEqual(opened, [], 'no raw tab');
+  });
+
+  test("a hostile result page, even after a tap, never navigates the app's own tab", async () => {
+    // A hostile page where result pages live, answered by the test itself (nothing leaves the machine).
+    const hostile = new URL('__resultados/e2e-hostil.html', SERVICE_URL).toString();
+    const away = 'http://127.0.0.3:9/fora.html';
+    const { page, context } = await openLookup();
+    await context.route(
+      (u) => u.toString() === hostile || u.origin === 'http://127.0.0.3:9',
+      (route) =>
+        route.fulfill({
+          contentType: 'text/html; charset=utf-8',
+          body:
+            `<!doctype html><meta charset="utf-8"><p id="estado">carregando</p>` +
+            `<script>document.getElementById('estado').textContent = 'pronto'</script>` +
+            `<a href="${away}" target="_top">Ver o laudo</a><br>` +
+            `<button onclick="try { top.location.href = '${away}' } catch (e) {}">Abrir o laudo</button><br>` +
+            `<button onclick="try { window.open('${away}', '_top') } catch (e) {}">Laudo completo</button>`,
+        }),
+    );
+    await page.route(/\?autenticacao\//, async (route) => {
+      const response = await route.fetch();
+      const json = (await response.json()) as { retorno: Record<string, unknown> };
+      json.retorno.url = hostile;
+      await route.fulfill({ response, json });
+    });
+    await lookUp(page, WEB.chave, WEB.senha);
+    const frame = page.frameLocator('iframe[data-testid="resultado-web-view"]');
+    // The page's own scripts still run.
+    await frame.getByText('pronto').waitFor();
+    for (const label of ['Ver o laudo', 'Abrir o laudo', 'Laudo completo']) {
+      await frame.getByText(label).click();
+      await page.waitForTimeout(500);
+      assert.equal(new URL(page.url()).pathname, '/resultado', `${label}: the app stays in its tab`);
+      assert.equal(await titleOf(page), 'Resultado');
+    }
+    await app!.screenshot('results-web-page-hostil');
   });
 
   test('a PDF result: pages drawn, the menu has four entries', async () => {

@@ -4,6 +4,7 @@ import http from 'node:http';
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
+import { COMMON_HEADERS, assetOriginsFromEnv, pageHeaders } from './web-headers.mjs';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -20,15 +21,42 @@ const TYPES = {
   '.woff2': 'font/woff2',
   '.ico': 'image/x-icon',
   '.map': 'application/json',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
   '.wasm': 'application/wasm',
+  '.webmanifest': 'application/manifest+json',
+  '.txt': 'text/plain; charset=utf-8',
 };
 
 /**
  * `replace: [from, to]`: every `from` in the text files (scripts, pages, styles, maps) is served as `to`,
  * so that one build can be pointed at another service address by the server that serves it.
+ * `service`: the results service the build calls, which the pages' policy lets in (by default the
+ * replacement address, else EXPO_PUBLIC_SERVICE_ENDPOINT or the demo service's); `assets`: further
+ * picture hosts (by default EXPO_PUBLIC_ASSET_HOSTS).
  */
-export function serveWeb(root, port = 0, host = '127.0.0.1', { replace = null } = {}) {
+export function serveWeb(
+  root,
+  port = 0,
+  host = '127.0.0.1',
+  {
+    replace = null,
+    service = replace?.[1] ?? (process.env.EXPO_PUBLIC_SERVICE_ENDPOINT || 'http://127.0.0.1:8787/'),
+    assets = assetOriginsFromEnv(),
+  } = {},
+) {
   const rootDir = path.resolve(root);
+  // A page's policy depends on its inline scripts: worked out once per file served.
+  const policies = new Map();
+  const headersOf = (file, type, body) => {
+    if (!type.startsWith('text/html')) return COMMON_HEADERS;
+    let h = policies.get(file);
+    if (!h || h.size !== body.length) {
+      h = { size: body.length, headers: pageHeaders(body.toString('utf8'), { service, assets }) };
+      policies.set(file, h);
+    }
+    return h.headers;
+  };
   // A build's files do not change while it is served; compressing each once keeps responses quick.
   const gzipCache = new Map();
   const gzipped = (file, body) => {
@@ -55,12 +83,12 @@ export function serveWeb(root, port = 0, host = '127.0.0.1', { replace = null } 
     try {
       pathname = decodeURIComponent(new URL(req.url, 'http://x').pathname);
     } catch {
-      res.writeHead(400).end();
+      res.writeHead(400, COMMON_HEADERS).end();
       return;
     }
     let file = path.join(rootDir, path.normalize(pathname));
     if (!file.startsWith(rootDir)) {
-      res.writeHead(403).end();
+      res.writeHead(403, COMMON_HEADERS).end();
       return;
     }
     if (!fs.existsSync(file) || fs.statSync(file).isDirectory()) {
@@ -76,6 +104,7 @@ export function serveWeb(root, port = 0, host = '127.0.0.1', { replace = null } 
     // browser need not ask again when the page uses a file twice (fonts). Pages are asked for each time.
     const hashed = /^\/(_expo\/static|assets)\//.test(pathname) && /[.-][0-9a-f]{16,}\.\w+$/.test(file);
     const headers = {
+      ...headersOf(file, type, body),
       'Content-Type': type,
       'Cache-Control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
     };

@@ -18,6 +18,9 @@ function reachable(address: string): Promise<boolean> {
   );
 }
 
+export const PAGE_SANDBOX =
+  'allow-scripts allow-same-origin allow-forms allow-modals allow-downloads allow-popups allow-popups-to-escape-sandbox';
+
 /**
  * The page in an iframe. The key carries the address and the size, so a new
  * address loads the page anew and any other re-render keeps it.
@@ -67,7 +70,9 @@ export function KestroWebView({
     source = { srcDoc: content, sandbox: 'allow-scripts allow-popups allow-popups-to-escape-sandbox allow-forms' };
   } else {
     // A javascript: address in a frame runs with the app's origin too.
-    source = { src: isWebAddress(content) ? address : 'about:blank' };
+    // The page keeps what a lab's page needs (its scripts on its own origin, forms, printing, downloads,
+    // links opened in a new tab) but can never navigate the app's own tab: no top navigation.
+    source = { src: isWebAddress(content) ? address : 'about:blank', sandbox: PAGE_SANDBOX };
   }
   return React.createElement('iframe', {
     key: identity,

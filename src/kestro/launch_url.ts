@@ -9,9 +9,34 @@ export function describeFailure(err: unknown): string {
   return String(err);
 }
 
-// Schemes that would run code or read local data in the app's own context
-// (on the web a javascript: address runs in the app's page).
-const refusedSchemes = new Set(['javascript', 'vbscript', 'data', 'file', 'blob']);
+// Schemes that would run code or read local data in the app's own context (on the web a javascript:
+// address runs in the app's page, about:blank replaces it), that reach into the browser or the system
+// itself (an Android intent names any activity with any extras; view-source:, chrome:), or whose handlers
+// install or run what a page hands them (the Windows troubleshooter and search, Office's command handler,
+// the app installer, iOS enterprise installs, Java archives).
+const refusedSchemes = new Set([
+  'javascript',
+  'vbscript',
+  'data',
+  'file',
+  'filesystem',
+  'blob',
+  'about',
+  'view-source',
+  'chrome',
+  'chrome-extension',
+  'intent',
+  'android-app',
+  'jar',
+  'ms-msdt',
+  'search-ms',
+  'search',
+  'ms-officecmd',
+  'ms-appinstaller',
+  'ms-cxh',
+  'ms-cxh-full',
+  'itms-services',
+]);
 
 /** Trimmed, scheme in lower case, characters a URI cannot hold percent-encoded (existing escapes kept). */
 function normaliseAddress(url: string): string {

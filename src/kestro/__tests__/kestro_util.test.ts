@@ -100,14 +100,29 @@ describe('launchURL', () => {
     await expect(launchURL('tel:123')).rejects.toThrow(new Error('Could not launch tel:123: no app for tel'));
   });
 
-  it.each(['javascript:alert(1)', 'JavaScript:alert(1)', 'data:text/html,<b>x</b>', 'www.quiral.com.br'])(
-    'refuses %s without handing it to the platform',
-    async (url) => {
-      await expect(launchURL(url)).rejects.toThrow(/^Could not launch /);
-      expect(mockLauncher.openWebPage).not.toHaveBeenCalled();
-      expect(mockLauncher.openInApplication).not.toHaveBeenCalled();
-    },
-  );
+  it.each([
+    'javascript:alert(1)',
+    'JavaScript:alert(1)',
+    'data:text/html,<b>x</b>',
+    'www.quiral.com.br',
+    // A blank page in place of the app, an Android intent, and the handlers that install or run what they get.
+    'about:blank',
+    ' ABOUT:srcdoc',
+    'intent://scan/#Intent;scheme=zxing;package=com.example;end',
+    'ms-msdt:/id PCWDiagnostic /skip force /param "IT_BrowseForFile=x"',
+    'search-ms:query=resultado&crumb=location:\\\\127.0.0.1\\share',
+    'search:query=x',
+    'ms-officecmd:{"id":1}',
+    'itms-services://?action=download-manifest&url=https://127.0.0.1/app.plist',
+    'jar:https://127.0.0.1/a.jar!/x.html',
+    'view-source:https://quiral.com.br/',
+    'blob:https://quiral.com.br/0f0e',
+    'file:///etc/passwd',
+  ])('refuses %s without handing it to the platform', async (url) => {
+    await expect(launchURL(url)).rejects.toThrow(/^Could not launch /);
+    expect(mockLauncher.openWebPage).not.toHaveBeenCalled();
+    expect(mockLauncher.openInApplication).not.toHaveBeenCalled();
+  });
 });
 
 describe('colorFromCssString', () => {

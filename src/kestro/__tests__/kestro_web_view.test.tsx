@@ -126,6 +126,13 @@ describe('KestroWebView on the web', () => {
     expect(screen.UNSAFE_getByType('iframe' as never)).not.toBe(frame);
   });
 
+  it('lets a page run its scripts but never navigate the app', () => {
+    render(<KestroWebFrame content={page} height={300} />);
+    const tokens: string[] = String(screen.UNSAFE_getByType('iframe' as never).props.sandbox).split(' ');
+    expect(tokens).toEqual(expect.arrayContaining(['allow-scripts', 'allow-same-origin', 'allow-popups']));
+    expect(tokens.filter((t) => t.startsWith('allow-top-navigation'))).toEqual([]);
+  });
+
   it.each(['javascript:alert(document.cookie)', ' JavaScript:alert(1)', 'data:text/html,<script>1</script>'])(
     'does not load %s in the frame',
     (content) => {

@@ -1,0 +1,95 @@
+// What the web server tells the browser about the app: how its pages may be framed and read, and the
+// policy the pages run under; and that the app works whole under that policy.
+import { describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+
+import { BASE_URL, SERVICE_URL, appPerTest, openApp } from './harness';
+import { lookUp, shown } from './roads';
+
+appPerTest();
+
+/** The policy's directives, each with its sources. */
+function directives(policy: string): Map<string, string[]> {
+  return new Map(
+    policy
+      .split(';')
+      .map((d) => d.trim().split(/\s+/))
+      .filter((d) => d[0] !== '')
+      .map(([name, ...sources]) => [name.toLowerCase(), sources]),
+  );
+}
+
+const violations = (lines: string[]) => lines.filter((l) => /Content Security Policy|Refused to /i.test(l));
+
+describe('headers of the web app', () => {
+  test('every page and file forbids framing and type guessing; pages carry a policy that lets no stranger in', async () => {
+    for (const p of ['/', '/noticiasDetalhes?titulo=x', '/pdf.min.mjs', '/favicon.ico']) {
+      const r = await fetch(new URL(p, BASE_URL));
+      await r.arrayBuffer();
+      assert.equal(r.headers.get('x-content-type-options'), 'nosniff', p);
+      assert.equal(r.headers.get('x-frame-options'), 'DENY', p);
+    }
+    const page = await fetch(BASE_URL);
+    await page.arrayBuffer();
+    const csp = directives(page.headers.get('content-security-policy') ?? '');
+    const service = new URL(SERVICE_URL).origin;
+    assert.deepEqual(csp.get('frame-ancestors'), ["'none'"]);
+    assert.deepEqual(csp.get('default-src'), ["'self'"]);
+    const scripts = csp.get('script-src') ?? [];
+    assert.ok(scripts.includes("'self'") && scripts.includes('blob:'), scripts.join(' '));
+    for (const loose of ["'unsafe-inline'", "'unsafe-eval'", '*', 'http:', 'https:', 'data:'])
+      assert.ok(!scripts.includes(loose), `script-src holds ${loose}`);
+    assert.ok(
+      scripts.some((s) => s.startsWith("'sha256-")),
+      'the page start-up script is named by its hash',
+    );
+    assert.deepEqual(
+      csp.get('connect-src')?.filter((s) => s !== "'self'" && s !== 'blob:'),
+      [service],
+    );
+    assert.ok(csp.get('worker-src')?.includes('blob:'));
+    assert.deepEqual(csp.get('manifest-src'), ["'self'"]);
+    for (const [name, sources] of csp) assert.ok(!sources.includes('*'), `${name} lets any host in`);
+  });
+
+  test('a page of another site cannot show the app inside it', async () => {
+    const app = await openApp({ path: '/', waitPastSplash: false });
+    const stranger = 'http://127.0.0.4:9/';
+    await app.context.route(
+      (u) => u.origin === 'http://127.0.0.4:9',
+      (route) =>
+        route.fulfill({
+          contentType: 'text/html; charset=utf-8',
+          body: `<!doctype html><title>Outro site</title><p>Outro site</p><iframe src="${BASE_URL}" width="400" height="600"></iframe>`,
+        }),
+    );
+    await app.page.goto(stranger);
+    await app.page.waitForTimeout(1500);
+    const child = app.page.frames().find((f) => f !== app.page.mainFrame());
+    assert.ok(child, 'the frame is in the page');
+    const drawn = await child.evaluate(() => document.querySelectorAll('[data-testid]').length).catch(() => 0);
+    assert.equal(drawn, 0, 'nothing of the app is drawn in the frame');
+  });
+
+  test('under the policy the app works: fonts, pictures, the service, a web-page result and a PDF by pdf.js', async () => {
+    const app = await openApp({ path: '/' });
+    const { page } = app;
+    await shown(page, 'home-logo').waitFor();
+    await page.waitForFunction(() => document.fonts.check('16px Poppins_400Regular'));
+    await page.goto(new URL('/noticias', BASE_URL).toString());
+    await page.waitForFunction(() => {
+      const imgs = [...document.querySelectorAll('[data-testid="noticia-imagem"] img')] as HTMLImageElement[];
+      return imgs.length > 0 && imgs.every((i) => i.complete && i.naturalWidth > 0);
+    });
+    await page.goto(new URL('/consultarResultados', BASE_URL).toString());
+    await lookUp(page, 'PDF2001', '1234');
+    await page.locator('[data-testid="pdf-page-1"] canvas[data-rendered="true"]').first().waitFor();
+    await page.locator('[data-testid="pdf-page-1"] .textLayer span').first().waitFor();
+    await page.goto(new URL('/consultarResultados', BASE_URL).toString());
+    await lookUp(page, 'WEB1001', '1234');
+    const frame = page.frameLocator('iframe[data-testid="resultado-web-view"]');
+    await frame.locator('body').filter({ hasText: /\w/ }).waitFor();
+    await app.screenshot('headers-resultado-web');
+    assert.deepEqual(violations(app.consoleLines), []);
+  });
+});
