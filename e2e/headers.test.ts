@@ -75,7 +75,12 @@ describe('headers of the web app', () => {
     const app = await openApp({ path: '/' });
     const { page } = app;
     await shown(page, 'home-logo').waitFor();
-    await page.waitForFunction(() => document.fonts.check('16px Poppins_400Regular'));
+    // The app's faces and its icon font, loaded from the site.
+    await page.waitForFunction(() =>
+      ['Poppins_600SemiBold', 'FontAwesome'].every((family) =>
+        [...document.fonts].some((f) => f.family.replace(/["']/g, '') === family && f.status === 'loaded'),
+      ),
+    );
     await page.goto(new URL('/noticias', BASE_URL).toString());
     await page.waitForFunction(() => {
       const imgs = [...document.querySelectorAll('[data-testid="noticia-imagem"] img')] as HTMLImageElement[];
