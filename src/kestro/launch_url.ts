@@ -9,6 +9,8 @@ export function describeFailure(err: unknown): string {
   return String(err);
 }
 
+// This file names no icon glyphs: its words are address schemes.
+
 // Schemes that would run code or read local data in the app's own context (on the web a javascript:
 // address runs in the app's page, about:blank replaces it), that reach into the browser or the system
 // itself (an Android intent names any activity with any extras; view-source:, chrome:), or whose handlers
