@@ -53,20 +53,17 @@ describe('headers of the web app', () => {
   });
 
   test('a page of another site cannot show the app inside it', async () => {
-    const app = await openApp({ path: '/', waitPastSplash: false });
-    const stranger = 'http://127.0.0.4:9/';
-    await app.context.route(
-      (u) => u.origin === 'http://127.0.0.4:9',
-      (route) =>
-        route.fulfill({
-          contentType: 'text/html; charset=utf-8',
-          body: `<!doctype html><title>Outro site</title><p>Outro site</p><iframe src="${BASE_URL}" width="400" height="600"></iframe>`,
-        }),
+    const app = await openApp({ path: '/' });
+    // A page of no site of the app's (a blank page the test writes), framing the app.
+    const other = await app.context.newPage();
+    await other.setContent(
+      `<p>Outro site</p><iframe src="${BASE_URL}" width="400" height="600" onload="window.__loaded = true"></iframe>`,
     );
-    await app.page.goto(stranger);
-    await app.page.waitForTimeout(1500);
-    const child = app.page.frames().find((f) => f !== app.page.mainFrame());
+    // The frame's load event comes whether the app is shown in it or refused (an error page in its place).
+    await other.waitForFunction(() => (window as unknown as { __loaded?: boolean }).__loaded === true);
+    const child = other.frames().find((f) => f !== other.mainFrame());
     assert.ok(child, 'the frame is in the page');
+    assert.notEqual(child.url(), BASE_URL, 'the app was loaded inside the other page');
     const drawn = await child.evaluate(() => document.querySelectorAll('[data-testid]').length).catch(() => 0);
     assert.equal(drawn, 0, 'nothing of the app is drawn in the frame');
   });
