@@ -32,8 +32,9 @@ const TYPES = {
  * `replace: [from, to]`: every `from` in the text files (scripts, pages, styles, maps) is served as `to`,
  * so that one build can be pointed at another service address by the server that serves it.
  * `service`: the results service the build calls, which the pages' policy lets in (by default the
- * replacement address, else EXPO_PUBLIC_SERVICE_ENDPOINT or the demo service's); `assets`: further
- * picture hosts (by default EXPO_PUBLIC_ASSET_HOSTS).
+ * replacement address, else EXPO_PUBLIC_SERVICE_ENDPOINT, else a service on this computer on any port:
+ * the benchmarks build for a demo service on a port of the moment); `assets`: further picture hosts (by
+ * default EXPO_PUBLIC_ASSET_HOSTS).
  */
 export function serveWeb(
   root,
@@ -41,7 +42,7 @@ export function serveWeb(
   host = '127.0.0.1',
   {
     replace = null,
-    service = replace?.[1] ?? (process.env.EXPO_PUBLIC_SERVICE_ENDPOINT || 'http://127.0.0.1:8787/'),
+    service = replace?.[1] ?? (process.env.EXPO_PUBLIC_SERVICE_ENDPOINT || null),
     assets = assetOriginsFromEnv(),
   } = {},
 ) {

@@ -25,7 +25,8 @@ export function inlineScriptHashes(html) {
 
 /**
  * The Content-Security-Policy of the app's pages. `service`: the results service's endpoint (its calls,
- * the result pages shown in a frame, pictures and the vendor logo); `assets`: further hosts of pictures;
+ * the result pages shown in a frame, pictures and the vendor logo), by default any port of this computer;
+ * `assets`: further hosts of pictures;
  * `scriptHashes`: the page's inline scripts.
  *
  * What the app needs, beside its own files: pdf.js and its worker start from blob addresses (fetched
@@ -34,7 +35,11 @@ export function inlineScriptHashes(html) {
  * a service worker and a web manifest of the site's own.
  */
 export function contentSecurityPolicy({ service, assets = [], scriptHashes = [] } = {}) {
-  const serviceHost = [service].map(originOf).filter((o) => o !== null);
+  // Without a service named, one on this computer, on any port (builds for a demo service of the moment).
+  const serviceHost =
+    service === null || service === undefined
+      ? ['http://127.0.0.1:*', 'http://localhost:*']
+      : [service].map(originOf).filter((o) => o !== null);
   const pictureHosts = [...serviceHost, ...assets.map(originOf).filter((o) => o !== null)];
   const unique = (list) => [...new Set(list)].join(' ');
   return [
