@@ -1,9 +1,10 @@
 import React, { startTransition, useEffect, useRef, useState } from 'react';
-import { Platform } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Platform, StyleSheet, View } from 'react-native';
+import { SafeAreaProvider, initialWindowMetrics, type Metrics } from 'react-native-safe-area-context';
 import { loadAsync, useFonts } from 'expo-font';
 import { FFAppState } from './app_state';
 import { AppLockHost } from './components/app_lock/app_lock_host';
+import { SegurancaSheet } from './components/app_lock/seguranca';
 import { AppColumn } from './kestro/app_column';
 import { ApiTransportError } from './backend/api_requests/api_manager';
 import { setQuietPressFailure } from './kestro/controls/use_busy_action';
@@ -11,7 +12,8 @@ import { START_FONTS } from './kestro/fonts';
 import { KestroTheme } from './kestro/kestro_theme';
 import { AppStateNotifier } from './kestro/nav/app_state_notifier';
 import { createRouter } from './app/router';
-import { SplashView } from './kestro/splash';
+import { SplashCover, SplashHold } from './kestro/splash';
+import { START_PICTURES_READY, fetchStartPictures } from './kestro/start_pictures';
 import { DialogHost } from './platform/dialogs';
 import { preconnectStartOrigins } from './platform/preconnect';
 import { installRecordSecrets } from './platform/record_secrets';
@@ -26,7 +28,8 @@ export function MyApp() {
     const t = setTimeout(() => setTimerDone(true), 1000);
     return () => clearTimeout(t);
   }, []);
-  const ready = fontsLoaded || fontError !== null;
+  const picturesReady = useStartPictures();
+  const ready = (fontsLoaded || fontError !== null) && picturesReady;
   useEffect(() => {
     if (timerDone && ready && notifier.showSplashImage) notifier.stopShowingSplashImage();
   }, [timerDone, ready, notifier]);
@@ -36,14 +39,48 @@ export function MyApp() {
     if (ready) startTransition(() => setRouterShown(true));
   }, [ready]);
 
-  if (!routerShown) return <SplashView />;
+  if (!routerShown) return <SplashHold />;
+  // The screens sit in the column of a wide window; the layers laid over everything (the lock's
+  // cover, the dialogs and their scrim) fill the window.
   return (
     <>
-      {router.current}
-      <AppLockHost />
+      <AppColumn testID="app-column">
+        {router.current}
+        <SegurancaSheet />
+      </AppColumn>
+      <AppLockHost sheet={false} />
       <DialogHost accentColor={KestroTheme.of().primary} />
     </>
   );
+}
+
+/** True once the pictures of the first screen are at hand (see start_pictures). */
+function useStartPictures(): boolean {
+  const [ready, setReady] = useState(START_PICTURES_READY);
+  useEffect(() => {
+    if (ready) return;
+    let live = true;
+    void fetchStartPictures().then(() => live && setReady(true));
+    return () => {
+      live = false;
+    };
+  }, [ready]);
+  return ready;
+}
+
+/**
+ * Safe-area insets known before the first frame: without them the provider draws nothing until it
+ * has measured, and the browser shows a white page between its own splash and the app's. A phone
+ * knows them at start; a browser starts from the window with no insets and the provider corrects
+ * them once measured (a notch in a home-screen web app).
+ */
+function startMetrics(): Metrics | null {
+  if (initialWindowMetrics) return initialWindowMetrics;
+  if (Platform.OS !== 'web' || typeof window === 'undefined') return null;
+  return {
+    frame: { x: 0, y: 0, width: window.innerWidth, height: window.innerHeight },
+    insets: { top: 0, right: 0, bottom: 0, left: 0 },
+  };
 }
 
 /** Loads the store before the first screen; the splash covers the wait. */
@@ -52,13 +89,17 @@ function Root() {
   useEffect(() => {
     // The fonts download while the store loads; MyApp waits on the same loads.
     loadAsync(START_FONTS).catch(() => undefined);
+    void fetchStartPictures();
     const state = FFAppState.instance();
     installRecordSecrets(state);
     state.initializePersistedState().finally(() => setLoaded(true));
   }, []);
   return (
-    <SafeAreaProvider>
-      <AppColumn testID="app-column">{loaded ? <MyApp /> : <SplashView />}</AppColumn>
+    <SafeAreaProvider initialMetrics={startMetrics()}>
+      <View style={styles.window}>
+        {loaded ? <MyApp /> : <SplashHold />}
+        <SplashCover />
+      </View>
     </SafeAreaProvider>
   );
 }
@@ -71,3 +112,8 @@ export function main(): React.ComponentType {
   preconnectStartOrigins();
   return Root;
 }
+
+const styles = StyleSheet.create({
+  // The layers over the screens are laid out against the whole window.
+  window: { flex: 1, position: 'relative' },
+});

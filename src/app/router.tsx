@@ -5,7 +5,7 @@ import { HOME_VARIANTS, ROOT_ROUTE, ROUTE_TABLE, type RouteName, type StackParam
 import { linking, NOT_FOUND } from '../kestro/nav/linking';
 import { missingMemoryParams, navigationRef, plainPageName } from '../kestro/nav/nav';
 import { AppStateNotifier } from '../kestro/nav/app_state_notifier';
-import { SplashView } from '../kestro/splash';
+import { SplashHold } from '../kestro/splash';
 import { LoadingIndicator } from '../components/spinner/spinner';
 import { StillWaitingNotice } from '../components/still_waiting/still_waiting_notice';
 import { ReopenScreen } from './reopen_screen';
@@ -16,7 +16,7 @@ const Stack = createNativeStackNavigator<StackParamList>();
 /** "/" and every unknown location: the splash, then the home screen. */
 function RootRoute() {
   const showSplash = useShowSplash();
-  if (showSplash) return <SplashView />;
+  if (showSplash) return <SplashHold />;
   const Index = SCREENS.Index;
   return <Index />;
 }
@@ -57,7 +57,7 @@ export function createRouter(): React.ReactElement {
       ref={navigationRef}
       linking={linking}
       documentTitle={{ formatter: () => 'QUIRAL' }}
-      fallback={<SplashView />}
+      fallback={<SplashHold />}
     >
       <Stack.Navigator initialRouteName={ROOT_ROUTE.name} screenOptions={{ headerShown: false }}>
         <Stack.Screen name={ROOT_ROUTE.name} component={RootRoute} />

@@ -1,5 +1,4 @@
-import { format as formatDate, formatDistanceToNow, isValid } from 'date-fns';
-import { ptBR } from 'date-fns/locale/pt-BR';
+import { distanceInWords, formatDatePattern } from '../lib/date_pattern';
 
 import { locationService } from '../platform/location';
 import { debugLog } from '../lib/debug_log';
@@ -61,18 +60,11 @@ const ptSkeletons: ReadonlyMap<string, string> = new Map(
  */
 export function dateTimeFormat(format: string, date: Date | null | undefined, locale = 'pt'): string {
   // An unreadable date shows as no date rather than stopping the screen.
-  if (date == null || !isValid(date)) return '';
+  if (date == null || Number.isNaN(date.getTime())) return '';
   if (format === 'relative') {
-    return locale === 'pt_short'
-      ? shortDistanceToNow(date)
-      : formatDistanceToNow(date, { addSuffix: true, locale: ptBR });
+    return locale === 'pt_short' ? shortDistanceToNow(date) : distanceInWords(date, new Date());
   }
-  return formatDate(date, ptSkeletons.get(format) ?? format, {
-    locale: ptBR,
-    // ICU's D and Y mean day of year and week year; date-fns asks to be told.
-    useAdditionalDayOfYearTokens: true,
-    useAdditionalWeekYearTokens: true,
-  });
+  return formatDatePattern(date, ptSkeletons.get(format) ?? format);
 }
 
 function shortDistanceToNow(date: Date): string {

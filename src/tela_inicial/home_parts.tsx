@@ -16,7 +16,7 @@ import { ScreenScaffold } from '../components/app_bar/screen_scaffold';
 import { ModalDatasComemorativas } from '../components/modal_datas_comemorativas/modal_datas_comemorativas';
 import { callWhatsapp } from '../custom_code/actions/call_whatsapp';
 import { Svg } from '../custom_code/views/svg';
-import { ModalColumn } from '../kestro/app_column';
+import { HOME_LOGO } from '../kestro/home_logo';
 import { KestroIconButton, type FontAwesomeGlyph } from '../kestro/controls';
 import { useModel, useRerender } from '../kestro/kestro_model';
 import { useKestroTheme } from '../kestro/kestro_theme';
@@ -63,7 +63,8 @@ export function useHomeScreen<M extends HomeScreenModel>(
       statusBarTranslucent
       accessibilityLabel="Aviso de data comemorativa"
     >
-      <ModalColumn>{link !== null ? <ModalDatasComemorativas link={link} onClose={close} /> : null}</ModalColumn>
+      {/* Over the whole window, not the screens' column: a tap anywhere beside the picture closes it. */}
+      {link !== null ? <ModalDatasComemorativas link={link} onClose={close} /> : null}
     </Modal>
   );
   return { model, state: FFAppState.instance(), notice };
@@ -180,7 +181,7 @@ export function HomeLayout({
       <ScrollView contentContainerStyle={styles.scroll}>
         <View style={logoBoxStyle}>
           <Image
-            source={require('../../assets/images/logo.png')}
+            source={HOME_LOGO}
             style={logoStyle}
             resizeMode="contain"
             accessibilityLabel={`Logotipo ${FFAppState.instance().nomeLab}`}

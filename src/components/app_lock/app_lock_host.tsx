@@ -11,9 +11,10 @@ import { SegurancaSheet } from './seguranca';
 
 /**
  * Mounted once over the router: the lock's cover, the "Segurança" sheet, and the app switcher's
- * privacy while the results area is open.
+ * privacy while the results area is open. `sheet={false}`: the sheet is mounted by the caller (in
+ * a wide browser window the sheet belongs to the screens' column, the cover to the whole window).
  */
-export function AppLockHost({ trava = travaDoApp }: { trava?: TravaDoApp }) {
+export function AppLockHost({ trava = travaDoApp, sheet = true }: { trava?: TravaDoApp; sheet?: boolean }) {
   const [, rerender] = useReducer((n: number) => n + 1, 0);
   useEffect(() => trava.ouvir(rerender), [trava]);
   useEffect(() => {
@@ -37,7 +38,7 @@ export function AppLockHost({ trava = travaDoApp }: { trava?: TravaDoApp }) {
   }, []);
   return (
     <>
-      <SegurancaSheet />
+      {sheet ? <SegurancaSheet /> : null}
       {trava.coberta ? <Capa trava={trava} /> : null}
     </>
   );

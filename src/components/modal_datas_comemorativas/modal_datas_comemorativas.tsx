@@ -1,8 +1,7 @@
 import React, { useEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Image, Pressable, StyleSheet, View, useWindowDimensions, type ViewStyle } from 'react-native';
 import { BlurView } from 'expo-blur';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { useScreenSize } from '../../kestro/app_column';
 import { useModel } from '../../kestro/kestro_model';
 import { ModalDatasComemorativasModel } from './modal_datas_comemorativas_model';
 
@@ -24,7 +23,8 @@ export interface ModalDatasComemorativasProps {
 /** The commemorative-date picture over a blurred screen. */
 export function ModalDatasComemorativas({ link, onClose }: ModalDatasComemorativasProps) {
   useModel(() => new ModalDatasComemorativasModel(), { type: ModalDatasComemorativasModel, component: true });
-  const { width: screenWidth } = useScreenSize();
+  // The notice covers the whole window, beyond the screens' column of a wide one.
+  const { width: screenWidth } = useWindowDimensions();
   const cardWidth = Math.min(NOTICE_MAX_WIDTH, Math.max(0, screenWidth - 2 * SIDE_MARGIN));
   const [aspect, setAspect] = useState<number | null>(null);
   const [failed, setFailed] = useState(false);

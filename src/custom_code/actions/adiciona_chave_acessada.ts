@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { formatDatePattern } from '../../lib/date_pattern';
 
 import { FFAppState, type ChaveAcessada, type JsonValue } from '../../app_state';
 
@@ -19,7 +19,7 @@ export function recordMatches(record: JsonValue, text: string): boolean {
  */
 export async function adicionaChaveAcessada(chave: string, cripto: string, momento: Date): Promise<void> {
   const s = FFAppState.instance();
-  const data = format(momento, 'dd/MM/yyyy HH:mm');
+  const data = formatDatePattern(momento, 'dd/MM/yyyy HH:mm');
   const list = s.dadosChavesAcessadas;
   if (list.some((r) => recordMatches(r, chave))) {
     s.dadosChavesAcessadas = [...list];

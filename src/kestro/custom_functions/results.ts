@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { formatDatePattern } from '../../lib/date_pattern';
 
 /** Greeting for the local hour; the name goes on a line of its own. */
 export function getSaudacao(now: Date = new Date()): string {
@@ -25,7 +25,7 @@ export function jsonDateFormat(text: string): string {
   if (!/^\d+$/.test(millisText)) return '';
   const date = new Date(Number(millisText));
   if (Number.isNaN(date.getTime())) return '';
-  return format(date, 'dd/MM/yyyy hh:mm');
+  return formatDatePattern(date, 'dd/MM/yyyy hh:mm');
 }
 
 /** The document identifiers as the service takes them: "12,34,56". */

@@ -1,0 +1,6 @@
+/** Phones draw the app's bundled pictures from the app itself: nothing to fetch before the first screen. */
+export const START_PICTURES_READY = true;
+
+export function fetchStartPictures(): Promise<void> {
+  return Promise.resolve();
+}
