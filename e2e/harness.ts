@@ -58,6 +58,8 @@ export interface OpenOptions {
   device?: Device;
   /** The browser's language (default pt-BR): what its own date and time fields are drawn in. */
   locale?: string;
+  /** Runs in the page before any of its scripts, at every navigation (watchers of the start). */
+  init?: () => void;
 }
 
 export type Device = 'phone' | 'desktop';
@@ -83,6 +85,7 @@ export async function openApp(options: OpenOptions = {}): Promise<AppPage> {
       sessionStorage.setItem('__e2e_preset_done', '1');
     }, options.storage);
   }
+  if (options.init) await context.addInitScript(options.init);
   const page = await context.newPage();
   const consoleLines: string[] = [];
   const pageErrors: string[] = [];

@@ -16,6 +16,7 @@ import { SplashCover, SplashHold } from './kestro/splash';
 import { START_PICTURES_READY, fetchStartPictures } from './kestro/start_pictures';
 import { DialogHost } from './platform/dialogs';
 import { preconnectStartOrigins } from './platform/preconnect';
+import { startServiceWorker } from './platform/service_worker';
 import { installRecordSecrets } from './platform/record_secrets';
 
 export function MyApp() {
@@ -110,6 +111,7 @@ export function main(): React.ComponentType {
     document.documentElement.lang = 'pt-BR';
   }
   preconnectStartOrigins();
+  startServiceWorker();
   return Root;
 }
 

@@ -3,6 +3,7 @@ import type * as PdfJs from 'pdfjs-dist';
 import { pdfBytesOf } from '../lib/pdf_bytes';
 import { browserDrawsPdf } from './browser_draws_pdf';
 import { fetchScriptBlob } from './script_blob.web';
+import { whenNetworkQuiet } from '../platform/network_quiet';
 
 // Metro's own "load this chunk, do not run it": the chunk's modules are only defined.
 declare function __prefetchImport(path: string): void;
@@ -58,10 +59,11 @@ export function loadPdfjs(): Promise<typeof PdfJs> {
 }
 
 /**
- * While a screen that can open a PDF is on show: once the page has loaded and the main thread is
- * idle, fetch the result screen's code, pdf.js and its worker at low priority, so that a press of
- * "OK" finds them here. Nothing of it runs until a PDF is shown. Nothing is fetched where the
- * browser's own viewer shows the PDF.
+ * While a screen that can open a PDF is on show: once the screen's own requests are done and the
+ * main thread is idle, fetch the result screen's code, pdf.js and its worker at low priority, so
+ * that a press of "OK" finds them here. Nothing of it runs until a PDF is shown. Nothing is fetched
+ * where the browser's own viewer shows the PDF, where the patient's browser asks to save data or on
+ * a 2G link (the PDF road then fetches them itself).
  */
 export function prefetchPdfViewer(): void {
   if (prefetched || typeof window === 'undefined' || browserDrawsPdf()) return;
@@ -71,14 +73,7 @@ export function prefetchPdfViewer(): void {
     void import('./pdf_library.web').then((m) => m.librarySource('low')).catch(() => undefined);
     void workerSource('low');
   };
-  const whenIdle = () => {
-    const idle = (window as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => void })
-      .requestIdleCallback;
-    if (idle) idle(start, { timeout: 2000 });
-    else setTimeout(start, 300);
-  };
-  if (document.readyState === 'complete') whenIdle();
-  else window.addEventListener('load', whenIdle, { once: true });
+  whenNetworkQuiet(start);
 }
 
 export type Opening = Promise<{ pdfjs: typeof PdfJs; task: PdfJs.PDFDocumentLoadingTask }>;

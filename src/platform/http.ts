@@ -63,8 +63,23 @@ const fetchTransport: HttpTransport = async (request) => {
 
 let transport: HttpTransport = fetchTransport;
 
+let outstanding = 0;
+
 export function sendHttp(request: HttpRequest): Promise<HttpAnswer> {
-  return transport(request);
+  outstanding += 1;
+  let settled = false;
+  const done = () => {
+    if (!settled) outstanding -= 1;
+    settled = true;
+  };
+  const answer = transport(request);
+  answer.then(done, done);
+  return answer;
+}
+
+/** How many calls are waiting for their answer: work fetched ahead waits until there are none. */
+export function outstandingCalls(): number {
+  return outstanding;
 }
 
 /** Replaces the transport (tests); null puts `fetch` back. */

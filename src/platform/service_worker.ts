@@ -1,0 +1,2 @@
+/** Phones carry the app's code: there is no service worker. */
+export function startServiceWorker(): void {}

@@ -1,0 +1,41 @@
+import { whenNetworkQuiet } from './network_quiet';
+
+/** Written into the export by scripts/service-worker.mjs. */
+const WORKER_URL = '/sw.js';
+const TAKEN_OVER = 'quiral:sw-taken-over';
+
+/**
+ * The build's service worker keeps the build's own files on the phone, so that the next visit
+ * starts without the network. It is registered once the first screen's requests are done (its
+ * downloads never share the link with them), and not where the browser asks to save data.
+ *
+ * A new build's worker waits while a page of the old build runs. When a visit starts and finds one
+ * waiting, the page is still only its splash: the new worker takes over and the page starts again
+ * from the new build, so that no page ever mixes the files of two builds.
+ */
+export function startServiceWorker(): void {
+  if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
+  const sw = navigator.serviceWorker;
+  if (process.env.NODE_ENV !== 'production') {
+    // The development server shares its address with exports served there before: none of their
+    // workers may answer for it.
+    void sw.getRegistrations().then((all) => all.forEach((r) => void r.unregister()));
+    return;
+  }
+  void sw
+    .getRegistration()
+    .then((registration) => {
+      const waiting = registration?.waiting;
+      const onSplash = document.getElementById('web-splash') !== null;
+      // Once in a while at most: a worker that cannot take over never sends the page round in circles.
+      const last = Number(sessionStorage.getItem(TAKEN_OVER) ?? 0);
+      if (!waiting || !sw.controller || !onSplash || Date.now() - last < 10_000) return;
+      sessionStorage.setItem(TAKEN_OVER, String(Date.now()));
+      sw.addEventListener('controllerchange', () => location.reload(), { once: true });
+      waiting.postMessage({ type: 'SKIP_WAITING' });
+    })
+    .catch(() => undefined);
+  whenNetworkQuiet(() => {
+    sw.register(WORKER_URL).catch(() => undefined);
+  });
+}
