@@ -25,6 +25,7 @@
 // on the PDF road's second visit.
 //
 //   node bench/startup.mjs [--runs 7] [--dist DIR --base-dist DIR --service-port N]
+import { Buffer } from 'node:buffer';
 import fs from 'node:fs';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
@@ -40,7 +41,6 @@ const root = path.resolve(import.meta.dirname, '..');
 const args = process.argv.slice(2);
 const arg = (name, fallback) => (args.includes(name) ? args[args.indexOf(name) + 1] : fallback);
 const RUNS = Number(arg('--runs', 7));
-const CLIENT_KEY = process.env.EXPO_PUBLIC_CLIENT_KEY || 'QRLdemo2026';
 const SPLASH_MS = 1000;
 
 const VIEWPORT = { width: 412, height: 860 };
