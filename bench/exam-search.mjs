@@ -55,14 +55,23 @@ if (process.env.BENCH_KEEP_WEB && fs.existsSync(portFile)) {
   fs.writeFileSync(portFile, String(port));
 }
 
-const service = await startDemoService({
-  port,
-  env: { DEMO_DB: ':memory:', DEMO_TEST_ROUTES: '1', DEMO_COMEMORATIVA: '0', DEMO_EXAMS: String(EXAMS) },
-});
+// The static servers first: their origins are the pages the service must accept calls from.
 const servers = {
   virtualized: await serveWeb(builds.virtualized, 0),
   scrollView: await serveWeb(builds.scrollView, 0),
 };
+const service = await startDemoService({
+  port,
+  env: {
+    DEMO_DB: ':memory:',
+    DEMO_TEST_ROUTES: '1',
+    DEMO_COMEMORATIVA: '0',
+    DEMO_EXAMS: String(EXAMS),
+    DEMO_ALLOWED_ORIGINS: Object.values(servers)
+      .map((s) => `http://127.0.0.1:${s.port}`)
+      .join(','),
+  },
+});
 const browser = await chromium.launch({
   executablePath,
   headless: true,

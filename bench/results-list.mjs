@@ -33,11 +33,17 @@ if (!webDir) {
     env: { EXPO_PUBLIC_SERVICE_ENDPOINT: `http://127.0.0.1:${port}/`, EXPO_PUBLIC_SERVICE_TIMEOUT_MS: '20000' },
   });
 }
+// The static server first: its origin is the page the service must accept calls from.
+const web = await serveWeb(webDir, 0);
 const service = await startDemoService({
   port,
-  env: { DEMO_DB: ':memory:', DEMO_TEST_ROUTES: '1', DEMO_COMEMORATIVA: '0' },
+  env: {
+    DEMO_DB: ':memory:',
+    DEMO_TEST_ROUTES: '1',
+    DEMO_COMEMORATIVA: '0',
+    DEMO_ALLOWED_ORIGINS: `http://127.0.0.1:${web.port}`,
+  },
 });
-const web = await serveWeb(webDir, 0);
 const browser = await chromium.launch({
   executablePath,
   headless: true,
