@@ -79,7 +79,7 @@ function classify(img) {
   return 'content';
 }
 
-/** Share of the pixels of the top of two frames (rows from 0 to `rows`) that differ. */
+/** How many pixels of the top of two frames (rows from 0 to `rows`) differ. */
 function topDiff(a, b, rows) {
   let diff = 0;
   const n = Math.min(a.width, b.width) * Math.min(rows, a.height, b.height);
@@ -88,7 +88,12 @@ function topDiff(a, b, rows) {
     for (let c = 0; c < 3; c++) d = Math.max(d, Math.abs(a.data[i * 4 + c] - b.data[i * 4 + c]));
     if (d > 48) diff++;
   }
-  return diff / n;
+  return diff;
+}
+
+/** A white frame of the size of `img`. */
+function whiteLike(img) {
+  return { width: img.width, height: img.height, data: new Uint8Array(img.data.length).fill(255) };
 }
 
 /** Share of a box (frame pixels) of two frames that differ. */
