@@ -162,15 +162,23 @@ async function visit(context, url, { isApp, readyCheck }) {
   for (const f of read) f.kind = classify(f.img);
   const last = read.at(-1);
   const scale = last.img.width / VIEWPORT.width;
-  // The top of the screen as it ends; the home is drawn from the first frame of a run that keeps it.
+  // The top of the screen as it ends; the home is drawn from the first frame of a run that keeps it
+  // (a frame differing from it by less than a tenth of what tells it from a white page).
   const rows = Math.round(last.img.height * 0.3);
-  let drawnAt = read.length - 1;
-  while (drawnAt > 0 && topDiff(read[drawnAt - 1].img, last.img, rows) < 0.02) drawnAt--;
+  const ink = Math.max(1, topDiff(whiteLike(last.img), last.img, rows));
   const firstNonWhite = read.findIndex((f) => f.kind !== 'white');
+  let drawnAt = read.length - 1;
+  while (drawnAt > Math.max(0, firstNonWhite) && topDiff(read[drawnAt - 1].img, last.img, rows) < ink * 0.1) drawnAt--;
+  // No content: a white frame after the first paint, or the splash colour without its picture once
+  // the picture has been on the screen (the page's first colour before its picture arrives is not).
+  const splashAt = read.findIndex((f) => f.kind === 'splash');
   const blank = read.filter(
-    (f, i) => firstNonWhite >= 0 && i > firstNonWhite && (f.kind === 'white' || f.kind === 'bare'),
+    (f, i) =>
+      firstNonWhite >= 0 &&
+      i > firstNonWhite &&
+      (f.kind === 'white' || (f.kind === 'bare' && splashAt >= 0 && i > splashAt)),
   );
-  const splash = read.find((f) => f.kind === 'splash');
+  const splash = splashAt >= 0 ? read[splashAt] : null;
   const firstHome = read.findIndex((f, i) => i > firstNonWhite && f.kind === 'content');
   let logo = null;
   if (isApp && timing.logo && firstHome >= 0) {
