@@ -95,6 +95,7 @@ export function exportWeb({ outDir = 'dist', env = {}, cwd = process.cwd(), sour
   fs.rmSync(tmp, { recursive: true, force: true });
   if (r.status !== 0) throw new Error(`web export failed (${r.status})`);
   startNoticeCallEarly(path.resolve(cwd, outDir), { cwd, env });
+  deferCommonChunk(path.resolve(cwd, outDir), { cwd });
   preloadStartFiles(path.resolve(cwd, outDir), { cwd });
   // Last: the worker's revisions are those of the files as the export leaves them.
   if (isTheApp(cwd)) {
@@ -128,6 +129,7 @@ export async function exportWebAsync({ outDir = 'dist', env = {}, cwd = process.
   fs.rmSync(tmp, { recursive: true, force: true });
   if (status !== 0) throw new Error(`web export failed (${status}):\n${out.join('')}`);
   startNoticeCallEarly(path.resolve(cwd, outDir), { cwd, env });
+  deferCommonChunk(path.resolve(cwd, outDir), { cwd });
   preloadStartFiles(path.resolve(cwd, outDir), { cwd });
   if (isTheApp(cwd)) {
     const { count, size } = await writeServiceWorker(path.resolve(cwd, outDir));
@@ -195,6 +197,24 @@ export function startNoticeCallEarly(outDir, { cwd = process.cwd(), env = {} } =
 /** The app's export (the benchmarks' baseline app is exported here too, and gets none of the app's additions). */
 function isTheApp(cwd) {
   return fs.existsSync(path.join(cwd, 'src', 'platform', 'service_worker.web.ts'));
+}
+
+/**
+ * The bundler puts the code that several lazily loaded screens share in one chunk, and the page
+ * loads it before the app starts, although the first screen needs none of it. The page names it
+ * instead (a meta element) and the app loads it beside the first lazily loaded screen
+ * (src/platform/lazy_chunks.web.ts).
+ */
+export function deferCommonChunk(outDir, { cwd = process.cwd() } = {}) {
+  const html = path.join(outDir, 'index.html');
+  if (!isTheApp(cwd) || !fs.existsSync(html)) return;
+  const page = fs.readFileSync(html, 'utf8');
+  const tag = /<script src="(\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.js)" defer><\/script>/.exec(page);
+  if (!tag) return;
+  fs.writeFileSync(
+    html,
+    page.replace(tag[0], '').replace(/<\/head>/i, (m) => `<meta name="quiral-common-chunk" content="${tag[1]}" />${m}`),
+  );
 }
 
 /**

@@ -17,6 +17,7 @@ import { START_PICTURES_READY, fetchStartPictures } from './kestro/start_picture
 import { DialogHost } from './platform/dialogs';
 import { preconnectStartOrigins } from './platform/preconnect';
 import { startServiceWorker } from './platform/service_worker';
+import { loadCommonChunkWithScreens } from './platform/lazy_chunks';
 import { installRecordSecrets } from './platform/record_secrets';
 
 export function MyApp() {
@@ -106,6 +107,7 @@ function Root() {
 }
 
 export function main(): React.ComponentType {
+  loadCommonChunkWithScreens();
   setQuietPressFailure((e) => e instanceof ApiTransportError);
   if (Platform.OS === 'web' && typeof document !== 'undefined') {
     document.documentElement.lang = 'pt-BR';

@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ScreenScaffold } from '../components/app_bar/screen_scaffold';
-import { FFButtonWidget } from '../kestro/controls';
+import { FFButtonWidget } from '../kestro/controls/ff_button_widget';
 import { override, useKestroTheme } from '../kestro/kestro_theme';
 import { resetTo } from '../kestro/nav/nav';
 import { ROOT_ROUTE, type RouteName } from '../kestro/nav/route_table';

@@ -49,6 +49,21 @@ function lazyScreen(name: RouteName, Component: React.ComponentType) {
   };
 }
 
+/** A home layout opened as a plain page: loaded on its first opening, like the routes' screens. */
+function plainHome(Component: React.ComponentType) {
+  return function PlainHome() {
+    return (
+      <Suspense fallback={<LoadingIndicator />}>
+        <Component />
+      </Suspense>
+    );
+  };
+}
+
+const PLAIN_HOMES: Record<string, React.ComponentType> = Object.fromEntries(
+  HOME_VARIANTS.map((v) => [v, plainHome(SCREENS[v])]),
+);
+
 const WRAPPED = Object.fromEntries(ROUTE_TABLE.map((r) => [r.name, lazyScreen(r.name, SCREENS[r.name])]));
 
 export function createRouter(): React.ReactElement {
@@ -66,7 +81,7 @@ export function createRouter(): React.ReactElement {
         ))}
         {/* The home variants goToPage opens as plain pages, outside the address. */}
         {HOME_VARIANTS.map((v) => (
-          <Stack.Screen key={v} name={plainPageName(v)} component={SCREENS[v]} />
+          <Stack.Screen key={v} name={plainPageName(v)} component={PLAIN_HOMES[v]} />
         ))}
         <Stack.Screen name={NOT_FOUND} component={RootRoute} />
       </Stack.Navigator>

@@ -1,16 +1,14 @@
 import React from 'react';
 import type { RouteName } from '../kestro/nav/route_table';
 import IndexScreen from '../tela_inicial/index_screen';
-import Index2Screen from '../tela_inicial/index2_screen';
-import Index3Screen from '../tela_inicial/index3_screen';
-import Index4Screen from '../tela_inicial/index4_screen';
 
 /** The screen of every route of the table; the drawing of a route the compiler insists on. */
 export const SCREENS = {
   Index: IndexScreen,
-  Index2: Index2Screen,
-  Index3: Index3Screen,
-  Index4: Index4Screen,
+  // The other home layouts open by their address only: the start-up code carries the list home alone.
+  Index2: React.lazy(() => import('../tela_inicial/index2_screen')),
+  Index3: React.lazy(() => import('../tela_inicial/index3_screen')),
+  Index4: React.lazy(() => import('../tela_inicial/index4_screen')),
   Unidades: React.lazy(() => import('../pages/unidades/unidades_screen')),
   UnidadesDetalhes: React.lazy(() => import('../pages/unidades_detalhes/unidades_detalhes_screen')),
   Convenios: React.lazy(() => import('../pages/convenios/convenios_screen')),

@@ -1,5 +1,6 @@
 import { FFAppState } from '../app_state';
-import { GetDataComemorativaCall, SalvaTokenPushCall, type CallOutcome } from '../backend/api_requests/api_calls';
+import { GetDataComemorativaCall, SalvaTokenPushCall } from '../backend/api_requests/home_calls';
+import type { CallOutcome } from '../backend/api_requests/outcome';
 import { initPush } from '../custom_code/actions/init_push';
 import { InstantTimer } from '../kestro/instant_timer';
 import { KestroScreenModel } from '../kestro/kestro_model';

@@ -17,7 +17,7 @@ import { ModalDatasComemorativas } from '../components/modal_datas_comemorativas
 import { callWhatsapp } from '../custom_code/actions/call_whatsapp';
 import { Svg } from '../custom_code/views/svg';
 import { HOME_LOGO } from '../kestro/home_logo';
-import { KestroIconButton, type FontAwesomeGlyph } from '../kestro/controls';
+import { KestroIconButton, type FontAwesomeGlyph } from '../kestro/controls/kestro_icon_button';
 import { useModel, useRerender } from '../kestro/kestro_model';
 import { useKestroTheme } from '../kestro/kestro_theme';
 import { launchURL } from '../kestro/launch_url';

@@ -4,11 +4,13 @@ import { defineCall, field, listField } from './define_call';
 import { agendaExamesBody, type DadosAgendaEnvio } from './agenda_body';
 import { jsonText, readAcesso, readLink, readMensagem, readPesquisa } from './answers';
 import { listOf, textOf } from './outcome';
-import { noticeCallUrl, serviceUrl } from './service_url';
+import { serviceUrl } from './service_url';
 
 export { encodeArgument, keepEncodedArgument } from './service_url';
 
 export { ApiCallResponse } from './api_response';
+// The calls of the first screen live in a module of their own: the start-up bundle takes them without the rest.
+export { GetDataComemorativaCall, SalvaTokenPushCall } from './home_calls';
 export type { CallOutcome, CallFailure, SuccessRule, AnswerRule } from './outcome';
 export type { ServiceCall } from './define_call';
 export type { Acesso, Mensagem, Pesquisa } from './answers';
@@ -168,33 +170,8 @@ export const ExcluirChavePushCall = defineCall({
   read: () => null,
 });
 
-export const SalvaTokenPushCall = defineCall({
-  name: 'SalvaTokenPush',
-  op: 'salvatokenpush',
-  args: ['key', 'cliente', 'tokenDevice'],
-  // The home's registration timer makes it: nobody waits on it.
-  unattended: true,
-  rule: 'status',
-  read: () => null,
-});
-
 // ---------------------------------------------------------------------------
 // Laboratory information
-
-export const GetDataComemorativaCall = defineCall({
-  name: 'GetDataComemorativa',
-  // The address the web page may have asked already (early_calls.web.ts).
-  send: (a: { key: string; cliente: string }) =>
-    ApiManager.instance.makeApiCall({
-      callName: 'GetDataComemorativa',
-      apiUrl: noticeCallUrl(a.key, a.cliente),
-      callType: ApiCallType.GET,
-      // The notice comes when it comes: the home is usable meanwhile.
-      unattended: true,
-    }),
-  rule: 'noErro',
-  read: readLink,
-});
 
 export const GetUnidadesCall = Object.assign(
   defineCall({

@@ -3,7 +3,7 @@ import React, { useEffect, useReducer } from 'react';
 import { AppState, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { naAreaDeResultados, travaDoApp, type TravaDoApp } from '../../custom_code/actions/app_lock';
-import { FFButtonWidget } from '../../kestro/controls';
+import { FFButtonWidget } from '../../kestro/controls/ff_button_widget';
 import { useKestroTheme } from '../../kestro/kestro_theme';
 import { navigationRef } from '../../kestro/nav/nav';
 import { hideContentInSwitcher } from '../../platform/screen_privacy';

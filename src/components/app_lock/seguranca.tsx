@@ -3,10 +3,10 @@ import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { FFAppState } from '../../app_state';
 import { desligarBloqueio, ligarBloqueio } from '../../custom_code/actions/app_lock';
-import { FFButtonWidget } from '../../kestro/controls';
+import { FFButtonWidget } from '../../kestro/controls/ff_button_widget';
 import { legibleOn, poppinsFamily, useKestroTheme } from '../../kestro/kestro_theme';
 import { localAuth } from '../../platform/local_auth';
-import { formButtonOptions } from '../form_field/form_field';
+import { formButtonOptions } from '../form_field/form_button_options';
 import { BottomSheet, SheetCard } from '../sheet/bottom_sheet';
 
 export const EXPLICA_BLOQUEIO =

@@ -12,15 +12,18 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { type FFButtonOptions, KestroIconButton } from '../../kestro/controls';
-import { legibleOn, poppinsFamily, useKestroTheme, type KestroTheme } from '../../kestro/kestro_theme';
+import { KestroIconButton } from '../../kestro/controls';
+import { legibleOn, poppinsFamily, useKestroTheme } from '../../kestro/kestro_theme';
+import type { FormSize } from './form_button_options';
 
 /**
  * The two looks of the app's single-line forms: `compact` is the results area's (8-point corners, the
  * theme's small body text on the secondary background), `large` the calculator's and the notification
  * sign-up's (12-point corners, 16-point text on white). A form's button takes the look of its fields.
  */
-export type FormSize = 'compact' | 'large';
+export type { FormSize } from './form_button_options';
+// Kept apart: a screen of the start-up takes the button's options without the form's fields.
+export { formButtonOptions } from './form_button_options';
 
 export interface FormTextInputProps extends Omit<TextInputProps, 'placeholder' | 'placeholderTextColor' | 'style'> {
   /** Shown in the empty field, and its accessible name unless `accessibilityLabel` says otherwise. */
@@ -165,27 +168,6 @@ export function bindText<T, K extends TextMembers<T>>(
       redraw();
     },
   };
-}
-
-/** The options of a form's full-width button. */
-export function formButtonOptions(theme: KestroTheme, size: FormSize): FFButtonOptions {
-  return size === 'compact'
-    ? {
-        width: Infinity,
-        height: 50,
-        color: theme.primary,
-        textStyle: { ...theme.typography.bodyMedium, color: theme.primaryText },
-        borderRadius: 8,
-        elevation: 2,
-      }
-    : {
-        width: Infinity,
-        height: 52,
-        color: theme.primary,
-        textStyle: { ...theme.typography.bodyMedium, fontSize: 16 },
-        borderRadius: 12,
-        elevation: 2,
-      };
 }
 
 /**
