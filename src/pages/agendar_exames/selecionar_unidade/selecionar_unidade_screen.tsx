@@ -1,7 +1,8 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { Image } from 'expo-image';
 import React, { useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+// React Native's own picture view: the unit's photo needs nothing more (a fuller image library weighed three
+// quarters of this screen's code on the web).
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { FFAppState, type JsonValue } from '../../../app_state';
 import { GetUnidadesCall } from '../../../backend/api_requests/api_calls';
@@ -71,7 +72,7 @@ export default function SelecionarUnidadeScreen() {
             <Image
               source={{ uri: imagem }}
               style={styles.picture}
-              contentFit="cover"
+              resizeMode="cover"
               // Decoration inside the row's button, which its texts name.
               accessibilityLabel=""
               accessibilityIgnoresInvertColors
