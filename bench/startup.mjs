@@ -240,7 +240,10 @@ async function pdfRoadSecondVisit(browser, base) {
     await field('consultar-ok').click();
     await page.locator('canvas[data-rendered="true"]').first().waitFor({ timeout: 60000 });
     const net = [...requests.values()].filter((r) => !r.worker && r.bytes !== undefined);
-    const scripts = net.filter((r) => r.type === 'Script' || /\.m?js(\?|$)/.test(r.url));
+    // A worker started from a blob made of a cached script is no download.
+    const scripts = net.filter(
+      (r) => !r.url.startsWith('blob:') && (r.type === 'Script' || /\.m?js(\?|$)/.test(r.url)),
+    );
     return { jsBytes: scripts.reduce((a, r) => a + r.bytes, 0), scripts: scripts.map((r) => r.url) };
   } finally {
     await context.close();

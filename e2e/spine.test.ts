@@ -91,7 +91,7 @@ describe('start-up and routing', () => {
     await context.close();
   });
 
-  test('the start-up faces and the logo are named by the page below the entry scripts, fetched once each, and there when the home is drawn', async () => {
+  test('the start-up faces are fetched once each after the entry script, and are there when the home is drawn', async () => {
     const browser = await getBrowser();
     const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
     const page = await context.newPage();
@@ -123,26 +123,10 @@ describe('start-up and routing', () => {
       ['FontAwesome_app', 'Poppins_400Regular_latin', 'Poppins_600SemiBold_latin', 'Poppins_700Bold_latin'],
       'each start-up face is fetched once',
     );
-    // Fetched beside the scripts at their priority, the faces would slow down the scripts the whole
-    // start waits for: the page asks for them (and the logo) at low priority, the scripts at high.
-    const hints = await page.evaluate(() => ({
-      preloads: [...document.querySelectorAll('link[rel="preload"]')].map((l) => ({
-        file: (l.getAttribute('href') ?? '')
-          .split('/')
-          .pop()!
-          .replace(/\.[0-9a-f]+\.(ttf|png)$/, ''),
-        priority: l.getAttribute('fetchpriority'),
-      })),
-      scripts: [...document.querySelectorAll('script[src]')].map((s) => s.getAttribute('fetchpriority')),
-    }));
-    assert.deepEqual(
-      hints.preloads.sort((a, b) => a.file.localeCompare(b.file)),
-      ['FontAwesome_app', 'logo', 'Poppins_400Regular_latin', 'Poppins_600SemiBold_latin', 'Poppins_700Bold_latin']
-        .sort((a, b) => a.localeCompare(b))
-        .map((file) => ({ file, priority: 'low' })),
-    );
-    assert.ok(hints.scripts.length > 0 && hints.scripts.every((p) => p === 'high'), JSON.stringify(hints.scripts));
     for (const f of timing.fonts) {
+      // Fetched beside the scripts, the faces would slow down the scripts the whole start waits for;
+      // the splash's second leaves them the time to arrive.
+      assert.ok(f.start >= timing.entryScriptEnd!, `${f.name} asked for at ${f.start} ms, before the entry script`);
       assert.ok(f.end <= splashGone, `${f.name} arrived at ${f.end} ms, after the splash (${splashGone} ms)`);
     }
     await context.close();

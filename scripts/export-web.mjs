@@ -96,7 +96,6 @@ export function exportWeb({ outDir = 'dist', env = {}, cwd = process.cwd(), sour
   if (r.status !== 0) throw new Error(`web export failed (${r.status})`);
   startNoticeCallEarly(path.resolve(cwd, outDir), { cwd, env });
   deferCommonChunk(path.resolve(cwd, outDir), { cwd });
-  preloadStartFiles(path.resolve(cwd, outDir), { cwd });
   // Last: the worker's revisions are those of the files as the export leaves them.
   if (isTheApp(cwd)) {
     const sw = spawnSync(
@@ -130,7 +129,6 @@ export async function exportWebAsync({ outDir = 'dist', env = {}, cwd = process.
   if (status !== 0) throw new Error(`web export failed (${status}):\n${out.join('')}`);
   startNoticeCallEarly(path.resolve(cwd, outDir), { cwd, env });
   deferCommonChunk(path.resolve(cwd, outDir), { cwd });
-  preloadStartFiles(path.resolve(cwd, outDir), { cwd });
   if (isTheApp(cwd)) {
     const { count, size } = await writeServiceWorker(path.resolve(cwd, outDir));
     out.push(`service worker: ${count} files precached (${(size / 1024).toFixed(0)} KB)\n`);
@@ -215,47 +213,6 @@ export function deferCommonChunk(outDir, { cwd = process.cwd() } = {}) {
     html,
     page.replace(tag[0], '').replace(/<\/head>/i, (m) => `<meta name="quiral-common-chunk" content="${tag[1]}" />${m}`),
   );
-}
-
-/**
- * The files the home's first frame needs, named in the page so that the browser has them when the
- * home is drawn: the logo and the start-up faces (src/kestro/fonts.web.ts), asked for at low
- * priority after the entry scripts, which are raised to high: the scripts the start waits for keep
- * the link, the rest fill it while the scripts run. Paths are found in the export by name.
- */
-export function preloadStartFiles(outDir, { cwd = process.cwd() } = {}) {
-  const html = path.join(outDir, 'index.html');
-  if (!isTheApp(cwd) || !fs.existsSync(html)) return;
-  let page = fs.readFileSync(html, 'utf8');
-  if (page.includes('data-start-file')) return;
-  const found = [];
-  const walk = (dir) => {
-    for (const e of fs.readdirSync(dir, { withFileTypes: true })) {
-      const p = path.join(dir, e.name);
-      if (e.isDirectory()) walk(p);
-      else found.push('/' + path.relative(outDir, p).split(path.sep).join('/'));
-    }
-  };
-  walk(path.join(outDir, 'assets'));
-  const logo = found.filter((f) => /\/assets\/images\/logo\.[0-9a-f]+\.png$/.test(f));
-  const faces = found.filter((f) => /\/fonts\/web\/(Poppins_\w+_latin|FontAwesome_app)\.[0-9a-f]+\.ttf$/.test(f));
-  if (logo.length !== 1 || faces.length !== 4) {
-    throw new Error(`start-up files not found in the export: logo ${logo.length}, faces ${faces.length}`);
-  }
-  const links = [
-    ...logo.map((f) => `<link rel="preload" as="image" href="${f}" fetchpriority="low" data-start-file />`),
-    ...faces.map(
-      (f) =>
-        `<link rel="preload" as="font" type="font/ttf" href="${f}" crossorigin fetchpriority="low" data-start-file />`,
-    ),
-  ];
-  page = page.replace(
-    /<script src="(\/_expo\/static\/js\/[^"]+)" defer><\/script>/g,
-    (m, src) => `<script src="${src}" defer fetchpriority="high"></script>`,
-  );
-  // After the scripts in the page: the browser meets them first.
-  page = page.replace(/<\/body>/i, `${links.join('')}</body>`);
-  fs.writeFileSync(html, page);
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) exportWeb({ outDir: process.argv[2] ?? 'dist' });
