@@ -87,15 +87,22 @@ export const BROWSERS = {
 /** The roads walked again in the phone browser: those through the lookup, where pdf.js is at stake. */
 export const PHONE_ROADS = ['lookup → web-page result', 'lookup → PDF', 'results list'];
 
-/** Serves `dir` and records, per road, which of its script files the browser asked for. */
+/**
+ * Serves `dir` and records, per road, which of its script files the browser asked for: the page's own
+ * (`asked`) and those the build's service worker fetched ahead to keep (`ahead`, asked with the worker's
+ * script as their referrer), which the road does not wait for.
+ */
 async function serveCounting(dir) {
   const web = await serveWeb(dir, 0);
   const asked = new Set();
+  const ahead = new Set();
   web.server.on('request', (req) => {
     const p = decodeURIComponent(new URL(req.url, 'http://x').pathname);
-    if (/\.m?js$/.test(p)) asked.add(p);
+    if (!/\.m?js$/.test(p)) return;
+    const byWorker = /\/sw\.js$/.test(req.headers.referer ?? '') && p !== '/sw.js';
+    (byWorker ? ahead : asked).add(p);
   });
-  return { ...web, url: `http://127.0.0.1:${web.port}/`, asked };
+  return { ...web, url: `http://127.0.0.1:${web.port}/`, asked, ahead };
 }
 
 const gzipSize = (file) => zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length;
@@ -128,11 +135,12 @@ async function walk(browser, server, dir, road, device = BROWSERS.desktop) {
     const page = await context.newPage();
     page.setDefaultTimeout(60000);
     server.asked.clear();
+    server.ahead.clear();
     await page.goto(server.url);
     await road.walk(page);
     // Whatever the last screen asks for while it settles belongs to the road too.
     await page.waitForLoadState('networkidle').catch(() => undefined);
-    return weigh(dir, server.asked);
+    return { ...weigh(dir, server.asked), ahead: weigh(dir, server.ahead).gzip };
   } finally {
     await context.close();
   }

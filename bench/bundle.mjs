@@ -73,6 +73,12 @@ console.log(`app start-up JS: ${kb(startupGzip)} gzip (${startup.map((f) => path
 console.log(`baseline all JS: ${kb(base.gzip)} gzip (${base.files.length} files)`);
 console.log(`ratio app/baseline (all JS): ${(app.gzip / base.gzip).toFixed(2)}`);
 console.log(`ratio app/baseline (start-up JS): ${(startupGzip / base.gzip).toFixed(2)}`);
+// pdf.js's own two files count on the PDF road, against the browser's viewer, not here.
+const noPdfjs = app.files.filter((f) => !/^pdf(\.worker)?\.min\.mjs$/.test(path.basename(f.file)));
+const noPdfjsGzip = noPdfjs.reduce((a, f) => a + f.gzip, 0);
+console.log(
+  `ratio app/baseline (all JS but pdf.js's files): ${(noPdfjsGzip / base.gzip).toFixed(2)} (${kb(noPdfjsGzip)}; target ≤ 1.9)`,
+);
 
 // What each road a patient walks makes the browser download, against the baseline app's page.
 const chromePath = findChromium({ install: true });
@@ -97,7 +103,9 @@ if (!chromePath) {
   // A desktop browser shows PDFs in its own viewer; a phone browser gets pdf.js: its rows are the lookup's
   // roads walked again as a phone.
   console.log("  (desktop Chromium, which shows a PDF in its own viewer; 'phone browser' rows: touch screen, pdf.js)");
-  console.log('  road                                              JS gzip   ratio  target');
+  console.log(
+    '  road                                              JS gzip   ratio  target  (fetched ahead by the service worker)',
+  );
   let allMet = app.gzip / base.gzip <= 4;
   for (const r of measured.roads) {
     const limit = r.road === 'lookup → PDF' ? 3.5 : 2;
@@ -111,7 +119,8 @@ if (!chromePath) {
     console.log(
       `  ${r.name.padEnd(48)} ${kb(r.gzip).padStart(9)}  ${ratio.toFixed(2).padStart(5)}  ≤ ${limit}` +
         (ratio > limit ? '  (over)' : '') +
-        (r.road !== 'lookup → PDF' && pdfViewer(r) > 0 ? `  (of which the PDF viewer: ${kb(pdfViewer(r))})` : ''),
+        (r.road !== 'lookup → PDF' && pdfViewer(r) > 0 ? `  (of which the PDF viewer: ${kb(pdfViewer(r))})` : '') +
+        `  (${kb(r.ahead ?? 0)} ahead)`,
     );
   }
   for (const r of measured.roads.filter((x) => !x.error)) {

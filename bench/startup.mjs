@@ -215,9 +215,13 @@ const BASE_READY = () => (document.body.textContent ?? '').includes('Detalhes');
 async function workerActive(context, url) {
   const page = await context.newPage();
   await page.goto(url);
+  // A build without a worker (an older one, measured with --dist) has none to wait for after a while.
   for (let i = 0; i < 300; i++) {
-    const state = await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.active?.state);
-    if (state === 'activated') break;
+    const state = await page.evaluate(async () => {
+      const r = await navigator.serviceWorker.getRegistration();
+      return r ? (r.active?.state ?? 'installing') : null;
+    });
+    if (state === 'activated' || (state === null && i >= 50)) break;
     await page.waitForTimeout(200);
   }
   await page.close();
