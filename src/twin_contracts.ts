@@ -32,10 +32,14 @@ import * as pdfViewerAndroid from './kestro/kestro_pdf_viewer.android';
 import * as pdfViewerWeb from './kestro/kestro_pdf_viewer.web';
 import * as webView from './kestro/kestro_web_view';
 import * as webViewWeb from './kestro/kestro_web_view.web';
+import * as pageSplash from './kestro/page_splash';
+import * as pageSplashWeb from './kestro/page_splash.web';
 import * as pdfRuntime from './kestro/pdf_runtime';
 import * as pdfRuntimeWeb from './kestro/pdf_runtime.web';
 import * as splashPicture from './kestro/splash_picture';
 import * as splashPictureWeb from './kestro/splash_picture.web';
+import * as startPictures from './kestro/start_pictures';
+import * as startPicturesWeb from './kestro/start_pictures.web';
 import * as dateTimeFlow from './pages/agendar_exames/selecionar_horario/date_time_flow';
 import * as dateTimeFlowWeb from './pages/agendar_exames/selecionar_horario/date_time_flow.web';
 import * as earlyCalls from './platform/early_calls';
@@ -46,8 +50,12 @@ import * as expoLocation from './platform/expo_location';
 import * as expoLocationWeb from './platform/expo_location.web';
 import * as fontScale from './platform/font_scale';
 import * as fontScaleWeb from './platform/font_scale.web';
+import * as lazyChunks from './platform/lazy_chunks';
+import * as lazyChunksWeb from './platform/lazy_chunks.web';
 import * as localAuth from './platform/local_auth';
 import * as localAuthWeb from './platform/local_auth.web';
+import * as networkQuiet from './platform/network_quiet';
+import * as networkQuietWeb from './platform/network_quiet.web';
 import * as pdfFile from './platform/pdf_file';
 import * as pdfFileWeb from './platform/pdf_file.web';
 import * as pictureUri from './platform/picture_uri';
@@ -61,6 +69,8 @@ import * as pushNative from './platform/push.native';
 import * as recordSecrets from './platform/record_secrets';
 import * as recordSecretsNative from './platform/record_secrets.native';
 import * as screenPrivacy from './platform/screen_privacy';
+import * as serviceWorker from './platform/service_worker';
+import * as serviceWorkerWeb from './platform/service_worker.web';
 import * as screenPrivacyWeb from './platform/screen_privacy.web';
 import * as urlLauncher from './platform/url_launcher';
 import * as urlLauncherWeb from './platform/url_launcher.web';
@@ -95,4 +105,9 @@ export const TWINS = {
   recordSecrets: [recordSecrets, recordSecretsNative] satisfies (typeof recordSecrets)[],
   screenPrivacy: [screenPrivacy, screenPrivacyWeb] satisfies (typeof screenPrivacy)[],
   urlLauncher: [urlLauncher, urlLauncherWeb] satisfies (typeof urlLauncher)[],
+  pageSplash: [pageSplash, pageSplashWeb] satisfies (typeof pageSplash)[],
+  startPictures: [startPictures, startPicturesWeb] satisfies (typeof startPictures)[],
+  lazyChunks: [lazyChunks, lazyChunksWeb] satisfies (typeof lazyChunks)[],
+  networkQuiet: [networkQuiet, networkQuietWeb] satisfies (typeof networkQuiet)[],
+  serviceWorker: [serviceWorker, serviceWorkerWeb] satisfies (typeof serviceWorker)[],
 };

@@ -3,7 +3,7 @@ import { Image } from 'react-native';
 import { HOME_LOGO } from './home_logo';
 
 /** A browser fetches the first screen's pictures; until then they are missing from its first frame. */
-export const START_PICTURES_READY = false;
+export const START_PICTURES_READY: boolean = false;
 
 let fetched: Promise<void> | null = null;
 
