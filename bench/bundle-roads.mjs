@@ -1,6 +1,7 @@
 // The JavaScript a browser downloads on each road a patient walks through the web build: every road in a fresh
-// browser context (nothing cached), its scripts counted by the web server that served them, each at its
-// gzip size. The baseline app's one screen is walked the same way.
+// browser context (nothing cached), the scripts the page asks for, each at its gzip size; beside them what is
+// fetched ahead while the patient is idle (the service worker's downloads, pdf.js at low priority), which the
+// road does not wait for. The baseline app's one screen is walked the same way.
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
@@ -134,13 +135,27 @@ async function walk(browser, server, dir, road, device = BROWSERS.desktop) {
     }
     const page = await context.newPage();
     page.setDefaultTimeout(60000);
+    // The page's own scripts, however they were served (the network, or the cache the service worker's
+    // downloads filled); a script the page fetched at low priority while idle (pdf.js ahead of a PDF)
+    // is fetched ahead, not the road's.
+    const own = new Set();
+    const earlyOwn = new Set();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    cdp.on('Network.requestWillBeSent', (e) => {
+      const u = new URL(e.request.url);
+      if (u.origin !== new URL(server.url).origin || !/\.m?js$/.test(u.pathname)) return;
+      const early = e.type === 'Fetch' && /low/i.test(e.request.initialPriority ?? '');
+      (early ? earlyOwn : own).add(decodeURIComponent(u.pathname));
+    });
     server.asked.clear();
     server.ahead.clear();
     await page.goto(server.url);
     await road.walk(page);
     // Whatever the last screen asks for while it settles belongs to the road too.
     await page.waitForLoadState('networkidle').catch(() => undefined);
-    return { ...weigh(dir, server.asked), ahead: weigh(dir, server.ahead).gzip };
+    const ahead = new Set([...server.ahead, ...earlyOwn].filter((p) => !own.has(p)));
+    return { ...weigh(dir, own), ahead: weigh(dir, ahead).gzip };
   } finally {
     await context.close();
   }
