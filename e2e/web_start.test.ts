@@ -89,6 +89,31 @@ describe('layers over a wide window', () => {
     }
   });
 
+  test('a snack bar keeps a phone width, centred under the column; on a phone it spans the screen', async () => {
+    for (const viewport of [WIDE, { width: 412, height: 860 }]) {
+      const app = await openApp({ path: '/consultarResultados', viewport });
+      const { page } = app;
+      await lookUp(page, 'MARIA2026', 'maria26');
+      await shown(page, 'lista-abrir-drawer').click();
+      await shown(page, 'drawer-pastas').click();
+      await shown(page, 'pastas-adicionar').click();
+      await shown(page, 'adicionar-pasta-nome').fill(`Pasta ${viewport.width}`);
+      await shown(page, 'adicionar-pasta-ok').click();
+      await shown(page, 'snack-bar').waitFor();
+      const bar = await box(page, '[data-testid="snack-bar"]');
+      const column = await box(page, '[data-testid="app-column"] > div');
+      if (viewport === WIDE) {
+        assert.ok(bar.width <= column.width, `the bar (${bar.width}) is no wider than the column (${column.width})`);
+        assert.ok(Math.abs(bar.x + bar.width / 2 - WIDE.width / 2) <= 1, `the bar is centred: ${JSON.stringify(bar)}`);
+        await app.screenshot('web-start-snack-wide');
+      } else {
+        assert.deepEqual([bar.x, bar.width], [8, viewport.width - 16]);
+      }
+      // The last visit is checked and closed after the test.
+      if (viewport === WIDE) await app.close();
+    }
+  });
+
   test("a dialog's scrim covers the window", async () => {
     const app = await openApp({ path: '/consultarResultados', viewport: WIDE });
     await shown(app.page, 'consultar-chave').waitFor();

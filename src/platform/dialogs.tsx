@@ -275,9 +275,11 @@ const styles = StyleSheet.create({
   },
   buttonPressed: { backgroundColor: 'rgba(99, 4, 46, 0.12)' },
   buttonText: { fontFamily: poppinsFamily('600'), fontSize: 14, lineHeight: 20, fontWeight: '600', letterSpacing: 0.1 },
-  snackLayer: { justifyContent: 'flex-end' },
+  // Over the whole window; the bar itself keeps a phone's width, centred (below a wide window's column).
+  snackLayer: { justifyContent: 'flex-end', alignItems: 'center', padding: 8 },
   snack: {
-    margin: 8,
+    width: '100%',
+    maxWidth: 504,
     minHeight: 48,
     borderRadius: 4,
     paddingHorizontal: 16,
