@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { FFButtonWidget } from '../../kestro/controls';
+import { FFButtonWidget } from '../../kestro/controls/ff_button_widget';
 import { override, useKestroTheme } from '../../kestro/kestro_theme';
 import { oldestWait, onWaitsChanged, stopWaiting } from '../../kestro/waits';
 import { getSettings } from '../../settings';
