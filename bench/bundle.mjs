@@ -73,11 +73,15 @@ console.log(`app start-up JS: ${kb(startupGzip)} gzip (${startup.map((f) => path
 console.log(`baseline all JS: ${kb(base.gzip)} gzip (${base.files.length} files)`);
 console.log(`ratio app/baseline (all JS): ${(app.gzip / base.gzip).toFixed(2)}`);
 console.log(`ratio app/baseline (start-up JS): ${(startupGzip / base.gzip).toFixed(2)}`);
-// pdf.js's own two files count on the PDF road, against the browser's viewer, not here.
+// pdf.js's own two files count on the PDF road, against the browser's viewer, not here; its data folder
+// (pdfjs/: a decoder's fallback for browsers without WebAssembly) is shown apart.
 const noPdfjs = app.files.filter((f) => !/^pdf(\.worker)?\.min\.mjs$/.test(path.basename(f.file)));
 const noPdfjsGzip = noPdfjs.reduce((a, f) => a + f.gzip, 0);
+const pdfjsData = noPdfjs.filter((f) => /^pdfjs\//.test(f.file.split(path.sep).join('/')));
+const pdfjsDataGzip = pdfjsData.reduce((a, f) => a + f.gzip, 0);
 console.log(
-  `ratio app/baseline (all JS but pdf.js's files): ${(noPdfjsGzip / base.gzip).toFixed(2)} (${kb(noPdfjsGzip)}; target ≤ 1.9)`,
+  `ratio app/baseline (all JS but pdf.js's two files): ${(noPdfjsGzip / base.gzip).toFixed(2)} (${kb(noPdfjsGzip)}; target ≤ 1.9);` +
+    ` without pdf.js's data folder too: ${((noPdfjsGzip - pdfjsDataGzip) / base.gzip).toFixed(2)} (${kb(noPdfjsGzip - pdfjsDataGzip)})`,
 );
 
 // What each road a patient walks makes the browser download, against the baseline app's page.
@@ -104,7 +108,7 @@ if (!chromePath) {
   // roads walked again as a phone.
   console.log("  (desktop Chromium, which shows a PDF in its own viewer; 'phone browser' rows: touch screen, pdf.js)");
   console.log(
-    '  road                                              JS gzip   ratio  target  (fetched ahead by the service worker)',
+    '  road                                              JS gzip   ratio  target  (fetched ahead while idle: the service worker, pdf.js)',
   );
   let allMet = app.gzip / base.gzip <= 4;
   for (const r of measured.roads) {
