@@ -1,7 +1,7 @@
 import type { JsonValue } from '../app_state';
 import { AutenticacaoCall, type CallFailure, type CallOutcome } from '../backend/api_requests/api_calls';
 import { ApiPagingParams } from '../backend/api_requests/api_manager';
-import { palavrasDaFalha } from './service_answer';
+import { failureMessage } from '../backend/api_requests/outcome';
 
 export const FALHA_PAGINA = 'Não foi possível carregar os resultados. Verifique sua conexão e tente novamente.';
 
@@ -54,7 +54,7 @@ export class DocumentPages {
           : null;
     if (failure !== null || outcome.kind !== 'ok') {
       this.failure = failure;
-      this.error = failure ? palavrasDaFalha(failure, FALHA_PAGINA) : FALHA_PAGINA;
+      this.error = failure ? failureMessage(failure, FALHA_PAGINA) : FALHA_PAGINA;
       this.onChange();
       return;
     }

@@ -1,6 +1,5 @@
 import { FFAppState, type JsonValue } from '../app_state';
-import { AutenticacaoCall, type Acesso, type CallFailure } from '../backend/api_requests/api_calls';
-import { failureMessage } from '../backend/api_requests/outcome';
+import { AutenticacaoCall, type Acesso } from '../backend/api_requests/api_calls';
 import { jsonToText } from '../backend/api_requests/api_manager';
 
 /**
@@ -25,24 +24,6 @@ export function criptoAutenticado(): string {
 /** The patient's name as that lookup answered it; "" when there is none. */
 export function nomeAutenticado(): string {
   return acessoAutenticado()?.cliente ?? '';
-}
-
-/**
- * What a failed press tells the patient. A call that got no answer at all says so, whatever
- * the screen would say of a refusal: the patient must know to check the connection. Otherwise
- * the service's own non-empty "erro", then the screen's text, then a text for the kind of failure;
- * never an empty text, never "null".
- */
-export function palavrasDaFalha(failure: CallFailure, textoDaTela?: string): string {
-  return failure.kind === 'noAnswer' ? failureMessage(failure) : failureMessage(failure, textoDaTela);
-}
-
-/**
- * For a press whose screen has one fixed text for every refusal: that text, or, when the call got
- * no answer at all, the words for that.
- */
-export function textoDaFalha(failure: CallFailure, textoDaTela: string): string {
-  return failure.kind === 'noAnswer' ? failureMessage(failure) : textoDaTela;
 }
 
 /** A member of a folder or document object as text ("" when absent). */

@@ -125,26 +125,41 @@ export const RESPOSTA_ILEGIVEL = 'A resposta do laboratório veio incompleta. Te
 export const PEDIDO_RECUSADO = 'O laboratório não aceitou o pedido. Tente novamente mais tarde.';
 
 /**
- * What to tell the patient about a failure. The service's own non-empty "erro"
- * text comes first; then the screen's own text for this failure when it has
- * one; then a Portuguese text for the kind of failure. Never empty, never "null".
+ * How a screen's own text meets the service's:
+ * - `serviceFirst`: the service's non-empty "erro" text, else the screen's text, else a text for the kind.
+ * - `screenOnly`: the screen's text for every failure the service answered; its "erro" is not shown.
+ * - `screenThenService`: the screen's text with the service's "erro" right after it (as the service
+ *   words it, nothing between); alone when the service gave none.
  */
-export function failureMessage(failure: CallFailure, screenText?: string): string {
-  if (
-    (failure.kind === 'refused' || failure.kind === 'httpError') &&
-    failure.erro !== null &&
-    failure.erro.trim() !== ''
-  ) {
-    return failure.erro;
+export type FailureWording = 'serviceFirst' | 'screenOnly' | 'screenThenService';
+
+function noAnswerWords(reason: TransportFailure): string {
+  return reason === 'timeout' ? SEM_RESPOSTA_A_TEMPO : reason === 'stopped' ? ESPERA_INTERROMPIDA : SEM_CONEXAO;
+}
+
+/**
+ * What to tell the patient about a failure: the one place its words are decided. A call that got
+ * no answer at all says so whatever the screen would say of a refusal (the patient must know to
+ * check the connection); a `screenThenService` screen puts its text before those words. Otherwise
+ * the screen's text and the service's "erro" meet as `wording` says, and a failure with neither
+ * gets a Portuguese text for its kind. Never empty, never "null".
+ */
+export function failureMessage(
+  failure: CallFailure,
+  screenText?: string,
+  wording: FailureWording = 'serviceFirst',
+): string {
+  const hasScreenText = screenText !== undefined && screenText.trim() !== '';
+  if (failure.kind === 'noAnswer') {
+    const words = noAnswerWords(failure.reason);
+    return wording === 'screenThenService' && hasScreenText ? `${screenText} ${words}` : words;
   }
-  if (screenText !== undefined && screenText.trim() !== '') return screenText;
+  const erro = failure.kind === 'unreadable' ? null : failure.erro;
+  if (hasScreenText && wording === 'screenOnly') return screenText;
+  if (hasScreenText && wording === 'screenThenService') return screenText + (erro ?? '');
+  if (erro !== null && erro.trim() !== '') return erro;
+  if (hasScreenText) return screenText;
   switch (failure.kind) {
-    case 'noAnswer':
-      return failure.reason === 'timeout'
-        ? SEM_RESPOSTA_A_TEMPO
-        : failure.reason === 'stopped'
-          ? ESPERA_INTERROMPIDA
-          : SEM_CONEXAO;
     case 'httpError':
       return SERVICO_COM_PROBLEMAS;
     case 'unreadable':
@@ -153,8 +168,6 @@ export function failureMessage(failure: CallFailure, screenText?: string): strin
       return PEDIDO_RECUSADO;
   }
 }
-
-export const isOk = <T>(o: CallOutcome<T>): o is Extract<CallOutcome<T>, { kind: 'ok' }> => o.kind === 'ok';
 
 // ---------------------------------------------------------------------------
 // Readers shared by the call classes

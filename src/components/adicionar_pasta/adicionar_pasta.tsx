@@ -4,7 +4,8 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import { FFAppState } from '../../app_state';
 import { AdicionaPastaCall, type CallOutcome, type Mensagem } from '../../backend/api_requests/api_calls';
 import { FALHA_LISTA_PASTAS, recarregarListaPastas } from '../../domain/folders';
-import { idUsuaAutenticado, palavrasDaFalha, textoDaFalha } from '../../domain/service_answer';
+import { idUsuaAutenticado } from '../../domain/service_answer';
+import { failureMessage } from '../../backend/api_requests/outcome';
 import { FFButtonWidget, useSubmitAction } from '../../kestro/controls';
 import { KestroModel, useModel, useRerender } from '../../kestro/kestro_model';
 import { useKestroTheme } from '../../kestro/kestro_theme';
@@ -40,13 +41,13 @@ export async function adicionarPasta(
   const outcome = await AdicionaPastaCall.run({ key: s.key, nomePasta: model.nome, idUsua: idUsuaAutenticado() });
   model.adiciona = outcome;
   if (outcome.kind !== 'ok') {
-    await showAlert('Erro!', palavrasDaFalha(outcome, FALHA_CRIAR_PASTA), 'OK');
+    await showAlert('Erro!', failureMessage(outcome, FALHA_CRIAR_PASTA), 'OK');
     return;
   }
   showSnackBar(outcome.value.mensagem || PASTA_CRIADA, 4000);
   const lista = await recarregarListaPastas();
   if (lista.kind !== 'ok') {
-    await showAlert('Erro!', textoDaFalha(lista, FALHA_LISTA_PASTAS), 'OK');
+    await showAlert('Erro!', failureMessage(lista, FALHA_LISTA_PASTAS, 'screenOnly'), 'OK');
     return;
   }
   onDone();

@@ -36,16 +36,6 @@ export interface MenuListaResultadoProps {
   onChanged: () => void;
 }
 
-/**
- * "Erro excluindo resultado." followed by the service's text, as the service words it; alone when
- * the service gave none; followed by the words for it when the call got no answer at all.
- */
-export function mensagemFalhaExclusao(failure: Exclude<CallOutcome<Mensagem>, { kind: 'ok' }>): string {
-  if (failure.kind === 'noAnswer') return `${FALHA_EXCLUIR} ${failureMessage(failure)}`;
-  const erro = failure.kind === 'refused' || failure.kind === 'httpError' ? (failure.erro ?? '') : '';
-  return FALHA_EXCLUIR + erro;
-}
-
 export async function excluirDocumentos(model: MenuListaResultadoModel, props: MenuListaResultadoProps): Promise<void> {
   const s = FFAppState.instance();
   const sim = await showConfirm({
@@ -69,7 +59,8 @@ export async function excluirDocumentos(model: MenuListaResultadoModel, props: M
       await pastas;
       props.onChanged();
     } else {
-      await showAlert('Erro!', mensagemFalhaExclusao(outcome), 'Ok');
+      // "Erro excluindo resultado." with the service's text right after it, as the service words it.
+      await showAlert('Erro!', failureMessage(outcome, FALHA_EXCLUIR, 'screenThenService'), 'Ok');
     }
   }
   props.onClose();

@@ -5,7 +5,8 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { FFAppState, type JsonValue } from '../../app_state';
 import { MoverResultadoCall, type CallOutcome, type Mensagem } from '../../backend/api_requests/api_calls';
 import { recarregarListaPastas } from '../../domain/folders';
-import { memberText, palavrasDaFalha } from '../../domain/service_answer';
+import { memberText } from '../../domain/service_answer';
+import { failureMessage } from '../../backend/api_requests/outcome';
 import { KestroModel, useModel } from '../../kestro/kestro_model';
 import { legibleOn, useKestroTheme } from '../../kestro/kestro_theme';
 import { showAlert } from '../../platform/dialogs';
@@ -45,7 +46,7 @@ export async function moverPara(
   model.mover = outcome;
   if (outcome.kind !== 'ok') {
     // The sheet stays open for another folder or another try.
-    await showAlert('Erro!', palavrasDaFalha(outcome, FALHA_MOVER), 'OK');
+    await showAlert('Erro!', failureMessage(outcome, FALHA_MOVER), 'OK');
     return;
   }
   // Both folders' counts changed.

@@ -151,7 +151,7 @@ export class PesquisaSatisfacaoModel extends KestroScreenModel {
       return;
     }
     // The answers stay on screen and the button comes back for another try.
-    await showAlert('Erro!', failureMessage(envio, envio.kind === 'noAnswer' ? undefined : NAO_ENVIADO), 'OK');
+    await showAlert('Erro!', failureMessage(envio, NAO_ENVIADO), 'OK');
     page.rerender();
   }
 

@@ -69,7 +69,7 @@ export class ReceberNotificacaoModel extends KestroScreenModel {
       return {
         ok: false,
         title: 'Erro',
-        message: failureMessage(outcome, outcome.kind === 'noAnswer' ? undefined : CADASTRO_FALHOU),
+        message: failureMessage(outcome, CADASTRO_FALHOU),
       };
     }
     await this.atualizarLista();
@@ -86,7 +86,7 @@ export class ReceberNotificacaoModel extends KestroScreenModel {
     });
     this.excluirChavePush = outcome;
     if (outcome.kind === 'ok') return null;
-    return failureMessage(outcome, outcome.kind === 'noAnswer' ? undefined : EXCLUSAO_FALHOU);
+    return failureMessage(outcome, EXCLUSAO_FALHOU);
   }
 
   async atualizarLista(): Promise<void> {

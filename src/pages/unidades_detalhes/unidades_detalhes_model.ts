@@ -39,7 +39,7 @@ export class UnidadesDetalhesModel extends KestroScreenModel {
       });
       if (answer.kind !== 'ok') {
         // The tap is answered: the patient learns the route did not come.
-        showSnackBar(failureMessage(answer, answer.kind === 'noAnswer' ? undefined : SEM_ROTA));
+        showSnackBar(failureMessage(answer, SEM_ROTA));
         return;
       }
       try {

@@ -80,7 +80,7 @@ export class ConfirmacaoModel extends KestroScreenModel {
       return true;
     }
     // The record stays as it is and the button comes back, for another try.
-    await showAlert('Erro!', failureMessage(envio, envio.kind === 'noAnswer' ? undefined : AGENDA_NAO_ENVIADA), 'Ok');
+    await showAlert('Erro!', failureMessage(envio, AGENDA_NAO_ENVIADA), 'Ok');
     return false;
   }
 

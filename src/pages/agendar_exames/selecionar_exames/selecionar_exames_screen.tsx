@@ -43,11 +43,7 @@ export default function SelecionarExamesScreen() {
       pushNamed('SelecionarExamesLista', { listaExamesAgendar: exames.value });
     } else {
       // Without the connection the cause is that, not a lack of exams.
-      await showAlert(
-        'Erro!',
-        failureMessage(exames, exames.kind === 'noAnswer' ? undefined : 'Nenhum exame para agendar'),
-        'OK',
-      );
+      await showAlert('Erro!', failureMessage(exames, 'Nenhum exame para agendar'), 'OK');
     }
     rerender();
   };

@@ -11,7 +11,8 @@ import {
 import { adicionaChaveAcessada } from '../../../custom_code/actions/adiciona_chave_acessada';
 import { confirmarIdentidade } from '../../../custom_code/actions/app_lock';
 import { CAIXA_DE_ENTRADA, NOME_CAIXA_DE_ENTRADA } from '../../../domain/folders';
-import { memberText, palavrasDaFalha } from '../../../domain/service_answer';
+import { memberText } from '../../../domain/service_answer';
+import { failureMessage } from '../../../backend/api_requests/outcome';
 import { browserDrawsPdf } from '../../../kestro/browser_draws_pdf';
 import { BusyRow } from '../../../kestro/controls/use_busy_action';
 import { KestroScreenModel } from '../../../kestro/kestro_model';
@@ -117,7 +118,7 @@ export class ConsultarResultadosModel extends KestroScreenModel {
     const outcome = await AutenticacaoCall.run({ key: s.key, chave, senha: this.txtSenha, cliente: s.cliente });
     this.autenticacao = outcome;
     if (outcome.kind !== 'ok') {
-      await showAlert('Atenção', palavrasDaFalha(outcome, FALHA_CONSULTA), 'Ok');
+      await showAlert('Atenção', failureMessage(outcome, FALHA_CONSULTA), 'Ok');
       return;
     }
     await adicionaChaveAcessada(chave, outcome.value.cripto, new Date());
@@ -145,7 +146,7 @@ export class ConsultarResultadosModel extends KestroScreenModel {
     });
     this.autenticacaoCripto = outcome;
     if (outcome.kind !== 'ok') {
-      await showAlert('Atenção', palavrasDaFalha(outcome, FALHA_CONSULTA), 'OK');
+      await showAlert('Atenção', failureMessage(outcome, FALHA_CONSULTA), 'OK');
       return;
     }
     s.chaveAtual = memberText(record, 'chave');

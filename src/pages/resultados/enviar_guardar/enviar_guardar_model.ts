@@ -5,7 +5,8 @@ import {
   type CallOutcome,
   type Mensagem,
 } from '../../../backend/api_requests/api_calls';
-import { memberText, palavrasDaFalha } from '../../../domain/service_answer';
+import { memberText } from '../../../domain/service_answer';
+import { failureMessage } from '../../../backend/api_requests/outcome';
 import { KestroScreenModel } from '../../../kestro/kestro_model';
 import { pushNamed, safePop } from '../../../kestro/nav/nav';
 import { showAlert, showConfirm } from '../../../platform/dialogs';
@@ -71,7 +72,7 @@ export async function enviarPara(args: {
     return { ok: true, outcome };
   }
   // The service's own text; the app's when it gave none (an empty "erro" included).
-  await showAlert('Erro!', palavrasDaFalha(outcome, FALHA_ENVIO), 'Ok');
+  await showAlert('Erro!', failureMessage(outcome, FALHA_ENVIO), 'Ok');
   return { ok: false, outcome };
 }
 
@@ -96,7 +97,7 @@ export class EnviarGuardarModel extends KestroScreenModel {
     const outcome = await buscarUsuarios(destino, this.idUsua);
     this.usuarios = outcome;
     if (outcome.kind !== 'ok') {
-      await showAlert('Erro!', palavrasDaFalha(outcome, FALHA_USUARIOS), 'Ok');
+      await showAlert('Erro!', failureMessage(outcome, FALHA_USUARIOS), 'Ok');
       return;
     }
     const usuarios = outcome.value;

@@ -10,7 +10,8 @@ import { LoadingIndicator } from '../../../components/spinner/spinner';
 import { useModel } from '../../../kestro/kestro_model';
 import { legibleOn, useKestroTheme } from '../../../kestro/kestro_theme';
 import { useRouteParams } from '../../../kestro/nav/nav';
-import { memberText, palavrasDaFalha } from '../../../domain/service_answer';
+import { memberText } from '../../../domain/service_answer';
+import { failureMessage } from '../../../backend/api_requests/outcome';
 import { FALHA_USUARIOS, buscarUsuarios, resultadosAEnviar } from '../enviar_guardar/enviar_guardar_model';
 import { EnviarGuardarListaUsuariosModel } from './enviar_guardar_lista_usuarios_model';
 
@@ -29,7 +30,7 @@ export default function EnviarGuardarListaUsuariosScreen() {
     body = (
       <LoadFailure
         failure={load.failure}
-        message={palavrasDaFalha(load.failure, FALHA_USUARIOS)}
+        message={failureMessage(load.failure, FALHA_USUARIOS)}
         onRetry={load.reload}
         testID="usuarios-falha"
       />

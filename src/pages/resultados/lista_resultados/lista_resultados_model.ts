@@ -8,7 +8,8 @@ import { pushNamed } from '../../../kestro/nav/nav';
 import { DrawerContentModel } from '../../../components/drawer_content/drawer_content';
 import { showAlert } from '../../../platform/dialogs';
 import { DocumentPages } from '../../../domain/document_pages';
-import { criptoAutenticado, idUsuaAutenticado, memberText, textoDaFalha } from '../../../domain/service_answer';
+import { criptoAutenticado, idUsuaAutenticado, memberText } from '../../../domain/service_answer';
+import { failureMessage } from '../../../backend/api_requests/outcome';
 
 export const FALHA_ABRIR_DOCUMENTO = 'Erro acessando resultado.';
 
@@ -112,7 +113,7 @@ export class ListaResultadosModel extends KestroScreenModel {
     setBusy(false);
     this.getResultado = outcome;
     if (outcome.kind !== 'ok') {
-      await showAlert('Erro!', textoDaFalha(outcome, FALHA_ABRIR_DOCUMENTO), 'Ok');
+      await showAlert('Erro!', failureMessage(outcome, FALHA_ABRIR_DOCUMENTO, 'screenOnly'), 'Ok');
       return;
     }
     const { pdfbyte, link } = outcome.value;

@@ -14,7 +14,8 @@ import {
   pastasDesatualizadas,
   recarregarListaPastas,
 } from '../../../domain/folders';
-import { idUsuaAutenticado, memberText, textoDaFalha } from '../../../domain/service_answer';
+import { idUsuaAutenticado, memberText } from '../../../domain/service_answer';
+import { failureMessage } from '../../../backend/api_requests/outcome';
 import { BusyRow } from '../../../kestro/controls/use_busy_action';
 import { KestroScreenModel } from '../../../kestro/kestro_model';
 import { pushNamed } from '../../../kestro/nav/nav';
@@ -53,7 +54,7 @@ export class PastasModel extends KestroScreenModel {
     });
     this.listaDocumentos = outcome;
     if (outcome.kind !== 'ok') {
-      await showAlert('Erro!', textoDaFalha(outcome, FALHA_ABRIR_PASTA), 'OK');
+      await showAlert('Erro!', failureMessage(outcome, FALHA_ABRIR_PASTA, 'screenOnly'), 'OK');
       return;
     }
     s.idPastaAtual = idPastaOf(pasta);
@@ -78,7 +79,7 @@ export class PastasModel extends KestroScreenModel {
     });
     this.excluiPasta = outcome;
     if (outcome.kind !== 'ok') {
-      await showAlert('Erro!', textoDaFalha(outcome, FALHA_EXCLUIR_PASTA), 'OK');
+      await showAlert('Erro!', failureMessage(outcome, FALHA_EXCLUIR_PASTA, 'screenOnly'), 'OK');
       return;
     }
     // The current folder is gone: the drawer's "Resultados" goes back to the inbox.
@@ -89,7 +90,7 @@ export class PastasModel extends KestroScreenModel {
     showSnackBar(outcome.value.mensagem || PASTA_EXCLUIDA, 4000);
     const lista = await recarregarListaPastas();
     redraw();
-    if (lista.kind !== 'ok') await showAlert('Erro!', textoDaFalha(lista, FALHA_LISTA_PASTAS), 'OK');
+    if (lista.kind !== 'ok') await showAlert('Erro!', failureMessage(lista, FALHA_LISTA_PASTAS, 'screenOnly'), 'OK');
   }
 
   /**
