@@ -59,21 +59,23 @@ export abstract class HomeScreenModel extends KestroScreenModel {
   }
 
   private async pushTokenRun(timer: InstantTimer): Promise<void> {
-    try {
-      if (FFAppState.instance().tokenDevice === '') {
+    if (FFAppState.instance().tokenDevice === '') {
+      try {
         await initPush();
-        if (FFAppState.instance().tokenDevice === '') return;
+      } catch {
+        // The device could not be registered this time; the next run tries again.
+        return;
       }
-      // Runs overlap while the push service is slow to answer; once the timer
-      // is stopped (the screen went away, or the list layout has sent the
-      // token) a late run sends nothing more.
-      if (!timer.isActive) return;
-      if (this.stopsTimerOnceSent) timer.cancel();
-      const state = FFAppState.instance();
-      await SalvaTokenPushCall.call({ key: state.key, cliente: state.cliente, tokenDevice: state.tokenDevice });
-    } catch {
-      // Registration failures are not reported; the next opening (or run) tries again.
+      if (FFAppState.instance().tokenDevice === '') return;
     }
+    // Runs overlap while the push service is slow to answer; once the timer
+    // is stopped (the screen went away, or the list layout has sent the
+    // token) a late run sends nothing more.
+    if (!timer.isActive) return;
+    if (this.stopsTimerOnceSent) timer.cancel();
+    const state = FFAppState.instance();
+    // Its outcome is not reported, whatever it is: the next opening (or run) registers again.
+    await SalvaTokenPushCall.run({ key: state.key, cliente: state.cliente, tokenDevice: state.tokenDevice });
   }
 
   dispose(): void {

@@ -50,15 +50,15 @@ export function confirmarEnvio(usuario: JsonValue): Promise<boolean> {
 }
 
 /**
- * Hands the documents to a user and tells the patient how it went. True when the service took
- * them: status 200 and no "erro" at all.
+ * Hands the documents to a user and tells the patient how it went. The service took them when the
+ * outcome is `ok`: status 200 and no "erro" at all.
  */
 export async function enviarPara(args: {
   idUsua: string;
   usuario: JsonValue;
   arrayDocs: string;
   cdUsua: string;
-}): Promise<{ ok: boolean; outcome: CallOutcome<Mensagem> }> {
+}): Promise<CallOutcome<Mensagem>> {
   const s = FFAppState.instance();
   const outcome = await EnviaVariosResultadosCall.run({
     key: s.key,
@@ -69,11 +69,11 @@ export async function enviarPara(args: {
   });
   if (outcome.kind === 'ok') {
     await showAlert('Sucesso!', 'Enviado com sucesso!', 'Ok');
-    return { ok: true, outcome };
+    return outcome;
   }
   // The service's own text; the app's when it gave none (an empty "erro" included).
   await showAlert('Erro!', failureMessage(outcome, FALHA_ENVIO), 'Ok');
-  return { ok: false, outcome };
+  return outcome;
 }
 
 export class EnviarGuardarModel extends KestroScreenModel {
@@ -107,13 +107,13 @@ export class EnviarGuardarModel extends KestroScreenModel {
     }
     const usuario = usuarios[0];
     if (!(await confirmarEnvio(usuario))) return;
-    const { ok, outcome: envio } = await enviarPara({
+    const envio = await enviarPara({
       idUsua: this.idUsua,
       usuario,
       arrayDocs: this.arrayDocs,
       cdUsua: this.cdUsuaOrigem,
     });
     this.envio = envio;
-    if (ok) safePop();
+    if (envio.kind === 'ok') safePop();
   }
 }

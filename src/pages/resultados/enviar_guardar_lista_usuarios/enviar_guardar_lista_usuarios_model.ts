@@ -28,14 +28,14 @@ export class EnviarGuardarListaUsuariosModel extends KestroScreenModel {
     this.enviando = true;
     try {
       if (!(await confirmarEnvio(usuario))) return;
-      const { ok, outcome } = await enviarPara({
+      const outcome = await enviarPara({
         idUsua: this.idUsua,
         usuario,
         arrayDocs: this.arrayDocs,
         cdUsua: this.cdUsua,
       });
       this.envio = outcome;
-      if (ok) {
+      if (outcome.kind === 'ok') {
         safePop();
         safePop();
       }
