@@ -218,7 +218,6 @@ export class FFAppState {
 
   prefs: Preferences | null = null;
   recordSecrets: RecordSecrets = noSecrets;
-  private listeners = new Set<() => void>();
   /** The values behind the setters of the stored fields the app writes. */
   private readonly written = new Map<StoreFieldName, unknown>();
 
@@ -304,16 +303,6 @@ export class FFAppState {
       return;
     }
     this.prefs.setStringList(key, texts).catch(() => undefined);
-  }
-
-  // The store carries a listener facility but never triggers it itself.
-  addListener(fn: () => void): () => void {
-    this.listeners.add(fn);
-    return () => this.listeners.delete(fn);
-  }
-
-  notifyListeners(): void {
-    this.listeners.forEach((fn) => fn());
   }
 
   // List operations make a new list; the stored ones write it whole.

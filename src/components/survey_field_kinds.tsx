@@ -85,8 +85,6 @@ export const SURVEY_FIELD_KINDS = {
   }),
 } satisfies Record<TipoCampo, FieldKind<DFieldModel>>;
 
-export const TIPOS_CAMPO = Object.keys(SURVEY_FIELD_KINDS) as TipoCampo[];
-
 /** The kind of a question's `Tipo`, or null for one that has no answer field. */
 export function fieldKindOf(tipo: string): FieldKind<DFieldModel> | null {
   return Object.hasOwn(SURVEY_FIELD_KINDS, tipo) ? SURVEY_FIELD_KINDS[tipo as TipoCampo] : null;

@@ -1,9 +1,6 @@
 import { useEffect } from 'react';
 import type { KestroModel } from './kestro_model';
 
-/** What `getValues` gives for a model whose reader answers nothing. */
-export type ValueDefault = number | string | boolean | null;
-
 /**
  * Models of components built from data at run time (one per question of a
  * questionnaire), keyed by a text of the caller's choosing. Owns its models.

@@ -18,8 +18,6 @@ export interface KestroColors {
   customColor3: string;
 }
 
-export type TypographyRole = 'headlineMedium' | 'headlineSmall' | 'titleSmall' | 'bodyMedium' | 'bodySmall';
-
 export interface KestroTextStyle extends TextStyle {
   fontFamily: string;
   fontSize: number;

@@ -85,13 +85,6 @@ function shortDistanceToNow(date: Date): string {
   return `${Math.round(days / 365)} anos`;
 }
 
-let lastKnownUserLocation: LatLng | null = null;
-
-/** The last position read from the device in this run, if any. */
-export function getLastKnownUserLocation(): LatLng | null {
-  return lastKnownUserLocation;
-}
-
 /** The device position; null when the device reports none (a zero coordinate). */
 export async function queryCurrentUserLocation(): Promise<LatLng | null> {
   if (!(await locationService.servicesEnabled())) {
@@ -114,7 +107,6 @@ export async function getCurrentUserLocation(defaultLocation: LatLng): Promise<L
   try {
     const location = await queryCurrentUserLocation();
     if (location === null) return defaultLocation;
-    lastKnownUserLocation = location;
     return location;
   } catch (err) {
     debugLog('Error querying user location: ' + describeFailure(err));

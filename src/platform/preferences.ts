@@ -73,13 +73,6 @@ export function memoryPreferences(initial: Record<string, string> = {}): Prefere
   return Object.assign(prefs, { raw });
 }
 
-let factory: () => Preferences = () => preferencesOver(AsyncStorage);
-
 export function obtainPreferences(): Preferences {
-  return factory();
-}
-
-/** Tests swap the store behind the app state. */
-export function setPreferencesFactory(f: () => Preferences): void {
-  factory = f;
+  return preferencesOver(AsyncStorage);
 }

@@ -1,6 +1,6 @@
 /**
  * What of the service's HTML (news texts, answers to questions) is drawn, on both platforms: the
- * browser's sanitiser on the web (safe_html_dom.web.tsx) and the phone renderer's parser visitor
+ * browser's sanitiser on the web (dom_sanitizer.ts) and the phone renderer's parser visitor
  * (sanitize.ts) apply these same lists and rules.
  *
  * This file names no icon glyphs: its words are tags and style properties.

@@ -20,15 +20,7 @@ import {
 export { ParamType, serializeParam, deserializeParam } from './serialization_util';
 export { EXTRA_KEY, isPlainPage, plainPageName } from './route_table';
 
-export const TRANSITION_INFO_KEY = '__transition_info__';
-
 export const navigationRef = createNavigationContainerRef<StackParamList>();
-
-export function withoutNulls<T>(map: Record<string, T | null | undefined>): Record<string, T> {
-  const out: Record<string, T> = {};
-  for (const [k, v] of Object.entries(map)) if (v !== null && v !== undefined) out[k] = v;
-  return out;
-}
 
 export class FFParameters {
   readonly loaded = new Map<string, unknown>();
@@ -174,10 +166,6 @@ export function routeArgs<N extends RouteName>(name: N, args: RouteArgs<N>): Rou
   }
   if (Object.keys(extra).length > 0) query[EXTRA_KEY] = extra;
   return query as RouterParams<N>;
-}
-
-export function canPop(): boolean {
-  return navigationRef.isReady() && navigationRef.canGoBack();
 }
 
 /** Back one screen, or to the root when there is nothing to go back to. */

@@ -146,10 +146,6 @@ export function routeDef(name: RouteName): FFRouteDef {
   return BY_NAME.get(name)!;
 }
 
-export function isRouteName(name: string): name is RouteName {
-  return BY_NAME.has(name);
-}
-
 /** A set of routes; a name of no route (a misspelt one) fails the type check. */
 export function routeSet(...names: RouteName[]): ReadonlySet<RouteName> {
   return new Set(names);

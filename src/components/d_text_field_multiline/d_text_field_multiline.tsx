@@ -1,1 +1,0 @@
-export { DTextFieldMultiline, type DTextFieldProps as DTextFieldMultilineProps } from '../d_text_field/d_text_field';
