@@ -38,8 +38,13 @@ export abstract class KestroModel {
   }
 }
 
-/** The model of a screen (the scaffold's tap catcher closes the keyboard; no focus target is needed). */
-export abstract class KestroScreenModel extends KestroModel {}
+/**
+ * The model of a screen (the scaffold's tap catcher closes the keyboard; no focus target is needed).
+ * Most screens hold nothing to release when they go.
+ */
+export abstract class KestroScreenModel extends KestroModel {
+  dispose(): void {}
+}
 
 type Ctor<T> = abstract new (...args: never[]) => T;
 

@@ -78,7 +78,7 @@ export abstract class HomeScreenModel extends KestroScreenModel {
     await SalvaTokenPushCall.run({ key: state.key, cliente: state.cliente, tokenDevice: state.tokenDevice });
   }
 
-  dispose(): void {
+  override dispose(): void {
     this.disposed = true;
     this.pushTokenTimer?.cancel();
     this.pushTokenTimer = null;

@@ -19,6 +19,4 @@ export class CalculadoraIMCModel extends KestroScreenModel {
     this.pesoText = '';
     this.alturaText = '';
   }
-
-  dispose(): void {}
 }

@@ -5,6 +5,4 @@ export class ListaExamesModel extends KestroScreenModel {
   textController = new TextController();
   /** The search the list was last filtered with, to go back to the top when it changes. */
   lastFilter = '';
-
-  dispose(): void {}
 }

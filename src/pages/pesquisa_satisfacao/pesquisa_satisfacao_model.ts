@@ -155,7 +155,7 @@ export class PesquisaSatisfacaoModel extends KestroScreenModel {
     page.rerender();
   }
 
-  dispose(): void {
+  override dispose(): void {
     for (const c of this.collections ?? []) c?.dispose();
   }
 }

@@ -5,6 +5,4 @@ import { KestroScreenModel } from '../../kestro/kestro_model';
 
 export class PesquisaSatisfacaoUnidadesModel extends KestroScreenModel {
   scrollController = createRef<ScrollView>();
-
-  dispose(): void {}
 }

@@ -97,7 +97,7 @@ export class ReceberNotificacaoModel extends KestroScreenModel {
     if (list !== null) s.listaChavesPush = decodeList(list, decodeChavePush);
   }
 
-  dispose(): void {
+  override dispose(): void {
     this.senhaText = '';
     this.chaveText = '';
   }

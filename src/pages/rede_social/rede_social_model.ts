@@ -66,9 +66,7 @@ export function channels(s: FFAppState): Channel[] {
   return all.filter((c) => c.value !== '');
 }
 
-export class RedeSocialModel extends KestroScreenModel {
-  dispose(): void {}
-}
+export class RedeSocialModel extends KestroScreenModel {}
 
 /**
  * An address cut after each "/" and "." (a run of them stays together): drawn as pieces that wrap as words

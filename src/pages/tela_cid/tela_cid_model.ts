@@ -17,8 +17,6 @@ export class TelaCIDModel extends KestroScreenModel {
   getCID: CallOutcome<JsonValue[]> | null = null;
   tab: CidTab = 'resultado';
 
-  dispose(): void {}
-
   /**
    * Runs the search typed in the field. Results replace the last ones; a
    * search that finds nothing says so, and one that failed says why (a failure

@@ -1,5 +1,3 @@
 import { KestroScreenModel } from '../../kestro/kestro_model';
 
-export class UnidadesModel extends KestroScreenModel {
-  dispose(): void {}
-}
+export class UnidadesModel extends KestroScreenModel {}

@@ -15,8 +15,6 @@ export class UnidadesDetalhesModel extends KestroScreenModel {
   /** Map routes under way; each tap runs its own. */
   mapRoutesRunning = 0;
 
-  dispose(): void {}
-
   /**
    * "Ver Mapa": the device position (0, 0 when it cannot be had), the route
    * link for it from the service, then the link handed to the platform.

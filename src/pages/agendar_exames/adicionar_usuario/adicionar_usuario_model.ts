@@ -103,7 +103,7 @@ export class AdicionarUsuarioModel extends KestroScreenModel {
     return true;
   }
 
-  dispose(): void {
+  override dispose(): void {
     this.txtNomeController = null;
     this.txtEmailController = null;
     this.txtTelPrincController = null;

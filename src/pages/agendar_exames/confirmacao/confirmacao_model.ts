@@ -83,6 +83,4 @@ export class ConfirmacaoModel extends KestroScreenModel {
     await showAlert('Erro!', failureMessage(envio, AGENDA_NAO_ENVIADA), 'Ok');
     return false;
   }
-
-  dispose(): void {}
 }

@@ -14,7 +14,7 @@ export class SelecionarConvenioModel extends KestroScreenModel {
     return this.radioButtonValueController;
   }
 
-  dispose(): void {
+  override dispose(): void {
     this.radioButtonValueController?.dispose();
   }
 }

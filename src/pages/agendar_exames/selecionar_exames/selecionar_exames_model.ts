@@ -11,7 +11,7 @@ export class SelecionarExamesModel extends KestroScreenModel {
   uploadedLocalFile2: FFUploadedFile = emptyFile();
   examesAgendar: CallOutcome<JsonValue[]> | null = null;
 
-  dispose(): void {
+  override dispose(): void {
     this.uploadedLocalFile1 = emptyFile();
     this.uploadedLocalFile2 = emptyFile();
   }

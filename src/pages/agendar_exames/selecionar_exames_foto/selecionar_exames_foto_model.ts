@@ -9,7 +9,7 @@ export class SelecionarExamesFotoModel extends KestroScreenModel {
   // Empty at each visit: opening the step clears the request photos.
   uploadedFiles: FFUploadedFile[] = REQUEST_PHOTO_SLOTS.map(emptyFile);
 
-  dispose(): void {
+  override dispose(): void {
     this.uploadedFiles = REQUEST_PHOTO_SLOTS.map(emptyFile);
   }
 }

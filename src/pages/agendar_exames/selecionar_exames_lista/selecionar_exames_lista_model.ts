@@ -10,7 +10,7 @@ export class SelecionarExamesListaModel extends KestroScreenModel {
     startExamChoice(FFAppState.instance());
   }
 
-  dispose(): void {
+  override dispose(): void {
     this.checkboxValueMap.clear();
   }
 }

@@ -15,7 +15,7 @@ export class SelecionarHorarioModel extends KestroScreenModel {
     return dateTimeFormat('d/M/y', this.datePicked) + ' ' + dateTimeFormat('Hm', this.datePicked);
   }
 
-  dispose(): void {
+  override dispose(): void {
     this.txtObservacaoText = null;
   }
 }

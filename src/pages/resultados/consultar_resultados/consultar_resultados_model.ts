@@ -69,7 +69,7 @@ export class ConsultarResultadosModel extends KestroScreenModel {
   /** The stored key (its "chave") being looked up by its token. */
   readonly chaveEmConsulta = new BusyRow();
 
-  dispose(): void {
+  override dispose(): void {
     // The typed password lives only as long as the screen.
     this.txtSenha = '';
     this.txtChave = '';

@@ -17,8 +17,6 @@ export class EditarChaveAcessadaModel extends KestroScreenModel {
     this.txtNome = nome;
   }
 
-  dispose(): void {}
-
   /** Saves the typed name on the record of this key and goes back; an empty name stays on the screen. */
   async salvar(redraw: () => void = () => undefined): Promise<void> {
     // A key listed without a name could not be told from the others.

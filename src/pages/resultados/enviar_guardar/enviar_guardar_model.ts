@@ -89,8 +89,6 @@ export class EnviarGuardarModel extends KestroScreenModel {
     super();
   }
 
-  dispose(): void {}
-
   /** "OK": one match is confirmed and sent at once; any other number is listed. */
   async enviar(): Promise<void> {
     const destino = this.txtDestino;

@@ -17,8 +17,6 @@ export class EnviarGuardarListaUsuariosModel extends KestroScreenModel {
     super();
   }
 
-  dispose(): void {}
-
   /**
    * A tap on a user: asked first, as when one user matched; after a successful send this screen
    * and the one below it close.

@@ -43,7 +43,7 @@ export class ListaResultadosModel extends KestroScreenModel {
     FFAppState.instance().listaDocAEnviar = [];
   }
 
-  dispose(): void {
+  override dispose(): void {
     this.drawerContentModel.dispose();
   }
 

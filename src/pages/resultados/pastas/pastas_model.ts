@@ -34,7 +34,7 @@ export class PastasModel extends KestroScreenModel {
   /** The folder (its "IdPasta") whose first page is on its way. */
   readonly abrindo = new BusyRow();
 
-  dispose(): void {
+  override dispose(): void {
     this.drawerContentModel.dispose();
   }
 

@@ -1,5 +1,3 @@
 import { KestroScreenModel } from '../../../kestro/kestro_model';
 
-export class ResultadoPDFModel extends KestroScreenModel {
-  dispose(): void {}
-}
+export class ResultadoPDFModel extends KestroScreenModel {}
