@@ -37,7 +37,7 @@ function featureFlags() {
   };
 }
 
-export type FeatureFlags = ReturnType<typeof featureFlags>;
+type FeatureFlags = ReturnType<typeof featureFlags>;
 export type FlagName = keyof FeatureFlags;
 export const FLAG_NAMES = Object.keys(featureFlags()) as FlagName[];
 

@@ -25,7 +25,7 @@ const RESULT: Reopen = {
 };
 
 /** What each route that cannot be drawn without its in-memory data says after a reload. */
-export const REOPEN: Partial<Record<RouteName, Reopen>> = {
+const REOPEN: Partial<Record<RouteName, Reopen>> = {
   Resultado: RESULT,
   ResultadoPDF: RESULT,
   SelecionarExamesLista: {

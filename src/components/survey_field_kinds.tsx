@@ -15,7 +15,7 @@ import { DTextFieldMultilineModel } from './d_text_field_multiline/d_text_field_
 export type TipoCampo = 'TXT' | 'TXTML' | 'RDO' | 'CHK' | 'DDL';
 
 /** What a field is drawn with: the question's settings, its options, the longest text it takes. */
-export interface FieldSettings {
+interface FieldSettings {
   idDadosForm: string;
   obrigatorio: boolean;
   accessibilityLabel: string;
@@ -25,7 +25,7 @@ export interface FieldSettings {
 }
 
 /** The name of the page model's collection of a kind's field models. */
-export type CollectionName =
+type CollectionName =
   'dTextFieldModels' | 'dRadioButtonModels' | 'dCheckboxModels' | 'dTextFieldMultilineModels' | 'dDropdownModels';
 
 export interface FieldKind<M extends DFieldModel> {

@@ -6,7 +6,7 @@ import { jsonToText } from '../backend/api_requests/api_manager';
  * The lookup that opened the permanent result list, read as the lookup reads it; null while none
  * did in this run (or after "Sair").
  */
-export function acessoAutenticado(): Acesso | null {
+function acessoAutenticado(): Acesso | null {
   const json = FFAppState.instance().dadosAutenticacao;
   return json === null || json === undefined ? null : AutenticacaoCall.answer.read(json);
 }

@@ -5,7 +5,7 @@ import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
  * The app is laid out for a phone. In a wide browser window its screens sit in a column of phone
  * width, centred over the brand colour, instead of stretching rows of buttons across a desktop.
  */
-export const COLUMN_MAX_WIDTH = 520;
+const COLUMN_MAX_WIDTH = 520;
 
 const inColumn = Platform.OS === 'web';
 
@@ -13,7 +13,7 @@ const inColumn = Platform.OS === 'web';
  * Around the column: the deep end of the brand's wine gradient (the splash and the background
  * picture), dark enough that the wine title bars and bands of the screens stand out from it.
  */
-export const SURROUND_COLOR = '#2B0114';
+const SURROUND_COLOR = '#2B0114';
 
 /** The width the screens are laid out in, given the window's. */
 export function columnWidth(windowWidth: number): number {

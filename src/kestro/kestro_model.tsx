@@ -1,6 +1,6 @@
 import React, { createContext, useContext, useEffect, useReducer, useRef } from 'react';
 
-export type ModelContext = unknown;
+type ModelContext = unknown;
 
 export abstract class KestroModel {
   private _isInitialized = false;
@@ -51,7 +51,7 @@ type Ctor<T> = abstract new (...args: never[]) => T;
 // Models handed down by `wrapWithModel`, keyed by their class.
 const ProvidedModels = createContext<ReadonlyMap<unknown, KestroModel>>(new Map());
 
-export function createModel<T extends KestroModel>(
+function createModel<T extends KestroModel>(
   provided: ReadonlyMap<unknown, KestroModel>,
   factory: () => T,
   type?: Ctor<T>,

@@ -4,7 +4,7 @@ import { poppinsFamily } from '../lib/font_faces';
 export { poppinsFamily };
 
 /** Colours are kept as CSS hex texts, the form React Native styles take. */
-export interface KestroColors {
+interface KestroColors {
   primary: string;
   secondary: string;
   primaryText: string;
@@ -18,14 +18,14 @@ export interface KestroColors {
   customColor3: string;
 }
 
-export interface KestroTextStyle extends TextStyle {
+interface KestroTextStyle extends TextStyle {
   fontFamily: string;
   fontSize: number;
   fontWeight: TextStyle['fontWeight'];
   color: string;
 }
 
-export class KestroTypography {
+class KestroTypography {
   constructor(private readonly colors: KestroColors) {}
   private style(size: number, weight: TextStyle['fontWeight'], color: string): KestroTextStyle {
     return { fontFamily: poppinsFamily(weight), fontSize: size, fontWeight: weight, color };

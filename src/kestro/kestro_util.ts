@@ -127,7 +127,7 @@ export function randomInteger(min: number, max: number): number {
   return lo + Math.floor(Math.random() * (hi - lo + 1));
 }
 
-export interface RandomStringClasses {
+interface RandomStringClasses {
   lowercase?: boolean;
   uppercase?: boolean;
   digits?: boolean;

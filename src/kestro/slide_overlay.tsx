@@ -11,7 +11,7 @@ import {
   View,
 } from 'react-native';
 
-export interface SlideOverlayProps {
+interface SlideOverlayProps {
   open: boolean;
   /** A tap outside the panel, the system back action or Escape. */
   onClose: () => void;

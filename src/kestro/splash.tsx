@@ -3,7 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { SPLASH_PICTURE } from './splash_picture';
 import { pageSplash } from './page_splash';
 
-export const SPLASH_COLOR = '#63042E';
+const SPLASH_COLOR = '#63042E';
 
 /**
  * One splash for the whole start: the parts of the app that wait (the store, the fonts, the router,
@@ -55,7 +55,7 @@ export function SplashCover() {
   return <SplashView />;
 }
 
-export function SplashView() {
+function SplashView() {
   return (
     <View style={styles.root} testID="splash" accessibilityLabel="Quiral">
       <Image source={SPLASH_PICTURE} style={styles.image} resizeMode="cover" />

@@ -1,5 +1,5 @@
 /** A file held in memory: a picked photo, or a file part of a multipart upload. */
-export interface FFUploadedFileInit {
+interface FFUploadedFileInit {
   name?: string | null;
   bytes?: Uint8Array | null;
   height?: number | null;
@@ -7,7 +7,7 @@ export interface FFUploadedFileInit {
   blurHash?: string | null;
 }
 
-export interface FFUploadedFileJson {
+interface FFUploadedFileJson {
   name: string | null;
   bytes: number[];
   height: number | null;

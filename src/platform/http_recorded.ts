@@ -26,7 +26,7 @@ export interface SentRequest {
   signal: AbortSignal;
 }
 
-export type Recording = RecordedAnswer | ((request: SentRequest) => RecordedAnswer);
+type Recording = RecordedAnswer | ((request: SentRequest) => RecordedAnswer);
 
 function encode(text: string, contentType: string | null): Uint8Array {
   if (contentType !== null && /charset\s*=\s*"?utf-?8/i.test(contentType)) return new TextEncoder().encode(text);

@@ -5,7 +5,7 @@ import { base64ToBytes } from '../lib/base64';
 import { rememberBase64 } from '../lib/picture_cache';
 import { loadExpoImagePicker } from './expo_image_picker';
 
-export type PickSource = 'camera' | 'gallery';
+type PickSource = 'camera' | 'gallery';
 
 /** One picture handed back by the platform's picker. */
 export interface PickedPicture {

@@ -7,7 +7,7 @@
  * `fetch` sends cross-origin calls without credentials and pictures go with them, and browsers
  * keep the two kinds on separate connections: the service gets a link of each kind.
  */
-export interface PreconnectLink {
+interface PreconnectLink {
   href: string;
   crossOrigin: boolean;
 }

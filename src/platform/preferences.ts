@@ -15,10 +15,10 @@ export interface Preferences {
   remove(key: string): Promise<void>;
 }
 
-export class WrongKindError extends Error {}
+class WrongKindError extends Error {}
 
 /** Minimal raw store: AsyncStorage in the app, a Map in tests. */
-export interface RawStore {
+interface RawStore {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;

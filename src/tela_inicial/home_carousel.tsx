@@ -16,8 +16,8 @@ import {
 
 import { columnWidth } from '../kestro/app_column';
 
-export const CAROUSEL_HEIGHT = 300;
-export const DOT_MOVE_MS = 500;
+const CAROUSEL_HEIGHT = 300;
+const DOT_MOVE_MS = 500;
 const DOT = 8;
 const ACTIVE_DOT = 24;
 
@@ -33,7 +33,7 @@ const PICTURES: readonly Picture[] = [
   { key: 'foto3', source: require('../../assets/images/foto3.jpg'), label: 'Agende seus exames' },
 ];
 
-export interface HomeCarouselProps {
+interface HomeCarouselProps {
   /** Page shown first. */
   initialPage: number;
   /** Told of every page change, so the caller can keep the page across rebuilds. */

@@ -6,7 +6,7 @@ import { urlLauncher } from '../platform/url_launcher';
 
 export type IconName = ComponentProps<typeof FontAwesome>['name'];
 
-export type HomeEntryAction = { kind: 'route'; route: HomeEntryRoute } | { kind: 'mail' };
+type HomeEntryAction = { kind: 'route'; route: HomeEntryRoute } | { kind: 'mail' };
 
 /** The routes a home entry opens: none of them takes parameters. */
 type HomeEntryRoute =
@@ -41,7 +41,7 @@ export interface HomeEntry {
 
 const route = (name: HomeEntryRoute): HomeEntryAction => ({ kind: 'route', route: name });
 
-export const HOME_ENTRIES: readonly HomeEntry[] = [
+const HOME_ENTRIES: readonly HomeEntry[] = [
   {
     id: 'consultar-resultados',
     label: 'Consultar Resultados',
@@ -174,7 +174,7 @@ export const HOME_ENTRIES: readonly HomeEntry[] = [
   },
 ];
 
-export type FlagValues = Pick<FFAppState, FlagName>;
+type FlagValues = Pick<FFAppState, FlagName>;
 
 /** Entries of the list layout whose flag is on, in list order. */
 export function listEntries(flags: FlagValues): HomeEntry[] {

@@ -4,7 +4,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useKestroTheme } from '../kestro/kestro_theme';
 import { openEntry, type HomeEntry } from './home_entries';
 
-export type TileStyle = 'circle' | 'square' | 'card';
+type TileStyle = 'circle' | 'square' | 'card';
 
 /** The entries in two columns; the grid grows with the number of entries shown. */
 export function HomeGrid({ entries, tile, email }: { entries: HomeEntry[]; tile: TileStyle; email: string }) {

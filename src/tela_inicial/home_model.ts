@@ -5,7 +5,7 @@ import { initPush } from '../custom_code/actions/init_push';
 import { InstantTimer } from '../kestro/instant_timer';
 import { KestroScreenModel } from '../kestro/kestro_model';
 
-export const PUSH_TOKEN_PERIOD_MS = 4000;
+const PUSH_TOKEN_PERIOD_MS = 4000;
 
 /**
  * The commemorative-date picture an answer announces, or null for none. A notice is a greeting, not

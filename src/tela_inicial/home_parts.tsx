@@ -91,12 +91,12 @@ function useShownOnce(): boolean {
 }
 
 /** Opens an address outside the app; a failure to open shows nothing. */
-export function openQuietly(url: string): void {
+function openQuietly(url: string): void {
   launchURL(url).catch(() => undefined);
 }
 
 /** The results-service vendor's logo at the foot of every home screen. */
-export function CreditsBand({ style }: { style?: ViewStyle }) {
+function CreditsBand({ style }: { style?: ViewStyle }) {
   return (
     <View style={[styles.credits, style]}>
       <Pressable
@@ -139,7 +139,7 @@ export function SocialRow({ color, fillColor, style }: { color: string; fillColo
   );
 }
 
-export interface HomeLayoutProps {
+interface HomeLayoutProps {
   testID: string;
   /** The notice sheet `useHomeScreen` gives. */
   notice: React.ReactElement;

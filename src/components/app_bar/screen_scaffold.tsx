@@ -15,7 +15,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useKestroTheme } from '../../kestro/kestro_theme';
 import { safePop } from '../../kestro/nav/nav';
 
-export interface AppBarProps {
+interface AppBarProps {
   title: string;
   /** Back arrow at the left; defaults to one step back. `null` hides it. */
   onBack?: (() => void) | null;
@@ -27,7 +27,7 @@ export interface AppBarProps {
   centerTitle?: boolean;
 }
 
-export function KestroAppBar({ title, onBack, actions, leading, centerTitle }: AppBarProps) {
+function KestroAppBar({ title, onBack, actions, leading, centerTitle }: AppBarProps) {
   const theme = useKestroTheme();
   const back = onBack === undefined ? safePop : onBack;
   return (
@@ -79,7 +79,7 @@ function TapCatcher({ style, children }: { style: StyleProp<ViewStyle>; children
   );
 }
 
-export interface ScreenScaffoldProps extends Partial<AppBarProps> {
+interface ScreenScaffoldProps extends Partial<AppBarProps> {
   children: React.ReactNode;
   /** No title bar when false (home screens draw their own). */
   showAppBar?: boolean;

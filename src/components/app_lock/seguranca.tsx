@@ -9,7 +9,7 @@ import { localAuth } from '../../platform/local_auth';
 import { formButtonOptions } from '../form_field/form_button_options';
 import { BottomSheet, SheetCard } from '../sheet/bottom_sheet';
 
-export const EXPLICA_BLOQUEIO =
+const EXPLICA_BLOQUEIO =
   'Com o bloqueio ligado, o Quiral pede sua biometria ou a senha do aparelho antes de abrir uma chave guardada e quando você volta ao aplicativo, depois de um minuto fora dele, com um resultado aberto. Enquanto um resultado está aberto, o conteúdo não aparece na lista de aplicativos recentes.';
 export const SO_NO_CELULAR =
   'O bloqueio do aplicativo existe apenas no celular: no Quiral para Android e iPhone, você pode pedir a biometria ou a senha do aparelho antes de abrir seus resultados. O navegador não oferece essa verificação; ao terminar, use "Sair" e feche a aba.';

@@ -6,7 +6,7 @@ import { useModel, useRerender } from '../../kestro/kestro_model';
 import { override, useKestroTheme } from '../../kestro/kestro_theme';
 import { DCheckboxModel } from './d_checkbox_model';
 
-export interface DCheckboxProps {
+interface DCheckboxProps {
   idDadosForm: string;
   obrigatorio: boolean;
   campos: readonly string[];

@@ -6,7 +6,7 @@ import { useModel, useRerender } from '../../kestro/kestro_model';
 import { override, useKestroTheme } from '../../kestro/kestro_theme';
 import { DDropdownModel } from './d_dropdown_model';
 
-export interface DDropdownProps {
+interface DDropdownProps {
   idDadosForm: string;
   obrigatorio: boolean;
   campos: readonly string[];

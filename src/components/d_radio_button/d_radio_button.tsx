@@ -6,7 +6,7 @@ import { useModel } from '../../kestro/kestro_model';
 import { override, useKestroTheme } from '../../kestro/kestro_theme';
 import { DRadioButtonModel } from './d_radio_button_model';
 
-export interface DRadioButtonProps {
+interface DRadioButtonProps {
   idDadosForm: string;
   obrigatorio: boolean;
   campos: readonly string[];

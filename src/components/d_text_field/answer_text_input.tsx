@@ -4,7 +4,7 @@ import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 import { legibleOn, override, useKestroTheme } from '../../kestro/kestro_theme';
 import type { TextController } from './d_field_model';
 
-export interface AnswerTextInputProps {
+interface AnswerTextInputProps {
   controller: TextController;
   /** Called after each change of the text, to redraw the field. */
   onChanged: () => void;

@@ -6,7 +6,7 @@ import { AnswerTextInput } from './answer_text_input';
 import { TextController } from './d_field_model';
 import { DTextFieldModel } from './d_text_field_model';
 
-export interface DTextFieldProps {
+interface DTextFieldProps {
   idDadosForm: string;
   obrigatorio: boolean;
   /** The longest answer the field takes. */

@@ -51,7 +51,7 @@ export function sair(closeDrawer: () => void): void {
 }
 
 /** The result area's side drawer: greeting, "Pastas", "Resultados" and "Sair". */
-export function DrawerContent() {
+function DrawerContent() {
   useModel(() => new DrawerContentModel(), { type: DrawerContentModel, component: true });
   const theme = useKestroTheme();
   const { close } = useContext(DrawerControl);
@@ -104,7 +104,7 @@ export function DrawerContent() {
   );
 }
 
-export interface DrawerPanelProps {
+interface DrawerPanelProps {
   open: boolean;
   onClose: () => void;
 }

@@ -25,7 +25,7 @@ export type { FormSize } from './form_button_options';
 // Kept apart: a screen of the start-up takes the button's options without the form's fields.
 export { formButtonOptions } from './form_button_options';
 
-export interface FormTextInputProps extends Omit<TextInputProps, 'placeholder' | 'placeholderTextColor' | 'style'> {
+interface FormTextInputProps extends Omit<TextInputProps, 'placeholder' | 'placeholderTextColor' | 'style'> {
   /** Shown in the empty field, and its accessible name unless `accessibilityLabel` says otherwise. */
   label: string;
   size: FormSize;
@@ -104,7 +104,7 @@ export function FloatingLabel({
   );
 }
 
-export interface PasswordTextInputProps extends FormTextInputProps {
+interface PasswordTextInputProps extends FormTextInputProps {
   /** Whether the password is shown in clear. */
   visible: boolean;
   onToggleVisible: () => void;

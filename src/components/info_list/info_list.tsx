@@ -23,7 +23,7 @@ export interface InfoListHandle {
   scrollToTop(): void;
 }
 
-export interface InfoListProps {
+interface InfoListProps {
   /** The elements to list; null while the answer is awaited (the spinner shows). */
   items: readonly JsonValue[] | null;
   /** Why there are no elements: shown under the header, with "Tentar novamente" calling `onRetry`. */

@@ -8,7 +8,7 @@ export interface ScrollTarget {
 }
 
 /** The "ease" curve of the Material toolkits: a gentle start and a long, soft landing. */
-export const EASE = Easing.bezier(0.25, 0.1, 0.25, 1);
+const EASE = Easing.bezier(0.25, 0.1, 0.25, 1);
 
 function jump(target: ScrollTarget, y: number): void {
   if (target.scrollToOffset) target.scrollToOffset({ offset: y, animated: false });

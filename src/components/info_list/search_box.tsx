@@ -8,7 +8,7 @@ export class TextController {
   text = '';
 }
 
-export interface SearchBoxProps {
+interface SearchBoxProps {
   controller: TextController;
   /** Called this long after the last keystroke. */
   debounceMs: number;

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { KestroModel, useModel } from '../../kestro/kestro_model';
 import { poppinsFamily } from '../../kestro/kestro_theme';
 
-export class ListViewVazioModel extends KestroModel {
+class ListViewVazioModel extends KestroModel {
   dispose(): void {}
 }
 

@@ -12,9 +12,9 @@ import { MenuEntry } from '../sheet/menu_entry';
 
 export const AVISO_IMPRESSAO =
   'Para imprimir, utilize a função de impressão do navegador que irá se abrir. (Procure pela opção Compartilhar e depois imprimir)';
-export const FALHA_ABRIR_ENDERECO = 'Não foi possível abrir o resultado no navegador. Tente novamente mais tarde.';
+const FALHA_ABRIR_ENDERECO = 'Não foi possível abrir o resultado no navegador. Tente novamente mais tarde.';
 
-export class MenuResultadoModel extends KestroModel {
+class MenuResultadoModel extends KestroModel {
   dispose(): void {}
 }
 
@@ -28,7 +28,7 @@ export interface MenuResultadoProps {
 }
 
 /** The frame a web-page result is shown in. */
-export const RESULT_FRAME_TEST_ID = 'resultado-web-view';
+const RESULT_FRAME_TEST_ID = 'resultado-web-view';
 
 /**
  * "Imprimir": a PDF goes to the print dialog. A web page is printed by the browser the app runs

@@ -5,7 +5,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useModel } from '../../kestro/kestro_model';
 import { ModalDatasComemorativasModel } from './modal_datas_comemorativas_model';
 
-export const NOTICE_MAX_WIDTH = 700;
+const NOTICE_MAX_WIDTH = 700;
 const SIDE_MARGIN = 16;
 // An empty card (picture not loadable) keeps room for the close button.
 const EMPTY_HEIGHT = 160;
@@ -13,7 +13,7 @@ const EMPTY_HEIGHT = 160;
 // and stays transparent: it appears once, at its final size, rather than growing on the screen.
 const PROVISIONAL_ASPECT = 1;
 
-export interface ModalDatasComemorativasProps {
+interface ModalDatasComemorativasProps {
   /** Address of the picture the laboratory published for the date. */
   link: string;
   /** Closes the notice; a tap anywhere on it, the picture included, does this. */

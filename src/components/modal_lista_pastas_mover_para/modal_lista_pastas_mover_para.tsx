@@ -18,7 +18,7 @@ export class ModalListaPastasMoverParaModel extends KestroModel {
   dispose(): void {}
 }
 
-export interface ModalListaPastasMoverParaProps {
+interface ModalListaPastasMoverParaProps {
   idUsua: string;
   /** Document identifiers joined with ",". */
   arrayDocs: string;

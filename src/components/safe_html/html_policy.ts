@@ -204,7 +204,7 @@ const SIZE_PROPERTIES = new Set(['width', 'height', 'min-width', 'min-height', '
 const MARGIN_PROPERTIES = /^margin(-(top|right|bottom|left|block|inline)(-(start|end))?)?$/;
 
 /** Largest size a style may give a box, in CSS pixels: wider than any card the app draws. */
-export const MAX_BOX_PX = 1200;
+const MAX_BOX_PX = 1200;
 
 /** A size that stays inside its card: up to 100 %, or a length up to MAX_BOX_PX; nothing viewport-sized. */
 function isModestSize(value: string): boolean {
@@ -227,7 +227,7 @@ function isModestSize(value: string): boolean {
 }
 
 /** One declaration of an inline style may stay. */
-export function isAllowedDeclaration(property: string, value: string): boolean {
+function isAllowedDeclaration(property: string, value: string): boolean {
   const p = property.trim().toLowerCase();
   const v = value.trim().toLowerCase();
   if (p === '' || p.startsWith('-')) return false; // vendor forms of the properties above

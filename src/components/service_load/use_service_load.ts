@@ -15,7 +15,7 @@ export interface ServiceLoad<T> {
   reload: () => void;
 }
 
-export interface ServiceLoadOptions {
+interface ServiceLoadOptions {
   /**
    * Ask again each time the host view is drawn (a search typed, the store changed), as the laboratory's
    * list screens do. The redraw that an answer itself causes does not ask again.

@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useKestroTheme } from '../../kestro/kestro_theme';
 import { SlideOverlay } from '../../kestro/slide_overlay';
 
-export interface BottomSheetProps {
+interface BottomSheetProps {
   visible: boolean;
   /** A tap outside the sheet, the system back action or Escape. */
   onClose: () => void;

@@ -5,7 +5,7 @@ import { ActivityIndicator, Animated, Easing, Platform, StyleSheet, View } from 
 import { KestroModel, useModel } from '../../kestro/kestro_model';
 import { useKestroTheme } from '../../kestro/kestro_theme';
 
-export class SpinnerModel extends KestroModel {
+class SpinnerModel extends KestroModel {
   dispose(): void {}
 }
 

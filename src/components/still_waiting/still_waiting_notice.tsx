@@ -7,7 +7,7 @@ import { oldestWait, onWaitsChanged, stopWaiting } from '../../kestro/waits';
 import { getSettings } from '../../settings';
 
 export const AINDA_ESPERANDO = 'Ainda esperando a resposta do laboratório…';
-export const PARAR_DE_ESPERAR = 'Parar de esperar';
+const PARAR_DE_ESPERAR = 'Parar de esperar';
 
 /** True once the longest call the patient waits on has taken `afterMs`; false again when none is out. */
 function useLongWait(afterMs: number): boolean {

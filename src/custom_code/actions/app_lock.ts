@@ -22,7 +22,7 @@ export const AREA_DE_RESULTADOS = routeSet(
 );
 
 export const MOTIVO_VERIFICACAO = 'Confirme sua identidade para ver seus resultados';
-export const MOTIVO_LIGAR = 'Confirme sua identidade para ligar o bloqueio';
+const MOTIVO_LIGAR = 'Confirme sua identidade para ligar o bloqueio';
 export const NAO_CONFIRMADA = 'Não foi possível confirmar sua identidade.';
 export const SEM_VERIFICACAO =
   'Este aparelho não tem biometria nem bloqueio de tela configurados. Configure um deles nos ajustes do aparelho para usar o bloqueio do Quiral.';
@@ -32,7 +32,7 @@ export function naAreaDeResultados(): boolean {
 }
 
 /** The lock is on: the patient turned it on, and this platform can check the owner. */
-export function bloqueioLigado(): boolean {
+function bloqueioLigado(): boolean {
   return localAuth().supported && FFAppState.instance().bloqueioAtivo;
 }
 

@@ -1,7 +1,7 @@
 import { urlLauncher } from '../../platform/url_launcher';
 
 /** The WhatsApp app's own link for a chat with `phone`, which goes in as given ("+55…" keeps its plus). */
-export function whatsappLink(phone: string): string {
+function whatsappLink(phone: string): string {
   return `whatsapp://send?phone=${phone}&text=`;
 }
 

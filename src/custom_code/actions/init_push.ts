@@ -3,7 +3,7 @@ import { FFAppState } from '../../app_state';
 import { debugLog } from '../../lib/debug_log';
 import { platformPush, type PushService } from '../../platform/push';
 
-export interface InitPushDeps {
+interface InitPushDeps {
   push: PushService;
   os: typeof Platform.OS;
 }

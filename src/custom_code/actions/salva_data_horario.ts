@@ -3,7 +3,7 @@ import { FFAppState } from '../../app_state';
 const twoDigits = (n: number) => (n < 10 ? '0' + n : String(n));
 
 /** The wanted date and time as the service reads it: "2025-03-5 09:05" (month padded, day not). */
-export function dataHorarioText(data: Date, horario: Date): string {
+function dataHorarioText(data: Date, horario: Date): string {
   const date = `${data.getFullYear()}-${twoDigits(data.getMonth() + 1)}-${data.getDate()}`;
   return `${date} ${twoDigits(horario.getHours())}:${twoDigits(horario.getMinutes())}`;
 }

@@ -1,7 +1,7 @@
 import { FFAppState, type DadosAgenda } from '../../app_state';
 
 /** What the patient and plan steps hand to the request; a member left out stays as it is in the request. */
-export interface DadosAgendaPasso {
+interface DadosAgendaPasso {
   nome?: string;
   email?: string;
   telPrincipal?: string;

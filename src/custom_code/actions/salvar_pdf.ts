@@ -7,13 +7,13 @@ import { readPdf } from './pdf_info';
 
 export const PDF_NAO_ABRE = 'Não foi possível abrir o PDF deste resultado. Tente novamente mais tarde.';
 export const FALHA_SALVAR = 'Não foi possível salvar o PDF. Tente novamente.';
-export const FALHA_COMPARTILHAR = 'Não foi possível compartilhar o PDF. Tente novamente.';
+const FALHA_COMPARTILHAR = 'Não foi possível compartilhar o PDF. Tente novamente.';
 export const SEM_COMPARTILHAMENTO = 'O compartilhamento de arquivos não está disponível neste aparelho.';
 export const PDF_INCOMPLETO =
   'Este PDF parece estar incompleto ou danificado e pode não abrir depois de salvo. Deseja continuar mesmo assim?';
 
 /** Where a share went when the browser shares no files: it was downloaded instead, and the patient is told. */
-export function baixadoEmVez(nome: string): string {
+function baixadoEmVez(nome: string): string {
   return (
     `Este navegador não compartilha arquivos. O PDF foi baixado como "${nome}" na pasta de downloads: ` +
     'de lá, anexe-o onde quiser enviá-lo.'

@@ -6,7 +6,7 @@ import { imagePicker, PickPermissionDenied, PickUnsupported } from '../../platfo
 export type MediaSource = 'photoGallery' | 'videoGallery' | 'camera';
 
 /** One picked item: where it came from (a made-up path whose extension tells the type) and its bytes. */
-export interface SelectedMedia {
+interface SelectedMedia {
   storagePath: string;
   bytes: Uint8Array;
   /** Never asked for here. */
@@ -19,7 +19,7 @@ export interface MediaPickContext {
 }
 
 /** The picker's image quality, of 100: phone photos shrink to a few hundred KB. */
-export const PICK_QUALITY = 70;
+const PICK_QUALITY = 70;
 
 const ALLOWED_TYPES = new Set(['image/png', 'image/jpeg', 'video/mp4', 'image/gif']);
 
@@ -54,7 +54,7 @@ export async function selectMedia(isVideo: boolean, mediaSource: MediaSource): P
   return [{ storagePath, bytes: picked.bytes, dimensions: null }];
 }
 
-export async function selectMediaWithSourceBottomSheet(context: MediaPickContext): Promise<SelectedMedia[] | null> {
+async function selectMediaWithSourceBottomSheet(context: MediaPickContext): Promise<SelectedMedia[] | null> {
   const source = await context.chooseSource();
   if (source === null) return null;
   return selectMedia(source === 'videoGallery', source);

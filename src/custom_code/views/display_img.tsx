@@ -6,7 +6,7 @@ import { pictureUriOfBytes } from '../../platform/picture_uri';
 import { base64Of } from '../../lib/picture_cache';
 import { writePhotoSlot } from './photo_slots';
 
-export interface DisplayImgProps {
+interface DisplayImgProps {
   width: number;
   /** Kept for callers; the picture box is always 100 high. */
   height?: number;

@@ -1,7 +1,7 @@
 import { FFAppState } from '../../app_state';
 
 /** The photo slots of a scheduling request and the store texts that hold them. */
-export const PHOTO_SLOTS = {
+const PHOTO_SLOTS = {
   frente: 'fotoFrente',
   verso: 'fotoVerso',
   foto1: 'foto1',

@@ -4,7 +4,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { pictureUriOfBase64 } from '../../platform/picture_uri';
 import { readPhotoSlot } from './photo_slots';
 
-export interface ShowImageProps {
+interface ShowImageProps {
   width?: number;
   height?: number;
   /** "frente", "verso" or "foto1" … "foto6". */

@@ -8,7 +8,7 @@ import { LoadingIndicator } from '../../components/spinner/spinner';
 import { KestroRadioButton, type FormFieldController } from '../../kestro/controls';
 import { override, useKestroTheme } from '../../kestro/kestro_theme';
 
-export type Planos = ServiceLoad<{ nomes: string[] }>;
+type Planos = ServiceLoad<{ nomes: string[] }>;
 
 /** The laboratory's health plans, asked for when the step opens. */
 export function useConvenios(): Planos {

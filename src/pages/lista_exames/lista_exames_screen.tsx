@@ -16,7 +16,7 @@ import { ListaExamesModel } from './lista_exames_model';
 // Every card has the same height (two lines of name at most), so the list can
 // place any of thousands of exams without measuring the ones before it; the
 // list makes it larger with the system's font size.
-export const EXAM_CARD_HEIGHT = 76;
+const EXAM_CARD_HEIGHT = 76;
 // A build can draw every card at once instead (the search benchmark's yardstick).
 const DRAW_ALL_CARDS = process.env.EXPO_PUBLIC_EXAM_LIST_DRAW_ALL === 'true';
 

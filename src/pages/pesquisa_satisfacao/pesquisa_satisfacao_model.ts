@@ -45,7 +45,7 @@ function checkGroup(kind: FieldKind<DFieldModel>, c: KestroDynamicModels<DFieldM
 }
 
 /** The thanks when the service stored the answers but sent no words of its own. */
-export const OBRIGADO = 'Obrigado! Suas respostas foram enviadas.';
+const OBRIGADO = 'Obrigado! Suas respostas foram enviadas.';
 export const NAO_ENVIADO = 'Não foi possível enviar suas respostas. Tente novamente.';
 
 export class PesquisaSatisfacaoModel extends KestroScreenModel {

@@ -18,7 +18,7 @@ export interface Questao {
   campos: string[];
 }
 
-export function isChoice(tipo: string): boolean {
+function isChoice(tipo: string): boolean {
   return fieldKindOf(tipo)?.answer === 'choice';
 }
 
@@ -53,7 +53,7 @@ export const MAX_ADDRESS_BYTES = 8192;
 // backslash gains a JSON backslash and becomes 6; a control character becomes a
 // six-character JSON escape, 8 bytes. Whether the field counts code points or
 // UTF-16 units, no character costs more than this.
-export const WORST_BYTES_PER_CHARACTER = 12;
+const WORST_BYTES_PER_CHARACTER = 12;
 
 /** The address `PostPesquisaSatisfacaoCall` requests for these arguments. */
 export function sendingAddress(a: { key: string; cliente: string; idform: string; respostas: string }): string {

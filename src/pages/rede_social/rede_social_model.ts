@@ -5,7 +5,7 @@ import { launchURL } from '../../kestro/kestro_util';
 import { urlLauncher } from '../../platform/url_launcher';
 import type { IconName } from '../../tela_inicial/home_entries';
 
-export interface Channel {
+interface Channel {
   id: 'site' | 'email' | 'telefone' | 'facebook' | 'instagram' | 'whatsapp';
   icon: IconName;
   /** What a screen reader says the row does. */

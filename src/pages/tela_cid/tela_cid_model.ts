@@ -7,7 +7,7 @@ import { cidEntries } from '../../kestro/custom_functions/info';
 import { KestroScreenModel } from '../../kestro/kestro_model';
 import { clearSnackBars, showAlert, showSnackBar } from '../../platform/dialogs';
 
-export const NENHUM_CID = 'Nenhum CID encontrado.';
+const NENHUM_CID = 'Nenhum CID encontrado.';
 
 export type CidTab = 'resultado' | 'favoritos';
 

@@ -16,7 +16,7 @@ import { UnidadesModel } from './unidades_model';
  * The unit's picture, or a building icon in a box of the same size when it has none. It sits inside the row's
  * button, which its texts name, so it is left out of what a screen reader says.
  */
-export function UnitPicture({ unit, size }: { unit: JsonValue; size: number }) {
+function UnitPicture({ unit, size }: { unit: JsonValue; size: number }) {
   const theme = useKestroTheme();
   const uri = safeImageUri(field(unit, 'NomeImagem'));
   if (uri === null) {

@@ -8,7 +8,7 @@ export function maskFromPattern(pattern: string): Mask {
 export const PHONE_MASK_PATTERN = '(##) #####-####';
 export const CPF_MASK_PATTERN = '###.###.###-##';
 
-export const EMAIL_PATTERN = new RegExp(
+const EMAIL_PATTERN = new RegExp(
   "^[a-zA-Z0-9.!#$%&'*+/=?^_`{|}~-]+@[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,253}[a-zA-Z0-9])?" +
     '(?:\\.[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,253}[a-zA-Z0-9])?)*$',
 );

@@ -26,7 +26,7 @@ import { ListaResultadosModel } from './lista_resultados_model';
  * Every row has the same height, so the list can place rows it has not drawn; it grows with the system's
  * font size, so that larger text stays in its row.
  */
-export const ROW_HEIGHT = 88;
+const ROW_HEIGHT = 88;
 
 interface RowProps {
   doc: JsonValue;

@@ -6,8 +6,7 @@ import { KestroWebView } from '../../../kestro/kestro_web_view';
 import { ResultFrame, useResultParams } from '../shared/result_screen';
 import { ResultadoModel } from './resultado_model';
 
-export const PAGINA_NAO_ABRIU =
-  'Não foi possível abrir a página do resultado. Verifique sua conexão e tente novamente.';
+const PAGINA_NAO_ABRIU = 'Não foi possível abrir a página do resultado. Verifique sua conexão e tente novamente.';
 
 /** A result shown as the web page the service points to. */
 export default function ResultadoScreen() {
