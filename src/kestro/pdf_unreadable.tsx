@@ -2,7 +2,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { FFButtonWidget } from './controls';
+import { RetryButton } from './controls/retry_button';
 import { override, useKestroTheme } from './kestro_theme';
 
 export const PDF_NAO_EXIBIDO = 'Não foi possível mostrar este resultado.';
@@ -27,19 +27,7 @@ export function PdfUnreadable({ onRetry, testID = 'pdf-unreadable' }: { onRetry:
         {PDF_NAO_EXIBIDO}
       </Text>
       <Text style={[body, styles.text]}>{PDF_NAO_EXIBIDO_DETALHE}</Text>
-      <FFButtonWidget
-        text="Tentar novamente"
-        testID="tentar-novamente"
-        onPressed={onRetry}
-        options={{
-          height: 44,
-          padding: { left: 20, right: 20 },
-          color: 'transparent',
-          textStyle: override(theme.typography.bodySmall, { color: theme.primary }),
-          borderRadius: 8,
-          borderSide: { color: theme.primary, width: 1 },
-        }}
-      />
+      <RetryButton onPressed={onRetry} />
     </View>
   );
 }

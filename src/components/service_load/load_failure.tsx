@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { failureMessage, type CallFailure } from '../../backend/api_requests/outcome';
-import { FFButtonWidget } from '../../kestro/controls';
+import { RetryButton } from '../../kestro/controls/retry_button';
 import { override, useKestroTheme } from '../../kestro/kestro_theme';
 
 /** Dark enough on the light backgrounds for small text (WCAG AA). */
@@ -37,21 +37,7 @@ export function LoadFailure({
         >
           {text}
         </Text>
-        {onRetry ? (
-          <FFButtonWidget
-            text="Tentar novamente"
-            testID="tentar-novamente"
-            onPressed={onRetry}
-            options={{
-              height: 44,
-              padding: { left: 20, right: 20 },
-              color: 'transparent',
-              textStyle: override(theme.typography.bodySmall, { color: theme.primary }),
-              borderRadius: 8,
-              borderSide: { color: theme.primary, width: 1 },
-            }}
-          />
-        ) : null}
+        {onRetry ? <RetryButton onPressed={onRetry} /> : null}
       </View>
     </View>
   );

@@ -7,7 +7,8 @@ import { AdicionarPasta } from '../../../components/adicionar_pasta/adicionar_pa
 import { ScreenScaffold } from '../../../components/app_bar/screen_scaffold';
 import { DrawerPanel } from '../../../components/drawer_content/drawer_content';
 import { ListViewVazio } from '../../../components/list_view_vazio/list_view_vazio';
-import { FFButtonWidget, KestroIconButton } from '../../../kestro/controls';
+import { KestroIconButton } from '../../../kestro/controls';
+import { RetryButton } from '../../../kestro/controls/retry_button';
 import { badgeQuantidadeDocumentos } from '../../../kestro/custom_functions/results';
 import { useModel, useRerender } from '../../../kestro/kestro_model';
 import { useKestroTheme } from '../../../kestro/kestro_theme';
@@ -61,19 +62,7 @@ export default function PastasScreen() {
           {pastasDesatualizadas() && !model.atualizando ? (
             <View style={styles.stale} testID="pastas-desatualizadas" accessibilityRole="alert">
               <Text style={[theme.typography.bodySmall, styles.staleText]}>{PASTAS_DESATUALIZADAS}</Text>
-              <FFButtonWidget
-                text="Tentar novamente"
-                testID="pastas-tentar-novamente"
-                onPressed={() => model.atualizar(rerender)}
-                options={{
-                  height: 44,
-                  padding: { left: 20, right: 20 },
-                  color: 'transparent',
-                  textStyle: { ...theme.typography.bodySmall, color: theme.primary },
-                  borderRadius: 8,
-                  borderSide: { color: theme.primary, width: 1 },
-                }}
-              />
+              <RetryButton testID="pastas-tentar-novamente" onPressed={() => model.atualizar(rerender)} />
             </View>
           ) : null}
           {/* A list that could not be brought up to date is not one found empty. */}
