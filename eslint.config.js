@@ -26,6 +26,7 @@ const LAYERS = [
   ['src/pages', 'src/tela_inicial'],
   ['src/components'],
   ['src/custom_code'],
+  ['src/features'],
   ['src/domain'],
   ['src/backend'],
   ['src/app_state.ts'],

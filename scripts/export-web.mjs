@@ -20,7 +20,7 @@ export function preparePublicFolder(cwd = process.cwd()) {
   const pdfjs = path.join(cwd, 'node_modules', 'pdfjs-dist', 'build');
   const copies = [
     // pdf.js loads its worker by address; the app loads pdf.js itself the same way, as Mozilla
-    // built it (src/kestro/pdf_runtime.web.ts): through the bundler it came out a tenth larger.
+    // built it (src/features/pdf/pdf_runtime.web.ts): through the bundler it came out a tenth larger.
     [path.join(pdfjs, 'pdf.worker.min.mjs'), 'pdf.worker.min.mjs'],
     [path.join(pdfjs, 'pdf.min.mjs'), 'pdf.min.mjs'],
   ];

@@ -60,7 +60,7 @@ for (const platform of PHONES) {
     const files = new Set([...graph.values()].map((m) => m.file));
     assert.ok(files.has('/src/app/router.tsx'), 'the router is not in the graph');
     const viewer = platform === 'android' ? 'kestro_pdf_viewer.android.tsx' : 'kestro_pdf_viewer.tsx';
-    assert.ok(files.has(`/src/kestro/${viewer}`), `${viewer} is not in the graph`);
+    assert.ok(files.has(`/src/features/pdf/${viewer}`), `${viewer} is not in the graph`);
     assert.deepEqual(selfDependencies(graph), []);
     assert.deepEqual(importCycles(graph, inSrc), []);
   });

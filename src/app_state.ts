@@ -5,7 +5,6 @@ import { debugLog } from './lib/debug_log';
 
 import type { JsonValue } from './lib/json_value';
 
-export type { JsonValue };
 export { FLAG_NAMES, type FlagName, type RecordSecrets };
 
 type JsonObject = { [k: string]: JsonValue };

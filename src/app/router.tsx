@@ -5,7 +5,7 @@ import { HOME_VARIANTS, ROOT_ROUTE, ROUTE_TABLE, type RouteName, type StackParam
 import { linking, NOT_FOUND } from '../kestro/nav/linking';
 import { missingMemoryParams, navigationRef, plainPageName } from '../kestro/nav/nav';
 import { AppStateNotifier } from '../kestro/nav/app_state_notifier';
-import { SplashHold } from '../kestro/splash';
+import { SplashHold } from '../features/start/splash';
 import { LoadingIndicator } from '../components/spinner/spinner';
 import { StillWaitingNotice } from '../components/still_waiting/still_waiting_notice';
 import { ReopenScreen } from './reopen_screen';

@@ -1,4 +1,4 @@
-import type { JsonValue } from '../app_state';
+import type { JsonValue } from '../lib/json_value';
 import { AutenticacaoCall, type CallFailure, type CallOutcome } from '../backend/api_requests/api_calls';
 import { ApiPagingParams } from '../backend/api_requests/api_manager';
 import { failureMessage } from '../backend/api_requests/outcome';

@@ -1,4 +1,5 @@
-import { FFAppState, type JsonValue } from '../app_state';
+import { FFAppState } from '../app_state';
+import type { JsonValue } from '../lib/json_value';
 import { GetListaPastasCall, type CallOutcome } from '../backend/api_requests/api_calls';
 import { forgetLookups } from '../backend/api_requests/user_token';
 import { idUsuaAutenticado, memberText } from './service_answer';

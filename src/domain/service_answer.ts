@@ -1,6 +1,7 @@
-import { FFAppState, type JsonValue } from '../app_state';
+import { FFAppState } from '../app_state';
+import type { JsonValue } from '../lib/json_value';
 import { AutenticacaoCall, type Acesso } from '../backend/api_requests/api_calls';
-import { jsonToText } from '../backend/api_requests/api_manager';
+import { jsonToText } from '../lib/json_text';
 
 /**
  * The lookup that opened the permanent result list, read as the lookup reads it; null while none

@@ -16,7 +16,7 @@ import { ScreenScaffold } from '../components/app_bar/screen_scaffold';
 import { ModalDatasComemorativas } from '../components/modal_datas_comemorativas/modal_datas_comemorativas';
 import { callWhatsapp } from '../custom_code/actions/call_whatsapp';
 import { Svg } from '../custom_code/views/svg';
-import { HOME_LOGO } from '../kestro/home_logo';
+import { HOME_LOGO } from '../features/start/home_logo';
 import { KestroIconButton, type FontAwesomeGlyph } from '../kestro/controls/kestro_icon_button';
 import { useModel, useRerender } from '../kestro/kestro_model';
 import { useKestroTheme } from '../kestro/kestro_theme';

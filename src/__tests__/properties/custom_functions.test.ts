@@ -3,8 +3,8 @@
  */
 import * as fc from 'fast-check';
 
-import { jsonDateFormat } from '../../kestro/custom_functions/results';
-import { calculaIMC } from '../../kestro/custom_functions/home';
+import { jsonDateFormat } from '../../domain/custom_functions/results';
+import { calculaIMC } from '../../domain/custom_functions/home';
 
 const SEED = 20261219;
 const RUNS = 10_000;

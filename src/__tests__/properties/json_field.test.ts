@@ -4,7 +4,8 @@
 import * as fc from 'fast-check';
 import { isDeepStrictEqual } from 'node:util';
 
-import { getJsonField, type JsonValue } from '../../backend/api_requests/api_manager';
+import { getJsonField } from '../../backend/api_requests/api_manager';
+import type { JsonValue } from '../../lib/json_value';
 
 const SEED = 20261219;
 const RUNS = 10_000;

@@ -4,7 +4,8 @@
 import * as fc from 'fast-check';
 import { isDeepStrictEqual } from 'node:util';
 
-import { FFAppState, FLAG_NAMES, emptyDadosAgenda, type JsonValue } from '../../app_state';
+import { FFAppState, FLAG_NAMES, emptyDadosAgenda } from '../../app_state';
+import type { JsonValue } from '../../lib/json_value';
 import { memoryPreferences, preferencesOver } from '../../platform/preferences';
 import { createRecordSecrets, type SecretStore } from '../../platform/record_secrets.native';
 import { setDebugLogSink } from '../../lib/debug_log';

@@ -9,8 +9,8 @@ import {
   ApiTransportError,
   BodyType,
   getJsonField,
-  jsonToText,
 } from '../api_requests/api_manager';
+import { jsonToText } from '../../lib/json_text';
 import { setDebugLogSink } from '../../lib/debug_log';
 import { oldestWait, stopWaiting } from '../../kestro/waits';
 import { FFUploadedFile } from '../../kestro/uploaded_file';

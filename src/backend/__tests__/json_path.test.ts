@@ -4,7 +4,8 @@
 import * as fc from 'fast-check';
 import { JSONPath } from 'jsonpath-plus';
 
-import { getJsonField, type JsonValue } from '../api_requests/api_manager';
+import { getJsonField } from '../api_requests/api_manager';
+import type { JsonValue } from '../../lib/json_value';
 
 const SEED = 20260503;
 

@@ -3,7 +3,6 @@
 // media_types.ts, request_body.ts (bodies and multipart forms), time_out.ts (the time-out and the patient's
 // giving up).
 import type { JsonValue } from '../../lib/json_value';
-import { jsonToText } from '../../lib/json_text';
 import { debugLog } from '../../lib/debug_log';
 import { sendHttp, type HttpBody, type HttpMethod } from '../../platform/http';
 import { ApiCallResponse, ApiCallType, type BodyType, type Headers, type Params } from './api_response';
@@ -11,7 +10,6 @@ import { decodeBody } from './charsets';
 import { asQueryParams, createBody, multipartForm, toStringMap } from './request_body';
 import { withTimeOut } from './time_out';
 
-export type { JsonValue };
 export {
   ApiCallResponse,
   ApiCallType,
@@ -25,7 +23,6 @@ export {
 export { getJsonField } from './json_path';
 export { decodeBody } from './charsets';
 export { lookupMediaType } from './media_types';
-export { jsonToText };
 
 async function fromHttpResponse(answer: {
   status: number;

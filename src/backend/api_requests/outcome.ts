@@ -1,4 +1,4 @@
-import type { JsonValue } from '../../app_state';
+import type { JsonValue } from '../../lib/json_value';
 import { debugLog } from '../../lib/debug_log';
 import { jsonToText } from '../../lib/json_text';
 import { ApiCallResponse, ApiTransportError, type TransportFailure } from './api_response';

@@ -8,7 +8,7 @@ import { abrirSeguranca } from '../app_lock/seguranca';
 import { AREA_DE_RESULTADOS as AREA_GUARDADA } from '../../custom_code/actions/app_lock';
 import { KestroModel, useModel } from '../../kestro/kestro_model';
 import { useKestroTheme } from '../../kestro/kestro_theme';
-import { getSaudacao } from '../../kestro/custom_functions/results';
+import { getSaudacao } from '../../domain/custom_functions/results';
 import { encerrarSessaoResultados } from '../../domain/folders';
 import { idUsuaAutenticado, nomeAutenticado } from '../../domain/service_answer';
 import { popThenOpen, pushNamed, stackRouteNames } from '../../kestro/nav/nav';

@@ -11,7 +11,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import type { JsonValue } from '../../app_state';
+import type { JsonValue } from '../../lib/json_value';
 import { useKestroTheme } from '../../kestro/kestro_theme';
 import { useFontScale } from '../../platform/font_scale';
 import type { CallFailure } from '../../backend/api_requests/outcome';

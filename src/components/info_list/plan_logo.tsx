@@ -1,8 +1,8 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import type { JsonValue } from '../../app_state';
-import { field, safeImageUri } from '../../kestro/custom_functions/info';
+import type { JsonValue } from '../../lib/json_value';
+import { field, safeImageUri } from '../../domain/custom_functions/info';
 import { useKestroTheme } from '../../kestro/kestro_theme';
 
 /** A plan's logo; a plan without a logo address gets a neutral box of the same size. */

@@ -4,7 +4,7 @@ import { FFAppState } from '../../app_state';
 import { ExcluiResultadoCall, type CallOutcome, type Mensagem } from '../../backend/api_requests/api_calls';
 import { failureMessage } from '../../backend/api_requests/outcome';
 import { LIXEIRA, recarregarListaPastas } from '../../domain/folders';
-import { arrayDocAEnviar } from '../../kestro/custom_functions/results';
+import { arrayDocAEnviar } from '../../domain/custom_functions/results';
 import { KestroModel, useModel } from '../../kestro/kestro_model';
 import { pushNamed } from '../../kestro/nav/nav';
 import { showAlert, showConfirm } from '../../platform/dialogs';

@@ -2,7 +2,8 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import React, { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { FFAppState, type JsonValue } from '../../app_state';
+import { FFAppState } from '../../app_state';
+import type { JsonValue } from '../../lib/json_value';
 import { MoverResultadoCall, type CallOutcome, type Mensagem } from '../../backend/api_requests/api_calls';
 import { recarregarListaPastas } from '../../domain/folders';
 import { memberText } from '../../domain/service_answer';

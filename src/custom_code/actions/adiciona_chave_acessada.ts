@@ -1,6 +1,7 @@
 import { formatDatePattern } from '../../lib/date_pattern';
 
-import { FFAppState, type ChaveAcessada, type JsonValue } from '../../app_state';
+import { FFAppState, type ChaveAcessada } from '../../app_state';
+import type { JsonValue } from '../../lib/json_value';
 
 export type { ChaveAcessada };
 

@@ -2,7 +2,7 @@ import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 
-import { useRobotoFamily } from '../../kestro/roboto_font';
+import { useRobotoFamily } from './roboto_font';
 import { ModalColumn } from '../../kestro/app_column';
 import { useKestroTheme } from '../../kestro/kestro_theme';
 import type { MediaPickContext, MediaSource } from './select_media';

@@ -20,7 +20,7 @@ const text = (v: unknown): string | null => (typeof v === 'string' && v.trim() ?
 export async function readPdf(bytes: Uint8Array): Promise<ReadPdf> {
   const complete = pdfLooksComplete(bytes);
   try {
-    const runtime = await import('../../kestro/pdf_runtime.web');
+    const runtime = await import('../../features/pdf/pdf_runtime.web');
     const pdfjs = await runtime.loadPdfjs();
     const task = pdfjs.getDocument({ data: bytes.slice(), ...runtime.pdfDataParams() });
     try {

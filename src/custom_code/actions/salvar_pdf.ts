@@ -1,4 +1,4 @@
-import { debugLog } from '../../kestro/debug_log';
+import { debugLog } from '../../lib/debug_log';
 import { showAlert, showConfirm, showSnackBar } from '../../platform/dialogs';
 import { savePdfFile, sharePdfFile, type PdfFileOutcome } from '../../platform/pdf_file';
 import { pdfBytesOf } from '../../lib/pdf_bytes';

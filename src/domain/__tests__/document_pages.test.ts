@@ -1,4 +1,4 @@
-import type { JsonValue } from '../../app_state';
+import type { JsonValue } from '../../lib/json_value';
 import { GetListaDocumentosCall, type CallOutcome } from '../../backend/api_requests/api_calls';
 import { ApiCallResponse } from '../../backend/api_requests/api_manager';
 import { SEM_CONEXAO, judgeAnswer } from '../../backend/api_requests/outcome';

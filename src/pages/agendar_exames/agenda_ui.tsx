@@ -2,7 +2,8 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { getJsonField, jsonToText } from '../../backend/api_requests/api_manager';
+import { getJsonField } from '../../backend/api_requests/api_manager';
+import { jsonToText } from '../../lib/json_text';
 import { FFButtonWidget } from '../../kestro/controls';
 import { override, useKestroTheme } from '../../kestro/kestro_theme';
 

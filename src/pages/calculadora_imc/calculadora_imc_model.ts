@@ -1,5 +1,5 @@
 import { FFAppState } from '../../app_state';
-import { calculaIMC } from '../../kestro/custom_functions/home';
+import { calculaIMC } from '../../domain/custom_functions/home';
 import { KestroScreenModel } from '../../kestro/kestro_model';
 
 export class CalculadoraIMCModel extends KestroScreenModel {

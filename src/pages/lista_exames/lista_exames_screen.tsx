@@ -1,13 +1,14 @@
 import React, { useCallback, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { FFAppState, type JsonValue } from '../../app_state';
+import { FFAppState } from '../../app_state';
+import type { JsonValue } from '../../lib/json_value';
 import { GetExamesCall } from '../../backend/api_requests/api_calls';
 import { ScreenScaffold } from '../../components/app_bar/screen_scaffold';
 import { InfoList, type InfoListHandle } from '../../components/info_list/info_list';
 import { pushNamed } from '../../kestro/nav/nav';
 import { SearchBox } from '../../components/info_list/search_box';
 import { useServiceLoad } from '../../components/service_load/use_service_load';
-import { field, fieldText, shownText, showSearchResult } from '../../kestro/custom_functions/info';
+import { field, fieldText, shownText, showSearchResult } from '../../domain/custom_functions/info';
 import { KestroIconButton } from '../../kestro/controls';
 import { useModel, useRerender } from '../../kestro/kestro_model';
 import { useKestroTheme } from '../../kestro/kestro_theme';

@@ -2,7 +2,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { FFAppState } from '../../app_state';
 import { GetInformacoesExamesCall } from '../../backend/api_requests/api_calls';
-import { jsonToText } from '../../backend/api_requests/api_manager';
+import { jsonToText } from '../../lib/json_text';
 import { ScreenScaffold } from '../../components/app_bar/screen_scaffold';
 import { LoadFailure } from '../../components/service_load/load_failure';
 import { useServiceLoad } from '../../components/service_load/use_service_load';

@@ -1,12 +1,13 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { FFAppState, type JsonValue } from '../../app_state';
+import { FFAppState } from '../../app_state';
+import type { JsonValue } from '../../lib/json_value';
 import { GetNoticiasCall } from '../../backend/api_requests/api_calls';
 import { ScreenScaffold } from '../../components/app_bar/screen_scaffold';
 import { InfoDivider, InfoList } from '../../components/info_list/info_list';
 import { pushNamed } from '../../kestro/nav/nav';
 import { useServiceLoad } from '../../components/service_load/use_service_load';
-import { field, fieldText, safeImageUri, shownText } from '../../kestro/custom_functions/info';
+import { field, fieldText, safeImageUri, shownText } from '../../domain/custom_functions/info';
 import { useModel } from '../../kestro/kestro_model';
 import { legibleOn, override, useKestroTheme } from '../../kestro/kestro_theme';
 import { NoticiasModel } from './noticias_model';

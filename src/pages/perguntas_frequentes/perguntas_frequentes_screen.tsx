@@ -1,12 +1,13 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { FFAppState, type JsonValue } from '../../app_state';
+import { FFAppState } from '../../app_state';
+import type { JsonValue } from '../../lib/json_value';
 import { GetPerguntasFrequentesCall } from '../../backend/api_requests/api_calls';
 import { ScreenScaffold } from '../../components/app_bar/screen_scaffold';
 import { InfoList } from '../../components/info_list/info_list';
 import { useServiceLoad } from '../../components/service_load/use_service_load';
 import { SafeHtml } from '../../components/safe_html/safe_html';
-import { shownText } from '../../kestro/custom_functions/info';
+import { shownText } from '../../domain/custom_functions/info';
 import { useModel } from '../../kestro/kestro_model';
 import { useKestroTheme } from '../../kestro/kestro_theme';
 import { PerguntasFrequentesModel } from './perguntas_frequentes_model';

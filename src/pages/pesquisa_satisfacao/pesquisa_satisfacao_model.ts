@@ -13,7 +13,7 @@ import type { DFieldModel } from '../../components/d_text_field/d_field_model';
 import { SURVEY_FIELD_KINDS, type FieldKind, type TipoCampo } from '../../components/survey_field_kinds';
 import { updateRespostaForm } from '../../custom_code/actions/update_resposta_form';
 import { updateRespostaFormCheckbox } from '../../custom_code/actions/update_resposta_form_checkbox';
-import { getRespostaFromLocal } from '../../kestro/custom_functions/survey';
+import { getRespostaFromLocal } from '../../domain/custom_functions/survey';
 import { KestroDynamicModels } from '../../kestro/kestro_dynamic_models';
 import { KestroScreenModel, type KestroModel } from '../../kestro/kestro_model';
 import { safePop } from '../../kestro/nav/nav';

@@ -1,7 +1,8 @@
-import type { JsonValue } from '../../app_state';
+import type { JsonValue } from '../../lib/json_value';
 import { encodeArgument, keepEncodedArgument } from '../../backend/api_requests/api_calls';
-import { getJsonField, jsonToText } from '../../backend/api_requests/api_manager';
-import { getRespostaFromLocal } from '../../kestro/custom_functions/survey';
+import { getJsonField } from '../../backend/api_requests/api_manager';
+import { jsonToText } from '../../lib/json_text';
+import { getRespostaFromLocal } from '../../domain/custom_functions/survey';
 import { getSettings } from '../../settings';
 import { fieldKindOf, type TipoCampo } from '../../components/survey_field_kinds';
 

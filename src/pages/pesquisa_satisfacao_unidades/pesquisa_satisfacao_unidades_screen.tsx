@@ -4,7 +4,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { FFAppState } from '../../app_state';
 import { GetUnidadesPesquisaSatisfacaoCall } from '../../backend/api_requests/api_calls';
-import { getJsonField, jsonToText } from '../../backend/api_requests/api_manager';
+import { getJsonField } from '../../backend/api_requests/api_manager';
+import { jsonToText } from '../../lib/json_text';
 import { ScreenScaffold } from '../../components/app_bar/screen_scaffold';
 import { ListViewVazio } from '../../components/list_view_vazio/list_view_vazio';
 import { LoadFailure } from '../../components/service_load/load_failure';

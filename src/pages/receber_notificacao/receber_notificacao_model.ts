@@ -1,11 +1,12 @@
-import { FFAppState, decodeChavePush, decodeList, type JsonValue } from '../../app_state';
+import { FFAppState, decodeChavePush, decodeList } from '../../app_state';
+import type { JsonValue } from '../../lib/json_value';
 import {
   ExcluirChavePushCall,
   GetChavesPushCall,
   SalvaChaveSenhaPushCall,
   type CallOutcome,
 } from '../../backend/api_requests/api_calls';
-import { jsonToText } from '../../backend/api_requests/api_manager';
+import { jsonToText } from '../../lib/json_text';
 import { failureMessage } from '../../backend/api_requests/outcome';
 import { KestroScreenModel } from '../../kestro/kestro_model';
 

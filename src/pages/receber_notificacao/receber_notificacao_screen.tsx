@@ -1,7 +1,8 @@
 import React, { useRef } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { FFAppState, decodeChavePush, type JsonValue } from '../../app_state';
+import { FFAppState, decodeChavePush } from '../../app_state';
+import type { JsonValue } from '../../lib/json_value';
 import { ScreenScaffold } from '../../components/app_bar/screen_scaffold';
 import {
   FieldError,

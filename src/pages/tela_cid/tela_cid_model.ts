@@ -1,9 +1,9 @@
 import { FFAppState } from '../../app_state';
 import { GetCIDCall } from '../../backend/api_requests/api_calls';
 import { failureMessage, type CallOutcome } from '../../backend/api_requests/outcome';
-import type { JsonValue } from '../../app_state';
+import type { JsonValue } from '../../lib/json_value';
 import { TextController } from '../../components/info_list/search_box';
-import { cidEntries } from '../../kestro/custom_functions/info';
+import { cidEntries } from '../../domain/custom_functions/info';
 import { KestroScreenModel } from '../../kestro/kestro_model';
 import { clearSnackBars, showAlert, showSnackBar } from '../../platform/dialogs';
 

@@ -1,7 +1,8 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import React, { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { FFAppState, type JsonValue } from '../../app_state';
+import { FFAppState } from '../../app_state';
+import type { JsonValue } from '../../lib/json_value';
 import { ScreenScaffold } from '../../components/app_bar/screen_scaffold';
 import { InfoList } from '../../components/info_list/info_list';
 import { SearchBox } from '../../components/info_list/search_box';

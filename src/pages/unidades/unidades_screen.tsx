@@ -1,12 +1,13 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { FFAppState, type JsonValue } from '../../app_state';
+import { FFAppState } from '../../app_state';
+import type { JsonValue } from '../../lib/json_value';
 import { GetUnidadesCall } from '../../backend/api_requests/api_calls';
 import { ScreenScaffold } from '../../components/app_bar/screen_scaffold';
 import { InfoList } from '../../components/info_list/info_list';
 import { useServiceLoad } from '../../components/service_load/use_service_load';
-import { field, safeImageUri, shownText, unitLatLong } from '../../kestro/custom_functions/info';
+import { field, safeImageUri, shownText, unitLatLong } from '../../domain/custom_functions/info';
 import { useModel } from '../../kestro/kestro_model';
 import { legibleOn, override, useKestroTheme } from '../../kestro/kestro_theme';
 import { pushNamed } from '../../kestro/nav/nav';

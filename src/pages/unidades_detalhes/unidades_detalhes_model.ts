@@ -1,6 +1,6 @@
 import { GetLinkGoogleMapsCall } from '../../backend/api_requests/api_calls';
 import { failureMessage } from '../../backend/api_requests/outcome';
-import { currentLocationToString } from '../../kestro/custom_functions/info';
+import { currentLocationToString } from '../../domain/custom_functions/info';
 import { debugLog } from '../../lib/debug_log';
 import { KestroScreenModel } from '../../kestro/kestro_model';
 import { getCurrentUserLocation, launchURL, requestPermission } from '../../kestro/kestro_util';

@@ -1,11 +1,11 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import React from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { JsonValue } from '../../app_state';
+import type { JsonValue } from '../../lib/json_value';
 import { ScreenScaffold } from '../../components/app_bar/screen_scaffold';
 import { InfoDivider } from '../../components/info_list/info_list';
 import { useScreenSize } from '../../kestro/app_column';
-import { field, fieldText, safeImageUri, shownText, unitLatLong } from '../../kestro/custom_functions/info';
+import { field, fieldText, safeImageUri, shownText, unitLatLong } from '../../domain/custom_functions/info';
 import { useModel, useRerender } from '../../kestro/kestro_model';
 import { override, useKestroTheme } from '../../kestro/kestro_theme';
 import { useRouteParams } from '../../kestro/nav/nav';

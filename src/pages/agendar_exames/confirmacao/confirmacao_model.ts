@@ -5,11 +5,12 @@ import {
   type DadosAgendaEnvio,
   type Mensagem,
 } from '../../../backend/api_requests/api_calls';
-import { getJsonField, jsonToText } from '../../../backend/api_requests/api_manager';
+import { getJsonField } from '../../../backend/api_requests/api_manager';
+import { jsonToText } from '../../../lib/json_text';
 import { failureMessage } from '../../../backend/api_requests/outcome';
 import { limparAgenda } from '../../../custom_code/actions/limpar_agenda';
 import { KestroScreenModel } from '../../../kestro/kestro_model';
-import { formatArray, formatArrayFotos } from '../../../kestro/custom_functions/agenda';
+import { formatArray, formatArrayFotos } from '../../../domain/custom_functions/agenda';
 import { goToPage, navigationRef, resetTo } from '../../../kestro/nav/nav';
 import { isHomeVariant } from '../../../kestro/nav/route_table';
 import { showAlert } from '../../../platform/dialogs';

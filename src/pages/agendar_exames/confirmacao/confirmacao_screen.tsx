@@ -3,11 +3,12 @@ import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { FFAppState } from '../../../app_state';
-import { getJsonField, jsonToText } from '../../../backend/api_requests/api_manager';
+import { getJsonField } from '../../../backend/api_requests/api_manager';
+import { jsonToText } from '../../../lib/json_text';
 import { ScreenScaffold } from '../../../components/app_bar/screen_scaffold';
 import { readPhotoSlot } from '../../../custom_code/views/photo_slots';
 import { ShowImage } from '../../../custom_code/views/show_image';
-import { getExamesFromLista } from '../../../kestro/custom_functions/agenda';
+import { getExamesFromLista } from '../../../domain/custom_functions/agenda';
 import { useModel, useRerender } from '../../../kestro/kestro_model';
 import { override, useKestroTheme } from '../../../kestro/kestro_theme';
 import { Divider, HeaderTextButton, textAt } from '../agenda_ui';

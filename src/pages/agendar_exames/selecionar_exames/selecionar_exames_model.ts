@@ -1,5 +1,5 @@
 import type { CallOutcome } from '../../../backend/api_requests/outcome';
-import type { JsonValue } from '../../../app_state';
+import type { JsonValue } from '../../../lib/json_value';
 import { KestroScreenModel } from '../../../kestro/kestro_model';
 import { FFUploadedFile } from '../../../kestro/uploaded_file';
 

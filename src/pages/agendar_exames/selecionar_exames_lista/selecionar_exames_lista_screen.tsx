@@ -2,7 +2,8 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import React, { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { FFAppState, type JsonValue } from '../../../app_state';
+import { FFAppState } from '../../../app_state';
+import type { JsonValue } from '../../../lib/json_value';
 import { ScreenScaffold } from '../../../components/app_bar/screen_scaffold';
 import { salvaExamesAgenda } from '../../../custom_code/actions/salva_exames_agenda';
 import { useModel, useRerender } from '../../../kestro/kestro_model';

@@ -4,7 +4,8 @@ import React, { useRef } from 'react';
 // quarters of this screen's code on the web).
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { FFAppState, type JsonValue } from '../../../app_state';
+import { FFAppState } from '../../../app_state';
+import type { JsonValue } from '../../../lib/json_value';
 import { GetUnidadesCall } from '../../../backend/api_requests/api_calls';
 import { getJsonField } from '../../../backend/api_requests/api_manager';
 import { ScreenScaffold } from '../../../components/app_bar/screen_scaffold';

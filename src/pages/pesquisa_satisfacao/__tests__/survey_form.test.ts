@@ -1,4 +1,4 @@
-import { getRespostaFromLocal } from '../../../kestro/custom_functions/survey';
+import { getRespostaFromLocal } from '../../../domain/custom_functions/survey';
 import { MAX_ADDRESS_BYTES, readQuestao, sendingAddress, textAnswerMaxLength, type Questao } from '../survey_form';
 
 describe('readQuestao', () => {

@@ -1,4 +1,5 @@
-import { FFAppState, type JsonValue } from '../../../app_state';
+import { FFAppState } from '../../../app_state';
+import type { JsonValue } from '../../../lib/json_value';
 import { ApiCallResponse } from '../../../backend/api_requests/api_manager';
 import { SEM_CONEXAO, type CallOutcome } from '../../../backend/api_requests/outcome';
 import { setDebugLogSink } from '../../../lib/debug_log';

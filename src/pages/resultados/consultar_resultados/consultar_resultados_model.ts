@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 
-import { FFAppState, decodeChavePush, decodeList, type ChaveAcessada, type JsonValue } from '../../../app_state';
+import { FFAppState, decodeChavePush, decodeList, type ChaveAcessada } from '../../../app_state';
+import type { JsonValue } from '../../../lib/json_value';
 import {
   AutenticacaoCall,
   AutenticacaoCriptoCall,
@@ -13,7 +14,7 @@ import { confirmarIdentidade } from '../../../custom_code/actions/app_lock';
 import { CAIXA_DE_ENTRADA, NOME_CAIXA_DE_ENTRADA } from '../../../domain/folders';
 import { memberText } from '../../../domain/service_answer';
 import { failureMessage } from '../../../backend/api_requests/outcome';
-import { browserDrawsPdf } from '../../../kestro/browser_draws_pdf';
+import { browserDrawsPdf } from '../../../features/pdf/browser_draws_pdf';
 import { BusyRow } from '../../../kestro/controls/use_busy_action';
 import { KestroScreenModel } from '../../../kestro/kestro_model';
 import { pushNamed, safePop } from '../../../kestro/nav/nav';
@@ -201,6 +202,6 @@ export function abrirDestino(acesso: Acesso, answer: JsonValue): void {
   }
   // Where pdf.js draws it, the document is read while the screen is put up.
   if (Platform.OS === 'web' && destino.dadosPdfByte && !browserDrawsPdf())
-    void import('../../../kestro/pdf_runtime').then((m) => m.preparePdf(destino.dadosPdfByte));
+    void import('../../../features/pdf/pdf_runtime').then((m) => m.preparePdf(destino.dadosPdfByte));
   pushNamed(destino.route, { ...destino.params, dadosPdfByte: destino.dadosPdfByte });
 }

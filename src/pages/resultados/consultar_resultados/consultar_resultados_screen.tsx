@@ -12,7 +12,7 @@ import {
   bindText,
   formButtonOptions,
 } from '../../../components/form_field/form_field';
-import { browserDrawsPdf } from '../../../kestro/browser_draws_pdf';
+import { browserDrawsPdf } from '../../../features/pdf/browser_draws_pdf';
 import { FFButtonWidget, KestroIconButton } from '../../../kestro/controls';
 import { useModel, useRerender } from '../../../kestro/kestro_model';
 import { legibleOn, useKestroTheme } from '../../../kestro/kestro_theme';
@@ -26,7 +26,7 @@ export default function ConsultarResultadosScreen() {
   // own, off the start-up).
   useEffect(() => {
     if (Platform.OS === 'web' && !browserDrawsPdf())
-      void import('../../../kestro/pdf_runtime').then((m) => m.prefetchPdfViewer());
+      void import('../../../features/pdf/pdf_runtime').then((m) => m.prefetchPdfViewer());
   }, []);
   const rerender = useRerender();
   const theme = useKestroTheme();

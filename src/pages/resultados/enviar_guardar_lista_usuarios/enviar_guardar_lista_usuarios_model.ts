@@ -1,4 +1,4 @@
-import type { JsonValue } from '../../../app_state';
+import type { JsonValue } from '../../../lib/json_value';
 import type { CallOutcome, Mensagem } from '../../../backend/api_requests/api_calls';
 import { KestroScreenModel } from '../../../kestro/kestro_model';
 import { safePop } from '../../../kestro/nav/nav';

@@ -1,8 +1,9 @@
 import { Platform } from 'react-native';
 
-import { FFAppState, type JsonValue } from '../../../app_state';
+import { FFAppState } from '../../../app_state';
+import type { JsonValue } from '../../../lib/json_value';
 import { GetListaDocumentosCall, GetResultadoCall, type CallOutcome } from '../../../backend/api_requests/api_calls';
-import { browserDrawsPdf } from '../../../kestro/browser_draws_pdf';
+import { browserDrawsPdf } from '../../../features/pdf/browser_draws_pdf';
 import { KestroScreenModel } from '../../../kestro/kestro_model';
 import { pushNamed } from '../../../kestro/nav/nav';
 import { DrawerContentModel } from '../../../components/drawer_content/drawer_content';
@@ -123,7 +124,7 @@ export class ListaResultadosModel extends KestroScreenModel {
     } else {
       // Where pdf.js draws it, the document is read while the screen is put up.
       if (Platform.OS === 'web' && pdfbyte && !browserDrawsPdf())
-        void import('../../../kestro/pdf_runtime').then((m) => m.preparePdf(pdfbyte));
+        void import('../../../features/pdf/pdf_runtime').then((m) => m.preparePdf(pdfbyte));
       pushNamed('ResultadoPDF', { ...params, dadosPdfByte: pdfbyte });
     }
   }

@@ -3,7 +3,8 @@ import { useFocusEffect, useIsFocused, useNavigation } from '@react-navigation/n
 import React, { useCallback, useEffect, useState } from 'react';
 import { FlatList, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { FFAppState, type JsonValue } from '../../../app_state';
+import { FFAppState } from '../../../app_state';
+import type { JsonValue } from '../../../lib/json_value';
 import { DrawerPanel } from '../../../components/drawer_content/drawer_content';
 import { ListViewVazio } from '../../../components/list_view_vazio/list_view_vazio';
 import { LoadFailure } from '../../../components/service_load/load_failure';
@@ -11,9 +12,9 @@ import { MenuListaResultado } from '../../../components/menu_lista_resultado/men
 import { ModalListaPastasMoverPara } from '../../../components/modal_lista_pastas_mover_para/modal_lista_pastas_mover_para';
 import { ScreenScaffold } from '../../../components/app_bar/screen_scaffold';
 import { LoadingIndicator, Spinner } from '../../../components/spinner/spinner';
-import { browserDrawsPdf } from '../../../kestro/browser_draws_pdf';
+import { browserDrawsPdf } from '../../../features/pdf/browser_draws_pdf';
 import { KestroIconButton } from '../../../kestro/controls';
-import { arrayDocAEnviar, jsonDateFormat } from '../../../kestro/custom_functions/results';
+import { arrayDocAEnviar, jsonDateFormat } from '../../../domain/custom_functions/results';
 import { useModel, useRerender } from '../../../kestro/kestro_model';
 import { type KestroTheme, legibleOn, useKestroTheme } from '../../../kestro/kestro_theme';
 import { pushNamed, useRouteParams } from '../../../kestro/nav/nav';
@@ -117,7 +118,7 @@ export default function ListaResultadosScreen() {
   // own, off the start-up).
   useEffect(() => {
     if (Platform.OS === 'web' && !browserDrawsPdf())
-      void import('../../../kestro/pdf_runtime').then((m) => m.prefetchPdfViewer());
+      void import('../../../features/pdf/pdf_runtime').then((m) => m.prefetchPdfViewer());
   }, []);
   const theme = useKestroTheme();
   const navigation = useNavigation();

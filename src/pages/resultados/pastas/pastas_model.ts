@@ -1,4 +1,5 @@
-import { FFAppState, type JsonValue } from '../../../app_state';
+import { FFAppState } from '../../../app_state';
+import type { JsonValue } from '../../../lib/json_value';
 import {
   ExcluiPastaCall,
   GetListaDocumentosCall,

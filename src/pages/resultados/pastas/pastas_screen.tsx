@@ -9,7 +9,7 @@ import { DrawerPanel } from '../../../components/drawer_content/drawer_content';
 import { ListViewVazio } from '../../../components/list_view_vazio/list_view_vazio';
 import { KestroIconButton } from '../../../kestro/controls';
 import { RetryButton } from '../../../kestro/controls/retry_button';
-import { badgeQuantidadeDocumentos } from '../../../kestro/custom_functions/results';
+import { badgeQuantidadeDocumentos } from '../../../domain/custom_functions/results';
 import { useModel, useRerender } from '../../../kestro/kestro_model';
 import { useKestroTheme } from '../../../kestro/kestro_theme';
 import { BottomSheet } from '../../../components/sheet/bottom_sheet';

@@ -1,7 +1,7 @@
 import React, { useMemo } from 'react';
 
 import { useModel } from '../../../kestro/kestro_model';
-import { KestroPdfViewer, preparePdfViewer } from '../../../kestro/kestro_pdf_viewer';
+import { KestroPdfViewer, preparePdfViewer } from '../../../features/pdf/kestro_pdf_viewer';
 import { ResultFrame, useResultParams } from '../shared/result_screen';
 import { ResultadoPDFModel } from './resultado_pdf_model';
 

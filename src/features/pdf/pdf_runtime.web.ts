@@ -1,9 +1,9 @@
 import type * as PdfJs from 'pdfjs-dist';
 
-import { pdfBytesOf } from '../lib/pdf_bytes';
+import { pdfBytesOf } from '../../lib/pdf_bytes';
 import { browserDrawsPdf } from './browser_draws_pdf';
 import { fetchScriptBlob } from './script_blob.web';
-import { whenNetworkQuiet } from '../platform/network_quiet';
+import { whenNetworkQuiet } from '../../platform/network_quiet';
 
 // Metro's own "load this chunk, do not run it": the chunk's modules are only defined.
 declare function __prefetchImport(path: string): void;
@@ -69,7 +69,7 @@ export function prefetchPdfViewer(): void {
   if (prefetched || typeof window === 'undefined' || browserDrawsPdf()) return;
   prefetched = true;
   const start = () => {
-    __prefetchImport('../pages/resultados/resultado_pdf/resultado_pdf_screen');
+    __prefetchImport('../../pages/resultados/resultado_pdf/resultado_pdf_screen');
     void import('./pdf_library.web').then((m) => m.librarySource('low')).catch(() => undefined);
     void workerSource('low');
   };

@@ -1,4 +1,4 @@
-import { LatLng } from '../../lat_lng';
+import { LatLng } from '../../../kestro/lat_lng';
 import {
   cidEntries,
   currentLocationToString,

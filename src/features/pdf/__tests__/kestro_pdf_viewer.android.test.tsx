@@ -1,8 +1,8 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import ResultadoPDFScreen from '../../pages/resultados/resultado_pdf/resultado_pdf_screen';
-import { freshStore, renderStack } from '../../test_support/screens';
+import ResultadoPDFScreen from '../../../pages/resultados/resultado_pdf/resultado_pdf_screen';
+import { freshStore, renderStack } from '../../../test_support/screens';
 
 // The base name, as the screen imports it: on Android it resolves to the native viewer.
 import { KestroPdfViewer, preparePdfViewer } from '../kestro_pdf_viewer';

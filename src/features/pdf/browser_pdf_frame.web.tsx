@@ -1,9 +1,9 @@
 import React, { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { looksLikePdf, pdfBytesOf, pdfLooksComplete } from '../lib/pdf_bytes';
+import { looksLikePdf, pdfBytesOf, pdfLooksComplete } from '../../lib/pdf_bytes';
 import type { KestroPdfViewerProps } from './kestro_pdf_viewer_types';
-import { useKestroTheme } from './kestro_theme';
+import { useKestroTheme } from '../../kestro/kestro_theme';
 import { PdfUnreadable } from './pdf_unreadable';
 
 /**

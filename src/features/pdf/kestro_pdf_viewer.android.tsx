@@ -2,8 +2,8 @@ import React, { useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import Pdf from 'react-native-pdf';
 
-import { pdfBytesOf } from '../lib/pdf_bytes';
-import { useKestroTheme } from './kestro_theme';
+import { pdfBytesOf } from '../../lib/pdf_bytes';
+import { useKestroTheme } from '../../kestro/kestro_theme';
 import type { KestroPdfViewerProps } from './kestro_pdf_viewer_types';
 import { pdfOverlayStyles } from './pdf_overlay_styles';
 

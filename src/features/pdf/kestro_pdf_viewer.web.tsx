@@ -2,14 +2,14 @@ import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useSta
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import type { PDFDocumentLoadingTask, PDFDocumentProxy, PDFPageProxy, RenderTask } from 'pdfjs-dist';
 
-import { pdfBytesOf } from '../lib/pdf_bytes';
+import { pdfBytesOf } from '../../lib/pdf_bytes';
 import { browserDrawsPdf } from './browser_draws_pdf';
 import { BrowserPdfFrame } from './browser_pdf_frame.web';
 import type { KestroPdfViewerProps } from './kestro_pdf_viewer_types';
 import { pdfOverlayStyles } from './pdf_overlay_styles';
 import { PdfUnreadable } from './pdf_unreadable';
-import { useScreenSize } from './app_column';
-import { useKestroTheme } from './kestro_theme';
+import { useScreenSize } from '../../kestro/app_column';
+import { useKestroTheme } from '../../kestro/kestro_theme';
 
 export type { KestroPdfViewerProps };
 

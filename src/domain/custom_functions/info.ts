@@ -2,7 +2,7 @@
 // news, questions, exams, disease codes).
 import type { JsonValue } from '../../lib/json_value';
 import { jsonToText } from '../../lib/json_text';
-import type { LatLng } from '../lat_lng';
+import type { LatLng } from '../../kestro/lat_lng';
 
 /**
  * Whether an item is shown for a search: every item for the empty search,

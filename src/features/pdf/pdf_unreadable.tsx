@@ -2,8 +2,8 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { RetryButton } from './controls/retry_button';
-import { override, useKestroTheme } from './kestro_theme';
+import { RetryButton } from '../../kestro/controls/retry_button';
+import { override, useKestroTheme } from '../../kestro/kestro_theme';
 
 export const PDF_NAO_EXIBIDO = 'Não foi possível mostrar este resultado.';
 export const PDF_NAO_EXIBIDO_DETALHE =

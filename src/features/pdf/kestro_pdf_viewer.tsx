@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 
 import type { KestroPdfViewerProps } from './kestro_pdf_viewer_types';
-import { useKestroTheme } from './kestro_theme';
+import { useKestroTheme } from '../../kestro/kestro_theme';
 
 export type { KestroPdfViewerProps } from './kestro_pdf_viewer_types';
 
