@@ -1,7 +1,7 @@
 import { FFAppState } from '../app_state';
 import type { JsonValue } from '../lib/json_value';
 import { AutenticacaoCall, type Acesso } from '../backend/api_requests/api_calls';
-import { jsonToText } from '../lib/json_text';
+import { readMemberText } from '../lib/json_text';
 
 /**
  * The lookup that opened the permanent result list, read as the lookup reads it; null while none
@@ -29,7 +29,5 @@ export function nomeAutenticado(): string {
 
 /** A member of a folder or document object as text ("" when absent). */
 export function memberText(obj: JsonValue, member: string): string {
-  if (obj === null || typeof obj !== 'object' || Array.isArray(obj)) return '';
-  const v = obj[member];
-  return v === null || v === undefined ? '' : jsonToText(v);
+  return readMemberText(obj, member) ?? '';
 }

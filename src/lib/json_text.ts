@@ -15,3 +15,13 @@ export function jsonToText(value: unknown): string {
   }
   return String(value);
 }
+
+/**
+ * A member of a record as text; null when the record is no object or the member is absent or null. Every
+ * reader of a record's member goes through here, so a missing member never turns into the text "null".
+ */
+export function readMemberText(record: unknown, member: string): string | null {
+  if (record === null || typeof record !== 'object' || Array.isArray(record)) return null;
+  const v = (record as Record<string, unknown>)[member];
+  return v === null || v === undefined ? null : jsonToText(v);
+}

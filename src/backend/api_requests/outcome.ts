@@ -1,6 +1,6 @@
 import type { JsonValue } from '../../lib/json_value';
 import { debugLog } from '../../lib/debug_log';
-import { jsonToText } from '../../lib/json_text';
+import { jsonToText, readMemberText } from '../../lib/json_text';
 import { ApiCallResponse, ApiTransportError, type TransportFailure } from './api_response';
 import { getJsonField } from './json_path';
 
@@ -58,9 +58,7 @@ function retornoOf(json: JsonValue): Record<string, JsonValue> | null {
 
 /** A status member ("erro", "mensagem") as text; null when absent or null. */
 function memberText(retorno: Record<string, JsonValue> | null, member: string): string | null {
-  if (retorno === null) return null;
-  const v = retorno[member];
-  return v === null || v === undefined ? null : jsonToText(v);
+  return readMemberText(retorno, member);
 }
 
 /** Judges one answer by the rule. Pure: the same answer always gives the same outcome. */

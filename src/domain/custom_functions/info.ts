@@ -1,7 +1,7 @@
 // Pure functions of the laboratory's information screens (units, plans, staff,
 // news, questions, exams, disease codes).
 import type { JsonValue } from '../../lib/json_value';
-import { jsonToText } from '../../lib/json_text';
+import { jsonToText, readMemberText } from '../../lib/json_text';
 import type { LatLng } from '../../kestro/lat_lng';
 
 /**
@@ -53,8 +53,7 @@ export function field(item: JsonValue | undefined, name: string): JsonValue {
 
 /** The text form of a member, or null when it is missing (a route parameter without a value is left out). */
 export function fieldText(item: JsonValue | undefined, name: string): string | null {
-  const v = field(item, name);
-  return v === null ? null : jsonToText(v);
+  return readMemberText(item, name);
 }
 
 /** The text form of a member as shown on a card; a missing member shows nothing rather than "null". */

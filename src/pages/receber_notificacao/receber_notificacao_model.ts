@@ -6,7 +6,7 @@ import {
   SalvaChaveSenhaPushCall,
   type CallOutcome,
 } from '../../backend/api_requests/api_calls';
-import { jsonToText } from '../../lib/json_text';
+import { readMemberText } from '../../lib/json_text';
 import { failureMessage } from '../../backend/api_requests/outcome';
 import { KestroScreenModel } from '../../kestro/kestro_model';
 
@@ -24,9 +24,7 @@ export type CadastroOutcome =
 
 /** A member of a subscription record as the text the service expects back. */
 export function recordText(record: JsonValue, member: 'cd_usua' | 'id_pushusu'): string {
-  if (record === null || typeof record !== 'object' || Array.isArray(record)) return '';
-  const v = record[member];
-  return v === undefined || v === null ? '' : jsonToText(v);
+  return readMemberText(record, member) ?? '';
 }
 
 /**
