@@ -4,16 +4,13 @@ import { randomBytes } from 'node:crypto';
 import Database from 'better-sqlite3';
 import { seedPasswordHash } from './passwords';
 import { CID } from './seed/cid';
-import {
-  CONVENIOS,
-  CORPO_CLINICO,
-  EXAMES_AGENDAR,
-  NOTICIAS,
-  PERGUNTAS_FREQUENTES,
-  QUESTIONARIOS,
-  UNIDADES,
-  exameInfoList,
-} from './seed/lab';
+import { EXAMES_AGENDAR, exameInfoList } from './seed/lab/exams';
+import { PERGUNTAS_FREQUENTES } from './seed/lab/faq';
+import { NOTICIAS } from './seed/lab/news';
+import { CONVENIOS } from './seed/lab/plans';
+import { CORPO_CLINICO } from './seed/lab/staff';
+import { QUESTIONARIOS } from './seed/lab/surveys';
+import { UNIDADES } from './seed/lab/units';
 import { MEDICOS_SOLICITANTES, PACIENTES, PAINEIS } from './seed/patients';
 
 export type DB = Database.Database;

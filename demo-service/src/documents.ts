@@ -1,7 +1,7 @@
 import { PDFDocument, StandardFonts, rgb } from 'pdf-lib';
 import { mulberry32 } from './db';
 import { PAINEIS } from './seed/patients';
-import { UNIDADES } from './seed/lab';
+import { UNIDADES } from './seed/lab/units';
 
 export interface DocumentRow {
   id_doc: number;
