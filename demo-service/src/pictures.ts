@@ -113,9 +113,9 @@ class Canvas {
 const WINE: RGB = [0x63, 0x04, 0x2e];
 const WHITE: RGB = [255, 255, 255];
 
-function building(facade: RGB, sky: [RGB, RGB], floors: number, seed: number): Buffer {
+function building(facade: RGB, skyTop: RGB, skyBottom: RGB, floors: number, seed: number): Buffer {
   const c = new Canvas(480, 320);
-  c.gradient(sky[0], sky[1], 0, 250);
+  c.gradient(skyTop, skyBottom, 0, 250);
   c.circle(400 - seed * 23, 60 + seed * 4, 26, [255, 214, 102]);
   c.rect(0, 250, 480, 70, [120, 124, 128]);
   c.rect(0, 262, 480, 6, [235, 235, 235]);
@@ -340,96 +340,26 @@ export const VENDOR_LOGO_SVG = `<?xml version="1.0" encoding="UTF-8"?>
 
 type Asset = { type: string; body: () => Buffer };
 
+const png = (body: () => Buffer): Asset => ({ type: 'image/png', body });
+
 const ASSETS: Record<string, Asset> = {
-  'unidade-paulista.png': {
-    type: 'image/png',
-    body: () =>
-      building(
-        [176, 190, 197],
-        [
-          [66, 165, 245],
-          [187, 222, 251],
-        ],
-        5,
-        0,
-      ),
-  },
-  'unidade-pinheiros.png': {
-    type: 'image/png',
-    body: () =>
-      building(
-        [215, 204, 200],
-        [
-          [41, 121, 255],
-          [179, 229, 252],
-        ],
-        3,
-        1,
-      ),
-  },
-  'unidade-moema.png': {
-    type: 'image/png',
-    body: () =>
-      building(
-        [255, 224, 178],
-        [
-          [3, 155, 229],
-          [225, 245, 254],
-        ],
-        4,
-        2,
-      ),
-  },
-  'unidade-santana.png': {
-    type: 'image/png',
-    body: () =>
-      building(
-        [197, 225, 165],
-        [
-          [30, 136, 229],
-          [200, 230, 255],
-        ],
-        2,
-        3,
-      ),
-  },
-  'unidade-tatuape.png': {
-    type: 'image/png',
-    body: () =>
-      building(
-        [248, 187, 208],
-        [
-          [2, 119, 189],
-          [210, 236, 250],
-        ],
-        4,
-        4,
-      ),
-  },
-  'unidade-lapa.png': {
-    type: 'image/png',
-    body: () =>
-      building(
-        [207, 216, 220],
-        [
-          [255, 138, 101],
-          [255, 224, 178],
-        ],
-        3,
-        5,
-      ),
-  },
-  'convenio-saude-integral.png': { type: 'image/png', body: () => logo([0, 121, 107], WHITE, 'cross') },
-  'convenio-vidamais.png': { type: 'image/png', body: () => logo([211, 47, 47], WHITE, 'heart') },
-  'convenio-bem-viver.png': { type: 'image/png', body: () => logo([56, 142, 60], WHITE, 'leaf') },
-  'convenio-amparo.png': { type: 'image/png', body: () => logo([25, 118, 210], WHITE, 'wave') },
-  'convenio-horizonte.png': { type: 'image/png', body: () => logo([245, 124, 0], WHITE, 'sun') },
-  'convenio-particular.png': { type: 'image/png', body: () => logo(WINE, [255, 213, 79], 'coin') },
-  'noticia-aplicativo.png': { type: 'image/png', body: () => newsPicture(0) },
-  'noticia-vacina.png': { type: 'image/png', body: () => newsPicture(1) },
-  'noticia-jejum.png': { type: 'image/png', body: () => newsPicture(2) },
-  'noticia-domiciliar.png': { type: 'image/png', body: () => newsPicture(3) },
-  'datacomemorativa.png': { type: 'image/png', body: commemorative },
+  'unidade-paulista.png': png(() => building([176, 190, 197], [66, 165, 245], [187, 222, 251], 5, 0)),
+  'unidade-pinheiros.png': png(() => building([215, 204, 200], [41, 121, 255], [179, 229, 252], 3, 1)),
+  'unidade-moema.png': png(() => building([255, 224, 178], [3, 155, 229], [225, 245, 254], 4, 2)),
+  'unidade-santana.png': png(() => building([197, 225, 165], [30, 136, 229], [200, 230, 255], 2, 3)),
+  'unidade-tatuape.png': png(() => building([248, 187, 208], [2, 119, 189], [210, 236, 250], 4, 4)),
+  'unidade-lapa.png': png(() => building([207, 216, 220], [255, 138, 101], [255, 224, 178], 3, 5)),
+  'convenio-saude-integral.png': png(() => logo([0, 121, 107], WHITE, 'cross')),
+  'convenio-vidamais.png': png(() => logo([211, 47, 47], WHITE, 'heart')),
+  'convenio-bem-viver.png': png(() => logo([56, 142, 60], WHITE, 'leaf')),
+  'convenio-amparo.png': png(() => logo([25, 118, 210], WHITE, 'wave')),
+  'convenio-horizonte.png': png(() => logo([245, 124, 0], WHITE, 'sun')),
+  'convenio-particular.png': png(() => logo(WINE, [255, 213, 79], 'coin')),
+  'noticia-aplicativo.png': png(() => newsPicture(0)),
+  'noticia-vacina.png': png(() => newsPicture(1)),
+  'noticia-jejum.png': png(() => newsPicture(2)),
+  'noticia-domiciliar.png': png(() => newsPicture(3)),
+  'datacomemorativa.png': png(commemorative),
   'vendor-logo.svg': { type: 'image/svg+xml', body: () => Buffer.from(VENDOR_LOGO_SVG, 'utf8') },
   // The result pages are set in the app's faces (the Latin cuts the web app ships, OFL-licensed).
   'poppins-400.ttf': { type: 'font/ttf', body: () => appFont('Poppins_400Regular_latin.ttf') },

@@ -30,18 +30,18 @@ export interface ProtocolReply {
   logName: string;
 }
 
-function jsonReply(
+function reply(
   status: number,
+  type: string,
   body: string | Buffer,
   logName: string,
   extra: Record<string, string> = {},
 ): ProtocolReply {
-  return {
-    status,
-    body,
-    logName,
-    headers: { 'Content-Type': JSON_TYPE, 'Cache-Control': 'no-store', ...extra },
-  };
+  return { status, body, logName, headers: { 'Content-Type': type, 'Cache-Control': 'no-store', ...extra } };
+}
+
+function jsonReply(status: number, body: string | Buffer, logName: string, extra?: Record<string, string>) {
+  return reply(status, JSON_TYPE, body, logName, extra);
 }
 
 export function errorReply(err: DemoError, logName: string): ProtocolReply {
@@ -54,7 +54,6 @@ function sleep(ms: number): Promise<void> {
 
 /** The misbehaviours the reliability tests ask for that still produce an answer; undefined: answer normally. */
 async function applyFault(fault: Fault, logName: string): Promise<ProtocolReply | undefined> {
-  const cors = { 'Cache-Control': 'no-store' };
   switch (fault.mode) {
     case 'delay':
       await sleep(fault.ms);
@@ -62,19 +61,14 @@ async function applyFault(fault: Fault, logName: string): Promise<ProtocolReply 
     case '500json':
       return jsonReply(500, errorBody('Erro interno simulado.'), logName);
     case '500html':
-      return {
-        status: 500,
+      return reply(
+        500,
+        'text/html; charset=utf-8',
+        '<!doctype html><html><body><h1>500 Internal Server Error</h1><p>Falha simulada.</p></body></html>',
         logName,
-        headers: { 'Content-Type': 'text/html; charset=utf-8', ...cors },
-        body: '<!doctype html><html><body><h1>500 Internal Server Error</h1><p>Falha simulada.</p></body></html>',
-      };
+      );
     case 'notjson':
-      return {
-        status: 200,
-        logName,
-        headers: { 'Content-Type': 'text/plain; charset=utf-8', ...cors },
-        body: 'Serviço temporariamente indisponível',
-      };
+      return reply(200, 'text/plain; charset=utf-8', 'Serviço temporariamente indisponível', logName);
     default:
       // Socket faults are acted out before any of this (socket_faults.ts); without a socket, say so.
       return jsonReply(503, errorBody(`Falha simulada (${fault.mode}) sem conexão para cortar.`), logName);

@@ -115,19 +115,22 @@ export class ServiceState {
     this.statements.clear();
     rebuild(this.db, { exams: this.settings.exams });
     this.config = this.defaultConfig();
-    this.faults.clear();
-    this.answerCache.clear();
-    this.pdfCache.clear();
-    this.folderOrder.clear();
-    this.refusedBodies.clear();
-    this.keyFailures.clear();
-    this.pairFailures.clear();
-    this.addressFailures.clear();
-    this.keyPacer.clear();
-    this.verified.clear();
-    this.stored.clear();
-    this.calls.clear();
-    this.callCounts.clear();
+    const held = [
+      this.faults,
+      this.answerCache,
+      this.pdfCache,
+      this.folderOrder,
+      this.refusedBodies,
+      this.keyFailures,
+      this.pairFailures,
+      this.addressFailures,
+      this.keyPacer,
+      this.verified,
+      this.stored,
+      this.calls,
+      this.callCounts,
+    ];
+    for (const h of held) h.clear();
   }
 
   recordCall(op: string, status: number): void {

@@ -2,7 +2,7 @@ import { PASTA_ENTRADA, PASTA_LIXEIRA, foldText, newLinkToken } from '../db';
 import { type DocumentRow, resultPdf } from '../documents';
 import { DemoError, jsonDate, parseDocList, parseId } from '../protocol';
 import type { ServiceState } from '../state';
-import { inPlaceholders, userOperation } from './operation';
+import { type OpContext, inPlaceholders, userOperation } from './operation';
 import { guardaHoje, limitaRegistros } from './stored';
 import { pacientePermanente, usuario, usuarioExistente } from './users';
 
@@ -176,16 +176,25 @@ export const excluiPasta = userOperation('excluipasta', ['key', 'idusua', 'idpas
   };
 });
 
+/**
+ * The arguments excluiresultado and moveresultado share ("key", "idusua", "documentos", "idpasta"): the patient,
+ * the selected documents and a folder of theirs, refused with `erroPasta` when it is none.
+ */
+function selecao(ctx: OpContext, erroPasta?: string) {
+  const [, idUsuaText, docsText, idPastaText] = ctx.args;
+  const u = pacientePermanente(ctx.state, idUsuaText);
+  const ids = parseDocList(docsText);
+  const idPasta = parseId(idPastaText, 'Pasta');
+  exigePasta(ctx.state, u.id_usua, idPasta, erroPasta);
+  return { u, ids, idPasta };
+}
+
 export const excluiResultado = userOperation(
   'excluiresultado',
   ['key', 'idusua', 'documentos', 'idpasta'],
   'idusua',
   (ctx) => {
-    const [, idUsuaText, docsText, idPastaText] = ctx.args;
-    const u = pacientePermanente(ctx.state, idUsuaText);
-    const ids = parseDocList(docsText);
-    const idPasta = parseId(idPastaText, 'Pasta');
-    exigePasta(ctx.state, u.id_usua, idPasta);
+    const { u, ids, idPasta } = selecao(ctx);
     // Only documents that are in the folder named by the call are touched: the app's selection can still hold
     // ids ticked in another folder, and removing those from the trash for good would lose them.
     const where = `id_usua = ? AND id_pasta = ? AND id_doc IN (${inPlaceholders(ids.length)})`;
@@ -212,11 +221,7 @@ export const moveResultado = userOperation(
   ['key', 'idusua', 'documentos', 'idpasta'],
   'idusua',
   (ctx) => {
-    const [, idUsuaText, docsText, idPastaText] = ctx.args;
-    const u = pacientePermanente(ctx.state, idUsuaText);
-    const ids = parseDocList(docsText);
-    const destino = parseId(idPastaText, 'Pasta');
-    exigePasta(ctx.state, u.id_usua, destino, 'Pasta de destino não encontrada.');
+    const { u, ids, idPasta: destino } = selecao(ctx, 'Pasta de destino não encontrada.');
     const encontrados = (
       ctx.state
         .sql(`SELECT COUNT(*) AS n FROM documentos WHERE id_usua = ? AND id_doc IN (${inPlaceholders(ids.length)})`)
