@@ -7,70 +7,40 @@
 // printed too. Between keystrokes the script waits for the list's fresh answer to arrive and settle.
 //
 // Options: BENCH_KEEP_WEB=1 reuses the two exports of an earlier run in bench/.out (same service port).
-import fs from 'node:fs';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
-import { findChromium } from '../scripts/chromium.mjs';
-import { startDemoService } from '../scripts/demo-service.mjs';
-import { exportWeb } from '../scripts/export-web.mjs';
-import { freePort } from '../scripts/free-port.mjs';
+import { chromiumOrExit } from '../scripts/chromium.mjs';
+import { startServiceForWeb } from '../scripts/demo-service.mjs';
 import { serveWeb } from '../scripts/serve-web.mjs';
+import { OUT, keptExports } from './harness.mjs';
 
-const root = path.resolve(import.meta.dirname, '..');
-const out = path.join(root, 'bench', '.out');
 const EXAMS = 10_000;
 const KEYSTROKES = 20;
 const DEBOUNCE_MS = 500;
 const WORD = 'Colest';
 const CHECKED = 8;
 
-const executablePath = findChromium({ install: true });
-if (!executablePath) {
-  console.error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH.');
-  process.exit(1);
-}
+const executablePath = chromiumOrExit();
 
 const builds = {
-  virtualized: path.join(out, 'exam-search-web'),
-  scrollView: path.join(out, 'exam-search-web-draw-all'),
+  virtualized: path.join(OUT, 'exam-search-web'),
+  scrollView: path.join(OUT, 'exam-search-web-draw-all'),
 };
-const portFile = path.join(out, 'exam-search-port.txt');
-fs.mkdirSync(out, { recursive: true });
-let port;
-if (process.env.BENCH_KEEP_WEB && fs.existsSync(portFile)) {
-  port = Number(fs.readFileSync(portFile, 'utf8'));
-} else {
-  port = await freePort();
-  // Metro keeps its transform cache under the temporary folder; a private one keeps another build's
-  // settings out of these two.
-  const tmp = path.join(out, 'exam-search-tmp');
-  fs.mkdirSync(tmp, { recursive: true });
-  const env = {
-    TMPDIR: tmp,
-    EXPO_PUBLIC_SERVICE_ENDPOINT: `http://127.0.0.1:${port}/`,
-    EXPO_PUBLIC_SERVICE_TIMEOUT_MS: '60000',
-  };
-  exportWeb({ outDir: builds.virtualized, cwd: root, env });
-  exportWeb({ outDir: builds.scrollView, cwd: root, env: { ...env, EXPO_PUBLIC_EXAM_LIST_DRAW_ALL: 'true' } });
-  fs.writeFileSync(portFile, String(port));
-}
+const TIMEOUT = { EXPO_PUBLIC_SERVICE_TIMEOUT_MS: '60000' };
+const port = await keptExports('exam-search', [
+  [builds.virtualized, TIMEOUT],
+  [builds.scrollView, { ...TIMEOUT, EXPO_PUBLIC_EXAM_LIST_DRAW_ALL: 'true' }],
+]);
 
 // The static servers first: their origins are the pages the service must accept calls from.
 const servers = {
   virtualized: await serveWeb(builds.virtualized, 0),
   scrollView: await serveWeb(builds.scrollView, 0),
 };
-const service = await startDemoService({
+const service = await startServiceForWeb({
   port,
-  env: {
-    DEMO_DB: ':memory:',
-    DEMO_TEST_ROUTES: '1',
-    DEMO_COMEMORATIVA: '0',
-    DEMO_EXAMS: String(EXAMS),
-    DEMO_ALLOWED_ORIGINS: Object.values(servers)
-      .map((s) => `http://127.0.0.1:${s.port}`)
-      .join(','),
-  },
+  origins: Object.values(servers).map((s) => `http://127.0.0.1:${s.port}`),
+  env: { DEMO_TEST_ROUTES: '1', DEMO_EXAMS: String(EXAMS) },
 });
 const browser = await chromium.launch({
   executablePath,
@@ -181,7 +151,7 @@ async function measure(name, all, word) {
     await settled(page, answer);
     await field.click();
   }
-  await page.screenshot({ path: path.join(out, `exam-search-${name}.png`) });
+  await page.screenshot({ path: path.join(OUT, `exam-search-${name}.png`) });
   const cards = await page.getByTestId('exame-card').count();
   await context.close();
   if (pageErrors.length) throw new Error(`${name}: page errors\n${pageErrors.join('\n')}`);

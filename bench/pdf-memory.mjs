@@ -17,20 +17,13 @@
 //
 //   node bench/pdf-memory.mjs [--pages 500] [--dist DIR --service-port N]
 import { Buffer } from 'node:buffer';
-import path from 'node:path';
 import { PDFDocument, StandardFonts, rgb } from 'pdf-lib';
 import jpeg from 'jpeg-js';
 import { chromium } from 'playwright-core';
 
-import { CHROMIUM_FLAGS, findChromium } from '../scripts/chromium.mjs';
-import { exportWeb } from '../scripts/export-web.mjs';
-import { freePort } from '../scripts/free-port.mjs';
-import { serveWeb } from '../scripts/serve-web.mjs';
-import { startDemoService } from '../scripts/demo-service.mjs';
+import { CHROMIUM_FLAGS, chromiumOrExit } from '../scripts/chromium.mjs';
+import { appExport, arg, serveApp } from './harness.mjs';
 
-const root = path.resolve(import.meta.dirname, '..');
-const args = process.argv.slice(2);
-const arg = (name, fallback) => (args.includes(name) ? args[args.indexOf(name) + 1] : fallback);
 const PAGES = Number(arg('--pages', 500));
 const PATIENT = { chave: 'PDF2001', senha: '1234' };
 const VIEWPORT = { width: 412, height: 860 };
@@ -217,28 +210,11 @@ async function run(chromePath, base, pdf, pages) {
 }
 
 async function main() {
-  const chromePath = findChromium({ install: true });
-  if (!chromePath) throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH.');
-  const svcPort = Number(arg('--service-port', 0)) || (await freePort());
-  let dist = arg('--dist', null);
-  if (!dist) {
-    dist = path.join(root, 'bench', '.out', 'pdf-memory-web');
-    exportWeb({
-      outDir: dist,
-      cwd: root,
-      env: { EXPO_PUBLIC_SERVICE_ENDPOINT: `http://127.0.0.1:${svcPort}/`, EXPO_PUBLIC_SERVICE_SEND_TOKEN: 'false' },
-    });
-  }
-  const web = await serveWeb(dist, 0);
-  const service = await startDemoService({
-    port: svcPort,
-    env: {
-      DEMO_DB: ':memory:',
-      DEMO_COMEMORATIVA: '0',
-      DEMO_ALLOWED_ORIGINS: `http://127.0.0.1:${web.port},http://localhost:${web.port}`,
-      DEMO_REQUIRE_TOKEN: '0',
-    },
+  const chromePath = chromiumOrExit();
+  const { dist, port: svcPort } = await appExport('pdf-memory-web', {
+    env: { EXPO_PUBLIC_SERVICE_SEND_TOKEN: 'false' },
   });
+  const { web, close } = await serveApp(dist, svcPort, { env: { DEMO_REQUIRE_TOKEN: '0' }, localhost: true });
   try {
     const base = `http://127.0.0.1:${web.port}/`;
     const long = await documentOf(PAGES);
@@ -268,8 +244,7 @@ async function main() {
       `\nlargest for ${PAGES} pages: ${mb(worst)} (target under ${TARGET_MB} MB: ${worst < TARGET_MB * 2 ** 20 ? 'met' : 'NOT met'}); ratio to 1 page ${(worst / Math.max(peer.first.total, peer.peak.total, peer.back.total)).toFixed(2)}`,
     );
   } finally {
-    web.server.close();
-    await service.stop();
+    await close();
   }
 }
 

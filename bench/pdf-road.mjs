@@ -34,15 +34,9 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 import { chromium } from 'playwright-core';
 
-import { CHROMIUM_FLAGS, findChromium } from '../scripts/chromium.mjs';
-import { exportWeb } from '../scripts/export-web.mjs';
-import { freePort } from '../scripts/free-port.mjs';
-import { serveWeb } from '../scripts/serve-web.mjs';
-import { startDemoService } from '../scripts/demo-service.mjs';
+import { CHROMIUM_FLAGS, chromiumOrExit } from '../scripts/chromium.mjs';
+import { OUT, appExport, arg, serveApp } from './harness.mjs';
 
-const root = path.resolve(import.meta.dirname, '..');
-const args = process.argv.slice(2);
-const arg = (name, fallback) => (args.includes(name) ? args[args.indexOf(name) + 1] : fallback);
 const RUNS = Number(arg('--runs', 7));
 // A patient copies the key and password from the receipt: about four keys a second.
 const TYPING_MS = Number(arg('--typing-ms', 250));
@@ -153,8 +147,7 @@ async function waitForBand(page, strip, timeoutMs = Number(process.env.PDF_ROAD_
     debug('shot', after - before, 'ms, wine', share.toFixed(2));
     if (share > 0.9) return { at: (before + after) / 2, shot };
   }
-  if (process.env.PDF_ROAD_DEBUG)
-    await page.screenshot({ path: path.join(root, 'bench', '.out', 'pdf-road-not-drawn.png') });
+  if (process.env.PDF_ROAD_DEBUG) await page.screenshot({ path: path.join(OUT, 'pdf-road-not-drawn.png') });
   throw new Error('the page was not drawn in time');
 }
 
@@ -429,29 +422,9 @@ function spread(xs) {
 }
 
 async function main() {
-  const chromePath = findChromium({ install: true });
-  if (!chromePath) throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH.');
-  const svcPort = Number(arg('--service-port', 0)) || (await freePort());
-  let dist = arg('--dist', null);
-  if (!dist) {
-    dist = path.join(root, 'bench', '.out', 'pdf-road-web');
-    exportWeb({
-      outDir: dist,
-      cwd: root,
-      env: { EXPO_PUBLIC_SERVICE_ENDPOINT: `http://127.0.0.1:${svcPort}/`, EXPO_PUBLIC_SERVICE_SEND_TOKEN: 'false' },
-    });
-  }
-  // The static server first: its port is the web origin the service must accept calls from.
-  const web = await serveWeb(dist, 0);
-  const service = await startDemoService({
-    port: svcPort,
-    env: {
-      DEMO_DB: ':memory:',
-      DEMO_COMEMORATIVA: '0',
-      DEMO_ALLOWED_ORIGINS: `http://127.0.0.1:${web.port},http://localhost:${web.port}`,
-      DEMO_REQUIRE_TOKEN: '0',
-    },
-  });
+  const chromePath = chromiumOrExit();
+  const { dist, port: svcPort } = await appExport('pdf-road-web', { env: { EXPO_PUBLIC_SERVICE_SEND_TOKEN: 'false' } });
+  const { web, close } = await serveApp(dist, svcPort, { env: { DEMO_REQUIRE_TOKEN: '0' }, localhost: true });
   try {
     const base = `http://127.0.0.1:${web.port}/`;
     const answer = await fetch(
@@ -467,8 +440,7 @@ async function main() {
     const ON_MAIN = { key: 'onMain', everyFrame: true, workerOnMain: true };
     const apps = { all: [], main: [], onMain: [] };
     const peers = { all: [], main: [] };
-    const out = path.join(root, 'bench', '.out');
-    fs.mkdirSync(out, { recursive: true });
+    fs.mkdirSync(OUT, { recursive: true });
     for (let i = 0; i < RUNS; i++) {
       // Alternating, so that a busy moment of the machine weighs on both sides and both ways.
       const order = [];
@@ -490,7 +462,7 @@ async function main() {
       for (const [side, way] of order) {
         if (side === 'app') apps[way.key].push(await appRun(chromePath, base, way));
         else {
-          const keepShot = i === 0 ? path.join(out, `pdf-road-peer-${way.key}`) : null;
+          const keepShot = i === 0 ? path.join(OUT, `pdf-road-peer-${way.key}`) : null;
           peers[way.key].push(await peerRun(chromePath, pdfUrl, pdfSize, { ...way, keepShot }));
         }
       }
@@ -594,8 +566,7 @@ async function main() {
       `\nratio app / peer: ${ratios.all.toFixed(2)} every frame slowed, ${ratios.main.toFixed(2)} main frame only`,
     );
   } finally {
-    web.server.close();
-    await service.stop();
+    await close();
   }
 }
 

@@ -4,46 +4,22 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
-import { findChromium } from '../scripts/chromium.mjs';
-import { startDemoService } from '../scripts/demo-service.mjs';
-import { exportWeb } from '../scripts/export-web.mjs';
-import { freePort } from '../scripts/free-port.mjs';
-import { serveWeb } from '../scripts/serve-web.mjs';
+import { chromiumOrExit } from '../scripts/chromium.mjs';
+import { OUT, appExport, serveApp } from './harness.mjs';
 
-const root = path.resolve(import.meta.dirname, '..');
 const ROW = '[data-testid^="documento-row-"]';
 const TOTAL = 1000;
 // The demo patient whose inbox holds a thousand documents.
 const PATIENT = { chave: 'JOAO2026', senha: 'joao26' };
 
-const executablePath = findChromium({ install: true });
-if (!executablePath) {
-  console.error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH.');
-  process.exit(1);
-}
+const executablePath = chromiumOrExit();
 
-let port = Number(process.env.BENCH_SERVICE_PORT ?? 0);
-let webDir = process.env.BENCH_WEB_DIR;
-if (!webDir) {
-  port = await freePort();
-  webDir = path.join(root, 'bench', '.out', 'results-list-web');
-  exportWeb({
-    outDir: webDir,
-    cwd: root,
-    env: { EXPO_PUBLIC_SERVICE_ENDPOINT: `http://127.0.0.1:${port}/`, EXPO_PUBLIC_SERVICE_TIMEOUT_MS: '20000' },
-  });
-}
-// The static server first: its origin is the page the service must accept calls from.
-const web = await serveWeb(webDir, 0);
-const service = await startDemoService({
-  port,
-  env: {
-    DEMO_DB: ':memory:',
-    DEMO_TEST_ROUTES: '1',
-    DEMO_COMEMORATIVA: '0',
-    DEMO_ALLOWED_ORIGINS: `http://127.0.0.1:${web.port}`,
-  },
+const { dist: webDir, port } = await appExport('results-list-web', {
+  dist: process.env.BENCH_WEB_DIR,
+  port: Number(process.env.BENCH_SERVICE_PORT ?? 0),
+  env: { EXPO_PUBLIC_SERVICE_TIMEOUT_MS: '20000' },
 });
+const { web, service, close } = await serveApp(webDir, port, { env: { DEMO_TEST_ROUTES: '1' } });
 const browser = await chromium.launch({
   executablePath,
   headless: true,
@@ -114,11 +90,10 @@ try {
   console.log(`ratio last/first: rows ${(last.rows / first.rows).toFixed(2)}, heap ${heapRatio.toFixed(2)}`);
   const ok = peakRows < 60 && heapRatio < 3;
   console.log(`target (rows < 60, heap < 3x): ${ok ? 'met' : 'NOT met'}`);
-  fs.mkdirSync(path.join(root, 'bench', '.out'), { recursive: true });
-  await page.screenshot({ path: path.join(root, 'bench', '.out', 'results-list-end.png') });
+  fs.mkdirSync(OUT, { recursive: true });
+  await page.screenshot({ path: path.join(OUT, 'results-list-end.png') });
   process.exitCode = ok ? 0 : 1;
 } finally {
   await browser.close();
-  web.server.close();
-  await service.stop();
+  await close();
 }

@@ -10,50 +10,21 @@ import fs from 'node:fs';
 import path from 'node:path';
 import jpeg from 'jpeg-js';
 import { chromium } from 'playwright-core';
-import { findChromium } from '../scripts/chromium.mjs';
-import { startDemoService } from '../scripts/demo-service.mjs';
-import { exportWeb } from '../scripts/export-web.mjs';
-import { freePort } from '../scripts/free-port.mjs';
-import { serveWeb } from '../scripts/serve-web.mjs';
+import { chromiumOrExit } from '../scripts/chromium.mjs';
+import { OUT, keptExports, serveApp } from './harness.mjs';
 
-const root = path.resolve(import.meta.dirname, '..');
-const out = path.join(root, 'bench', '.out');
-const build = path.join(out, 'scheduling-photos-web');
-const portFile = path.join(out, 'scheduling-photos-port.txt');
+const build = path.join(OUT, 'scheduling-photos-web');
 const MB = 1024 * 1024;
 
-const executablePath = findChromium({ install: true });
-if (!executablePath) {
-  console.error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH.');
-  process.exit(1);
-}
+const executablePath = chromiumOrExit();
 
-fs.mkdirSync(out, { recursive: true });
-let port;
-if (process.env.BENCH_KEEP_WEB && fs.existsSync(portFile) && fs.existsSync(build)) {
-  port = Number(fs.readFileSync(portFile, 'utf8'));
-} else {
-  port = await freePort();
-  // Metro keeps its transform cache under the temporary folder; a private one keeps another build's
-  // settings out of this one.
-  const tmp = path.join(out, 'scheduling-photos-tmp');
-  fs.mkdirSync(tmp, { recursive: true });
-  exportWeb({
-    outDir: build,
-    cwd: root,
-    env: {
-      TMPDIR: tmp,
-      EXPO_PUBLIC_SERVICE_ENDPOINT: `http://127.0.0.1:${port}/`,
-      EXPO_PUBLIC_SERVICE_TIMEOUT_MS: '120000',
-      EXPO_PUBLIC_HAS_AGENDAR_EXAMES: 'true',
-    },
-  });
-  fs.writeFileSync(portFile, String(port));
-}
+const port = await keptExports('scheduling-photos', [
+  [build, { EXPO_PUBLIC_SERVICE_TIMEOUT_MS: '120000', EXPO_PUBLIC_HAS_AGENDAR_EXAMES: 'true' }],
+]);
 
 // Photos: colour noise over soft bands at high JPEG quality, the way a phone photo of paper compresses badly.
 // Encoded here (jpeg-js), so the benchmark needs no image program.
-const photosDir = path.join(out, 'scheduling-photos-files');
+const photosDir = path.join(OUT, 'scheduling-photos-files');
 fs.mkdirSync(photosDir, { recursive: true });
 function photo(width, height, seed, quality) {
   const data = Buffer.alloc(width * height * 4);
@@ -84,11 +55,7 @@ const sets = {
   small: photoSet('small', '48x36', 80),
 };
 
-const service = await startDemoService({
-  port,
-  env: { DEMO_DB: ':memory:', DEMO_TEST_ROUTES: '1', DEMO_COMEMORATIVA: '0' },
-});
-const web = await serveWeb(build, 0);
+const { web, service, close } = await serveApp(build, port, { env: { DEMO_TEST_ROUTES: '1' } });
 const browser = await chromium.launch({
   executablePath,
   headless: true,
@@ -289,8 +256,7 @@ try {
   }
 } finally {
   await browser.close();
-  web.server.close();
-  await service.stop();
+  await close();
 }
 
 /** Member by member, the median of the runs (flags: all of them). */

@@ -35,7 +35,7 @@ import { CHROMIUM_FLAGS, findChromium } from '../scripts/chromium.mjs';
 import { exportWeb } from '../scripts/export-web.mjs';
 import { freePort } from '../scripts/free-port.mjs';
 import { serveWeb } from '../scripts/serve-web.mjs';
-import { startDemoService } from '../scripts/demo-service.mjs';
+import { startServiceForWeb } from '../scripts/demo-service.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
 const args = process.argv.slice(2);
@@ -278,14 +278,7 @@ async function main() {
   }
   const web = await serveWeb(dist, 0);
   const baseWeb = await serveWeb(baseDist, 0);
-  const service = await startDemoService({
-    port: svcPort,
-    env: {
-      DEMO_DB: ':memory:',
-      DEMO_COMEMORATIVA: '0',
-      DEMO_ALLOWED_ORIGINS: `http://127.0.0.1:${web.port}`,
-    },
-  });
+  const service = await startServiceForWeb({ port: svcPort, origins: [`http://127.0.0.1:${web.port}`] });
   const appUrl = `http://127.0.0.1:${web.port}/`;
   const baseUrl = `http://127.0.0.1:${baseWeb.port}/`;
   const browser = await chromium.launch({ executablePath: chromePath, headless: true, args: FLAGS });

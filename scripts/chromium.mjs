@@ -31,11 +31,14 @@ export function findChromium({ install = false } = {}) {
   return null;
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) {
+/** Chromium's path, found or installed; a script that cannot run without one says how to get it and exits. */
+export function chromiumOrExit() {
   const p = findChromium({ install: true });
   if (!p) {
     console.error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH.');
     process.exit(1);
   }
-  console.log(p);
+  return p;
 }
+
+if (import.meta.url === `file://${process.argv[1]}`) console.log(chromiumOrExit());

@@ -37,3 +37,21 @@ export async function startDemoService({ port, host = '127.0.0.1', env = {}, std
     stop: () => killGroup(child),
   };
 }
+
+/**
+ * The service as the end-to-end runs and the benches start it beside the web app they serve: a fresh database
+ * in memory, no commemorative picture, and calls accepted from `origins` (the served pages' own; the service's
+ * default when none are given). `env` adds to that or overrides it.
+ */
+export function startServiceForWeb({ port, origins, env = {}, logFile = null }) {
+  return startDemoService({
+    port,
+    logFile,
+    env: {
+      DEMO_DB: ':memory:',
+      DEMO_COMEMORATIVA: '0',
+      ...(origins ? { DEMO_ALLOWED_ORIGINS: origins.join(',') } : {}),
+      ...env,
+    },
+  });
+}

@@ -11,7 +11,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { findChromium } from './chromium.mjs';
 import { freePort } from './free-port.mjs';
-import { startDemoService } from './demo-service.mjs';
+import { startServiceForWeb } from './demo-service.mjs';
 import { exportWebAsync } from './export-web.mjs';
 import { mergeA11yReports } from './a11y-report.mjs';
 import { serveWeb } from './serve-web.mjs';
@@ -163,15 +163,10 @@ async function startWorker(i, buildDir, runDir, binding) {
   const serviceLog = path.join(runDir, `service-${i}.log`);
   // The static server first: its free port is the web origin the service must accept calls from.
   const web = await serveWeb(buildDir, 0, '127.0.0.1', { replace: [SERVICE_SENTINEL, `http://127.0.0.1:${port}/`] });
-  const service = await startDemoService({
+  const service = await startServiceForWeb({
     port,
-    env: {
-      DEMO_DB: ':memory:',
-      DEMO_TEST_ROUTES: '1',
-      DEMO_COMEMORATIVA: '0',
-      DEMO_ALLOWED_ORIGINS: `http://127.0.0.1:${web.port},http://localhost:${web.port}`,
-      DEMO_REQUIRE_TOKEN: binding ? '1' : '0',
-    },
+    origins: [`http://127.0.0.1:${web.port}`, `http://localhost:${web.port}`],
+    env: { DEMO_TEST_ROUTES: '1', DEMO_REQUIRE_TOKEN: binding ? '1' : '0' },
     logFile: serviceLog,
   }).catch((e) => {
     web.server.close();

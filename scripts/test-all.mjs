@@ -124,41 +124,15 @@ if (want('lint')) {
 }
 if (want('unit')) sequence.push(jest);
 if (want('service')) sequence.push(() => nodeTests('demo-service tests', 'npm', ['--prefix', 'demo-service', 'test']));
-if (want('native')) {
-  sequence.push(() =>
-    nodeTests('native projects (offline prebuild)', 'node', [
-      '--test',
-      '--test-reporter=spec',
-      'scripts/prebuild-check.test.mjs',
-    ]),
-  );
-}
-if (want('phone')) {
-  sequence.push(() =>
-    nodeTests('phone bundles (Android and iOS, Hermes bytecode)', 'node', [
-      '--test',
-      '--test-reporter=spec',
-      'scripts/phone-bundles.test.mjs',
-    ]),
-  );
-}
-if (want('release')) {
-  sequence.push(() =>
-    nodeTests('release builds (eas.json)', 'node', [
-      '--test',
-      '--test-reporter=spec',
-      'scripts/release-settings.test.mjs',
-    ]),
-  );
-}
-if (want('start')) {
-  sequence.push(() =>
-    nodeTests('npm start (clean tree, clean stop)', 'node', [
-      '--test',
-      '--test-reporter=spec',
-      'scripts/start.test.mjs',
-    ]),
-  );
+/** The steps that are one node:test file of scripts/: the step's name as `want` knows it, its label, the file. */
+const NODE_TEST_FILES = [
+  ['native', 'native projects (offline prebuild)', 'scripts/prebuild-check.test.mjs'],
+  ['phone', 'phone bundles (Android and iOS, Hermes bytecode)', 'scripts/phone-bundles.test.mjs'],
+  ['release', 'release builds (eas.json)', 'scripts/release-settings.test.mjs'],
+  ['start', 'npm start (clean tree, clean stop)', 'scripts/start.test.mjs'],
+];
+for (const [step, label, file] of NODE_TEST_FILES) {
+  if (want(step)) sequence.push(() => nodeTests(label, 'node', ['--test', '--test-reporter=spec', file]));
 }
 
 await Promise.all([
