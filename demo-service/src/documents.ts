@@ -1,7 +1,24 @@
+import { randomBytes } from 'node:crypto';
 import { PDFDocument, StandardFonts, rgb } from 'pdf-lib';
-import { mulberry32 } from './db';
 import { PAINEIS } from './seed/patients';
 import { UNIDADES } from './seed/lab/units';
+
+/** The pseudo-random numbers a document is drawn from, the same for the same seed. */
+export function mulberry32(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+/** A document's link token: its result's address (`/__resultados/<token>.pdf` or `.html`), never another row's. */
+export function newLinkToken(): string {
+  return randomBytes(18).toString('base64url');
+}
 
 export interface DocumentRow {
   id_doc: number;

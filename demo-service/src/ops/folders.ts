@@ -1,7 +1,8 @@
-import { PASTA_ENTRADA, PASTA_LIXEIRA, foldText, newLinkToken } from '../db';
-import { type DocumentRow, resultPdf } from '../documents';
+import { type DocumentRow, newLinkToken, resultPdf } from '../documents';
 import { DemoError, jsonDate, parseDocList, parseId } from '../protocol';
+import { PASTA_ENTRADA, PASTA_LIXEIRA } from '../schema';
 import type { ServiceState } from '../state';
+import { foldText } from '../text';
 import { type OpContext, inPlaceholders, userOperation } from './operation';
 import { guardaHoje, limitaRegistros } from './stored';
 import { pacientePermanente, usuario, usuarioExistente } from './users';

@@ -1,8 +1,8 @@
-import { foldText } from '../db';
 import { DemoError, parseId } from '../protocol';
 import type { Noticia } from '../seed/lab/news';
 import type { Convenio } from '../seed/lab/plans';
 import type { Unidade } from '../seed/lab/units';
+import { foldText } from '../text';
 import { asset, operation, referenceList } from './operation';
 
 export const getDataComemorativa = operation('getdatacomemorativa', ['key', 'cliente'], (ctx) => {

@@ -1,5 +1,5 @@
-import { PASTA_ENTRADA } from '../db';
 import { DemoError, parseId } from '../protocol';
+import { PASTA_ENTRADA } from '../schema';
 import { documento, listaPastas, paginaDocumentos, pdfBase64, resultPath } from './folders';
 import { type Answer, type OpContext, operation } from './operation';
 import { type UsuarioRow, checaSenha, novoCripto, usuarioPorCripto } from './users';
