@@ -1,5 +1,6 @@
-import React from 'react';
+import type React from 'react';
 
+import { TIPOS_CAMPO, answerOf, type TipoCampo } from '../backend/api_requests/records/survey';
 import { DCheckbox } from './d_checkbox/d_checkbox';
 import { DCheckboxModel } from './d_checkbox/d_checkbox_model';
 import { DDropdown } from './d_dropdown/d_dropdown';
@@ -11,8 +12,7 @@ import { DTextField, DTextFieldMultiline } from './d_text_field/d_text_field';
 import { DTextFieldModel } from './d_text_field/d_text_field_model';
 import { DTextFieldMultilineModel } from './d_text_field_multiline/d_text_field_multiline_model';
 
-/** The answer-field kinds a question can ask for; any other kind shows the question alone. */
-export type TipoCampo = 'TXT' | 'TXTML' | 'RDO' | 'CHK' | 'DDL';
+export type { TipoCampo };
 
 /** What a field is drawn with: the question's settings, its options, the longest text it takes. */
 interface FieldSettings {
@@ -28,64 +28,39 @@ interface FieldSettings {
 type CollectionName =
   'dTextFieldModels' | 'dRadioButtonModels' | 'dCheckboxModels' | 'dTextFieldMultilineModels' | 'dDropdownModels';
 
-export interface FieldKind<M extends DFieldModel> {
-  /** A typed answer (its length is bounded) or a choice among the question's options. */
-  answer: 'text' | 'choice';
+interface FieldDrawing {
+  collection: CollectionName;
+  /** Makes a fresh model; what it answers is its `resposta`. */
+  create: () => DFieldModel;
+  view: React.ComponentType<FieldSettings>;
   /** Every ticked option is an answer of its own; none ticked is no answer, and never refused. */
   many?: true;
-  collection: CollectionName;
-  create: () => M;
-  view: (settings: FieldSettings) => React.ReactElement;
-  /** The answer read when "Enviar" is pressed: one text (empty when none), or every ticked option. */
-  read: (model: M) => string | readonly string[];
 }
 
-const kind = <M extends DFieldModel>(k: FieldKind<M>): FieldKind<DFieldModel> => k as unknown as FieldKind<DFieldModel>;
+export interface FieldKind extends FieldDrawing {
+  /** A typed answer (its length is bounded) or a choice among the question's options. */
+  answer: (typeof TIPOS_CAMPO)[TipoCampo];
+}
+
+const kind = (tipo: TipoCampo, drawing: FieldDrawing): FieldKind => ({ ...drawing, answer: TIPOS_CAMPO[tipo] });
 
 /**
  * Every kind, in the order the answers are checked and sent: texts, radios, multi-line texts,
  * drop-downs, then the ticked boxes.
  */
 export const SURVEY_FIELD_KINDS = {
-  TXT: kind({
-    answer: 'text',
-    collection: 'dTextFieldModels',
-    create: () => new DTextFieldModel(),
-    view: (f) => <DTextField {...f} />,
-    read: (m) => m.value,
-  }),
-  RDO: kind({
-    answer: 'choice',
-    collection: 'dRadioButtonModels',
-    create: () => new DRadioButtonModel(),
-    view: (f) => <DRadioButton {...f} />,
-    read: (m) => m.radioButtonValue ?? '',
-  }),
-  TXTML: kind({
-    answer: 'text',
+  TXT: kind('TXT', { collection: 'dTextFieldModels', create: () => new DTextFieldModel(), view: DTextField }),
+  RDO: kind('RDO', { collection: 'dRadioButtonModels', create: () => new DRadioButtonModel(), view: DRadioButton }),
+  TXTML: kind('TXTML', {
     collection: 'dTextFieldMultilineModels',
     create: () => new DTextFieldMultilineModel(),
-    view: (f) => <DTextFieldMultiline {...f} />,
-    read: (m) => m.value,
+    view: DTextFieldMultiline,
   }),
-  DDL: kind({
-    answer: 'choice',
-    collection: 'dDropdownModels',
-    create: () => new DDropdownModel(),
-    view: (f) => <DDropdown {...f} />,
-    read: (m) => m.dropDownValue ?? '',
-  }),
-  CHK: kind({
-    answer: 'choice',
-    many: true,
-    collection: 'dCheckboxModels',
-    create: () => new DCheckboxModel(),
-    view: (f) => <DCheckbox {...f} />,
-    read: (m) => m.checkboxListTileCheckedItems,
-  }),
-} satisfies Record<TipoCampo, FieldKind<DFieldModel>>;
+  DDL: kind('DDL', { collection: 'dDropdownModels', create: () => new DDropdownModel(), view: DDropdown }),
+  CHK: kind('CHK', { collection: 'dCheckboxModels', create: () => new DCheckboxModel(), view: DCheckbox, many: true }),
+} satisfies Record<TipoCampo, FieldKind>;
 
 /** The kind of a question's `Tipo`, or null for one that has no answer field. */
-export function fieldKindOf(tipo: string): FieldKind<DFieldModel> | null {
-  return Object.hasOwn(SURVEY_FIELD_KINDS, tipo) ? SURVEY_FIELD_KINDS[tipo as TipoCampo] : null;
+export function fieldKindOf(tipo: string): FieldKind | null {
+  return answerOf(tipo) === null ? null : SURVEY_FIELD_KINDS[tipo as TipoCampo];
 }

@@ -16,7 +16,7 @@ import { getRespostaFromLocal } from '../../domain/custom_functions/survey';
 import { unitLatLong } from '../../domain/custom_functions/info';
 import { DocumentPages } from '../../domain/document_pages';
 import { memberText } from '../../domain/service_answer';
-import { readQuestao } from '../../pages/pesquisa_satisfacao/survey_form';
+import { readQuestao } from '../api_requests/records/survey';
 
 let svc: DemoService;
 let server: ListeningServer;

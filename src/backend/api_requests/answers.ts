@@ -48,16 +48,3 @@ export function readAcesso(json: JsonValue): Acesso {
     dadosPasta: Array.isArray(pastas) ? pastas : null,
   };
 }
-
-/** A questionnaire as the survey screen draws it. */
-export interface Pesquisa {
-  idform: string;
-  descricao: string;
-  formulario: JsonValue[];
-}
-
-export const readPesquisa = (json: JsonValue): Pesquisa => ({
-  idform: textOf(json, '$.retorno.dados_pesquisasatisfacao.IdForm'),
-  descricao: textOf(json, '$.retorno.dados_pesquisasatisfacao.Descricao'),
-  formulario: listOf(json, '$.retorno.dados_pesquisasatisfacao.Formulario'),
-});

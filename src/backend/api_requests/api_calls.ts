@@ -2,8 +2,9 @@ import { ApiManager } from './api_manager';
 import { ApiCallType, BodyType } from './api_response';
 import { defineCall, field, listField } from './define_call';
 import { agendaExamesBody, type DadosAgendaEnvio } from './agenda_body';
-import { jsonText, readAcesso, readLink, readMensagem, readPesquisa } from './answers';
+import { jsonText, readAcesso, readLink, readMensagem } from './answers';
 import { listOf, textOf } from './outcome';
+import { readPesquisa, readUnidadePesquisa } from './records/survey';
 import { serviceUrl } from './service_url';
 
 export { encodeArgument, keepEncodedArgument } from './service_url';
@@ -13,7 +14,8 @@ export { ApiCallResponse } from './api_response';
 export { GetDataComemorativaCall, SalvaTokenPushCall } from './home_calls';
 export type { CallOutcome, CallFailure, SuccessRule, AnswerRule } from './outcome';
 export type { ServiceCall } from './define_call';
-export type { Acesso, Mensagem, Pesquisa } from './answers';
+export type { Acesso, Mensagem } from './answers';
+export type { Pesquisa, Questao, UnidadePesquisa } from './records/survey';
 export { agendaExamesBody, type DadosAgendaEnvio } from './agenda_body';
 
 // Every service operation the app calls, one row each: its name in the log, its operation word, the arguments
@@ -297,7 +299,7 @@ export const GetUnidadesPesquisaSatisfacaoCall = defineCall({
   op: 'getunidadespesquisasatisfacao',
   args: ['key', 'cliente'],
   rule: 'noErro',
-  read: (json) => listOf(json, '$.retorno.dados_unidades'),
+  read: (json) => listOf(json, '$.retorno.dados_unidades').map(readUnidadePesquisa),
 });
 
 export const GetPesquisaSatisfacaoCall = Object.assign(

@@ -1,25 +1,18 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { useModel, useRerender } from '../../kestro/kestro_model';
+import { ChoiceOption } from '../../kestro/controls';
+import { useRerender } from '../../kestro/kestro_model';
 import { override, useKestroTheme } from '../../kestro/kestro_theme';
+import { useDFieldModel, type DChoiceFieldProps } from '../d_text_field/d_field';
 import { DCheckboxModel } from './d_checkbox_model';
 
-interface DCheckboxProps {
-  idDadosForm: string;
-  obrigatorio: boolean;
-  campos: readonly string[];
-  /** The question, for screen readers. */
-  accessibilityLabel: string;
-  testID?: string;
-}
-
 /** Any number of the options, one row each with its checkbox at the end. */
-export function DCheckbox({ idDadosForm, obrigatorio, campos, accessibilityLabel, testID }: DCheckboxProps) {
+export function DCheckbox(props: DChoiceFieldProps) {
+  const { campos, accessibilityLabel, testID } = props;
   const theme = useKestroTheme();
-  const model = useModel(() => new DCheckboxModel(), { type: DCheckboxModel, component: true });
-  model.fillHolders(idDadosForm, obrigatorio);
+  const model = useDFieldModel(DCheckboxModel, props);
   const rerender = useRerender();
   // An option enters the map unticked when first drawn, which fixes the order of the ticked ones.
   for (const option of campos) if (!model.checkboxValueMap.has(option)) model.checkboxValueMap.set(option, false);
@@ -29,14 +22,12 @@ export function DCheckbox({ idDadosForm, obrigatorio, campos, accessibilityLabel
       {campos.map((option, i) => {
         const checked = model.checkboxValueMap.get(option) === true;
         return (
-          <Pressable
+          <ChoiceOption
             key={i}
+            role="checkbox"
+            checked={checked}
+            label={option}
             testID={testID ? `${testID}-option-${i}` : undefined}
-            accessibilityRole="checkbox"
-            accessibilityState={{ checked }}
-            // react-native-web reads only the aria form of the state.
-            aria-checked={checked}
-            accessibilityLabel={option}
             onPress={() => {
               model.checkboxValueMap.set(option, !checked);
               rerender();
@@ -51,7 +42,7 @@ export function DCheckbox({ idDadosForm, obrigatorio, campos, accessibilityLabel
                 color={checked ? theme.primary : theme.accent2}
               />
             </View>
-          </Pressable>
+          </ChoiceOption>
         );
       })}
     </View>

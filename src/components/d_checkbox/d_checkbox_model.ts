@@ -9,6 +9,10 @@ export class DCheckboxModel extends DFieldModel {
     return [...this.checkboxValueMap.entries()].filter(([, ticked]) => ticked).map(([option]) => option);
   }
 
+  get resposta(): readonly string[] {
+    return this.checkboxListTileCheckedItems;
+  }
+
   override dispose(): void {
     this.checkboxValueMap.clear();
     super.dispose();

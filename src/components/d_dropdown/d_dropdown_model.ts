@@ -5,6 +5,10 @@ export class DDropdownModel extends DFieldModel {
   dropDownValue: string | null = null;
   dropDownValueController: FormFieldController<string> | null = null;
 
+  get resposta(): string {
+    return this.dropDownValue ?? '';
+  }
+
   override initState(): void {
     this.dropDownValueController = new FormFieldController<string>(null);
   }

@@ -2,25 +2,16 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { FormFieldController, KestroRadioButton } from '../../kestro/controls';
-import { useModel } from '../../kestro/kestro_model';
 import { override, useKestroTheme } from '../../kestro/kestro_theme';
+import { useDFieldModel, type DChoiceFieldProps } from '../d_text_field/d_field';
 import { DRadioButtonModel } from './d_radio_button_model';
 
-interface DRadioButtonProps {
-  idDadosForm: string;
-  obrigatorio: boolean;
-  campos: readonly string[];
-  /** The question, for screen readers. */
-  accessibilityLabel: string;
-  testID?: string;
-}
-
 /** A single choice among the options, as a vertical list of radio buttons. */
-export function DRadioButton({ idDadosForm, obrigatorio, campos, accessibilityLabel, testID }: DRadioButtonProps) {
+export function DRadioButton(props: DChoiceFieldProps) {
+  const { campos, accessibilityLabel, testID } = props;
   const theme = useKestroTheme();
-  const model = useModel(() => new DRadioButtonModel(), { type: DRadioButtonModel, component: true });
+  const model = useDFieldModel(DRadioButtonModel, props);
   model.radioButtonValueController ??= new FormFieldController<string>(null);
-  model.fillHolders(idDadosForm, obrigatorio);
   const textStyle = override(theme.typography.bodySmall, { fontWeight: '400' });
   return (
     <View style={styles.box}>

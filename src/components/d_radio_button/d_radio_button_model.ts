@@ -13,6 +13,10 @@ export class DRadioButtonModel extends DFieldModel {
     return this.radioButtonValueController?.value ?? null;
   }
 
+  get resposta(): string {
+    return this.radioButtonValue ?? '';
+  }
+
   override dispose(): void {
     this.radioButtonValueController?.dispose();
     super.dispose();

@@ -24,6 +24,9 @@ export abstract class DFieldModel extends KestroModel {
     return this.idHolder?.text ?? '';
   }
 
+  /** The answer the page sends: one text ("" when none), or every ticked option. */
+  abstract get resposta(): string | readonly string[];
+
   dispose(): void {
     this.idHolder = null;
     this.required = null;

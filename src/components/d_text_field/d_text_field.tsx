@@ -1,27 +1,21 @@
 import React from 'react';
 
-import { useModel, useRerender } from '../../kestro/kestro_model';
+import { useRerender } from '../../kestro/kestro_model';
 import { DTextFieldMultilineModel } from '../d_text_field_multiline/d_text_field_multiline_model';
 import { AnswerTextInput } from './answer_text_input';
+import { useDFieldModel, type DFieldProps } from './d_field';
 import { TextController } from './d_field_model';
 import { DTextFieldModel } from './d_text_field_model';
 
-interface DTextFieldProps {
-  idDadosForm: string;
-  obrigatorio: boolean;
+interface DTextFieldProps extends DFieldProps {
   /** The longest answer the field takes. */
   maxLength?: number;
-  /** The question, for screen readers. */
-  accessibilityLabel: string;
-  testID?: string;
 }
 
 /** A typed answer: one line, or several of which five show at a time. */
 function TextAnswerField({ multiline, ...props }: DTextFieldProps & { multiline: boolean }) {
-  const type = multiline ? DTextFieldMultilineModel : DTextFieldModel;
-  const model = useModel(() => new type(), { type, component: true });
+  const model = useDFieldModel(multiline ? DTextFieldMultilineModel : DTextFieldModel, props);
   model.textController ??= new TextController();
-  model.fillHolders(props.idDadosForm, props.obrigatorio);
   const rerender = useRerender();
   return (
     <AnswerTextInput

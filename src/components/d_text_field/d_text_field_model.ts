@@ -8,6 +8,10 @@ export class DTextFieldModel extends DFieldModel {
     return this.textController?.text ?? '';
   }
 
+  get resposta(): string {
+    return this.value;
+  }
+
   override dispose(): void {
     this.textController = null;
     super.dispose();

@@ -7,6 +7,7 @@ export {
   type KestroIconButtonProps,
 } from './kestro_icon_button';
 export { KestroRadioButton, type KestroRadioButtonProps } from './kestro_radio_button';
+export { ChoiceOption } from './choice_option';
 export { KestroDropDown, type KestroDropDownProps } from './kestro_drop_down';
 export { elevationStyle, insetsStyle, type Insets } from './box_style';
 export { BusyRow, setQuietPressFailure, useBusyAction, useSubmitAction } from './use_busy_action';

@@ -1,6 +1,7 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
+import { ChoiceOption } from './choice_option';
 import { useFormFieldValue, type FormFieldController } from './form_field_controller';
 
 export interface KestroRadioButtonProps {
@@ -40,14 +41,12 @@ export function KestroRadioButton({
       {shown.map((option, i) => {
         const checked = option === value;
         return (
-          <Pressable
+          <ChoiceOption
             key={i}
+            role="radio"
+            checked={checked}
+            label={option}
             testID={testID ? `${testID}-option-${i}` : undefined}
-            accessibilityRole="radio"
-            accessibilityState={{ checked }}
-            // react-native-web reads only the aria form of the state.
-            aria-checked={checked}
-            accessibilityLabel={option}
             onPress={() => {
               controller.value = option;
             }}
@@ -55,7 +54,7 @@ export function KestroRadioButton({
           >
             <RadioButton checked={checked} color={checked ? radioButtonColor : inactiveRadioButtonColor} />
             <Text style={checked ? (selectedTextStyle ?? textStyle) : textStyle}>{option}</Text>
-          </Pressable>
+          </ChoiceOption>
         );
       })}
     </RadioGroup>

@@ -7,6 +7,7 @@ import {
   type CallOutcome,
   type Mensagem,
   type Pesquisa,
+  type Questao,
 } from '../../backend/api_requests/api_calls';
 import { failureMessage } from '../../backend/api_requests/outcome';
 import type { DFieldModel } from '../../components/d_text_field/d_field_model';
@@ -18,7 +19,7 @@ import { KestroDynamicModels } from '../../kestro/kestro_dynamic_models';
 import { KestroScreenModel, type KestroModel } from '../../kestro/kestro_model';
 import { safePop } from '../../kestro/nav/nav';
 import { showAlert } from '../../platform/dialogs';
-import { MAX_ADDRESS_BYTES, readQuestao, sendingAddress, textAnswerMaxLength, type Questao } from './survey_form';
+import { MAX_ADDRESS_BYTES, sendingAddress, textAnswerMaxLength } from './survey_form';
 
 /** What the page gives its model's actions: a redraw, and whether the page is still on screen. */
 export interface PageHooks {
@@ -27,19 +28,19 @@ export interface PageHooks {
 }
 
 /** Appends one kind's answers; false when a required one is empty (a ticked-boxes kind never refuses). */
-function checkGroup(kind: FieldKind<DFieldModel>, c: KestroDynamicModels<DFieldModel>): boolean {
+function checkGroup(kind: FieldKind, c: KestroDynamicModels<DFieldModel>): boolean {
   const ids = c.getValues((m) => m.idText, '');
   const required = c.getValues((m) => m.required === true, false);
   if (kind.many) {
     return updateRespostaFormCheckbox(
       ids,
-      c.getValues((m) => kind.read(m) as readonly string[], []),
+      c.getValues((m) => m.resposta as readonly string[], []),
       required,
     );
   }
   return updateRespostaForm(
     ids,
-    c.getValues((m) => kind.read(m) as string, ''),
+    c.getValues((m) => m.resposta as string, ''),
     required,
   );
 }
@@ -72,7 +73,7 @@ export class PesquisaSatisfacaoModel extends KestroScreenModel {
   }
 
   /** The collection of a kind's field models. */
-  modelsOf(kind: FieldKind<DFieldModel>): KestroDynamicModels<DFieldModel> {
+  modelsOf(kind: FieldKind): KestroDynamicModels<DFieldModel> {
     return this[kind.collection];
   }
 
@@ -97,7 +98,7 @@ export class PesquisaSatisfacaoModel extends KestroScreenModel {
     if (this.pesquisa === pesquisa) return;
     const s = FFAppState.instance();
     this.pesquisa = pesquisa;
-    this.questoes = pesquisa.formulario.map(readQuestao);
+    this.questoes = pesquisa.questoes;
     this.textMaxLength = textAnswerMaxLength(this.questoes, {
       key: s.key,
       cliente: s.cliente,
@@ -115,7 +116,7 @@ export class PesquisaSatisfacaoModel extends KestroScreenModel {
       await showAlert('Atenção!', 'Responda todos os campos obrigatórios.', 'OK');
       page.rerender();
     };
-    for (const [tipo, kind] of Object.entries(SURVEY_FIELD_KINDS) as [TipoCampo, FieldKind<DFieldModel>][]) {
+    for (const [tipo, kind] of Object.entries(SURVEY_FIELD_KINDS) as [TipoCampo, FieldKind][]) {
       const ok = checkGroup(kind, this.modelsOf(kind));
       this.respostasOk[tipo] = ok;
       if (!ok) return refuse();

@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useRef } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { FFAppState } from '../../app_state';
-import { GetPesquisaSatisfacaoCall } from '../../backend/api_requests/api_calls';
+import { GetPesquisaSatisfacaoCall, type Questao } from '../../backend/api_requests/api_calls';
 import { ScreenScaffold } from '../../components/app_bar/screen_scaffold';
 import { LoadFailure } from '../../components/service_load/load_failure';
 import { useServiceLoad } from '../../components/service_load/use_service_load';
@@ -14,7 +14,6 @@ import { useModel, useRerender, wrapWithModel } from '../../kestro/kestro_model'
 import { legibleOn, override, useKestroTheme } from '../../kestro/kestro_theme';
 import { useRouteParams } from '../../kestro/nav/nav';
 import { PesquisaSatisfacaoModel, type PageHooks } from './pesquisa_satisfacao_model';
-import type { Questao } from './survey_form';
 
 export default function PesquisaSatisfacaoScreen() {
   const theme = useKestroTheme();
@@ -51,14 +50,16 @@ export default function PesquisaSatisfacaoScreen() {
     return wrapWithModel({
       model: model.modelsOf(kind).getModel(q.id, i),
       updateCallback: rerender,
-      child: kind.view({
-        idDadosForm: q.id,
-        obrigatorio: q.obrigatorio,
-        accessibilityLabel: q.titulo,
-        testID: `questao-${i}-campo`,
-        campos: q.campos,
-        maxLength: kind.answer === 'text' ? (model.textMaxLength ?? undefined) : undefined,
-      }),
+      child: (
+        <kind.view
+          idDadosForm={q.id}
+          obrigatorio={q.obrigatorio}
+          accessibilityLabel={q.titulo}
+          testID={`questao-${i}-campo`}
+          campos={q.campos}
+          maxLength={kind.answer === 'text' ? (model.textMaxLength ?? undefined) : undefined}
+        />
+      ),
     });
   };
 

@@ -1,50 +1,11 @@
 import type { JsonValue } from '../../lib/json_value';
-import { encodeArgument, keepEncodedArgument } from '../../backend/api_requests/api_calls';
-import { getJsonField } from '../../backend/api_requests/api_manager';
-import { jsonToText } from '../../lib/json_text';
+import { encodeArgument, keepEncodedArgument, type Questao } from '../../backend/api_requests/api_calls';
 import { getRespostaFromLocal } from '../../domain/custom_functions/survey';
 import { getSettings } from '../../settings';
-import { fieldKindOf, type TipoCampo } from '../../components/survey_field_kinds';
-
-export type { TipoCampo };
-
-export interface Questao {
-  titulo: string;
-  /** The kind as the service wrote it. */
-  tipo: string;
-  /** `IdDadosForm` as text: the answer's `id` and the key of the field's model. */
-  id: string;
-  obrigatorio: boolean;
-  /** The option texts of a choice question, in the service's order: none, one or many. */
-  campos: string[];
-}
-
-function isChoice(tipo: string): boolean {
-  return fieldKindOf(tipo)?.answer === 'choice';
-}
+import { fieldKindOf } from '../../components/survey_field_kinds';
 
 function isText(tipo: string): boolean {
   return fieldKindOf(tipo)?.answer === 'text';
-}
-
-/**
- * One question of the questionnaire. The options are always a list: a single
- * option reads as a one-item list and a question without options as an empty
- * one, so both show as what they are.
- */
-export function readQuestao(json: JsonValue): Questao {
-  const titulo = getJsonField(json, '$.Titulo');
-  const tipo = jsonToText(getJsonField(json, '$.Tipo'));
-  const found = isChoice(tipo) ? getJsonField(json, '$.Campos[:].Valor', true) : null;
-  const campos = Array.isArray(found) ? found.map(jsonToText) : [];
-  return {
-    titulo: titulo === null ? '' : jsonToText(titulo),
-    tipo,
-    id: jsonToText(getJsonField(json, '$.IdDadosForm')),
-    // A choice with nothing to choose cannot be answered: demanding it would block the whole survey.
-    obrigatorio: getJsonField(json, '$.Obrigatorio') === 'S' && (!isChoice(tipo) || campos.length > 0),
-    campos,
-  };
 }
 
 // What the demo service (and the usual web servers) accept as the whole request address.

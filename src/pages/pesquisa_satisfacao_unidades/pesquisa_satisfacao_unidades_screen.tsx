@@ -4,8 +4,6 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { FFAppState } from '../../app_state';
 import { GetUnidadesPesquisaSatisfacaoCall } from '../../backend/api_requests/api_calls';
-import { getJsonField } from '../../backend/api_requests/api_manager';
-import { jsonToText } from '../../lib/json_text';
 import { ScreenScaffold } from '../../components/app_bar/screen_scaffold';
 import { ListViewVazio } from '../../components/list_view_vazio/list_view_vazio';
 import { LoadFailure } from '../../components/service_load/load_failure';
@@ -44,18 +42,14 @@ export default function PesquisaSatisfacaoUnidadesScreen() {
           >
             {unidades.length === 0 ? <ListViewVazio /> : null}
             {unidades.map((unidade, i) => {
-              const nome = jsonToText(getJsonField(unidade, '$.Nome'));
+              const nome = unidade.Nome ?? 'null';
               return (
                 <View key={i}>
                   <Pressable
                     testID={`unidade-${i}`}
                     accessibilityRole="button"
                     accessibilityLabel={`Responder a pesquisa da unidade ${nome}`}
-                    onPress={() =>
-                      pushNamed('PesquisaSatisfacao', {
-                        idunicli: jsonToText(getJsonField(unidade, '$.Id')),
-                      })
-                    }
+                    onPress={() => pushNamed('PesquisaSatisfacao', { idunicli: unidade.Id ?? 'null' })}
                     style={({ pressed }) => [styles.row, pressed && { backgroundColor: theme.accent4 }]}
                   >
                     <View style={styles.iconBox}>

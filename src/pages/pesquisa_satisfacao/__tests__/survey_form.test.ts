@@ -1,5 +1,6 @@
 import { getRespostaFromLocal } from '../../../domain/custom_functions/survey';
-import { MAX_ADDRESS_BYTES, readQuestao, sendingAddress, textAnswerMaxLength, type Questao } from '../survey_form';
+import { readQuestao, type Questao } from '../../../backend/api_requests/records/survey';
+import { MAX_ADDRESS_BYTES, sendingAddress, textAnswerMaxLength } from '../survey_form';
 
 describe('readQuestao', () => {
   it.each([
