@@ -2,8 +2,18 @@ import { ApiManager } from './api_manager';
 import { ApiCallType, BodyType } from './api_response';
 import { defineCall, field, listField } from './define_call';
 import { agendaExamesBody, type DadosAgendaEnvio } from './agenda_body';
-import { jsonText, readAcesso, readLink, readMensagem } from './answers';
+import { readAcesso, readLink, readMensagem } from './answers';
 import { listOf, textOf } from './outcome';
+import {
+  readCID,
+  readConvenios,
+  readCorpoClinico,
+  readExames,
+  readInformacoesExame,
+  readNoticias,
+  readPerguntasFrequentes,
+  readUnidades,
+} from './records/information';
 import { readPesquisa, readUnidadePesquisa } from './records/survey';
 import { serviceUrl } from './service_url';
 
@@ -15,6 +25,16 @@ export { GetDataComemorativaCall, SalvaTokenPushCall } from './home_calls';
 export type { CallOutcome, CallFailure, SuccessRule, AnswerRule } from './outcome';
 export type { ServiceCall } from './define_call';
 export type { Acesso, Mensagem } from './answers';
+export type {
+  Convenio,
+  Convenios,
+  Exame,
+  InformacoesExame,
+  Noticia,
+  Pergunta,
+  Profissional,
+  Unidade,
+} from './records/information';
 export type { Pesquisa, Questao, UnidadePesquisa } from './records/survey';
 export { agendaExamesBody, type DadosAgendaEnvio } from './agenda_body';
 
@@ -181,7 +201,7 @@ export const GetUnidadesCall = Object.assign(
     op: 'getunidades',
     args: ['key', 'cliente'],
     rule: 'noErro',
-    read: (json) => listOf(json, '$.retorno.dados_unidades'),
+    read: readUnidades,
   }),
   { dadosUnidades: listField('$.retorno.dados_unidades') },
 );
@@ -201,10 +221,7 @@ export const GetConveniosCall = Object.assign(
     op: 'getconvenios',
     args: ['key', 'cliente'],
     rule: 'noErro',
-    read: (json) => ({
-      dados: listOf(json, '$.retorno.dados_convenios'),
-      nomes: listOf(json, '$.retorno.dados_convenios[:].NomeConvenio').map(jsonText),
-    }),
+    read: readConvenios,
   }),
   { nomeConvenio: listField('$.retorno.dados_convenios[:].NomeConvenio') },
 );
@@ -214,7 +231,7 @@ export const GetCorpoClinicoCall = defineCall({
   op: 'getcorpoclinico',
   args: ['key', 'cliente'],
   rule: 'noErro',
-  read: (json) => listOf(json, '$.retorno.dados_corpoclinico'),
+  read: readCorpoClinico,
 });
 
 export const GetNoticiasCall = defineCall({
@@ -222,7 +239,7 @@ export const GetNoticiasCall = defineCall({
   op: 'getnoticias',
   args: ['key', 'cliente'],
   rule: 'noErro',
-  read: (json) => listOf(json, '$.retorno.dados_noticias'),
+  read: readNoticias,
 });
 
 export const GetPerguntasFrequentesCall = defineCall({
@@ -230,7 +247,7 @@ export const GetPerguntasFrequentesCall = defineCall({
   op: 'getperguntasfrequentes',
   args: ['key', 'cliente'],
   rule: 'noErro',
-  read: (json) => listOf(json, '$.retorno.dados_perguntasfrequentes'),
+  read: readPerguntasFrequentes,
 });
 
 export const GetExamesCall = defineCall({
@@ -238,22 +255,21 @@ export const GetExamesCall = defineCall({
   op: 'getexames',
   args: ['key', 'cliente'],
   rule: 'noErro',
-  read: (json) => listOf(json, '$.retorno.dados_exames'),
+  read: readExames,
 });
 
-const infoDescricao = field('$.retorno.dados_infoexames[:].Descricao');
-const infoNome = field('$.retorno.dados_infoexames[:].NomeInformacao');
-
-/** Read into one item's texts, or the lists of every item's. */
 export const GetInformacoesExamesCall = Object.assign(
   defineCall({
     name: 'GetInformacoesExames',
     op: 'getinformacoesexame',
     args: ['key', 'cliente', 'idExame'],
     rule: 'noErro',
-    read: (json) => ({ descricao: infoDescricao(json), nomeInformacao: infoNome(json) }),
+    read: readInformacoesExame,
   }),
-  { descricao: infoDescricao, nomeInformacao: infoNome },
+  {
+    descricao: field('$.retorno.dados_infoexames[:].Descricao'),
+    nomeInformacao: field('$.retorno.dados_infoexames[:].NomeInformacao'),
+  },
 );
 
 /** `pesquisa`: the search text as typed. */
@@ -262,7 +278,7 @@ export const GetCIDCall = defineCall({
   op: 'getcid',
   args: ['key', 'pesquisa'],
   rule: 'noErro',
-  read: (json) => listOf(json, '$.retorno.dados_cid'),
+  read: readCID,
 });
 
 // ---------------------------------------------------------------------------

@@ -11,7 +11,6 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import type { JsonValue } from '../../lib/json_value';
 import { useKestroTheme } from '../../kestro/kestro_theme';
 import { useFontScale } from '../../platform/font_scale';
 import type { CallFailure } from '../../backend/api_requests/outcome';
@@ -23,14 +22,14 @@ export interface InfoListHandle {
   scrollToTop(): void;
 }
 
-interface InfoListProps {
+interface InfoListProps<T> {
   /** The elements to list; null while the answer is awaited (the spinner shows). */
-  items: readonly JsonValue[] | null;
+  items: readonly T[] | null;
   /** Why there are no elements: shown under the header, with "Tentar novamente" calling `onRetry`. */
   failure?: CallFailure | null;
   onRetry?: () => void;
-  renderItem: (item: JsonValue, index: number) => React.ReactElement | null;
-  keyOf?: (item: JsonValue, index: number) => string;
+  renderItem: (item: T, index: number) => React.ReactElement | null;
+  keyOf?: (item: T, index: number) => string;
   /** Rows are each followed by a thin divider; cards stand apart on the screen's background. */
   variant?: 'rows' | 'cards';
   /** Shown above the list (scrolling with it unless virtualized), and above the spinner while the answer is awaited. */
@@ -63,7 +62,7 @@ export function InfoDivider() {
  * scrolling. A tap on the list that no control inside it takes scrolls it to
  * its end.
  */
-export function InfoList({
+export function InfoList<T>({
   items,
   failure = null,
   onRetry,
@@ -77,7 +76,7 @@ export function InfoList({
   extraData,
   contentStyle,
   testID,
-}: InfoListProps) {
+}: InfoListProps<T>) {
   const scroll = useScrollToEnd<ScrollTarget>(scrollToEndMs);
   const fontScale = useFontScale();
   const rowHeight = virtualizedItemHeight ? Math.ceil(virtualizedItemHeight * fontScale) : undefined;
@@ -90,7 +89,7 @@ export function InfoList({
   }, [scroll]);
 
   const renderOne = useCallback(
-    ({ item, index }: ListRenderItemInfo<JsonValue>) => (
+    ({ item, index }: ListRenderItemInfo<T>) => (
       <View style={rowHeight ? { height: rowHeight } : undefined}>
         {renderItem(item, index)}
         {variant === 'rows' ? <InfoDivider /> : null}
@@ -139,8 +138,8 @@ export function InfoList({
         <>
           {header}
           <FlatList
-            ref={scroll.ref as React.Ref<FlatList<JsonValue>>}
-            data={items as JsonValue[]}
+            ref={scroll.ref as React.Ref<FlatList<T>>}
+            data={items}
             keyExtractor={keyOf}
             extraData={extraData}
             renderItem={renderOne}
@@ -157,7 +156,7 @@ export function InfoList({
           {header}
           {items.map((item, index) => (
             <React.Fragment key={keyOf(item, index)}>
-              {renderOne({ item, index } as ListRenderItemInfo<JsonValue>)}
+              {renderOne({ item, index } as ListRenderItemInfo<T>)}
             </React.Fragment>
           ))}
         </ScrollView>

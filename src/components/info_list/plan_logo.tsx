@@ -1,24 +1,24 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import type { JsonValue } from '../../lib/json_value';
-import { field, safeImageUri } from '../../domain/custom_functions/info';
+import { safeImageUri } from '../../domain/custom_functions/info';
 import { useKestroTheme } from '../../kestro/kestro_theme';
 
 /** A plan's logo; a plan without a logo address gets a neutral box of the same size. */
 export function PlanLogo({
-  plan,
+  logo,
   width,
   height,
   contain,
 }: {
-  plan: JsonValue | string | null;
+  /** The logo's address as the service sent it; null when it sent none. */
+  logo: string | null;
   width: number | '100%';
   height: number;
   contain?: boolean;
 }) {
   const theme = useKestroTheme();
-  const uri = safeImageUri(typeof plan === 'string' ? plan : field(plan, 'NomeImagem'));
+  const uri = safeImageUri(logo);
   if (uri === null) {
     return (
       <View

@@ -1,14 +1,14 @@
 import React from 'react';
 
 import { FFAppState } from '../../app_state';
-import { GetConveniosCall } from '../../backend/api_requests/api_calls';
+import { GetConveniosCall, type Convenios } from '../../backend/api_requests/api_calls';
 import { LoadFailure } from '../../components/service_load/load_failure';
 import { useServiceLoad, type ServiceLoad } from '../../components/service_load/use_service_load';
 import { LoadingIndicator } from '../../components/spinner/spinner';
 import { KestroRadioButton, type FormFieldController } from '../../kestro/controls';
 import { override, useKestroTheme } from '../../kestro/kestro_theme';
 
-type Planos = ServiceLoad<{ nomes: string[] }>;
+type Planos = ServiceLoad<Convenios>;
 
 /** The laboratory's health plans, asked for when the step opens. */
 export function useConvenios(): Planos {

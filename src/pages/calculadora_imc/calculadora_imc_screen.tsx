@@ -1,8 +1,8 @@
 import React, { useRef } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { FFAppState } from '../../app_state';
-import { ScreenScaffold } from '../../components/app_bar/screen_scaffold';
+import { InfoPage } from '../../components/info_page/info_page';
 import { ClearFieldsButton, FormTextInput, bindText, formButtonOptions } from '../../components/form_field/form_field';
 import { FFButtonWidget } from '../../kestro/controls';
 import { useModel, useRerender } from '../../kestro/kestro_model';
@@ -19,11 +19,24 @@ export default function CalculadoraIMCScreen() {
     model.calcular();
     rerender();
   };
+  // Weight, then height: the keyboard's key goes from one to the other, then computes.
+  const fields = [
+    {
+      member: 'pesoText',
+      label: 'Peso (Kg)',
+      testID: 'imc-peso',
+      key: 'next',
+      next: () => alturaInput.current?.focus(),
+    },
+    { member: 'alturaText', label: 'Altura (Cm)', testID: 'imc-altura', key: 'done', next: calcular },
+  ] as const;
 
   return (
-    <ScreenScaffold
+    <InfoPage
       title="Calculadora de IMC"
       testID="calculadora-imc"
+      contentStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
       actions={
         <ClearFieldsButton
           testID="imc-limpar"
@@ -34,52 +47,43 @@ export default function CalculadoraIMCScreen() {
         />
       }
     >
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <View style={styles.illustration} accessible={false}>
-          <FontAwesome name="heartbeat" size={96} color={theme.primary} />
-        </View>
+      <View style={styles.illustration} accessible={false}>
+        <FontAwesome name="heartbeat" size={96} color={theme.primary} />
+      </View>
+      {fields.map((f) => (
         <FormTextInput
+          key={f.member}
+          ref={f.member === 'alturaText' ? alturaInput : undefined}
           size="large"
-          label="Peso (Kg)"
+          label={f.label}
           floatingLabel
-          {...bindText(model, 'pesoText', rerender)}
+          {...bindText(model, f.member, rerender)}
           keyboardType="numeric"
-          testID="imc-peso"
-          returnKeyType="next"
-          onSubmitEditing={() => alturaInput.current?.focus()}
+          testID={f.testID}
+          returnKeyType={f.key}
+          onSubmitEditing={f.next}
         />
-        <FormTextInput
-          ref={alturaInput}
-          size="large"
-          label="Altura (Cm)"
-          floatingLabel
-          {...bindText(model, 'alturaText', rerender)}
-          keyboardType="numeric"
-          testID="imc-altura"
-          returnKeyType="done"
-          onSubmitEditing={calcular}
-        />
-        <FFButtonWidget
-          text="Calcular"
-          testID="imc-calcular"
-          onPressed={calcular}
-          options={formButtonOptions(theme, 'large')}
-        />
-        <View style={[styles.resultHeader, { backgroundColor: theme.primary }]}>
-          <FontAwesome name="calculator" size={20} color={theme.primaryText} />
-          <Text style={[theme.typography.bodyMedium, styles.resultHeaderText]}>Resultado</Text>
-        </View>
-        <View style={[styles.resultBox, { borderColor: theme.lineColor }]}>
-          <Text
-            style={[theme.typography.titleSmall, styles.resultText]}
-            accessibilityLiveRegion="polite"
-            testID="imc-resultado"
-          >
-            {resultado}
-          </Text>
-        </View>
-      </ScrollView>
-    </ScreenScaffold>
+      ))}
+      <FFButtonWidget
+        text="Calcular"
+        testID="imc-calcular"
+        onPressed={calcular}
+        options={formButtonOptions(theme, 'large')}
+      />
+      <View style={[styles.resultHeader, { backgroundColor: theme.primary }]}>
+        <FontAwesome name="calculator" size={20} color={theme.primaryText} />
+        <Text style={[theme.typography.bodyMedium, styles.resultHeaderText]}>Resultado</Text>
+      </View>
+      <View style={[styles.resultBox, { borderColor: theme.lineColor }]}>
+        <Text
+          style={[theme.typography.titleSmall, styles.resultText]}
+          accessibilityLiveRegion="polite"
+          testID="imc-resultado"
+        >
+          {resultado}
+        </Text>
+      </View>
+    </InfoPage>
   );
 }
 

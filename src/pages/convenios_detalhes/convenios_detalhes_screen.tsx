@@ -1,7 +1,7 @@
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { ScreenScaffold } from '../../components/app_bar/screen_scaffold';
+import { StyleSheet, Text, View } from 'react-native';
 import { InfoDivider } from '../../components/info_list/info_list';
+import { InfoPage } from '../../components/info_page/info_page';
 import { useModel } from '../../kestro/kestro_model';
 import { override, useKestroTheme } from '../../kestro/kestro_theme';
 import { useRouteParams } from '../../kestro/nav/nav';
@@ -14,19 +14,17 @@ export default function ConveniosDetalhesScreen() {
   const { nomeConvenio, nomeImagem, descricao } = useRouteParams('ConveniosDetalhes');
 
   return (
-    <ScreenScaffold title={nomeConvenio ?? 'Convênio'} testID="convenios-detalhes-screen">
-      <ScrollView contentContainerStyle={styles.scroll}>
-        <View style={styles.logoBox}>
-          <PlanLogo plan={nomeImagem ?? null} width="100%" height={150} contain />
-        </View>
-        <InfoDivider />
-        <View style={[styles.card, { backgroundColor: theme.secondaryBackground }]}>
-          <Text style={override(theme.typography.bodySmall, { fontWeight: '400' })} testID="convenio-descricao">
-            {descricao ?? ''}
-          </Text>
-        </View>
-      </ScrollView>
-    </ScreenScaffold>
+    <InfoPage title={nomeConvenio ?? 'Convênio'} testID="convenios-detalhes-screen" contentStyle={styles.scroll}>
+      <View style={styles.logoBox}>
+        <PlanLogo logo={nomeImagem ?? null} width="100%" height={150} contain />
+      </View>
+      <InfoDivider />
+      <View style={[styles.card, { backgroundColor: theme.secondaryBackground }]}>
+        <Text style={override(theme.typography.bodySmall, { fontWeight: '400' })} testID="convenio-descricao">
+          {descricao ?? ''}
+        </Text>
+      </View>
+    </InfoPage>
   );
 }
 

@@ -1,18 +1,13 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { FFAppState } from '../../app_state';
-import type { JsonValue } from '../../lib/json_value';
-import { GetCorpoClinicoCall } from '../../backend/api_requests/api_calls';
-import { ScreenScaffold } from '../../components/app_bar/screen_scaffold';
-import { InfoList } from '../../components/info_list/info_list';
-import { useServiceLoad } from '../../components/service_load/use_service_load';
-import { shownText } from '../../domain/custom_functions/info';
+import { GetCorpoClinicoCall, type Profissional } from '../../backend/api_requests/api_calls';
+import { InfoListScreen } from '../../components/info_list/info_list_screen';
 import { useModel } from '../../kestro/kestro_model';
 import { legibleOn, override, useKestroTheme } from '../../kestro/kestro_theme';
 import { CorpoClinicoModel } from './corpo_clinico_model';
 
-function ProfissionalRow({ person }: { person: JsonValue }) {
+function ProfissionalRow({ person }: { person: Profissional }) {
   const theme = useKestroTheme();
   const detail = override(theme.typography.bodySmall, { fontWeight: '400', color: legibleOn(theme.accent2) });
   return (
@@ -21,9 +16,9 @@ function ProfissionalRow({ person }: { person: JsonValue }) {
         <FontAwesome name="user-md" size={30} color={theme.primary} />
       </View>
       <View style={styles.texts}>
-        <Text style={theme.typography.titleSmall}>{shownText(person, 'NmCorpclinProfiss')}</Text>
-        <Text style={detail}>{shownText(person, 'NmCorpclinespec')}</Text>
-        <Text style={detail}>{shownText(person, 'CdCorpoclinConselho')}</Text>
+        <Text style={theme.typography.titleSmall}>{person.NmCorpclinProfiss ?? ''}</Text>
+        <Text style={detail}>{person.NmCorpclinespec ?? ''}</Text>
+        <Text style={detail}>{person.CdCorpoclinConselho ?? ''}</Text>
       </View>
     </View>
   );
@@ -32,11 +27,6 @@ function ProfissionalRow({ person }: { person: JsonValue }) {
 export default function CorpoClinicoScreen() {
   const theme = useKestroTheme();
   useModel(() => new CorpoClinicoModel(), { type: CorpoClinicoModel });
-  const state = FFAppState.instance();
-  // Asked again at every draw, as these lists are; the newest answer wins.
-  const load = useServiceLoad(() => GetCorpoClinicoCall.run({ key: state.key, cliente: state.cliente }), {
-    everyDraw: true,
-  });
   const band = (
     <View style={[styles.band, { backgroundColor: theme.secondary }]} testID="equipe-tecnica">
       <Text style={theme.typography.bodyMedium} accessibilityRole="header">
@@ -45,16 +35,14 @@ export default function CorpoClinicoScreen() {
     </View>
   );
   return (
-    <ScreenScaffold title="Corpo Clínico" testID="corpo-clinico-screen">
-      <InfoList
-        items={load.value}
-        failure={load.failure}
-        onRetry={load.reload}
-        header={band}
-        renderItem={(person) => <ProfissionalRow person={person} />}
-        testID="corpo-clinico-list"
-      />
-    </ScreenScaffold>
+    <InfoListScreen
+      title="Corpo Clínico"
+      testID="corpo-clinico-screen"
+      listTestID="corpo-clinico-list"
+      call={GetCorpoClinicoCall}
+      header={band}
+      renderItem={(person) => <ProfissionalRow person={person} />}
+    />
   );
 }
 

@@ -1,15 +1,14 @@
 import React, { useCallback, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { FFAppState } from '../../app_state';
-import type { JsonValue } from '../../lib/json_value';
-import { GetExamesCall } from '../../backend/api_requests/api_calls';
+import { GetExamesCall, type Exame } from '../../backend/api_requests/api_calls';
 import { ScreenScaffold } from '../../components/app_bar/screen_scaffold';
+import { InfoButton } from '../../components/info_list/info_button';
 import { InfoList, type InfoListHandle } from '../../components/info_list/info_list';
 import { pushNamed } from '../../kestro/nav/nav';
 import { SearchBox } from '../../components/info_list/search_box';
 import { useServiceLoad } from '../../components/service_load/use_service_load';
-import { field, fieldText, shownText, showSearchResult } from '../../domain/custom_functions/info';
-import { KestroIconButton } from '../../kestro/controls';
+import { showSearchResult } from '../../domain/custom_functions/info';
 import { useModel, useRerender } from '../../kestro/kestro_model';
 import { useKestroTheme } from '../../kestro/kestro_theme';
 import { ListaExamesModel } from './lista_exames_model';
@@ -21,25 +20,21 @@ const EXAM_CARD_HEIGHT = 76;
 // A build can draw every card at once instead (the search benchmark's yardstick).
 const DRAW_ALL_CARDS = process.env.EXPO_PUBLIC_EXAM_LIST_DRAW_ALL === 'true';
 
-const ExameCard = React.memo(function ExameCard({ exam }: { exam: JsonValue }) {
+const ExameCard = React.memo(function ExameCard({ exam }: { exam: Exame }) {
   const theme = useKestroTheme();
-  const nome = shownText(exam, 'NomeExame');
+  const nome = exam.NomeExame ?? '';
   return (
     <View style={[styles.card, { backgroundColor: theme.secondaryBackground }]} testID="exame-card">
       <Text style={[theme.typography.bodySmall, styles.name]} numberOfLines={2} testID="exame-nome">
         {nome}
       </Text>
-      {field(exam, 'PossuiDescricao') === true ? (
-        <KestroIconButton
-          icon={{ name: 'info-circle', size: 26, color: theme.primary }}
-          buttonSize={44}
-          accessibilityLabel={`Informações sobre ${nome}`}
+      {exam.PossuiDescricao ? (
+        <InfoButton
+          nome={nome}
+          iconSize={26}
           testID="exame-info"
           onPressed={() =>
-            pushNamed('ListaExamesDetalhes', {
-              nomeExame: fieldText(exam, 'NomeExame'),
-              idExame: fieldText(exam, 'Id'),
-            })
+            pushNamed('ListaExamesDetalhes', { nomeExame: exam.NomeExame ?? null, idExame: exam.Id ?? null })
           }
         />
       ) : null}
@@ -59,7 +54,7 @@ export default function ListaExamesScreen() {
   // Each build filters with the field's text as it is now.
   const search = model.textController.text;
   const shown = useMemo(
-    () => (exams === null ? null : exams.filter((e) => showSearchResult(search, shownText(e, 'NomeExame')))),
+    () => (exams === null ? null : exams.filter((e) => showSearchResult(search, e.NomeExame ?? ''))),
     [exams, search],
   );
   useEffect(() => {
@@ -67,8 +62,8 @@ export default function ListaExamesScreen() {
     model.lastFilter = search;
   }, [model, search]);
 
-  const renderItem = useCallback((exam: JsonValue) => <ExameCard exam={exam} />, []);
-  const keyOf = useCallback((exam: JsonValue, index: number) => fieldText(exam, 'Id') ?? `i${index}`, []);
+  const renderItem = useCallback((exam: Exame) => <ExameCard exam={exam} />, []);
+  const keyOf = useCallback((exam: Exame, index: number) => exam.Id ?? `i${index}`, []);
 
   return (
     <ScreenScaffold title="Lista de Exames" testID="lista-exames-screen">

@@ -1,9 +1,10 @@
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { FFAppState } from '../../app_state';
 import { GetInformacoesExamesCall } from '../../backend/api_requests/api_calls';
 import { jsonToText } from '../../lib/json_text';
 import { ScreenScaffold } from '../../components/app_bar/screen_scaffold';
+import { InfoCard, InfoPage } from '../../components/info_page/info_page';
 import { LoadFailure } from '../../components/service_load/load_failure';
 import { useServiceLoad } from '../../components/service_load/use_service_load';
 import { LoadingIndicator } from '../../components/spinner/spinner';
@@ -36,33 +37,24 @@ export default function ListaExamesDetalhesScreen() {
   const hasInfo = nome !== null || descricao !== null;
 
   return (
-    <ScreenScaffold title={nomeExame ?? 'Exame'} testID="lista-exames-detalhes-screen">
-      <ScrollView contentContainerStyle={styles.scroll}>
-        <View style={[styles.card, { backgroundColor: theme.secondaryBackground }]}>
-          <View style={[styles.band, { backgroundColor: theme.primary }]}>
-            <Text style={theme.typography.bodyMedium} accessibilityRole="header" testID="exame-info-titulo">
-              {hasInfo ? jsonToText(nome) : 'Informações do exame'}
-            </Text>
-          </View>
-          {load.failure !== null ? (
-            <LoadFailure failure={load.failure} onRetry={load.reload} />
-          ) : (
-            <Text
-              style={[override(theme.typography.bodySmall, { fontWeight: '400' }), styles.text]}
-              testID="exame-info-descricao"
-            >
-              {hasInfo ? jsonToText(descricao) : 'Não há informações disponíveis para este exame no momento.'}
-            </Text>
-          )}
-        </View>
-      </ScrollView>
-    </ScreenScaffold>
+    <InfoPage title={nomeExame ?? 'Exame'} testID="lista-exames-detalhes-screen" contentStyle={styles.scroll}>
+      <InfoCard title={hasInfo ? jsonToText(nome) : 'Informações do exame'} titleTestID="exame-info-titulo">
+        {load.failure !== null ? (
+          <LoadFailure failure={load.failure} onRetry={load.reload} />
+        ) : (
+          <Text
+            style={[override(theme.typography.bodySmall, { fontWeight: '400' }), styles.text]}
+            testID="exame-info-descricao"
+          >
+            {hasInfo ? jsonToText(descricao) : 'Não há informações disponíveis para este exame no momento.'}
+          </Text>
+        )}
+      </InfoCard>
+    </InfoPage>
   );
 }
 
 const styles = StyleSheet.create({
   scroll: { padding: 16, paddingBottom: 32 },
-  card: { borderRadius: 12, overflow: 'hidden' },
-  band: { paddingHorizontal: 16, paddingVertical: 12 },
   text: { padding: 16 },
 });

@@ -1,8 +1,8 @@
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { FFAppState } from '../../app_state';
-import { ScreenScaffold } from '../../components/app_bar/screen_scaffold';
+import { InfoPage } from '../../components/info_page/info_page';
 import { useModel } from '../../kestro/kestro_model';
 import { useKestroTheme } from '../../kestro/kestro_theme';
 import { addressPieces, channels, RedeSocialModel } from './rede_social_model';
@@ -12,32 +12,30 @@ export default function RedeSocialScreen() {
   useModel(() => new RedeSocialModel(), { type: RedeSocialModel });
 
   return (
-    <ScreenScaffold title="Rede Social" testID="rede-social">
-      <ScrollView contentContainerStyle={styles.content}>
-        {channels(FFAppState.instance()).map((c) => (
-          <View key={c.id} style={[styles.row, { borderColor: theme.lineColor }]} testID={`rede-social-${c.id}`}>
-            <View style={[styles.icon, { backgroundColor: theme.primary }]}>
-              <FontAwesome name={c.icon} size={22} color={theme.primaryText} />
-            </View>
-            <Pressable
-              onPress={c.open}
-              accessibilityRole="link"
-              accessibilityLabel={`${c.description}: ${c.value}`}
-              style={styles.valueTouch}
-              testID={`rede-social-${c.id}-valor`}
-            >
-              <View style={styles.address}>
-                {addressPieces(c.value).map((piece, i) => (
-                  <Text key={i} style={[theme.typography.bodySmall, styles.piece, { color: theme.primary }]}>
-                    {piece}
-                  </Text>
-                ))}
-              </View>
-            </Pressable>
+    <InfoPage title="Rede Social" testID="rede-social" contentStyle={styles.content}>
+      {channels(FFAppState.instance()).map((c) => (
+        <View key={c.id} style={[styles.row, { borderColor: theme.lineColor }]} testID={`rede-social-${c.id}`}>
+          <View style={[styles.icon, { backgroundColor: theme.primary }]}>
+            <FontAwesome name={c.icon} size={22} color={theme.primaryText} />
           </View>
-        ))}
-      </ScrollView>
-    </ScreenScaffold>
+          <Pressable
+            onPress={c.open}
+            accessibilityRole="link"
+            accessibilityLabel={`${c.description}: ${c.value}`}
+            style={styles.valueTouch}
+            testID={`rede-social-${c.id}-valor`}
+          >
+            <View style={styles.address}>
+              {addressPieces(c.value).map((piece, i) => (
+                <Text key={i} style={[theme.typography.bodySmall, styles.piece, { color: theme.primary }]}>
+                  {piece}
+                </Text>
+              ))}
+            </View>
+          </Pressable>
+        </View>
+      ))}
+    </InfoPage>
   );
 }
 

@@ -1,9 +1,7 @@
 import { FFAppState } from '../../app_state';
 import { GetCIDCall } from '../../backend/api_requests/api_calls';
 import { failureMessage, type CallOutcome } from '../../backend/api_requests/outcome';
-import type { JsonValue } from '../../lib/json_value';
 import { TextController } from '../../components/info_list/search_box';
-import { cidEntries } from '../../domain/custom_functions/info';
 import { KestroScreenModel } from '../../kestro/kestro_model';
 import { clearSnackBars, showAlert, showSnackBar } from '../../platform/dialogs';
 
@@ -14,7 +12,7 @@ export type CidTab = 'resultado' | 'favoritos';
 export class TelaCIDModel extends KestroScreenModel {
   textController = new TextController();
   /** How the last disease-code search ended. */
-  getCID: CallOutcome<JsonValue[]> | null = null;
+  getCID: CallOutcome<string[]> | null = null;
   tab: CidTab = 'resultado';
 
   /**
@@ -27,7 +25,7 @@ export class TelaCIDModel extends KestroScreenModel {
     showSnackBar('Aguarde...', 10_000);
     const outcome = await GetCIDCall.run({ key: state.key, pesquisa: this.textController.text });
     this.getCID = outcome;
-    const found = outcome.kind === 'ok' ? cidEntries(outcome.value) : null;
+    const found = outcome.kind === 'ok' && outcome.value.length > 0 ? outcome.value : null;
     if (found === null) {
       await showAlert('Atenção!', outcome.kind === 'ok' ? NENHUM_CID : failureMessage(outcome), 'OK');
       clearSnackBars();

@@ -2,7 +2,6 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import React, { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { FFAppState } from '../../app_state';
-import type { JsonValue } from '../../lib/json_value';
 import { ScreenScaffold } from '../../components/app_bar/screen_scaffold';
 import { InfoList } from '../../components/info_list/info_list';
 import { SearchBox } from '../../components/info_list/search_box';
@@ -17,6 +16,11 @@ const CID_ROW_HEIGHT = 64;
 const STAR_RED = '#D32F2F';
 
 type Glyph = React.ComponentProps<typeof FontAwesome>['name'];
+
+const TABS: readonly { tab: CidTab; label: string; icon: Glyph }[] = [
+  { tab: 'resultado', label: 'Resultado', icon: 'heartbeat' },
+  { tab: 'favoritos', label: 'Favoritos', icon: 'star' },
+];
 
 function TabButton({
   tab,
@@ -58,8 +62,7 @@ export default function TelaCIDScreen() {
   const entries = model.tab === 'resultado' ? state.listaCID : favoritos;
 
   const renderItem = useCallback(
-    (item: JsonValue) => {
-      const entry = item as string;
+    (entry: string) => {
       const starred = favoritos.includes(entry);
       return (
         <View style={styles.row} testID="cid-row">
@@ -93,20 +96,14 @@ export default function TelaCIDScreen() {
         testID="cid-pesquisa"
       />
       <View style={[styles.tabs, { backgroundColor: theme.secondaryBackground }]} accessibilityRole="tablist">
-        <TabButton
-          tab="resultado"
-          current={model.tab}
-          label="Resultado"
-          icon="heartbeat"
-          onSelect={(tab) => model.updatePage(() => (model.tab = tab))}
-        />
-        <TabButton
-          tab="favoritos"
-          current={model.tab}
-          label="Favoritos"
-          icon="star"
-          onSelect={(tab) => model.updatePage(() => (model.tab = tab))}
-        />
+        {TABS.map((t) => (
+          <TabButton
+            key={t.tab}
+            {...t}
+            current={model.tab}
+            onSelect={(tab) => model.updatePage(() => (model.tab = tab))}
+          />
+        ))}
       </View>
       {entries.length === 0 ? (
         <Text
@@ -125,7 +122,7 @@ export default function TelaCIDScreen() {
           items={entries}
           extraData={favoritos.join('\n')}
           renderItem={renderItem}
-          keyOf={(item, index) => `${index}-${item as string}`}
+          keyOf={(entry, index) => `${index}-${entry}`}
           virtualizedItemHeight={CID_ROW_HEIGHT}
           scrollToEndMs={100}
           testID={`cid-list-${model.tab}`}

@@ -1,13 +1,9 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { FFAppState } from '../../app_state';
-import type { JsonValue } from '../../lib/json_value';
-import { GetUnidadesCall } from '../../backend/api_requests/api_calls';
-import { ScreenScaffold } from '../../components/app_bar/screen_scaffold';
-import { InfoList } from '../../components/info_list/info_list';
-import { useServiceLoad } from '../../components/service_load/use_service_load';
-import { field, safeImageUri, shownText, unitLatLong } from '../../domain/custom_functions/info';
+import { GetUnidadesCall, type Unidade } from '../../backend/api_requests/api_calls';
+import { InfoListScreen } from '../../components/info_list/info_list_screen';
+import { safeImageUri, unitLatLong } from '../../domain/custom_functions/info';
 import { useModel } from '../../kestro/kestro_model';
 import { legibleOn, override, useKestroTheme } from '../../kestro/kestro_theme';
 import { pushNamed } from '../../kestro/nav/nav';
@@ -17,9 +13,9 @@ import { UnidadesModel } from './unidades_model';
  * The unit's picture, or a building icon in a box of the same size when it has none. It sits inside the row's
  * button, which its texts name, so it is left out of what a screen reader says.
  */
-function UnitPicture({ unit, size }: { unit: JsonValue; size: number }) {
+function UnitPicture({ unit, size }: { unit: Unidade; size: number }) {
   const theme = useKestroTheme();
-  const uri = safeImageUri(field(unit, 'NomeImagem'));
+  const uri = safeImageUri(unit.NomeImagem);
   if (uri === null) {
     return (
       <View
@@ -40,9 +36,9 @@ function UnitPicture({ unit, size }: { unit: JsonValue; size: number }) {
   );
 }
 
-function UnidadeRow({ unit }: { unit: JsonValue }) {
+function UnidadeRow({ unit }: { unit: Unidade }) {
   const theme = useKestroTheme();
-  const nome = shownText(unit, 'Nome');
+  const nome = unit.Nome ?? '';
   const open = () => {
     pushNamed('UnidadesDetalhes', {
       dadosUnidade: unit,
@@ -68,7 +64,7 @@ function UnidadeRow({ unit }: { unit: JsonValue }) {
             styles.phone,
           ]}
         >
-          {shownText(unit, 'Telefone')}
+          {unit.Telefone ?? ''}
         </Text>
       </View>
     </Pressable>
@@ -77,22 +73,14 @@ function UnidadeRow({ unit }: { unit: JsonValue }) {
 
 export default function UnidadesScreen() {
   useModel(() => new UnidadesModel(), { type: UnidadesModel });
-  const state = FFAppState.instance();
-  // Asked again at every draw, as these lists are; the newest answer wins.
-  const load = useServiceLoad(() => GetUnidadesCall.run({ key: state.key, cliente: state.cliente }), {
-    everyDraw: true,
-  });
-
   return (
-    <ScreenScaffold title="Unidades" testID="unidades-screen">
-      <InfoList
-        items={load.value}
-        failure={load.failure}
-        onRetry={load.reload}
-        renderItem={(unit) => <UnidadeRow unit={unit} />}
-        testID="unidades-list"
-      />
-    </ScreenScaffold>
+    <InfoListScreen
+      title="Unidades"
+      testID="unidades-screen"
+      listTestID="unidades-list"
+      call={GetUnidadesCall}
+      renderItem={(unit) => <UnidadeRow unit={unit} />}
+    />
   );
 }
 

@@ -1,11 +1,12 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import React from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { JsonValue } from '../../lib/json_value';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ScreenScaffold } from '../../components/app_bar/screen_scaffold';
+import { readUnidade } from '../../backend/api_requests/records/information';
 import { InfoDivider } from '../../components/info_list/info_list';
+import { InfoPage } from '../../components/info_page/info_page';
 import { useScreenSize } from '../../kestro/app_column';
-import { field, fieldText, safeImageUri, shownText, unitLatLong } from '../../domain/custom_functions/info';
+import { safeImageUri, unitLatLong } from '../../domain/custom_functions/info';
 import { useModel, useRerender } from '../../kestro/kestro_model';
 import { override, useKestroTheme } from '../../kestro/kestro_theme';
 import { useRouteParams } from '../../kestro/nav/nav';
@@ -13,9 +14,8 @@ import { UnidadesDetalhesModel } from './unidades_detalhes_model';
 
 type Glyph = React.ComponentProps<typeof FontAwesome>['name'];
 
-function isUnit(value: JsonValue | null): value is Record<string, JsonValue> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
+/** A unit's record came with the route: anything else (an address typed by hand) is no unit. */
+const isUnit = (value: unknown): boolean => value !== null && typeof value === 'object' && !Array.isArray(value);
 
 function DetailRow({ icon, children }: { icon: Glyph; children: React.ReactNode }) {
   const theme = useKestroTheme();
@@ -32,6 +32,17 @@ function DetailRow({ icon, children }: { icon: Glyph; children: React.ReactNode 
   );
 }
 
+function DetailText({ icon, text, testID }: { icon: Glyph; text: string | undefined; testID: string }) {
+  const theme = useKestroTheme();
+  return (
+    <DetailRow icon={icon}>
+      <Text style={override(theme.typography.bodySmall, { fontWeight: '400' })} testID={testID}>
+        {text ?? ''}
+      </Text>
+    </DetailRow>
+  );
+}
+
 export default function UnidadesDetalhesScreen() {
   const theme = useKestroTheme();
   const model = useModel(() => new UnidadesDetalhesModel(), { type: UnidadesDetalhesModel });
@@ -39,9 +50,9 @@ export default function UnidadesDetalhesScreen() {
   const { width } = useScreenSize();
 
   const { dadosUnidade, latlong: latlongParam } = useRouteParams('UnidadesDetalhes');
-  const unit = isUnit(dadosUnidade) ? dadosUnidade : null;
+  const unit = isUnit(dadosUnidade) ? readUnidade(dadosUnidade) : null;
   // A unit opened from an address without `latlong` still has its own position.
-  const latlong = latlongParam ?? (unit && field(unit, 'Latitude') !== null ? unitLatLong(unit) : null);
+  const latlong = latlongParam ?? (unit && unit.Latitude !== undefined ? unitLatLong(unit) : null);
   const text = override(theme.typography.bodySmall, { fontWeight: '400' });
 
   if (unit === null) {
@@ -57,81 +68,71 @@ export default function UnidadesDetalhesScreen() {
     );
   }
 
-  const picture = safeImageUri(field(unit, 'NomeImagem'));
-  const telefone = fieldText(unit, 'Telefone');
+  const picture = safeImageUri(unit.NomeImagem);
+  const telefone = unit.Telefone;
 
   return (
-    <ScreenScaffold title={fieldText(unit, 'Nome') ?? 'Unidade'} testID="unidades-detalhes-screen">
-      <ScrollView contentContainerStyle={styles.scroll}>
-        {picture !== null ? (
-          <Image
-            source={{ uri: picture }}
-            style={{ width, height: Math.round(Math.min(width, 700) * 0.56) }}
-            resizeMode="cover"
-            accessibilityLabel={`Foto da unidade ${shownText(unit, 'Nome')}`}
-            testID="unidade-foto"
-          />
-        ) : (
-          <View style={styles.noPictureBox}>
-            <View
-              style={[styles.noPicture, { backgroundColor: theme.secondaryBackground }]}
-              accessibilityRole="image"
-              accessibilityLabel="Unidade sem foto"
-              testID="unidade-sem-foto"
-            >
-              <FontAwesome name="building" size={120} color={theme.primary} />
-            </View>
-          </View>
-        )}
-        <DetailRow icon="map-marker">
-          <Text style={text} testID="unidade-endereco">
-            {shownText(unit, 'Endereco')}
-          </Text>
-        </DetailRow>
-        <DetailRow icon="phone">
-          {telefone !== null && telefone !== '' ? (
-            <Pressable
-              onPress={() => void model.dial(telefone)}
-              accessibilityRole="link"
-              accessibilityLabel={`Ligar para ${telefone}`}
-              style={styles.tapText}
-              testID="unidade-telefone"
-            >
-              <Text style={[text, { color: theme.primary }]}>{telefone}</Text>
-            </Pressable>
-          ) : null}
-        </DetailRow>
-        <DetailRow icon="clock-o">
-          <Text style={text} testID="unidade-horario">
-            {shownText(unit, 'HorarioAtendimento')}
-          </Text>
-        </DetailRow>
-        <DetailRow icon="map">
-          <Pressable
-            onPress={() => {
-              if (latlong !== null) void model.openMapRoute(latlong, rebuild);
-            }}
-            disabled={latlong === null}
-            accessibilityRole="button"
-            accessibilityLabel="Ver Mapa"
-            accessibilityState={{ disabled: latlong === null, busy: model.mapRoutesRunning > 0 }}
-            style={[styles.tapText, styles.mapRow]}
-            testID="unidade-ver-mapa"
+    <InfoPage title={unit.Nome ?? 'Unidade'} testID="unidades-detalhes-screen" contentStyle={styles.scroll}>
+      {picture !== null ? (
+        <Image
+          source={{ uri: picture }}
+          style={{ width, height: Math.round(Math.min(width, 700) * 0.56) }}
+          resizeMode="cover"
+          accessibilityLabel={`Foto da unidade ${unit.Nome ?? ''}`}
+          testID="unidade-foto"
+        />
+      ) : (
+        <View style={styles.noPictureBox}>
+          <View
+            style={[styles.noPicture, { backgroundColor: theme.secondaryBackground }]}
+            accessibilityRole="image"
+            accessibilityLabel="Unidade sem foto"
+            testID="unidade-sem-foto"
           >
-            <Text style={[override(theme.typography.bodySmall, { color: theme.primary })]}>Ver Mapa</Text>
-            {model.mapRoutesRunning > 0 ? (
-              <ActivityIndicator
-                size="small"
-                color={theme.primary}
-                style={styles.busy}
-                accessibilityLabel="Aguarde"
-                testID="ver-mapa-busy"
-              />
-            ) : null}
+            <FontAwesome name="building" size={120} color={theme.primary} />
+          </View>
+        </View>
+      )}
+      <DetailText icon="map-marker" text={unit.Endereco} testID="unidade-endereco" />
+      <DetailRow icon="phone">
+        {telefone !== undefined && telefone !== '' ? (
+          <Pressable
+            onPress={() => void model.dial(telefone)}
+            accessibilityRole="link"
+            accessibilityLabel={`Ligar para ${telefone}`}
+            style={styles.tapText}
+            testID="unidade-telefone"
+          >
+            <Text style={[text, { color: theme.primary }]}>{telefone}</Text>
           </Pressable>
-        </DetailRow>
-      </ScrollView>
-    </ScreenScaffold>
+        ) : null}
+      </DetailRow>
+      <DetailText icon="clock-o" text={unit.HorarioAtendimento} testID="unidade-horario" />
+      <DetailRow icon="map">
+        <Pressable
+          onPress={() => {
+            if (latlong !== null) void model.openMapRoute(latlong, rebuild);
+          }}
+          disabled={latlong === null}
+          accessibilityRole="button"
+          accessibilityLabel="Ver Mapa"
+          accessibilityState={{ disabled: latlong === null, busy: model.mapRoutesRunning > 0 }}
+          style={[styles.tapText, styles.mapRow]}
+          testID="unidade-ver-mapa"
+        >
+          <Text style={[override(theme.typography.bodySmall, { color: theme.primary })]}>Ver Mapa</Text>
+          {model.mapRoutesRunning > 0 ? (
+            <ActivityIndicator
+              size="small"
+              color={theme.primary}
+              style={styles.busy}
+              accessibilityLabel="Aguarde"
+              testID="ver-mapa-busy"
+            />
+          ) : null}
+        </Pressable>
+      </DetailRow>
+    </InfoPage>
   );
 }
 

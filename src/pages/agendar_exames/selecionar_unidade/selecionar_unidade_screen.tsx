@@ -5,9 +5,7 @@ import React, { useRef } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { FFAppState } from '../../../app_state';
-import type { JsonValue } from '../../../lib/json_value';
-import { GetUnidadesCall } from '../../../backend/api_requests/api_calls';
-import { getJsonField } from '../../../backend/api_requests/api_manager';
+import { GetUnidadesCall, type Unidade } from '../../../backend/api_requests/api_calls';
 import { ScreenScaffold } from '../../../components/app_bar/screen_scaffold';
 import { LoadFailure } from '../../../components/service_load/load_failure';
 import { useServiceLoad } from '../../../components/service_load/use_service_load';
@@ -16,7 +14,7 @@ import { salvaUnidadeAgenda } from '../../../custom_code/actions/salva_unidade_a
 import { useModel } from '../../../kestro/kestro_model';
 import { override, useKestroTheme } from '../../../kestro/kestro_theme';
 import { pushNamed } from '../../../kestro/nav/nav';
-import { READABLE, shownAt, textAt } from '../agenda_ui';
+import { READABLE } from '../agenda_ui';
 import { SelecionarUnidadeModel } from './selecionar_unidade_model';
 
 export default function SelecionarUnidadeScreen() {
@@ -26,11 +24,12 @@ export default function SelecionarUnidadeScreen() {
   const unidades = useServiceLoad(() => GetUnidadesCall.run({ key: s.key, cliente: s.cliente }));
   const opening = useRef(false);
 
-  const choose = async (item: JsonValue) => {
+  const choose = async (item: Unidade) => {
     if (opening.current) return;
     opening.current = true;
     try {
-      await salvaUnidadeAgenda(textAt(item, '$.Nome'));
+      // A unit without a name is recorded as the text form of a missing value, as it always has been.
+      await salvaUnidadeAgenda(item.Nome ?? 'null');
       pushNamed('SelecionarHorario');
     } finally {
       opening.current = false;
@@ -55,8 +54,7 @@ export default function SelecionarUnidadeScreen() {
   } else {
     const small = override(theme.typography.bodySmall, { fontWeight: '400', fontSize: 13, color: READABLE.muted });
     body = lista.map((item, i) => {
-      const imagem = getJsonField(item, '$.NomeImagem');
-      const nome = shownAt(item, '$.Nome');
+      const imagem = item.NomeImagem;
       return (
         <Pressable
           key={i}
@@ -69,7 +67,7 @@ export default function SelecionarUnidadeScreen() {
             { borderBottomColor: theme.lineColor, backgroundColor: pressed ? theme.accent4 : 'transparent' },
           ]}
         >
-          {typeof imagem === 'string' && imagem !== '' ? (
+          {imagem !== undefined && imagem !== '' ? (
             <Image
               source={{ uri: imagem }}
               style={styles.picture}
@@ -85,9 +83,9 @@ export default function SelecionarUnidadeScreen() {
             </View>
           )}
           <View style={styles.texts}>
-            <Text style={override(theme.typography.titleSmall, { fontSize: 16 })}>{nome}</Text>
-            <Text style={small}>{shownAt(item, '$.Telefone')}</Text>
-            <Text style={small}>{shownAt(item, '$.Endereco')}</Text>
+            <Text style={override(theme.typography.titleSmall, { fontSize: 16 })}>{item.Nome ?? ''}</Text>
+            <Text style={small}>{item.Telefone ?? ''}</Text>
+            <Text style={small}>{item.Endereco ?? ''}</Text>
           </View>
         </Pressable>
       );
