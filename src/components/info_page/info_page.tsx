@@ -66,6 +66,10 @@ export function InfoCard({
 }
 
 const styles = StyleSheet.create({
+  cardPage: { padding: 16, paddingBottom: 32 },
   card: { borderRadius: 12, overflow: 'hidden' },
   band: { paddingHorizontal: 16, paddingVertical: 12 },
 });
+
+/** The body of a page that holds one banded card: the card stands off the screen's edges. */
+export const CARD_PAGE = styles.cardPage;

@@ -5,11 +5,10 @@ import { InfoButton } from '../../components/info_list/info_button';
 import { InfoListScreen } from '../../components/info_list/info_list_screen';
 import { PlanLogo } from '../../components/info_list/plan_logo';
 import { pushNamed } from '../../kestro/nav/nav';
-import { useModel } from '../../kestro/kestro_model';
 import { useKestroTheme } from '../../kestro/kestro_theme';
 import { ConveniosModel } from './convenios_model';
 
-function ConvenioRow({ plan }: { plan: Convenio }) {
+function ConvenioRow({ item: plan }: { item: Convenio }) {
   const theme = useKestroTheme();
   const nome = plan.NomeConvenio ?? '';
   return (
@@ -36,15 +35,14 @@ function ConvenioRow({ plan }: { plan: Convenio }) {
 }
 
 export default function ConveniosScreen() {
-  useModel(() => new ConveniosModel(), { type: ConveniosModel });
   return (
     <InfoListScreen
       title="Convênios"
-      testID="convenios-screen"
-      listTestID="convenios-list"
+      id="convenios"
+      model={ConveniosModel}
       call={GetConveniosCall}
       itemsOf={(planos) => planos.dados}
-      renderItem={(plan) => <ConvenioRow plan={plan} />}
+      row={ConvenioRow}
     />
   );
 }

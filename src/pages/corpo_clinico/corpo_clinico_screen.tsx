@@ -3,11 +3,10 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { GetCorpoClinicoCall, type Profissional } from '../../backend/api_requests/api_calls';
 import { InfoListScreen } from '../../components/info_list/info_list_screen';
-import { useModel } from '../../kestro/kestro_model';
 import { legibleOn, override, useKestroTheme } from '../../kestro/kestro_theme';
 import { CorpoClinicoModel } from './corpo_clinico_model';
 
-function ProfissionalRow({ person }: { person: Profissional }) {
+function ProfissionalRow({ item: person }: { item: Profissional }) {
   const theme = useKestroTheme();
   const detail = override(theme.typography.bodySmall, { fontWeight: '400', color: legibleOn(theme.accent2) });
   return (
@@ -26,7 +25,6 @@ function ProfissionalRow({ person }: { person: Profissional }) {
 
 export default function CorpoClinicoScreen() {
   const theme = useKestroTheme();
-  useModel(() => new CorpoClinicoModel(), { type: CorpoClinicoModel });
   const band = (
     <View style={[styles.band, { backgroundColor: theme.secondary }]} testID="equipe-tecnica">
       <Text style={theme.typography.bodyMedium} accessibilityRole="header">
@@ -37,11 +35,11 @@ export default function CorpoClinicoScreen() {
   return (
     <InfoListScreen
       title="Corpo Clínico"
-      testID="corpo-clinico-screen"
-      listTestID="corpo-clinico-list"
+      id="corpo-clinico"
+      model={CorpoClinicoModel}
       call={GetCorpoClinicoCall}
       header={band}
-      renderItem={(person) => <ProfissionalRow person={person} />}
+      row={ProfissionalRow}
     />
   );
 }

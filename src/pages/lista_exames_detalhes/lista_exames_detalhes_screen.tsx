@@ -4,7 +4,7 @@ import { FFAppState } from '../../app_state';
 import { GetInformacoesExamesCall } from '../../backend/api_requests/api_calls';
 import { jsonToText } from '../../lib/json_text';
 import { ScreenScaffold } from '../../components/app_bar/screen_scaffold';
-import { InfoCard, InfoPage } from '../../components/info_page/info_page';
+import { CARD_PAGE, InfoCard, InfoPage } from '../../components/info_page/info_page';
 import { LoadFailure } from '../../components/service_load/load_failure';
 import { useServiceLoad } from '../../components/service_load/use_service_load';
 import { LoadingIndicator } from '../../components/spinner/spinner';
@@ -37,7 +37,7 @@ export default function ListaExamesDetalhesScreen() {
   const hasInfo = nome !== null || descricao !== null;
 
   return (
-    <InfoPage title={nomeExame ?? 'Exame'} testID="lista-exames-detalhes-screen" contentStyle={styles.scroll}>
+    <InfoPage title={nomeExame ?? 'Exame'} testID="lista-exames-detalhes-screen" contentStyle={CARD_PAGE}>
       <InfoCard title={hasInfo ? jsonToText(nome) : 'Informações do exame'} titleTestID="exame-info-titulo">
         {load.failure !== null ? (
           <LoadFailure failure={load.failure} onRetry={load.reload} />
@@ -55,6 +55,5 @@ export default function ListaExamesDetalhesScreen() {
 }
 
 const styles = StyleSheet.create({
-  scroll: { padding: 16, paddingBottom: 32 },
   text: { padding: 16 },
 });

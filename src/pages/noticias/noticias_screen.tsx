@@ -6,7 +6,6 @@ import { InfoListScreen } from '../../components/info_list/info_list_screen';
 import { InfoCard } from '../../components/info_page/info_page';
 import { pushNamed } from '../../kestro/nav/nav';
 import { safeImageUri } from '../../domain/custom_functions/info';
-import { useModel } from '../../kestro/kestro_model';
 import { legibleOn, override, useKestroTheme } from '../../kestro/kestro_theme';
 import { NoticiasModel } from './noticias_model';
 
@@ -46,15 +45,14 @@ function NoticiaCard({ item }: { item: Noticia }) {
 }
 
 export default function NoticiasScreen() {
-  useModel(() => new NoticiasModel(), { type: NoticiasModel });
   return (
     <InfoListScreen
       title="Notícias"
-      testID="noticias-screen"
-      listTestID="noticias-list"
+      id="noticias"
+      model={NoticiasModel}
       call={GetNoticiasCall}
       variant="cards"
-      renderItem={(item) => <NoticiaCard item={item} />}
+      row={NoticiaCard}
     />
   );
 }

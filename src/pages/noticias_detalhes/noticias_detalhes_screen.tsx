@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { InfoCard, InfoPage } from '../../components/info_page/info_page';
+import { CARD_PAGE, InfoCard, InfoPage } from '../../components/info_page/info_page';
 import { SafeHtml } from '../../components/safe_html/safe_html';
 import { useModel } from '../../kestro/kestro_model';
 import { override, useKestroTheme } from '../../kestro/kestro_theme';
@@ -13,7 +13,7 @@ export default function NoticiasDetalhesScreen() {
   const { titulo, texto } = useRouteParams('NoticiasDetalhes');
 
   return (
-    <InfoPage title={titulo ?? 'Notícia'} testID="noticias-detalhes-screen" contentStyle={styles.scroll}>
+    <InfoPage title={titulo ?? 'Notícia'} testID="noticias-detalhes-screen" contentStyle={CARD_PAGE}>
       <InfoCard title={titulo ?? ''} titleTestID="noticia-titulo">
         {texto !== null ? (
           <SafeHtml html={texto} horizontalInset={64} style={styles.html} testID="noticia-texto" />
@@ -32,6 +32,5 @@ export default function NoticiasDetalhesScreen() {
 }
 
 const styles = StyleSheet.create({
-  scroll: { padding: 16, paddingBottom: 32 },
   html: { padding: 16 },
 });

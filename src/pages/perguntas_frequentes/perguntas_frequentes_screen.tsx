@@ -3,7 +3,6 @@ import { StyleSheet, Text, View } from 'react-native';
 import { GetPerguntasFrequentesCall, type Pergunta } from '../../backend/api_requests/api_calls';
 import { InfoListScreen } from '../../components/info_list/info_list_screen';
 import { SafeHtml } from '../../components/safe_html/safe_html';
-import { useModel } from '../../kestro/kestro_model';
 import { useKestroTheme } from '../../kestro/kestro_theme';
 import { PerguntasFrequentesModel } from './perguntas_frequentes_model';
 
@@ -18,15 +17,14 @@ function PerguntaCard({ item }: { item: Pergunta }) {
 }
 
 export default function PerguntasFrequentesScreen() {
-  useModel(() => new PerguntasFrequentesModel(), { type: PerguntasFrequentesModel });
   return (
     <InfoListScreen
       title="Perguntas Frequentes"
-      testID="perguntas-frequentes-screen"
-      listTestID="perguntas-frequentes-list"
+      id="perguntas-frequentes"
+      model={PerguntasFrequentesModel}
       call={GetPerguntasFrequentesCall}
       variant="cards"
-      renderItem={(item) => <PerguntaCard item={item} />}
+      row={PerguntaCard}
     />
   );
 }

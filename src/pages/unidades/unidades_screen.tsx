@@ -4,7 +4,6 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { GetUnidadesCall, type Unidade } from '../../backend/api_requests/api_calls';
 import { InfoListScreen } from '../../components/info_list/info_list_screen';
 import { safeImageUri, unitLatLong } from '../../domain/custom_functions/info';
-import { useModel } from '../../kestro/kestro_model';
 import { legibleOn, override, useKestroTheme } from '../../kestro/kestro_theme';
 import { pushNamed } from '../../kestro/nav/nav';
 import { UnidadesModel } from './unidades_model';
@@ -36,7 +35,7 @@ function UnitPicture({ unit, size }: { unit: Unidade; size: number }) {
   );
 }
 
-function UnidadeRow({ unit }: { unit: Unidade }) {
+function UnidadeRow({ item: unit }: { item: Unidade }) {
   const theme = useKestroTheme();
   const nome = unit.Nome ?? '';
   const open = () => {
@@ -72,15 +71,8 @@ function UnidadeRow({ unit }: { unit: Unidade }) {
 }
 
 export default function UnidadesScreen() {
-  useModel(() => new UnidadesModel(), { type: UnidadesModel });
   return (
-    <InfoListScreen
-      title="Unidades"
-      testID="unidades-screen"
-      listTestID="unidades-list"
-      call={GetUnidadesCall}
-      renderItem={(unit) => <UnidadeRow unit={unit} />}
-    />
+    <InfoListScreen title="Unidades" id="unidades" model={UnidadesModel} call={GetUnidadesCall} row={UnidadeRow} />
   );
 }
 
