@@ -2,6 +2,7 @@ import { FLAG_NAMES, getSettings, type FlagName, type Settings } from './setting
 import { obtainPreferences, type Preferences } from './platform/preferences';
 import type { RecordSecrets } from './platform/record_secrets_contract';
 import { debugLog } from './lib/debug_log';
+import { readMemberText } from './lib/json_text';
 
 import type { JsonValue } from './lib/json_value';
 
@@ -42,8 +43,19 @@ export type UsuarioAgenda = {
   telSecundario?: JsonValue;
 };
 
-export function decodeUsuarioAgenda(v: JsonValue): UsuarioAgenda | null {
-  return isObject(v) ? v : null;
+/** A saved patient as the scheduling screens read it: each member's text, null where the record has none. */
+export type UsuarioAgendaLido = { readonly [M in keyof UsuarioAgenda]-?: string | null };
+
+export function decodeUsuarioAgenda(v: JsonValue): UsuarioAgendaLido | null {
+  if (!isObject(v)) return null;
+  return {
+    convenio: readMemberText(v, 'convenio'),
+    cpf: readMemberText(v, 'cpf'),
+    email: readMemberText(v, 'email'),
+    nome: readMemberText(v, 'nome'),
+    telPrincipal: readMemberText(v, 'telPrincipal'),
+    telSecundario: readMemberText(v, 'telSecundario'),
+  };
 }
 
 /** A key subscribed to notifications, kept whole as the service sent it (the app reads `cd_usua`, `id_pushusu`). */

@@ -3,6 +3,7 @@ import { ApiCallType, BodyType } from './api_response';
 import { defineCall, field, listField } from './define_call';
 import { agendaExamesBody, type DadosAgendaEnvio } from './agenda_body';
 import { readAcesso, readLink, readMensagem } from './answers';
+import { readExamesAgendar } from './records/scheduling';
 import { listOf, textOf } from './outcome';
 import {
   readCID,
@@ -304,7 +305,7 @@ export const GetExamesAgendarCall = defineCall({
   op: 'getexamesagendar',
   args: ['key', 'cliente'],
   rule: 'noErro',
-  read: (json) => listOf(json, '$.retorno.dados_exames'),
+  read: readExamesAgendar,
 });
 
 // ---------------------------------------------------------------------------

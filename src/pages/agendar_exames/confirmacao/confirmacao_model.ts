@@ -1,26 +1,25 @@
-import { FFAppState } from '../../../app_state';
+import { FFAppState, type DadosAgenda } from '../../../app_state';
 import {
   EnviaAgendaExamesCall,
   type CallOutcome,
   type DadosAgendaEnvio,
   type Mensagem,
 } from '../../../backend/api_requests/api_calls';
-import { getJsonField } from '../../../backend/api_requests/api_manager';
 import { jsonToText } from '../../../lib/json_text';
 import { failureMessage } from '../../../backend/api_requests/outcome';
 import { limparAgenda } from '../../../custom_code/actions/limpar_agenda';
 import { KestroScreenModel } from '../../../kestro/kestro_model';
-import { formatArray, formatArrayFotos } from '../../../domain/custom_functions/agenda';
+import { formatArray, formatArrayFotos, getExamesFromLista } from '../../../domain/custom_functions/agenda';
 import { goToPage, navigationRef, resetTo } from '../../../kestro/nav/nav';
 import { isHomeVariant } from '../../../kestro/nav/route_table';
 import { showAlert } from '../../../platform/dialogs';
-import { textAt } from '../agenda_ui';
 
 /** The photo member as a list of texts; the record's default empty text is no photo at all. */
-function fotosOf(dados: unknown): string[] {
-  const value = getJsonField(dados, '$.lista_fotos');
-  return Array.isArray(value) ? value.map(jsonToText) : [];
-}
+const fotosOf = (d: DadosAgenda): readonly string[] => (Array.isArray(d.lista_fotos) ? d.lista_fotos : []);
+
+/** The exam names as a list; a text there (a step skipped) is one name. */
+const nomesExamesOf = (d: DadosAgenda): readonly string[] =>
+  Array.isArray(d.lista_nomeexames) ? d.lista_nomeexames : [d.lista_nomeexames];
 
 /** The request as it goes out, from the record and the client's identity. */
 export function envioFromRecord(s: FFAppState): DadosAgendaEnvio {
@@ -28,19 +27,24 @@ export function envioFromRecord(s: FFAppState): DadosAgendaEnvio {
   return {
     key: s.key,
     chave: s.cliente,
-    nome: textAt(d, '$.nome'),
-    email: textAt(d, '$.email'),
-    telPrinc: textAt(d, '$.tel_princ'),
-    telSec: textAt(d, '$.tel_sec'),
-    unidade: textAt(d, '$.unidade'),
-    cpf: textAt(d, '$.cpf'),
-    convenio: textAt(d, '$.convenio'),
-    datahora: textAt(d, '$.datahora'),
-    origem: textAt(d, '$.origem'),
-    observacao: textAt(d, '$.observacao'),
-    listaExames: formatArray(textAt(d, '$.lista_exames')),
+    nome: d.nome,
+    email: d.email,
+    telPrinc: d.tel_princ,
+    telSec: d.tel_sec,
+    unidade: d.unidade,
+    cpf: d.cpf,
+    convenio: d.convenio,
+    datahora: d.datahora,
+    origem: d.origem,
+    observacao: d.observacao,
+    listaExames: formatArray(jsonToText(d.lista_exames)),
     listaFotos: formatArrayFotos(fotosOf(d)),
   };
+}
+
+/** The confirmation's lines, in their order: patient, plan, exams, unit, date and time, note. */
+export function linhasDoPedido(d: DadosAgenda): readonly string[] {
+  return [d.nome, d.convenio, getExamesFromLista(nomesExamesOf(d)), d.unidade, d.datahora, d.observacao];
 }
 
 /**

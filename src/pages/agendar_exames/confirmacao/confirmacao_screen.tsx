@@ -3,20 +3,27 @@ import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { FFAppState } from '../../../app_state';
-import { getJsonField } from '../../../backend/api_requests/api_manager';
-import { jsonToText } from '../../../lib/json_text';
 import { ScreenScaffold } from '../../../components/app_bar/screen_scaffold';
 import { readPhotoSlot } from '../../../custom_code/views/photo_slots';
 import { ShowImage } from '../../../custom_code/views/show_image';
-import { getExamesFromLista } from '../../../domain/custom_functions/agenda';
 import { useModel, useRerender } from '../../../kestro/kestro_model';
 import { override, useKestroTheme } from '../../../kestro/kestro_theme';
-import { Divider, HeaderTextButton, textAt } from '../agenda_ui';
-import { ConfirmacaoModel } from './confirmacao_model';
+import { Divider, HeaderTextButton } from '../agenda_ui';
+import { ConfirmacaoModel, linhasDoPedido } from './confirmacao_model';
 
 const SLOTS = ['foto1', 'foto2', 'foto3', 'foto4', 'foto5', 'foto6'] as const;
 
 type Glyph = React.ComponentProps<typeof FontAwesome>['name'];
+
+/** The icon and the spoken name of each line of the request, in its order. */
+const ROWS: readonly [Glyph, string][] = [
+  ['user', 'Paciente'],
+  ['handshake-o', 'Convênio'],
+  ['file-text-o', 'Exames'],
+  ['hospital-o', 'Unidade'],
+  ['calendar-check-o', 'Data e horário'],
+  ['sticky-note-o', 'Observação'],
+];
 
 export default function ConfirmacaoScreen() {
   const model = useModel(() => new ConfirmacaoModel(), { type: ConfirmacaoModel });
@@ -33,16 +40,8 @@ export default function ConfirmacaoScreen() {
     }
   };
 
-  const d = FFAppState.instance().dadosAgenda;
-  const nomesExames = getJsonField(d, '$.lista_nomeexames', true);
-  const rows: [Glyph, string, string][] = [
-    ['user', textAt(d, '$.nome'), 'Paciente'],
-    ['handshake-o', textAt(d, '$.convenio'), 'Convênio'],
-    ['file-text-o', getExamesFromLista(Array.isArray(nomesExames) ? nomesExames.map(jsonToText) : []), 'Exames'],
-    ['hospital-o', textAt(d, '$.unidade'), 'Unidade'],
-    ['calendar-check-o', textAt(d, '$.datahora'), 'Data e horário'],
-    ['sticky-note-o', textAt(d, '$.observacao'), 'Observação'],
-  ];
+  const linhas = linhasDoPedido(FFAppState.instance().dadosAgenda);
+  const rows = ROWS.map(([icon, label], i): [Glyph, string, string] => [icon, linhas[i], label]);
   const text = override(theme.typography.bodySmall, { fontWeight: '400' });
 
   return (

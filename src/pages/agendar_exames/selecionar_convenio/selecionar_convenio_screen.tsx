@@ -6,7 +6,7 @@ import { ScreenScaffold } from '../../../components/app_bar/screen_scaffold';
 import { salvarDadosAgenda } from '../../../custom_code/actions/salvar_dados_agenda';
 import { useModel, useRerender } from '../../../kestro/kestro_model';
 import { pushNamed } from '../../../kestro/nav/nav';
-import { HeaderTextButton, textAt } from '../agenda_ui';
+import { HeaderTextButton } from '../agenda_ui';
 import { ConvenioChoice, useConvenios } from '../convenio_choice';
 import { SelecionarConvenioModel } from './selecionar_convenio_model';
 
@@ -32,7 +32,7 @@ export default function SelecionarConvenioScreen() {
       <ScrollView contentContainerStyle={styles.list}>
         <ConvenioChoice
           planos={planos}
-          controller={() => model.controllerFor(textAt(s.dadosAgenda, '$.convenio'))}
+          controller={() => model.controllerFor(s.dadosAgenda.convenio)}
           onChanged={rerender}
         />
       </ScrollView>

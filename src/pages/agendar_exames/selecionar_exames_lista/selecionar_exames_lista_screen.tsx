@@ -3,14 +3,14 @@ import React, { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { FFAppState } from '../../../app_state';
-import type { JsonValue } from '../../../lib/json_value';
+import { decodeExameAgendar, type ExameAgendar } from '../../../backend/api_requests/records/scheduling';
 import { ScreenScaffold } from '../../../components/app_bar/screen_scaffold';
 import { salvaExamesAgenda } from '../../../custom_code/actions/salva_exames_agenda';
 import { useModel, useRerender } from '../../../kestro/kestro_model';
 import { override, useKestroTheme } from '../../../kestro/kestro_theme';
 import { pushNamed, useRouteParams } from '../../../kestro/nav/nav';
 import { LoadFailure } from '../../../components/service_load/load_failure';
-import { HeaderTextButton, textAt } from '../agenda_ui';
+import { HeaderTextButton } from '../agenda_ui';
 import { tickExam } from './exam_ticks';
 import { SelecionarExamesListaModel } from './selecionar_exames_lista_model';
 
@@ -18,12 +18,13 @@ export default function SelecionarExamesListaScreen() {
   const model = useModel(() => new SelecionarExamesListaModel(), { type: SelecionarExamesListaModel });
   const theme = useKestroTheme();
   const rerender = useRerender();
-  const exames = useRouteParams('SelecionarExamesLista').listaExamesAgendar ?? [];
+  // The list comes as a route parameter: read again here, whoever wrote it.
+  const exames = (useRouteParams('SelecionarExamesLista').listaExamesAgendar ?? []).map(decodeExameAgendar);
   const scroll = useRef<ScrollView>(null);
 
-  const toggle = (index: number, item: JsonValue, ticked: boolean) => {
+  const toggle = (index: number, item: ExameAgendar, ticked: boolean) => {
     model.checkboxValueMap.set(index, ticked);
-    tickExam(FFAppState.instance(), textAt(item, '$.Id'), textAt(item, '$.NomeExame'), ticked);
+    tickExam(FFAppState.instance(), item.Id ?? 'null', item.NomeExame ?? 'null', ticked);
     rerender();
   };
 
@@ -51,7 +52,7 @@ export default function SelecionarExamesListaScreen() {
           {exames.map((item, i) => {
             if (!model.checkboxValueMap.has(i)) model.checkboxValueMap.set(i, false);
             const checked = model.checkboxValueMap.get(i) === true;
-            const nome = textAt(item, '$.NomeExame');
+            const nome = item.NomeExame ?? 'null';
             return (
               <Pressable
                 key={i}

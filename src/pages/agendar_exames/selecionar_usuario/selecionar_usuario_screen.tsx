@@ -3,14 +3,13 @@ import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { FFAppState, decodeUsuarioAgenda, type UsuarioAgenda } from '../../../app_state';
+import { FFAppState, decodeUsuarioAgenda, type UsuarioAgendaLido } from '../../../app_state';
 import { ScreenScaffold } from '../../../components/app_bar/screen_scaffold';
 import { salvarDadosAgenda } from '../../../custom_code/actions/salvar_dados_agenda';
 import { KestroIconButton } from '../../../kestro/controls';
 import { useModel, useRerender } from '../../../kestro/kestro_model';
 import { override, useKestroTheme } from '../../../kestro/kestro_theme';
 import { pushNamed } from '../../../kestro/nav/nav';
-import { shownAt, textAt } from '../agenda_ui';
 import { SelecionarUsuarioModel } from './selecionar_usuario_model';
 
 export default function SelecionarUsuarioScreen() {
@@ -29,16 +28,17 @@ export default function SelecionarUsuarioScreen() {
   const s = FFAppState.instance();
   const usuarios = s.listaUsuariosAgenda;
 
-  const choose = async (item: UsuarioAgenda) => {
+  const choose = async (item: UsuarioAgendaLido) => {
     if (opening.current) return;
     opening.current = true;
+    // A member the stored record lacks goes into the request as the text "null".
     await salvarDadosAgenda({
-      nome: textAt(item, '$.nome'),
-      email: textAt(item, '$.email'),
-      telPrincipal: textAt(item, '$.telPrincipal'),
-      telSecundario: textAt(item, '$.telSecundario'),
-      cpf: textAt(item, '$.cpf'),
-      convenio: textAt(item, '$.convenio'),
+      nome: item.nome ?? 'null',
+      email: item.email ?? 'null',
+      telPrincipal: item.telPrincipal ?? 'null',
+      telSecundario: item.telSecundario ?? 'null',
+      cpf: item.cpf ?? 'null',
+      convenio: item.convenio ?? 'null',
       key: s.key,
       chave: s.cliente,
       origem: '',
@@ -66,7 +66,7 @@ export default function SelecionarUsuarioScreen() {
           // An element that is no patient record, or one without a name to tell it by (one the device could
           // not read), gets no row; it stays stored.
           const item = decodeUsuarioAgenda(v);
-          const nome = item === null ? '' : shownAt(item, '$.nome');
+          const nome = item?.nome ?? '';
           if (item === null || nome === '') return null;
           return (
             <Pressable
