@@ -4,7 +4,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { getJsonField } from '../../backend/api_requests/api_manager';
 import { jsonToText } from '../../lib/json_text';
-import { FFButtonWidget } from '../../kestro/controls';
+import { ScreenScaffold } from '../../components/app_bar/screen_scaffold';
+import { FFButtonWidget, KestroIconButton, type FontAwesomeGlyph } from '../../kestro/controls';
 import { override, useKestroTheme } from '../../kestro/kestro_theme';
 
 /**
@@ -48,6 +49,43 @@ export function HeaderTextButton(props: {
         borderRadius: 8,
       }}
     />
+  );
+}
+
+/** An icon button at the right of a step's title bar (add a patient, save one). */
+export function HeaderIconButton(props: {
+  icon: FontAwesomeGlyph;
+  accessibilityLabel: string;
+  onPressed: () => Promise<void> | void;
+  testID: string;
+}) {
+  const theme = useKestroTheme();
+  return (
+    <KestroIconButton
+      icon={{ name: props.icon, size: 28, color: theme.primaryText }}
+      buttonSize={48}
+      accessibilityLabel={props.accessibilityLabel}
+      testID={props.testID}
+      onPressed={props.onPressed}
+    />
+  );
+}
+
+/** A step of the wizard that leads on with "Próximo" in its title bar. */
+export function WizardStep(props: {
+  title: string;
+  testID: string;
+  onNext: () => Promise<void> | void;
+  children: React.ReactNode;
+}) {
+  return (
+    <ScreenScaffold
+      title={props.title}
+      testID={props.testID}
+      actions={<HeaderTextButton text="Próximo" onPressed={props.onNext} testID="proximo" />}
+    >
+      {props.children}
+    </ScreenScaffold>
   );
 }
 

@@ -4,15 +4,33 @@ import MaskInput, { type Mask } from 'react-native-mask-input';
 
 import { ScreenScaffold } from '../../../components/app_bar/screen_scaffold';
 import { FloatingLabel } from '../../../components/form_field/form_field';
-import { KestroIconButton, useSubmitAction } from '../../../kestro/controls';
+import { useSubmitAction } from '../../../kestro/controls';
 import { useModel, useRerender } from '../../../kestro/kestro_model';
 import { override, poppinsFamily, useKestroTheme } from '../../../kestro/kestro_theme';
 import { pushNamed } from '../../../kestro/nav/nav';
-import { READABLE } from '../agenda_ui';
+import { HeaderIconButton, READABLE } from '../agenda_ui';
 import { ConvenioChoice, useConvenios } from '../convenio_choice';
 import { AdicionarUsuarioModel, type TextFieldController } from './adicionar_usuario_model';
 
 const FIELD_ORDER = ['nome', 'email', 'telPrinc', 'telSec', 'cpf'] as const;
+type FieldName = (typeof FIELD_ORDER)[number];
+
+/** Each input's hint (also its spoken name) and what the keyboard offers for it. */
+const FIELDS: Record<FieldName, { hint: string; testID: string; inputProps: TextInputProps }> = {
+  nome: { hint: 'Nome', testID: 'txt-nome', inputProps: { autoComplete: 'name', autoCapitalize: 'words' } },
+  email: {
+    hint: 'E-mail',
+    testID: 'txt-email',
+    inputProps: { autoComplete: 'email', keyboardType: 'email-address', autoCapitalize: 'none' },
+  },
+  telPrinc: {
+    hint: 'Tel. principal com DDD',
+    testID: 'txt-tel-princ',
+    inputProps: { autoComplete: 'tel', keyboardType: 'phone-pad' },
+  },
+  telSec: { hint: 'Tel. secundário com DDD', testID: 'txt-tel-sec', inputProps: { keyboardType: 'phone-pad' } },
+  cpf: { hint: 'CPF', testID: 'txt-cpf', inputProps: { keyboardType: 'number-pad' } },
+};
 
 /** What a field needs for the keyboard's Enter: where it goes on, and its key's label. */
 interface FieldKeys {
@@ -28,13 +46,25 @@ export default function AdicionarUsuarioScreen() {
   const rerender = useRerender();
   const planos = useConvenios();
   const errors = model.errors();
+  const controllers: Record<FieldName, TextFieldController> = {
+    nome: model.txtNomeController!,
+    email: model.txtEmailController!,
+    telPrinc: model.txtTelPrincController!,
+    telSec: model.txtTelSecController!,
+    cpf: model.txtCpfController!,
+  };
+  const masks: Partial<Record<FieldName, Mask>> = {
+    telPrinc: model.txtTelPrincMask,
+    telSec: model.txtTelSecMask,
+    cpf: model.txtCpfMask,
+  };
 
   const save = useSubmitAction(async () => {
     if (await model.save()) pushNamed('SelecionarConvenio');
   });
   // Enter goes from each field to the next; on the last one it saves, as the check mark does.
   const inputs = useRef(FIELD_ORDER.map(() => React.createRef<TextInput>())).current;
-  const enter = (field: (typeof FIELD_ORDER)[number]): FieldKeys => {
+  const enter = (field: FieldName): FieldKeys => {
     const i = FIELD_ORDER.indexOf(field);
     const last = i === FIELD_ORDER.length - 1;
     return {
@@ -49,9 +79,8 @@ export default function AdicionarUsuarioScreen() {
       title="Novo usuário"
       testID="adicionar-usuario-screen"
       actions={
-        <KestroIconButton
-          icon={{ name: 'check-circle', size: 28, color: theme.primaryText }}
-          buttonSize={48}
+        <HeaderIconButton
+          icon="check-circle"
           accessibilityLabel="Salvar usuário"
           testID="salvar-usuario"
           onPressed={save.submit}
@@ -59,54 +88,17 @@ export default function AdicionarUsuarioScreen() {
       }
     >
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-        <Field
-          controller={model.txtNomeController!}
-          hint="Nome"
-          error={errors.nome}
-          onChanged={rerender}
-          testID="txt-nome"
-          {...enter('nome')}
-          inputProps={{ autoComplete: 'name', autoCapitalize: 'words' }}
-        />
-        <Field
-          controller={model.txtEmailController!}
-          hint="E-mail"
-          error={errors.email}
-          onChanged={rerender}
-          testID="txt-email"
-          {...enter('email')}
-          inputProps={{ autoComplete: 'email', keyboardType: 'email-address', autoCapitalize: 'none' }}
-        />
-        <Field
-          controller={model.txtTelPrincController!}
-          hint="Tel. principal com DDD"
-          mask={model.txtTelPrincMask}
-          error={errors.telPrinc}
-          onChanged={rerender}
-          testID="txt-tel-princ"
-          {...enter('telPrinc')}
-          inputProps={{ autoComplete: 'tel', keyboardType: 'phone-pad' }}
-        />
-        <Field
-          controller={model.txtTelSecController!}
-          hint="Tel. secundário com DDD"
-          mask={model.txtTelSecMask}
-          error={null}
-          onChanged={rerender}
-          testID="txt-tel-sec"
-          {...enter('telSec')}
-          inputProps={{ keyboardType: 'phone-pad' }}
-        />
-        <Field
-          controller={model.txtCpfController!}
-          hint="CPF"
-          mask={model.txtCpfMask}
-          error={errors.cpf}
-          onChanged={rerender}
-          testID="txt-cpf"
-          {...enter('cpf')}
-          inputProps={{ keyboardType: 'number-pad' }}
-        />
+        {FIELD_ORDER.map((name) => (
+          <Field
+            key={name}
+            {...FIELDS[name]}
+            controller={controllers[name]}
+            mask={masks[name]}
+            error={name === 'telSec' ? null : errors[name]}
+            onChanged={rerender}
+            {...enter(name)}
+          />
+        ))}
         <Text style={[theme.typography.titleSmall, styles.label]}>Convênio</Text>
         <ConvenioChoice planos={planos} controller={() => model.radioButtonValueController!} onChanged={rerender} />
       </ScrollView>

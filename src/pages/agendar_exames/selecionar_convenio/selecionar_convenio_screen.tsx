@@ -2,11 +2,10 @@ import React from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { FFAppState } from '../../../app_state';
-import { ScreenScaffold } from '../../../components/app_bar/screen_scaffold';
 import { salvarDadosAgenda } from '../../../custom_code/actions/salvar_dados_agenda';
 import { useModel, useRerender } from '../../../kestro/kestro_model';
 import { pushNamed } from '../../../kestro/nav/nav';
-import { HeaderTextButton } from '../agenda_ui';
+import { WizardStep } from '../agenda_ui';
 import { ConvenioChoice, useConvenios } from '../convenio_choice';
 import { SelecionarConvenioModel } from './selecionar_convenio_model';
 
@@ -24,11 +23,7 @@ export default function SelecionarConvenioScreen() {
   };
 
   return (
-    <ScreenScaffold
-      title="Convênio"
-      testID="selecionar-convenio"
-      actions={<HeaderTextButton text="Próximo" onPressed={proximo} testID="proximo" />}
-    >
+    <WizardStep title="Convênio" testID="selecionar-convenio" onNext={proximo}>
       <ScrollView contentContainerStyle={styles.list}>
         <ConvenioChoice
           planos={planos}
@@ -36,7 +31,7 @@ export default function SelecionarConvenioScreen() {
           onChanged={rerender}
         />
       </ScrollView>
-    </ScreenScaffold>
+    </WizardStep>
   );
 }
 

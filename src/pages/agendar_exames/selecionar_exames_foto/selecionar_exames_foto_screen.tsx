@@ -1,14 +1,13 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ScreenScaffold } from '../../../components/app_bar/screen_scaffold';
 import { useMediaSourceSheet } from '../../../custom_code/actions/media_source_sheet';
 import { pickForSlot } from '../../../custom_code/actions/select_media';
 import { salvarFotosAgenda } from '../../../custom_code/actions/salvar_fotos_agenda';
 import { useModel, useRerender } from '../../../kestro/kestro_model';
 import { override, useKestroTheme } from '../../../kestro/kestro_theme';
 import { pushNamed } from '../../../kestro/nav/nav';
-import { HeaderTextButton } from '../agenda_ui';
+import { WizardStep } from '../agenda_ui';
 import { PhotoSlot } from '../photo_slot';
 import { REQUEST_PHOTO_SLOTS, SelecionarExamesFotoModel } from './selecionar_exames_foto_model';
 
@@ -34,11 +33,7 @@ export default function SelecionarExamesFotoScreen() {
   };
 
   return (
-    <ScreenScaffold
-      title="Tirar foto"
-      testID="selecionar-exames-foto"
-      actions={<HeaderTextButton text="Próximo" onPressed={proximo} testID="proximo" />}
-    >
+    <WizardStep title="Tirar foto" testID="selecionar-exames-foto" onNext={proximo}>
       <ScrollView contentContainerStyle={styles.body}>
         <Text style={[override(theme.typography.bodySmall, { fontWeight: '400' }), styles.text]}>
           {'Clique sobre as imagens para tirar foto. \nVocê poderá tirar até 6 fotos'}
@@ -58,7 +53,7 @@ export default function SelecionarExamesFotoScreen() {
         </View>
       </ScrollView>
       {sheet.element}
-    </ScreenScaffold>
+    </WizardStep>
   );
 }
 

@@ -4,13 +4,12 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { FFAppState } from '../../../app_state';
 import { decodeExameAgendar, type ExameAgendar } from '../../../backend/api_requests/records/scheduling';
-import { ScreenScaffold } from '../../../components/app_bar/screen_scaffold';
 import { salvaExamesAgenda } from '../../../custom_code/actions/salva_exames_agenda';
 import { useModel, useRerender } from '../../../kestro/kestro_model';
 import { override, useKestroTheme } from '../../../kestro/kestro_theme';
 import { pushNamed, useRouteParams } from '../../../kestro/nav/nav';
 import { LoadFailure } from '../../../components/service_load/load_failure';
-import { HeaderTextButton } from '../agenda_ui';
+import { WizardStep } from '../agenda_ui';
 import { tickExam } from './exam_ticks';
 import { SelecionarExamesListaModel } from './selecionar_exames_lista_model';
 
@@ -36,11 +35,7 @@ export default function SelecionarExamesListaScreen() {
 
   const textStyle = override(theme.typography.bodySmall, { fontWeight: '400' });
   return (
-    <ScreenScaffold
-      title="Lista de Exames"
-      testID="selecionar-exames-lista"
-      actions={<HeaderTextButton text="Próximo" onPressed={proximo} testID="proximo" />}
-    >
+    <WizardStep title="Lista de Exames" testID="selecionar-exames-lista" onNext={proximo}>
       <ScrollView ref={scroll} contentContainerStyle={styles.grow}>
         <Pressable
           accessible={false}
@@ -79,7 +74,7 @@ export default function SelecionarExamesListaScreen() {
           })}
         </Pressable>
       </ScrollView>
-    </ScreenScaffold>
+    </WizardStep>
   );
 }
 

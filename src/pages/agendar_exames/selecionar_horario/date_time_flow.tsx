@@ -46,23 +46,17 @@ export function DateTimeFlow({ open, onDone }: DateTimeFlowProps) {
   };
 
   if (Platform.OS === 'android') {
-    return step === 'date' ? (
+    // One system dialog at a time: the day's, from today on, then the clock's, at the time it is now.
+    const isDate = step === 'date';
+    return (
       <DateTimePicker
-        key="date"
-        mode="date"
-        value={firstSelectableDay(now)}
-        minimumDate={firstSelectableDay(now)}
-        maximumDate={LAST_SELECTABLE_DAY}
-        onValueChange={(_e, d) => dateChosen(d)}
-        onDismiss={cancel}
-      />
-    ) : (
-      <DateTimePicker
-        key="time"
-        mode="time"
-        is24Hour
-        value={now}
-        onValueChange={(_e, t) => timeChosen(t)}
+        key={step}
+        mode={step}
+        is24Hour={isDate ? undefined : true}
+        value={isDate ? firstSelectableDay(now) : now}
+        minimumDate={isDate ? firstSelectableDay(now) : undefined}
+        maximumDate={isDate ? LAST_SELECTABLE_DAY : undefined}
+        onValueChange={(_e, v) => (isDate ? dateChosen(v) : timeChosen(v))}
         onDismiss={cancel}
       />
     );

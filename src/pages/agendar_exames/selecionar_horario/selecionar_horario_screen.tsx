@@ -1,14 +1,13 @@
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput } from 'react-native';
 
-import { ScreenScaffold } from '../../../components/app_bar/screen_scaffold';
 import { salvaDataHorario } from '../../../custom_code/actions/salva_data_horario';
 import { FFButtonWidget } from '../../../kestro/controls';
 import { useModel, useRerender } from '../../../kestro/kestro_model';
 import { override, useKestroTheme } from '../../../kestro/kestro_theme';
 import { pushNamed } from '../../../kestro/nav/nav';
 import { clearSnackBars, showSnackBar } from '../../../platform/dialogs';
-import { Divider, HeaderTextButton } from '../agenda_ui';
+import { Divider, WizardStep } from '../agenda_ui';
 import { DateTimeFlow } from './date_time_flow';
 import { SelecionarHorarioModel } from './selecionar_horario_model';
 
@@ -30,11 +29,7 @@ export default function SelecionarHorarioScreen() {
 
   const body = override(theme.typography.bodySmall, { fontWeight: '400' });
   return (
-    <ScreenScaffold
-      title="Horário"
-      testID="selecionar-horario"
-      actions={<HeaderTextButton text="Próximo" onPressed={proximo} testID="proximo" />}
-    >
+    <WizardStep title="Horário" testID="selecionar-horario" onNext={proximo}>
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <Text style={[theme.typography.titleSmall, styles.center]}>Escolha a data e horário</Text>
         <Divider marginVertical={12} />
@@ -82,7 +77,7 @@ export default function SelecionarHorarioScreen() {
           rerender();
         }}
       />
-    </ScreenScaffold>
+    </WizardStep>
   );
 }
 

@@ -6,10 +6,10 @@ import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { FFAppState, decodeUsuarioAgenda, type UsuarioAgendaLido } from '../../../app_state';
 import { ScreenScaffold } from '../../../components/app_bar/screen_scaffold';
 import { salvarDadosAgenda } from '../../../custom_code/actions/salvar_dados_agenda';
-import { KestroIconButton } from '../../../kestro/controls';
 import { useModel, useRerender } from '../../../kestro/kestro_model';
 import { override, useKestroTheme } from '../../../kestro/kestro_theme';
 import { pushNamed } from '../../../kestro/nav/nav';
+import { HeaderIconButton } from '../agenda_ui';
 import { SelecionarUsuarioModel } from './selecionar_usuario_model';
 
 export default function SelecionarUsuarioScreen() {
@@ -52,9 +52,8 @@ export default function SelecionarUsuarioScreen() {
       title="Usuários"
       testID="selecionar-usuario"
       actions={
-        <KestroIconButton
-          icon={{ name: 'plus-circle', size: 28, color: theme.primaryText }}
-          buttonSize={48}
+        <HeaderIconButton
+          icon="plus-circle"
           accessibilityLabel="Adicionar usuário"
           testID="adicionar-usuario"
           onPressed={() => pushNamed('AdicionarUsuario')}
