@@ -1,4 +1,6 @@
 import type { JsonValue } from '../../../../lib/json_value';
+import { recordHttp } from '../../../../platform/http_recorded';
+import { GetExamesAgendarCall } from '../../api_calls';
 import { decodeExameAgendar, readExamesAgendar, type ExameAgendar } from '../scheduling';
 
 describe('an exam to schedule, from "$.retorno.dados_exames"', () => {
@@ -46,5 +48,15 @@ describe('an exam to schedule, from "$.retorno.dados_exames"', () => {
     ['the list one level too deep is not read', { dados_exames: [{ Id: 1 }] }, []],
   ])('the answer: %s', (_case, answer, expected) => {
     expect(readExamesAgendar(answer)).toEqual(expected);
+  });
+
+  test('the call ends in the typed list, and an error text is no list at all', async () => {
+    recordHttp({ body: { retorno: { erro: '', dados_exames: [{ Id: 3, NomeExame: 'Ferritina' }] } } });
+    await expect(GetExamesAgendarCall.run({ key: 'k', cliente: 'QUIRAL' })).resolves.toMatchObject({
+      kind: 'ok',
+      value: [{ Id: '3', NomeExame: 'Ferritina' }],
+    });
+    recordHttp({ body: { retorno: { erro: 'Chave inválida', dados_exames: [{ Id: 3 }] } } });
+    await expect(GetExamesAgendarCall.run({ key: 'k', cliente: 'QUIRAL' })).resolves.not.toMatchObject({ kind: 'ok' });
   });
 });
