@@ -1,7 +1,7 @@
-import type { JsonValue } from '../../../../lib/json_value';
-import { recordHttp } from '../../../../platform/http_recorded';
-import { GetExamesAgendarCall } from '../../api_calls';
-import { decodeExameAgendar, readExamesAgendar, type ExameAgendar } from '../scheduling';
+import type { JsonValue } from '../../lib/json_value';
+import { recordHttp } from '../../platform/http_recorded';
+import { GetExamesAgendarCall } from '../api_requests/api_calls';
+import { decodeExameAgendar, readExamesAgendar, type ExameAgendar } from '../api_requests/records/scheduling';
 
 describe('an exam to schedule, from "$.retorno.dados_exames"', () => {
   test.each<[string, JsonValue, ExameAgendar]>([
