@@ -2,8 +2,6 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { getJsonField } from '../../backend/api_requests/api_manager';
-import { jsonToText } from '../../lib/json_text';
 import { ScreenScaffold } from '../../components/app_bar/screen_scaffold';
 import { FFButtonWidget, KestroIconButton, type FontAwesomeGlyph } from '../../kestro/controls';
 import { override, useKestroTheme } from '../../kestro/kestro_theme';
@@ -13,17 +11,6 @@ import { override, useKestroTheme } from '../../kestro/kestro_theme';
  * the theme's red and grey are a shade too light for captions and messages.
  */
 export const READABLE = { error: '#B3261E', muted: '#5C5C5C' } as const;
-
-/** A member of an answer or of the request record as text ("null" when missing). */
-export function textAt(json: unknown, path: string): string {
-  return jsonToText(getJsonField(json, path));
-}
-
-/** A member for display only: nothing rather than "null" when it is missing. */
-export function shownAt(json: unknown, path: string): string {
-  const v = getJsonField(json, path);
-  return v === null ? '' : jsonToText(v);
-}
 
 /** The text button at the right of a wizard step's title bar ("Próximo", "Enviar"). */
 export function HeaderTextButton(props: {
