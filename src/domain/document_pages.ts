@@ -1,5 +1,4 @@
-import type { JsonValue } from '../lib/json_value';
-import { AutenticacaoCall, type CallFailure, type CallOutcome } from '../backend/api_requests/api_calls';
+import type { CallFailure, CallOutcome, Documento } from '../backend/api_requests/api_calls';
 import { ApiPagingParams } from '../backend/api_requests/api_manager';
 import { failureMessage } from '../backend/api_requests/outcome';
 
@@ -10,8 +9,8 @@ export const FALHA_PAGINA = 'Não foi possível carregar os resultados. Verifiqu
  * 0) requests page n + 1; an empty page is the last one. A failed request
  * keeps what was loaded and can be tried again.
  */
-export class DocumentPages {
-  items: JsonValue[] = [];
+export class DocumentPages<T = Documento> {
+  items: T[] = [];
   /** Key of the next page to request; null once the last page came. */
   nextKey: ApiPagingParams | null = new ApiPagingParams();
   loading = false;
@@ -24,7 +23,7 @@ export class DocumentPages {
   private generation = 0;
 
   constructor(
-    private readonly fetchPage: (pageNumber: number) => Promise<CallOutcome<JsonValue[]>>,
+    private readonly fetchPage: (pageNumber: number) => Promise<CallOutcome<T[]>>,
     private readonly onChange: () => void,
   ) {}
 
@@ -45,16 +44,10 @@ export class DocumentPages {
     // A reload started meanwhile owns the list now.
     if (generation !== this.generation) return;
     this.loading = false;
-    // A page without its list is not the end of the folder: it is an answer that cannot be read.
-    const failure: CallFailure | null =
-      outcome.kind !== 'ok'
-        ? outcome
-        : AutenticacaoCall.dadosLista(outcome.response.jsonBody) === null
-          ? { kind: 'unreadable', status: outcome.response.statusCode, response: outcome.response }
-          : null;
-    if (failure !== null || outcome.kind !== 'ok') {
-      this.failure = failure;
-      this.error = failure ? failureMessage(failure, FALHA_PAGINA) : FALHA_PAGINA;
+    // A page without its list is no end of the folder: the call judges it an answer that cannot be read.
+    if (outcome.kind !== 'ok') {
+      this.failure = outcome;
+      this.error = failureMessage(outcome, FALHA_PAGINA);
       this.onChange();
       return;
     }
@@ -64,11 +57,7 @@ export class DocumentPages {
       this.nextKey = null;
     } else {
       this.items = this.items.concat(page);
-      this.nextKey = new ApiPagingParams({
-        nextPageNumber: key.nextPageNumber + 1,
-        numItems: key.numItems + page.length,
-        lastResponse: outcome.response,
-      });
+      this.nextKey = key.after(outcome, page.length);
     }
     this.onChange();
   }

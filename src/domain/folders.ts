@@ -1,8 +1,9 @@
 import { FFAppState } from '../app_state';
 import type { JsonValue } from '../lib/json_value';
 import { GetListaPastasCall, type CallOutcome } from '../backend/api_requests/api_calls';
+import { readPasta } from '../backend/api_requests/records/results';
 import { forgetLookups } from '../backend/api_requests/user_token';
-import { idUsuaAutenticado, memberText } from './service_answer';
+import { idUsuaAutenticado } from './service_answer';
 
 export const CAIXA_DE_ENTRADA = 1;
 export const LIXEIRA = 255;
@@ -14,13 +15,13 @@ export const PASTAS_DESATUALIZADAS = 'Não foi possível atualizar as pastas. As
 
 /** The inbox and the trash belong to the service: the app never deletes them. */
 export function podeExcluirPasta(pasta: JsonValue): boolean {
-  const id = memberText(pasta, 'IdPasta');
+  const id = readPasta(pasta).IdPasta;
   return id !== String(CAIXA_DE_ENTRADA) && id !== String(LIXEIRA);
 }
 
 /** A folder's identifier; NaN when the object has none. */
 export function idPastaOf(pasta: JsonValue): number {
-  const text = memberText(pasta, 'IdPasta').trim();
+  const text = (readPasta(pasta).IdPasta ?? '').trim();
   return /^-?\d+$/.test(text) ? Number(text) : NaN;
 }
 

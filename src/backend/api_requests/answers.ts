@@ -2,6 +2,7 @@
 import type { JsonValue } from '../../lib/json_value';
 import { getJsonField } from './json_path';
 import { listOf, textOf } from './outcome';
+import { readDocumento, type Documento } from './records/results';
 
 /** A member as text: "" for none, a text as it is, anything else as JSON. */
 export const jsonText = (v: JsonValue): string => (v === null ? '' : typeof v === 'string' ? v : JSON.stringify(v));
@@ -29,14 +30,19 @@ export interface Acesso {
   cripto: string;
   pdfbyte: string;
   cliente: string;
-  dadosLista: JsonValue[];
-  /** The folders of a permanent list; null when the answer has none. */
+  dadosLista: Documento[];
+  /** The folders of a permanent list, as the service sent them (the store keeps them so); null when none. */
   dadosPasta: JsonValue[] | null;
+  /**
+   * The whole answer: the permanent list keeps it for the folder screens. Not enumerable, so the record
+   * compares, prints and serialises as its members alone (the answer carries the PDF and the token).
+   */
+  readonly resposta: JsonValue;
 }
 
 export function readAcesso(json: JsonValue): Acesso {
   const pastas = getJsonField(json, '$.retorno.dados_pasta');
-  return {
+  const acesso: Omit<Acesso, 'resposta'> = {
     tipoTela: textOf(json, '$.retorno.tipotela'),
     idUsua: textOf(json, '$.retorno.idusua'),
     idDoc: textOf(json, '$.retorno.iddoc'),
@@ -44,7 +50,8 @@ export function readAcesso(json: JsonValue): Acesso {
     cripto: textOf(json, '$.retorno.cripto'),
     pdfbyte: textOf(json, '$.retorno.pdfbyte'),
     cliente: textOf(json, '$.retorno.cliente'),
-    dadosLista: listOf(json, '$.retorno.dados_lista'),
+    dadosLista: listOf(json, '$.retorno.dados_lista').map(readDocumento),
     dadosPasta: Array.isArray(pastas) ? pastas : null,
   };
+  return Object.defineProperty(acesso, 'resposta', { value: json, enumerable: false }) as Acesso;
 }

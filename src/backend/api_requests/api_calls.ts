@@ -17,6 +17,7 @@ import {
 } from './records/information';
 import { readPesquisa, readUnidadePesquisa } from './records/survey';
 import { serviceUrl } from './service_url';
+import { readDocumento, readUsuarioCadastrado } from './records/results';
 
 export { encodeArgument, keepEncodedArgument } from './service_url';
 
@@ -37,6 +38,8 @@ export type {
   Unidade,
 } from './records/information';
 export type { Pesquisa, Questao, UnidadePesquisa } from './records/survey';
+export type { Documento, Pasta, UsuarioCadastrado } from './records/results';
+export type { ChavePushLida } from './records/push';
 export { agendaExamesBody, type DadosAgendaEnvio } from './agenda_body';
 
 // Every service operation the app calls, one row each: its name in the log, its operation word, the arguments
@@ -86,13 +89,17 @@ export const GetResultadoCall = Object.assign(
 // ---------------------------------------------------------------------------
 // Folders and stored results
 
-/** `pagina`: the page number as text, "1" for the first page. A page with an error text is no page, not an empty folder. */
+/**
+ * `pagina`: the page number as text, "1" for the first page. A page with an error text, or without its list,
+ * is no page, not an empty folder.
+ */
 export const GetListaDocumentosCall = defineCall({
   name: 'GetListaDocumentos',
   op: 'getlistadocumentos',
   args: ['key', 'idUsua', 'idPasta', 'pagina'],
   rule: 'noErro',
-  read: (json) => listOf(json, '$.retorno.dados_lista'),
+  needs: '$.retorno.dados_lista',
+  read: (json) => listOf(json, '$.retorno.dados_lista').map(readDocumento),
 });
 
 export const GetListaPastasCall = defineCall({
@@ -100,6 +107,7 @@ export const GetListaPastasCall = defineCall({
   op: 'getlistapastas',
   args: ['key', 'idUsua', 'cliente'],
   rule: 'noErro',
+  // The store keeps the folders as the service sent them; readPasta reads one.
   read: (json) => listOf(json, '$.retorno.dados_pasta'),
 });
 
@@ -150,7 +158,7 @@ export const GetChaveEmailCadastradosCall = defineCall({
   // The service expects an empty argument between the destination and the user.
   args: ['key', 'destino', { fixed: '' }, 'idUsua'],
   rule: 'noErro',
-  read: (json) => listOf(json, '$.retorno.dados_usuario'),
+  read: (json) => listOf(json, '$.retorno.dados_usuario').map(readUsuarioCadastrado),
 });
 
 /** `cdUsua`: the key text the sending screen chooses. */
@@ -171,6 +179,8 @@ export const GetChavesPushCall = Object.assign(
     op: 'getchavespush',
     args: ['key', 'cliente', 'tokenDevice'],
     rule: 'noErro',
+    // The records are kept whole on the device (readChavePush reads them).
+    needs: '$.retorno.dados_pushusure',
     read: (json) => listOf(json, '$.retorno.dados_pushusure'),
   }),
   { dadosPushusure: listField('$.retorno.dados_pushusure') },

@@ -47,6 +47,15 @@ export class ApiPagingParams {
     this.lastResponse = init.lastResponse ?? null;
   }
 
+  /** The key of the page after the one `page` answered with `count` items; it holds that page's answer. */
+  after(page: { readonly response: ApiCallResponse }, count: number): ApiPagingParams {
+    return new ApiPagingParams({
+      nextPageNumber: this.nextPageNumber + 1,
+      numItems: this.numItems + count,
+      lastResponse: page.response,
+    });
+  }
+
   toString(): string {
     return (
       `PagingParams(nextPageNumber: ${this.nextPageNumber}, numItems: ${this.numItems}, ` +

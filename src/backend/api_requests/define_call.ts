@@ -36,6 +36,8 @@ interface Judged<T> {
   readonly rule: SuccessRule;
   /** Reads the value out of an answer already judged a success. */
   readonly read: (json: JsonValue) => T;
+  /** The member `read` cannot do without (see `AnswerRule.needs`). */
+  readonly needs?: string;
 }
 
 /** A GET of the service's address: `?op/arg/arg…`. */
@@ -81,7 +83,7 @@ export function defineCall<T>(
     'send' in row
       ? row.send
       : (a: Record<string, string>) => getCall(row.name, row.op, addressArgs(row.args, a), row.unattended);
-  const answer = answerRule(row.rule, row.read);
+  const answer = answerRule(row.rule, row.read, row.needs);
   // Static members of a class: `call` and `run` are no enumerable members, so the members a call adds with
   // `Object.assign` (readers of its raw answer) are all its enumerable ones.
   return class {

@@ -45,10 +45,15 @@ export interface AnswerRule<T> {
   readonly success: SuccessRule;
   /** Reads the value out of an answer already judged a success. */
   readonly read: (json: JsonValue) => T;
+  /**
+   * A member the value is read from, by JSON path: a success without it is `unreadable` (a page with no list
+   * is no empty page, a push answer with no list does not mean "nothing subscribed").
+   */
+  readonly needs?: string;
 }
 
-export function answerRule<T>(success: SuccessRule, read: (json: JsonValue) => T): AnswerRule<T> {
-  return { success, read };
+export function answerRule<T>(success: SuccessRule, read: (json: JsonValue) => T, needs?: string): AnswerRule<T> {
+  return needs === undefined ? { success, read } : { success, read, needs };
 }
 
 function retornoOf(json: JsonValue): Record<string, JsonValue> | null {
@@ -66,7 +71,10 @@ export function judgeAnswer<T>(response: ApiCallResponse, rule: AnswerRule<T>): 
   const status = response.statusCode;
   const retorno = retornoOf(response.jsonBody);
   const erro = memberText(retorno, 'erro');
-  const ok = (): CallOutcome<T> => ({ kind: 'ok', value: rule.read(response.jsonBody), response });
+  const ok = (): CallOutcome<T> =>
+    rule.needs !== undefined && getJsonField(response.jsonBody, rule.needs) === null
+      ? { kind: 'unreadable', status, response }
+      : { kind: 'ok', value: rule.read(response.jsonBody), response };
 
   if (!response.succeeded) return { kind: 'httpError', status, erro: erro === '' ? null : erro, response };
   if (rule.success === 'status') return ok();

@@ -6,7 +6,7 @@ import { FFAppState } from '../../app_state';
 import type { JsonValue } from '../../lib/json_value';
 import { MoverResultadoCall, type CallOutcome, type Mensagem } from '../../backend/api_requests/api_calls';
 import { recarregarListaPastas } from '../../domain/folders';
-import { memberText } from '../../domain/service_answer';
+import { readPasta } from '../../backend/api_requests/records/results';
 import { failureMessage } from '../../backend/api_requests/outcome';
 import { KestroModel, useModel } from '../../kestro/kestro_model';
 import { legibleOn, useKestroTheme } from '../../kestro/kestro_theme';
@@ -42,7 +42,7 @@ export async function moverPara(
     key: s.key,
     idUsua: props.idUsua,
     arrayDocs: props.arrayDocs,
-    idPasta: memberText(pasta, 'IdPasta'),
+    idPasta: readPasta(pasta).IdPasta ?? '',
   });
   model.mover = outcome;
   if (outcome.kind !== 'ok') {
@@ -73,7 +73,7 @@ export function ModalListaPastasMoverPara(props: ModalListaPastasMoverParaProps)
   const maisAbaixo = rolagem.conteudo - rolagem.topo - rolagem.vista > 4;
   const mover = async (pasta: JsonValue) => {
     if (movendo !== null) return;
-    setMovendo(memberText(pasta, 'IdPasta'));
+    setMovendo(readPasta(pasta).IdPasta ?? '');
     try {
       await moverPara(model, props, pasta);
     } finally {
@@ -116,17 +116,19 @@ export function ModalListaPastasMoverPara(props: ModalListaPastasMoverParaProps)
         }}
       >
         {pastas.map((pasta, i) => {
-          const nome = memberText(pasta, 'Nome');
-          const busy = movendo === memberText(pasta, 'IdPasta');
+          const { Nome, IdPasta } = readPasta(pasta);
+          const nome = Nome ?? '';
+          const id = IdPasta ?? '';
+          const busy = movendo === id;
           return (
             <Pressable
-              key={`${memberText(pasta, 'IdPasta')}-${i}`}
+              key={`${id}-${i}`}
               onPress={() => void mover(pasta)}
               accessibilityRole="button"
               accessibilityLabel={`Mover para ${nome}`}
               accessibilityState={{ busy }}
               aria-busy={busy}
-              testID={`mover-para-${memberText(pasta, 'IdPasta')}`}
+              testID={`mover-para-${id}`}
               style={({ pressed }) => [
                 styles.row,
                 { borderBottomColor: theme.lineColor },

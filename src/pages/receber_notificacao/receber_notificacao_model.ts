@@ -6,7 +6,7 @@ import {
   SalvaChaveSenhaPushCall,
   type CallOutcome,
 } from '../../backend/api_requests/api_calls';
-import { readMemberText } from '../../lib/json_text';
+import { readChavePush } from '../../backend/api_requests/records/push';
 import { failureMessage } from '../../backend/api_requests/outcome';
 import { KestroScreenModel } from '../../kestro/kestro_model';
 
@@ -24,13 +24,13 @@ export type CadastroOutcome =
 
 /** A member of a subscription record as the text the service expects back. */
 export function recordText(record: JsonValue, member: 'cd_usua' | 'id_pushusu'): string {
-  return readMemberText(record, member) ?? '';
+  return readChavePush(record)[member] ?? '';
 }
 
 /**
  * The subscription list to keep on the device after a `GetChavesPushCall`, or null when the list on the
  * device should stay as it is: only an answer that says which keys are subscribed replaces it (one that
- * cannot be read, or a refusal, would otherwise wipe the stored subscriptions).
+ * cannot be read, one without the list, or a refusal, would otherwise wipe the stored subscriptions).
  */
 export function listaFromAnswer(outcome: CallOutcome<JsonValue[]>): JsonValue[] | null {
   return outcome.kind === 'ok' ? outcome.value : null;

@@ -124,7 +124,7 @@ export class ConsultarResultadosModel extends KestroScreenModel {
     }
     await adicionaChaveAcessada(chave, outcome.value.cripto, new Date());
     s.chaveAtual = chave;
-    abrirDestino(outcome.value, outcome.response.jsonBody);
+    abrirDestino(outcome.value);
     redraw();
   }
 
@@ -151,7 +151,7 @@ export class ConsultarResultadosModel extends KestroScreenModel {
       return;
     }
     s.chaveAtual = memberText(record, 'chave');
-    abrirDestino(outcome.value, outcome.response.jsonBody);
+    abrirDestino(outcome.value);
   }
 
   /** The bin button. "Não" also closes the screen. */
@@ -177,7 +177,7 @@ export class ConsultarResultadosModel extends KestroScreenModel {
     this.chavesPush = outcome;
     // A failure, or an answer without the list, keeps the subscriptions known so far (they are
     // stored on the device); the screen opens all the same.
-    if (outcome.kind === 'ok' && GetChavesPushCall.dadosPushusure(outcome.response.jsonBody) !== null) {
+    if (outcome.kind === 'ok') {
       s.listaChavesPush = decodeList(outcome.value, decodeChavePush);
     }
     pushNamed('ReceberNotificacao');
@@ -188,11 +188,11 @@ export class ConsultarResultadosModel extends KestroScreenModel {
  * Opens what a successful lookup answered: one result, or the permanent list at its inbox. The
  * permanent list keeps the whole answer: the folder screens read the patient from it.
  */
-export function abrirDestino(acesso: Acesso, answer: JsonValue): void {
+export function abrirDestino(acesso: Acesso): void {
   const s = FFAppState.instance();
   const destino = destinoDaConsulta(acesso);
   if (destino.route === 'ListaResultados') {
-    s.dadosAutenticacao = answer;
+    s.dadosAutenticacao = acesso.resposta;
     s.listaPastas = acesso.dadosPasta ?? [];
     // The list opens titled "Caixa de Entrada": it must show the inbox.
     s.idPastaAtual = CAIXA_DE_ENTRADA;

@@ -5,8 +5,9 @@ import {
   GetChaveEmailCadastradosCall,
   type CallOutcome,
   type Mensagem,
+  type UsuarioCadastrado,
 } from '../../../backend/api_requests/api_calls';
-import { memberText } from '../../../domain/service_answer';
+import { readUsuarioCadastrado } from '../../../backend/api_requests/records/results';
 import { failureMessage } from '../../../backend/api_requests/outcome';
 import { KestroScreenModel } from '../../../kestro/kestro_model';
 import { pushNamed, safePop } from '../../../kestro/nav/nav';
@@ -32,19 +33,21 @@ export function resultadosAEnviar(arrayDocs: string): string {
 }
 
 /** Looks up the registered users a key or e-mail names. */
-export function buscarUsuarios(destino: string, idUsua: string): Promise<CallOutcome<JsonValue[]>> {
+export function buscarUsuarios(destino: string, idUsua: string): Promise<CallOutcome<UsuarioCadastrado[]>> {
   const s = FFAppState.instance();
   return GetChaveEmailCadastradosCall.run({ key: s.key, destino, idUsua });
 }
 
 /**
  * Asks before health data leaves: the same question whether the patient tapped one of several
- * matches or the lookup found exactly one.
+ * matches or the lookup found exactly one. `usuario`: a user of the lookup (its record, or the
+ * service's object it was read from).
  */
 export function confirmarEnvio(usuario: JsonValue): Promise<boolean> {
+  const { Nome, Email } = readUsuarioCadastrado(usuario);
   return showConfirm({
     title: 'Enviar/Guardar',
-    message: `Confirma o envio para este usuário?${memberText(usuario, 'Nome')} (${memberText(usuario, 'Email')})`,
+    message: `Confirma o envio para este usuário?${Nome ?? ''} (${Email ?? ''})`,
     yes: 'Sim',
     no: 'Não',
   });
@@ -64,7 +67,7 @@ export async function enviarPara(args: {
   const outcome = await EnviaVariosResultadosCall.run({
     key: s.key,
     idUsuaOrigem: args.idUsua,
-    idUsuaDestino: memberText(args.usuario, 'IdUsua'),
+    idUsuaDestino: readUsuarioCadastrado(args.usuario).IdUsua ?? '',
     arrayDocs: args.arrayDocs,
     cdUsua: args.cdUsua,
   });
@@ -79,7 +82,7 @@ export async function enviarPara(args: {
 
 export class EnviarGuardarModel extends KestroScreenModel {
   txtDestino = '';
-  usuarios: CallOutcome<JsonValue[]> | null = null;
+  usuarios: CallOutcome<UsuarioCadastrado[]> | null = null;
   envio: CallOutcome<Mensagem> | null = null;
 
   constructor(

@@ -10,7 +10,6 @@ import { LoadingIndicator } from '../../../components/spinner/spinner';
 import { useModel } from '../../../kestro/kestro_model';
 import { legibleOn, useKestroTheme } from '../../../kestro/kestro_theme';
 import { useRouteParams } from '../../../kestro/nav/nav';
-import { memberText } from '../../../domain/service_answer';
 import { failureMessage } from '../../../backend/api_requests/outcome';
 import { FALHA_USUARIOS, buscarUsuarios, resultadosAEnviar } from '../enviar_guardar/enviar_guardar_model';
 import { EnviarGuardarListaUsuariosModel } from './enviar_guardar_lista_usuarios_model';
@@ -45,11 +44,11 @@ export default function EnviarGuardarListaUsuariosScreen() {
       ) : (
         <ScrollView contentContainerStyle={styles.list}>
           {usuarios.map((u, i) => {
-            const nome = memberText(u, 'Nome');
-            const cidade = memberText(u, 'CidadeEstado');
+            const nome = u.Nome ?? '';
+            const cidade = u.CidadeEstado ?? '';
             return (
               <Pressable
-                key={`${memberText(u, 'IdUsua')}-${i}`}
+                key={`${u.IdUsua ?? ''}-${i}`}
                 onPress={() => void model.enviar(u)}
                 // Named by its texts, as shown.
                 accessibilityRole="button"

@@ -1,15 +1,19 @@
 import { Platform } from 'react-native';
 
 import { FFAppState } from '../../../app_state';
-import type { JsonValue } from '../../../lib/json_value';
-import { GetListaDocumentosCall, GetResultadoCall, type CallOutcome } from '../../../backend/api_requests/api_calls';
+import {
+  GetListaDocumentosCall,
+  GetResultadoCall,
+  type CallOutcome,
+  type Documento,
+} from '../../../backend/api_requests/api_calls';
 import { browserDrawsPdf } from '../../../features/pdf/browser_draws_pdf';
 import { KestroScreenModel } from '../../../kestro/kestro_model';
 import { pushNamed } from '../../../kestro/nav/nav';
 import { DrawerContentModel } from '../../../components/drawer_content/drawer_content';
 import { showAlert } from '../../../platform/dialogs';
 import { DocumentPages } from '../../../domain/document_pages';
-import { criptoAutenticado, idUsuaAutenticado, memberText } from '../../../domain/service_answer';
+import { criptoAutenticado, idUsuaAutenticado } from '../../../domain/service_answer';
 import { failureMessage } from '../../../backend/api_requests/outcome';
 
 export const FALHA_ABRIR_DOCUMENTO = 'Erro acessando resultado.';
@@ -17,7 +21,7 @@ export const FALHA_ABRIR_DOCUMENTO = 'Erro acessando resultado.';
 export class ListaResultadosModel extends KestroScreenModel {
   drawerContentModel = new DrawerContentModel();
   /** Ticks by document object; a document not in the map is not ticked. */
-  ticks = new Map<JsonValue, boolean>();
+  ticks = new Map<Documento, boolean>();
   pages: DocumentPages;
   getResultado: CallOutcome<{ link: string; pdfbyte: string }> | null = null;
 
@@ -48,7 +52,7 @@ export class ListaResultadosModel extends KestroScreenModel {
     this.drawerContentModel.dispose();
   }
 
-  isTicked(doc: JsonValue): boolean {
+  isTicked(doc: Documento): boolean {
     return this.ticks.get(doc) === true;
   }
 
@@ -58,10 +62,10 @@ export class ListaResultadosModel extends KestroScreenModel {
   }
 
   /** A tick box changed: the store's selection lists each ticked document once. */
-  setTicked(doc: JsonValue, value: boolean): void {
+  setTicked(doc: Documento, value: boolean): void {
     this.ticks.set(doc, value);
     const s = FFAppState.instance();
-    const id = memberText(doc, 'Id_doc');
+    const id = doc.Id_doc ?? '';
     if (value) {
       if (!s.listaDocAEnviar.includes(id)) s.addToListaDocAEnviar(id);
     } else {
@@ -73,7 +77,7 @@ export class ListaResultadosModel extends KestroScreenModel {
   syncSelection(): void {
     const ids: string[] = [];
     for (const doc of this.pages.items) {
-      const id = memberText(doc, 'Id_doc');
+      const id = doc.Id_doc ?? '';
       if (this.isTicked(doc) && !ids.includes(id)) ids.push(id);
     }
     FFAppState.instance().listaDocAEnviar = ids;
@@ -90,7 +94,7 @@ export class ListaResultadosModel extends KestroScreenModel {
   private abrindo = false;
 
   /** Opens one document as a web page or a PDF, as the service answers; one at a time. */
-  async abrirDocumento(doc: JsonValue, setBusy: (busy: boolean) => void): Promise<void> {
+  async abrirDocumento(doc: Documento, setBusy: (busy: boolean) => void): Promise<void> {
     if (this.abrindo) return;
     this.abrindo = true;
     try {
@@ -100,16 +104,16 @@ export class ListaResultadosModel extends KestroScreenModel {
     }
   }
 
-  private async abrirUmaVez(doc: JsonValue, setBusy: (busy: boolean) => void): Promise<void> {
+  private async abrirUmaVez(doc: Documento, setBusy: (busy: boolean) => void): Promise<void> {
     const s = FFAppState.instance();
-    const idDoc = memberText(doc, 'Id_doc');
+    const idDoc = doc.Id_doc ?? '';
     setBusy(true);
     const outcome = await GetResultadoCall.run({
       key: s.key,
       cripto: criptoAutenticado(),
       idDoc,
       idUsua: idUsuaAutenticado() || this.idUsua,
-      cdCliente: memberText(doc, 'Cd_cliente'),
+      cdCliente: doc.Cd_cliente ?? '',
     });
     setBusy(false);
     this.getResultado = outcome;

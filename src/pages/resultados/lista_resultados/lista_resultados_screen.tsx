@@ -4,7 +4,7 @@ import React, { useCallback, useEffect, useState } from 'react';
 import { FlatList, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FFAppState } from '../../../app_state';
-import type { JsonValue } from '../../../lib/json_value';
+import type { Documento } from '../../../backend/api_requests/api_calls';
 import { DrawerPanel } from '../../../components/drawer_content/drawer_content';
 import { ListViewVazio } from '../../../components/list_view_vazio/list_view_vazio';
 import { LoadFailure } from '../../../components/service_load/load_failure';
@@ -20,7 +20,7 @@ import { type KestroTheme, legibleOn, useKestroTheme } from '../../../kestro/kes
 import { pushNamed, useRouteParams } from '../../../kestro/nav/nav';
 import { useFontScale } from '../../../platform/font_scale';
 import { BottomSheet } from '../../../components/sheet/bottom_sheet';
-import { idUsuaAutenticado, memberText } from '../../../domain/service_answer';
+import { idUsuaAutenticado } from '../../../domain/service_answer';
 import { ListaResultadosModel } from './lista_resultados_model';
 
 /**
@@ -30,18 +30,18 @@ import { ListaResultadosModel } from './lista_resultados_model';
 const ROW_HEIGHT = 88;
 
 interface RowProps {
-  doc: JsonValue;
+  doc: Documento;
   index: number;
   ticked: boolean;
   height: number;
   theme: KestroTheme;
-  onTick: (doc: JsonValue, value: boolean) => void;
-  onOpen: (doc: JsonValue) => void;
+  onTick: (doc: Documento, value: boolean) => void;
+  onOpen: (doc: Documento) => void;
 }
 
 const DocumentoRow = React.memo(function DocumentoRow({ doc, index, ticked, height, theme, onTick, onOpen }: RowProps) {
-  const titulo = memberText(doc, 'Nm_doc_titulo');
-  const data = jsonDateFormat(memberText(doc, 'Dt_doc_real'));
+  const titulo = doc.Nm_doc_titulo ?? '';
+  const data = jsonDateFormat(doc.Dt_doc_real ?? '');
   return (
     <View style={[styles.rowOuter, { height }]} testID={`documento-row-${index}`}>
       <View style={[styles.card, { backgroundColor: theme.secondaryBackground }]}>
@@ -153,13 +153,13 @@ export default function ListaResultadosScreen() {
   );
 
   const onTick = useCallback(
-    (doc: JsonValue, value: boolean) => {
+    (doc: Documento, value: boolean) => {
       model.setTicked(doc, value);
       rerender();
     },
     [model, rerender],
   );
-  const onOpen = useCallback((doc: JsonValue) => void model.abrirDocumento(doc, setOpening), [model]);
+  const onOpen = useCallback((doc: Documento) => void model.abrirDocumento(doc, setOpening), [model]);
   const onChanged = useCallback(() => {
     setMoverOpen(false);
     setMenuOpen(false);
@@ -187,7 +187,7 @@ export default function ListaResultadosScreen() {
         testID="lista-documentos"
         data={pages.items}
         extraData={model.ticks.size + (anyTicked ? 1 : 0) + pages.items.length}
-        keyExtractor={(doc, i) => `${memberText(doc, 'Id_doc')}-${i}`}
+        keyExtractor={(doc, i) => `${doc.Id_doc ?? ''}-${i}`}
         renderItem={({ item, index }) => (
           <DocumentoRow
             doc={item}

@@ -4,8 +4,10 @@ import {
   ExcluiPastaCall,
   GetListaDocumentosCall,
   type CallOutcome,
+  type Documento,
   type Mensagem,
 } from '../../../backend/api_requests/api_calls';
+import { readPasta } from '../../../backend/api_requests/records/results';
 import { DrawerContentModel } from '../../../components/drawer_content/drawer_content';
 import {
   CAIXA_DE_ENTRADA,
@@ -15,7 +17,7 @@ import {
   pastasDesatualizadas,
   recarregarListaPastas,
 } from '../../../domain/folders';
-import { idUsuaAutenticado, memberText } from '../../../domain/service_answer';
+import { idUsuaAutenticado } from '../../../domain/service_answer';
 import { failureMessage } from '../../../backend/api_requests/outcome';
 import { BusyRow } from '../../../kestro/controls/use_busy_action';
 import { KestroScreenModel } from '../../../kestro/kestro_model';
@@ -28,7 +30,7 @@ const PASTA_EXCLUIDA = 'Pasta excluída.';
 
 export class PastasModel extends KestroScreenModel {
   drawerContentModel = new DrawerContentModel();
-  listaDocumentos: CallOutcome<JsonValue[]> | null = null;
+  listaDocumentos: CallOutcome<Documento[]> | null = null;
   excluiPasta: CallOutcome<Mensagem> | null = null;
   /** A refresh of the folder list is under way. */
   atualizando = false;
@@ -41,7 +43,7 @@ export class PastasModel extends KestroScreenModel {
 
   /** Opens a folder once the service answers for its first page; a tap while one is on its way does nothing. */
   abrirPasta(pasta: JsonValue, redraw: () => void = () => undefined): Promise<void> {
-    return this.abrindo.run(memberText(pasta, 'IdPasta'), redraw, () => this.abrirUmaVez(pasta));
+    return this.abrindo.run(readPasta(pasta).IdPasta ?? '', redraw, () => this.abrirUmaVez(pasta));
   }
 
   private async abrirUmaVez(pasta: JsonValue): Promise<void> {
@@ -50,7 +52,7 @@ export class PastasModel extends KestroScreenModel {
     const outcome = await GetListaDocumentosCall.run({
       key: s.key,
       idUsua,
-      idPasta: memberText(pasta, 'IdPasta'),
+      idPasta: readPasta(pasta).IdPasta ?? '',
       pagina: '1',
     });
     this.listaDocumentos = outcome;
@@ -59,7 +61,7 @@ export class PastasModel extends KestroScreenModel {
       return;
     }
     s.idPastaAtual = idPastaOf(pasta);
-    s.nomePastaAtual = memberText(pasta, 'Nome');
+    s.nomePastaAtual = readPasta(pasta).Nome ?? '';
     pushNamed('ListaResultados', { nomePasta: s.nomePastaAtual, idUsua });
   }
 
@@ -76,7 +78,7 @@ export class PastasModel extends KestroScreenModel {
     const outcome = await ExcluiPastaCall.run({
       key: s.key,
       idUsua: idUsuaAutenticado(),
-      idPasta: memberText(pasta, 'IdPasta'),
+      idPasta: readPasta(pasta).IdPasta ?? '',
     });
     this.excluiPasta = outcome;
     if (outcome.kind !== 'ok') {

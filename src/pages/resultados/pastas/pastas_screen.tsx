@@ -13,7 +13,7 @@ import { badgeQuantidadeDocumentos } from '../../../domain/custom_functions/resu
 import { useModel, useRerender } from '../../../kestro/kestro_model';
 import { useKestroTheme } from '../../../kestro/kestro_theme';
 import { BottomSheet } from '../../../components/sheet/bottom_sheet';
-import { memberText } from '../../../domain/service_answer';
+import { readPasta } from '../../../backend/api_requests/records/results';
 import { PASTAS_DESATUALIZADAS, idPastaOf, pastasDesatualizadas, podeExcluirPasta } from '../../../domain/folders';
 import { PastasModel } from './pastas_model';
 
@@ -69,10 +69,11 @@ export default function PastasScreen() {
           {s.listaPastas.length === 0 && !pastasDesatualizadas() ? <ListViewVazio /> : null}
           {s.listaPastas.map((pasta, i) => {
             const atual = idPastaOf(pasta) === s.idPastaAtual;
-            const nome = memberText(pasta, 'Nome');
-            const badge = badgeQuantidadeDocumentos(memberText(pasta, 'QuantidadeDocumentos'));
+            const lida = readPasta(pasta);
+            const nome = lida.Nome ?? '';
+            const badge = badgeQuantidadeDocumentos(lida.QuantidadeDocumentos ?? '');
             const fg = atual ? theme.primaryText : theme.secondaryText;
-            const id = memberText(pasta, 'IdPasta');
+            const id = lida.IdPasta ?? '';
             const abrindo = model.abrindo.current === id;
             return (
               <View
