@@ -6,12 +6,12 @@ import { AdicionaPastaCall, type CallOutcome, type Mensagem } from '../../backen
 import { FALHA_LISTA_PASTAS, recarregarListaPastas } from '../../domain/folders';
 import { idUsuaAutenticado } from '../../domain/service_answer';
 import { failureMessage } from '../../backend/api_requests/outcome';
-import { FFButtonWidget, useSubmitAction } from '../../kestro/controls';
+import { useSubmitAction } from '../../kestro/controls';
 import { KestroModel, useModel, useRerender } from '../../kestro/kestro_model';
-import { useKestroTheme } from '../../kestro/kestro_theme';
 import { showAlert, showSnackBar } from '../../platform/dialogs';
 import { SheetCard } from '../sheet/bottom_sheet';
-import { FieldError, FormTextInput, formButtonOptions } from '../form_field/form_field';
+import { FieldError, FormTextInput } from '../form_field/form_field';
+import { FormSubmitButton } from '../form_field/submit_button';
 
 export { FALHA_LISTA_PASTAS } from '../../domain/folders';
 export const FALHA_CRIAR_PASTA = 'Não foi possível criar a pasta. Tente novamente mais tarde.';
@@ -56,7 +56,6 @@ export async function adicionarPasta(
 /** The sheet that creates a folder; `onDone` closes it once the new list is in. */
 export function AdicionarPasta({ onDone }: { onDone: () => void }) {
   const model = useModel(() => new AdicionarPastaModel(), { type: AdicionarPastaModel, component: true });
-  const theme = useKestroTheme();
   const input = useRef<TextInput>(null);
   const rerender = useRerender();
   const ok = useSubmitAction(() => adicionarPasta(model, onDone, rerender));
@@ -84,13 +83,7 @@ export function AdicionarPasta({ onDone }: { onDone: () => void }) {
           />
           <FieldError message={model.nomeErro} testID="adicionar-pasta-nome-erro" />
         </View>
-        <FFButtonWidget
-          text="OK"
-          testID="adicionar-pasta-ok"
-          onPressed={ok.submit}
-          busy={ok.busy}
-          options={formButtonOptions(theme, 'compact')}
-        />
+        <FormSubmitButton text="OK" testID="adicionar-pasta-ok" action={ok} />
       </View>
     </SheetCard>
   );

@@ -9,9 +9,9 @@ import {
   FormTextInput,
   PasswordTextInput,
   bindText,
-  formButtonOptions,
 } from '../../components/form_field/form_field';
-import { FFButtonWidget, KestroIconButton, useSubmitAction } from '../../kestro/controls';
+import { FormSubmitButton } from '../../components/form_field/submit_button';
+import { KestroIconButton, useSubmitAction } from '../../kestro/controls';
 import { useModel, useRerender } from '../../kestro/kestro_model';
 import { legibleOn, useKestroTheme } from '../../kestro/kestro_theme';
 import { safePop } from '../../kestro/nav/nav';
@@ -106,13 +106,7 @@ export default function ReceberNotificacaoScreen() {
           />
           <FieldError message={model.senhaErro} testID="push-senha-erro" />
         </View>
-        <FFButtonWidget
-          text="Cadastrar"
-          testID="push-cadastrar"
-          onPressed={envio.submit}
-          busy={envio.busy}
-          options={formButtonOptions(theme, 'large')}
-        />
+        <FormSubmitButton text="Cadastrar" testID="push-cadastrar" action={envio} size="large" />
         {lista.length > 0 ? (
           <View style={styles.listBox}>
             <View style={[styles.band, { backgroundColor: theme.primary }]} testID="push-chaves-band">

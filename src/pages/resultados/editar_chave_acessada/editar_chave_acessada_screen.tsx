@@ -2,8 +2,9 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ScreenScaffold } from '../../../components/app_bar/screen_scaffold';
-import { FieldError, FormTextInput, bindText, formButtonOptions } from '../../../components/form_field/form_field';
-import { FFButtonWidget, useSubmitAction } from '../../../kestro/controls';
+import { FieldError, FormTextInput, bindText } from '../../../components/form_field/form_field';
+import { FormSubmitButton } from '../../../components/form_field/submit_button';
+import { useSubmitAction } from '../../../kestro/controls';
 import { useModel, useRerender } from '../../../kestro/kestro_model';
 import { override, useKestroTheme } from '../../../kestro/kestro_theme';
 import { useRouteParams } from '../../../kestro/nav/nav';
@@ -41,13 +42,7 @@ export default function EditarChaveAcessadaScreen() {
           />
           <FieldError message={model.nomeErro} testID="editar-nome-erro" />
         </View>
-        <FFButtonWidget
-          text="Salvar"
-          testID="editar-salvar"
-          onPressed={salvar.submit}
-          busy={salvar.busy}
-          options={formButtonOptions(theme, 'compact')}
-        />
+        <FormSubmitButton text="Salvar" testID="editar-salvar" action={salvar} />
       </View>
     </ScreenScaffold>
   );

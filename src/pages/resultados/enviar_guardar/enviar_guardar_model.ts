@@ -43,7 +43,7 @@ export function buscarUsuarios(destino: string, idUsua: string): Promise<CallOut
  * matches or the lookup found exactly one. `usuario`: a user of the lookup (its record, or the
  * service's object it was read from).
  */
-export function confirmarEnvio(usuario: JsonValue): Promise<boolean> {
+function confirmarEnvio(usuario: JsonValue): Promise<boolean> {
   const { Nome, Email } = readUsuarioCadastrado(usuario);
   return showConfirm({
     title: 'Enviar/Guardar',
@@ -54,15 +54,16 @@ export function confirmarEnvio(usuario: JsonValue): Promise<boolean> {
 }
 
 /**
- * Hands the documents to a user and tells the patient how it went. The service took them when the
- * outcome is `ok`: status 200 and no "erro" at all.
+ * Once the patient confirms, hands the documents to a user and tells the patient how it went; null when
+ * the patient said no. The service took them when the outcome is `ok`: status 200 and no "erro" at all.
  */
 export async function enviarPara(args: {
   idUsua: string;
   usuario: JsonValue;
   arrayDocs: string;
   cdUsua: string;
-}): Promise<CallOutcome<Mensagem>> {
+}): Promise<CallOutcome<Mensagem> | null> {
+  if (!(await confirmarEnvio(args.usuario))) return null;
   const s = FFAppState.instance();
   const outcome = await EnviaVariosResultadosCall.run({
     key: s.key,
@@ -83,6 +84,7 @@ export async function enviarPara(args: {
 export class EnviarGuardarModel extends KestroScreenModel {
   txtDestino = '';
   usuarios: CallOutcome<UsuarioCadastrado[]> | null = null;
+  /** The last send; null before one, or when the patient did not confirm it. */
   envio: CallOutcome<Mensagem> | null = null;
 
   constructor(
@@ -107,15 +109,12 @@ export class EnviarGuardarModel extends KestroScreenModel {
       pushNamed('EnviarGuardarListaUsuarios', { idUsua: this.idUsua, cdUsua: destino, arrayDocs: this.arrayDocs });
       return;
     }
-    const usuario = usuarios[0];
-    if (!(await confirmarEnvio(usuario))) return;
-    const envio = await enviarPara({
+    this.envio = await enviarPara({
       idUsua: this.idUsua,
-      usuario,
+      usuario: usuarios[0],
       arrayDocs: this.arrayDocs,
       cdUsua: this.cdUsuaOrigem,
     });
-    this.envio = envio;
-    if (envio.kind === 'ok') safePop();
+    if (this.envio?.kind === 'ok') safePop();
   }
 }

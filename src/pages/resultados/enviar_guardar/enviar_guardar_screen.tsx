@@ -2,8 +2,9 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ScreenScaffold } from '../../../components/app_bar/screen_scaffold';
-import { FormTextInput, bindText, formButtonOptions } from '../../../components/form_field/form_field';
-import { FFButtonWidget, useSubmitAction } from '../../../kestro/controls';
+import { FormTextInput, bindText } from '../../../components/form_field/form_field';
+import { FormSubmitButton } from '../../../components/form_field/submit_button';
+import { useSubmitAction } from '../../../kestro/controls';
 import { useModel, useRerender } from '../../../kestro/kestro_model';
 import { useKestroTheme } from '../../../kestro/kestro_theme';
 import { useRouteParams } from '../../../kestro/nav/nav';
@@ -35,13 +36,7 @@ export default function EnviarGuardarScreen() {
           onSubmitEditing={() => void ok.submit()}
           testID="enviar-destino"
         />
-        <FFButtonWidget
-          text="OK"
-          testID="enviar-ok"
-          onPressed={ok.submit}
-          busy={ok.busy}
-          options={formButtonOptions(theme, 'compact')}
-        />
+        <FormSubmitButton text="OK" testID="enviar-ok" action={ok} />
         <Text style={[theme.typography.bodySmall, styles.note]}>
           * Lembre-se: o envio para e-mail não significa que o resultado será enviado para ele, mas sim, será enviado um
           e-mail contendo os dados de acesso ao resultado.

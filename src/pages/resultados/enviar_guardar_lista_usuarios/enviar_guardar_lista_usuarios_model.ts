@@ -2,9 +2,10 @@ import type { JsonValue } from '../../../lib/json_value';
 import type { CallOutcome, Mensagem } from '../../../backend/api_requests/api_calls';
 import { KestroScreenModel } from '../../../kestro/kestro_model';
 import { safePop } from '../../../kestro/nav/nav';
-import { confirmarEnvio, enviarPara } from '../enviar_guardar/enviar_guardar_model';
+import { enviarPara } from '../enviar_guardar/enviar_guardar_model';
 
 export class EnviarGuardarListaUsuariosModel extends KestroScreenModel {
+  /** The last send; null before one, or when the patient did not confirm it. */
   envio: CallOutcome<Mensagem> | null = null;
   /** A tap is being confirmed or sent: a second tap on any name waits for it. */
   private enviando = false;
@@ -25,15 +26,8 @@ export class EnviarGuardarListaUsuariosModel extends KestroScreenModel {
     if (this.enviando) return;
     this.enviando = true;
     try {
-      if (!(await confirmarEnvio(usuario))) return;
-      const outcome = await enviarPara({
-        idUsua: this.idUsua,
-        usuario,
-        arrayDocs: this.arrayDocs,
-        cdUsua: this.cdUsua,
-      });
-      this.envio = outcome;
-      if (outcome.kind === 'ok') {
+      this.envio = await enviarPara({ idUsua: this.idUsua, usuario, arrayDocs: this.arrayDocs, cdUsua: this.cdUsua });
+      if (this.envio?.kind === 'ok') {
         safePop();
         safePop();
       }

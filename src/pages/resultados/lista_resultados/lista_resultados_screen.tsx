@@ -1,19 +1,17 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { useFocusEffect, useIsFocused, useNavigation } from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useState } from 'react';
 import { FlatList, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FFAppState } from '../../../app_state';
 import type { Documento } from '../../../backend/api_requests/api_calls';
-import { DrawerPanel } from '../../../components/drawer_content/drawer_content';
 import { ListViewVazio } from '../../../components/list_view_vazio/list_view_vazio';
 import { LoadFailure } from '../../../components/service_load/load_failure';
 import { MenuListaResultado } from '../../../components/menu_lista_resultado/menu_lista_resultado';
 import { ModalListaPastasMoverPara } from '../../../components/modal_lista_pastas_mover_para/modal_lista_pastas_mover_para';
-import { ScreenScaffold } from '../../../components/app_bar/screen_scaffold';
-import { LoadingIndicator, Spinner } from '../../../components/spinner/spinner';
+import { BarButton } from '../../../components/app_bar/bar_button';
+import { LoadingIndicator } from '../../../components/spinner/spinner';
 import { browserDrawsPdf } from '../../../features/pdf/browser_draws_pdf';
-import { KestroIconButton } from '../../../kestro/controls';
 import { arrayDocAEnviar, jsonDateFormat } from '../../../domain/custom_functions/results';
 import { useModel, useRerender } from '../../../kestro/kestro_model';
 import { type KestroTheme, legibleOn, useKestroTheme } from '../../../kestro/kestro_theme';
@@ -21,6 +19,8 @@ import { pushNamed, useRouteParams } from '../../../kestro/nav/nav';
 import { useFontScale } from '../../../platform/font_scale';
 import { BottomSheet } from '../../../components/sheet/bottom_sheet';
 import { idUsuaAutenticado } from '../../../domain/service_answer';
+import { DrawerScreen, rowCard } from '../shared/drawer_screen';
+import { useSheet } from '../shared/use_sheet';
 import { ListaResultadosModel } from './lista_resultados_model';
 
 /**
@@ -122,10 +122,8 @@ export default function ListaResultadosScreen() {
   }, []);
   const theme = useKestroTheme();
   const navigation = useNavigation();
-  const focused = useIsFocused();
-  const [drawerOpen, setDrawerOpen] = useState(false);
-  const [menuOpen, setMenuOpen] = useState(false);
-  const [moverOpen, setMoverOpen] = useState(false);
+  const menu = useSheet();
+  const mover = useSheet();
   const [opening, setOpening] = useState(false);
   const rowHeight = Math.ceil(ROW_HEIGHT * useFontScale());
 
@@ -161,10 +159,10 @@ export default function ListaResultadosScreen() {
   );
   const onOpen = useCallback((doc: Documento) => void model.abrirDocumento(doc, setOpening), [model]);
   const onChanged = useCallback(() => {
-    setMoverOpen(false);
-    setMenuOpen(false);
+    mover.hide();
+    menu.hide();
     void model.reload();
-  }, [model]);
+  }, [model, menu, mover]);
 
   const pages = model.pages;
   const anyTicked = model.anyTicked;
@@ -223,84 +221,59 @@ export default function ListaResultadosScreen() {
   }
 
   return (
-    <View style={styles.root}>
-      <ScreenScaffold
-        title={nomePasta}
-        centerTitle
-        leading={
-          <KestroIconButton
-            icon={{ name: 'bars', size: 24, color: theme.primaryText }}
-            buttonSize={48}
-            accessibilityLabel="Abrir menu"
-            testID="lista-abrir-drawer"
-            onPressed={() => setDrawerOpen(true)}
+    <DrawerScreen
+      title={nomePasta}
+      drawerTestID="lista-abrir-drawer"
+      actions={
+        anyTicked ? (
+          <BarButton
+            icon="chevron-circle-down"
+            size={26}
+            label="Ações dos resultados selecionados"
+            testID="lista-menu"
+            onPressed={menu.show}
           />
-        }
-        actions={
-          anyTicked ? (
-            <KestroIconButton
-              icon={{ name: 'chevron-circle-down', size: 26, color: theme.primaryText }}
-              buttonSize={48}
-              accessibilityLabel="Ações dos resultados selecionados"
-              testID="lista-menu"
-              onPressed={() => setMenuOpen(true)}
+        ) : null
+      }
+      busy={opening}
+      sheets={
+        <>
+          <BottomSheet visible={menu.visible} onClose={menu.hide} label="Menu" testID="sheet-menu-lista">
+            <MenuListaResultado
+              idUsua={idUsuaAutenticado() || idUsua}
+              onClose={menu.hide}
+              onMoverPara={mover.show}
+              onChanged={onChanged}
             />
-          ) : null
-        }
-      >
-        {body}
-      </ScreenScaffold>
-      <BottomSheet
-        visible={menuOpen && focused}
-        onClose={() => setMenuOpen(false)}
-        label="Menu"
-        testID="sheet-menu-lista"
-      >
-        <MenuListaResultado
-          idUsua={idUsuaAutenticado() || idUsua}
-          onClose={() => setMenuOpen(false)}
-          onMoverPara={() => setMoverOpen(true)}
-          onChanged={onChanged}
-        />
-      </BottomSheet>
-      <BottomSheet
-        visible={moverOpen && focused}
-        onClose={() => setMoverOpen(false)}
-        backdrop="blur"
-        centered
-        label="Mover para"
-        testID="sheet-mover-para"
-      >
-        <ModalListaPastasMoverPara
-          idUsua={idUsuaAutenticado() || idUsua}
-          arrayDocs={arrayDocAEnviar(FFAppState.instance().listaDocAEnviar)}
-          onClose={() => setMoverOpen(false)}
-          onMoved={onChanged}
-        />
-      </BottomSheet>
-      <DrawerPanel open={drawerOpen && focused} onClose={() => setDrawerOpen(false)} />
-      {opening ? <Spinner /> : null}
-    </View>
+          </BottomSheet>
+          <BottomSheet
+            visible={mover.visible}
+            onClose={mover.hide}
+            backdrop="blur"
+            centered
+            label="Mover para"
+            testID="sheet-mover-para"
+          >
+            <ModalListaPastasMoverPara
+              idUsua={idUsuaAutenticado() || idUsua}
+              arrayDocs={arrayDocAEnviar(FFAppState.instance().listaDocAEnviar)}
+              onClose={mover.hide}
+              onMoved={onChanged}
+            />
+          </BottomSheet>
+        </>
+      }
+    >
+      {body}
+    </DrawerScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
   centre: { flex: 1, justifyContent: 'center' },
   listContent: { paddingVertical: 4 },
   rowOuter: { paddingHorizontal: 12, paddingVertical: 4 },
-  card: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderRadius: 10,
-    paddingRight: 12,
-    shadowColor: '#000',
-    shadowOpacity: 0.08,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 1 },
-    elevation: 2,
-  },
+  card: { ...rowCard, flex: 1, flexDirection: 'row', alignItems: 'center', paddingRight: 12 },
   tick: { width: 52, height: 52, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1, justifyContent: 'center', alignSelf: 'stretch' },
   date: { marginTop: 2, fontWeight: 'normal' },

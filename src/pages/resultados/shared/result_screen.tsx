@@ -1,14 +1,13 @@
-import { useIsFocused } from '@react-navigation/native';
 import React, { useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
+import { BarButton } from '../../../components/app_bar/bar_button';
 import { ScreenScaffold } from '../../../components/app_bar/screen_scaffold';
 import { MenuResultado, type MenuResultadoProps } from '../../../components/menu_resultado/menu_resultado';
-import { KestroIconButton } from '../../../kestro/controls';
 import { useRerender } from '../../../kestro/kestro_model';
-import { useKestroTheme } from '../../../kestro/kestro_theme';
 import { useRouteParams } from '../../../kestro/nav/nav';
 import { BottomSheet } from '../../../components/sheet/bottom_sheet';
+import { useSheet } from './use_sheet';
 
 /**
  * The frame both result forms share: title bar with the menu button, and the
@@ -26,10 +25,8 @@ export function ResultFrame({
   /** Content that fills the space by itself is placed at once, not after the first layout (0 until then). */
   eager?: boolean;
 }) {
-  const theme = useKestroTheme();
   const rerender = useRerender();
-  const focused = useIsFocused();
-  const [menuOpen, setMenuOpen] = useState(false);
+  const sheet = useSheet(rerender);
   const [height, setHeight] = useState(0);
   const onLayout = (e: LayoutChangeEvent) => setHeight(Math.floor(e.nativeEvent.layout.height));
   return (
@@ -37,28 +34,14 @@ export function ResultFrame({
       <ScreenScaffold
         title="Resultado"
         actions={
-          <KestroIconButton
-            icon={{ name: 'ellipsis-v', size: 24, color: theme.primaryText }}
-            buttonSize={48}
-            accessibilityLabel="Menu do resultado"
-            testID="resultado-menu"
-            onPressed={() => setMenuOpen(true)}
-          />
+          <BarButton icon="ellipsis-v" label="Menu do resultado" testID="resultado-menu" onPressed={sheet.show} />
         }
       >
         <View style={styles.fill} onLayout={onLayout}>
           {height > 0 || eager ? children(height) : null}
         </View>
       </ScreenScaffold>
-      <BottomSheet
-        visible={menuOpen && focused}
-        onClose={() => {
-          setMenuOpen(false);
-          rerender();
-        }}
-        label="Menu"
-        testID="sheet-menu-resultado"
-      >
+      <BottomSheet visible={sheet.visible} onClose={sheet.hide} label="Menu" testID="sheet-menu-resultado">
         <MenuResultado {...menu} />
       </BottomSheet>
     </View>
