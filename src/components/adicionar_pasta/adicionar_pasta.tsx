@@ -10,7 +10,7 @@ import { useSubmitAction } from '../../kestro/controls';
 import { KestroModel, useModel, useRerender } from '../../kestro/kestro_model';
 import { showAlert, showSnackBar } from '../../platform/dialogs';
 import { SheetCard } from '../sheet/bottom_sheet';
-import { FieldError, FormTextInput } from '../form_field/form_field';
+import { CheckedTextInput } from '../form_field/checked_field';
 import { FormSubmitButton } from '../form_field/submit_button';
 
 export { FALHA_LISTA_PASTAS } from '../../domain/folders';
@@ -62,27 +62,24 @@ export function AdicionarPasta({ onDone }: { onDone: () => void }) {
   return (
     <SheetCard title="Adicionar Pasta" testID="adicionar-pasta">
       <View style={styles.body}>
-        <View>
-          <FormTextInput
-            ref={input}
-            size="compact"
-            label="Nome da pasta"
-            autoFocus
-            defaultValue={model.nome}
-            invalid={model.nomeErro !== null}
-            onChangeText={(t) => {
-              model.nome = t;
-              if (model.nomeErro !== null && t.trim() !== '') {
-                model.nomeErro = null;
-                rerender();
-              }
-            }}
-            testID="adicionar-pasta-nome"
-            returnKeyType="done"
-            onSubmitEditing={() => void ok.submit()}
-          />
-          <FieldError message={model.nomeErro} testID="adicionar-pasta-nome-erro" />
-        </View>
+        <CheckedTextInput
+          error={model.nomeErro}
+          ref={input}
+          size="compact"
+          label="Nome da pasta"
+          autoFocus
+          defaultValue={model.nome}
+          onChangeText={(t) => {
+            model.nome = t;
+            if (model.nomeErro !== null && t.trim() !== '') {
+              model.nomeErro = null;
+              rerender();
+            }
+          }}
+          testID="adicionar-pasta-nome"
+          returnKeyType="done"
+          onSubmitEditing={() => void ok.submit()}
+        />
         <FormSubmitButton text="OK" testID="adicionar-pasta-ok" action={ok} />
       </View>
     </SheetCard>

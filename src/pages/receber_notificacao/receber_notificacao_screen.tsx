@@ -4,12 +4,8 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { FFAppState, decodeChavePush } from '../../app_state';
 import type { JsonValue } from '../../lib/json_value';
 import { ScreenScaffold } from '../../components/app_bar/screen_scaffold';
-import {
-  FieldError,
-  FormTextInput,
-  PasswordTextInput,
-  bindText,
-} from '../../components/form_field/form_field';
+import { CheckedPasswordInput, CheckedTextInput } from '../../components/form_field/checked_field';
+import { bindText } from '../../components/form_field/form_field';
 import { FormSubmitButton } from '../../components/form_field/submit_button';
 import { KestroIconButton, useSubmitAction } from '../../kestro/controls';
 import { useModel, useRerender } from '../../kestro/kestro_model';
@@ -73,39 +69,33 @@ export default function ReceberNotificacaoScreen() {
             Informe os dados corretos, caso contrário não irá receber a notificação.
           </Text>
         </View>
-        <View>
-          <FormTextInput
-            size="large"
-            label="Chave/Identificação"
-            {...bindText(model, 'chaveText', rerender)}
-            invalid={model.chaveErro !== null}
-            autoCapitalize="none"
-            autoCorrect={false}
-            testID="push-chave"
-            returnKeyType="next"
-            onSubmitEditing={() => senhaInput.current?.focus()}
-          />
-          <FieldError message={model.chaveErro} testID="push-chave-erro" />
-        </View>
-        <View>
-          <PasswordTextInput
-            ref={senhaInput}
-            size="large"
-            label="Senha"
-            returnKeyType="go"
-            onSubmitEditing={() => void envio.submit()}
-            {...bindText(model, 'senhaText', rerender)}
-            visible={model.txtSenhaVisibility}
-            onToggleVisible={() => {
-              model.txtSenhaVisibility = !model.txtSenhaVisibility;
-              rerender();
-            }}
-            testID="push-senha"
-            toggleTestID="push-senha-visibilidade"
-            invalid={model.senhaErro !== null}
-          />
-          <FieldError message={model.senhaErro} testID="push-senha-erro" />
-        </View>
+        <CheckedTextInput
+          error={model.chaveErro}
+          size="large"
+          label="Chave/Identificação"
+          {...bindText(model, 'chaveText', rerender)}
+          autoCapitalize="none"
+          autoCorrect={false}
+          testID="push-chave"
+          returnKeyType="next"
+          onSubmitEditing={() => senhaInput.current?.focus()}
+        />
+        <CheckedPasswordInput
+          error={model.senhaErro}
+          ref={senhaInput}
+          size="large"
+          label="Senha"
+          returnKeyType="go"
+          onSubmitEditing={() => void envio.submit()}
+          {...bindText(model, 'senhaText', rerender)}
+          visible={model.txtSenhaVisibility}
+          onToggleVisible={() => {
+            model.txtSenhaVisibility = !model.txtSenhaVisibility;
+            rerender();
+          }}
+          testID="push-senha"
+          toggleTestID="push-senha-visibilidade"
+        />
         <FormSubmitButton text="Cadastrar" testID="push-cadastrar" action={envio} size="large" />
         {lista.length > 0 ? (
           <View style={styles.listBox}>

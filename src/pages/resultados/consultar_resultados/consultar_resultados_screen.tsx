@@ -5,13 +5,8 @@ import { ActivityIndicator, Platform, Pressable, ScrollView, StyleSheet, Text, T
 
 import { FFAppState, decodeChaveAcessada, type ChaveAcessada } from '../../../app_state';
 import { ScreenScaffold } from '../../../components/app_bar/screen_scaffold';
-import {
-  ClearFieldsButton,
-  FormTextInput,
-  PasswordTextInput,
-  bindText,
-  formButtonOptions,
-} from '../../../components/form_field/form_field';
+import { CheckedPasswordInput, CheckedTextInput } from '../../../components/form_field/checked_field';
+import { ClearFieldsButton, bindText, formButtonOptions } from '../../../components/form_field/form_field';
 import { browserDrawsPdf } from '../../../features/pdf/browser_draws_pdf';
 import { FFButtonWidget, KestroIconButton } from '../../../kestro/controls';
 import { useModel, useRerender } from '../../../kestro/kestro_model';
@@ -59,45 +54,41 @@ export default function ConsultarResultadosScreen() {
       }
     >
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <View style={styles.field}>
-          <FormTextInput
-            ref={chaveInput}
-            size="compact"
-            label="Chave/Identificação"
-            invalid={!!model.chaveError}
-            {...bindText(model, 'txtChave', rerender)}
-            autoCapitalize="none"
-            autoCorrect={false}
-            spellCheck={false}
-            autoComplete="off"
-            returnKeyType="next"
-            onSubmitEditing={() => senhaInput.current?.focus()}
-            testID="consultar-chave"
-          />
-          <FieldError message={model.chaveError} testID="consultar-chave-erro" />
-        </View>
-        <View style={styles.field}>
-          <PasswordTextInput
-            ref={senhaInput}
-            size="compact"
-            label="Senha"
-            invalid={!!model.senhaError}
-            {...bindText(model, 'txtSenha', rerender)}
-            visible={model.txtSenhaVisibility}
-            onToggleVisible={() => {
-              model.txtSenhaVisibility = !model.txtSenhaVisibility;
-              rerender();
-            }}
-            // The receipt's password is kept from spell-checking and from autofill services too.
-            spellCheck={false}
-            importantForAutofill="no"
-            returnKeyType="go"
-            onSubmitEditing={() => void model.consultarPorSenha(rerender)}
-            testID="consultar-senha"
-            toggleTestID="consultar-senha-olho"
-          />
-          <FieldError message={model.senhaError} testID="consultar-senha-erro" />
-        </View>
+        <CheckedTextInput
+          fieldStyle={styles.field}
+          error={model.chaveError}
+          ref={chaveInput}
+          size="compact"
+          label="Chave/Identificação"
+          {...bindText(model, 'txtChave', rerender)}
+          autoCapitalize="none"
+          autoCorrect={false}
+          spellCheck={false}
+          autoComplete="off"
+          returnKeyType="next"
+          onSubmitEditing={() => senhaInput.current?.focus()}
+          testID="consultar-chave"
+        />
+        <CheckedPasswordInput
+          fieldStyle={styles.field}
+          error={model.senhaError}
+          ref={senhaInput}
+          size="compact"
+          label="Senha"
+          {...bindText(model, 'txtSenha', rerender)}
+          visible={model.txtSenhaVisibility}
+          onToggleVisible={() => {
+            model.txtSenhaVisibility = !model.txtSenhaVisibility;
+            rerender();
+          }}
+          // The receipt's password is kept from spell-checking and from autofill services too.
+          spellCheck={false}
+          importantForAutofill="no"
+          returnKeyType="go"
+          onSubmitEditing={() => void model.consultarPorSenha(rerender)}
+          testID="consultar-senha"
+          toggleTestID="consultar-senha-olho"
+        />
         <FFButtonWidget
           text="OK"
           testID="consultar-ok"
@@ -188,21 +179,9 @@ export default function ConsultarResultadosScreen() {
   );
 }
 
-/** What is wrong with the field above, once the patient has tried to go on. */
-function FieldError({ message, testID }: { message: string | null; testID: string }) {
-  const theme = useKestroTheme();
-  if (!message) return null;
-  return (
-    <Text style={[styles.error, { color: legibleOn(theme.customColor3) }]} testID={testID}>
-      {message}
-    </Text>
-  );
-}
-
 const styles = StyleSheet.create({
   content: { padding: 16, paddingBottom: 32 },
   field: { marginBottom: 16 },
-  error: { marginTop: 4, marginLeft: 4, fontSize: 12, fontFamily: 'Poppins_400Regular' },
   gap: { marginTop: 12 },
   band: {
     flexDirection: 'row',

@@ -2,7 +2,8 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ScreenScaffold } from '../../../components/app_bar/screen_scaffold';
-import { FieldError, FormTextInput, bindText } from '../../../components/form_field/form_field';
+import { CheckedTextInput } from '../../../components/form_field/checked_field';
+import { bindText } from '../../../components/form_field/form_field';
 import { FormSubmitButton } from '../../../components/form_field/submit_button';
 import { useSubmitAction } from '../../../kestro/controls';
 import { useModel, useRerender } from '../../../kestro/kestro_model';
@@ -28,20 +29,17 @@ export default function EditarChaveAcessadaScreen() {
             </Text>
           ) : null}
         </View>
-        <View>
-          <FormTextInput
-            size="compact"
-            label="Chave/Identificação"
-            accessibilityLabel="Nome da chave"
-            autoFocus
-            invalid={model.nomeErro !== null}
-            {...bindText(model, 'txtNome', rerender)}
-            testID="editar-nome"
-            returnKeyType="done"
-            onSubmitEditing={() => void salvar.submit()}
-          />
-          <FieldError message={model.nomeErro} testID="editar-nome-erro" />
-        </View>
+        <CheckedTextInput
+          error={model.nomeErro}
+          size="compact"
+          label="Chave/Identificação"
+          accessibilityLabel="Nome da chave"
+          autoFocus
+          {...bindText(model, 'txtNome', rerender)}
+          testID="editar-nome"
+          returnKeyType="done"
+          onSubmitEditing={() => void salvar.submit()}
+        />
         <FormSubmitButton text="Salvar" testID="editar-salvar" action={salvar} />
       </View>
     </ScreenScaffold>
