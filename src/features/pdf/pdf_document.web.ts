@@ -3,7 +3,6 @@ import type { PDFDocumentLoadingTask, PDFDocumentProxy } from 'pdfjs-dist';
 
 import { pdfBytesOf } from '../../lib/pdf_bytes';
 import { browserDrawsPdf } from './browser_draws_pdf';
-import { mark } from './pdf_marks.web';
 import type { PageSize } from './pdf_page_window.web';
 
 type Pdfjs = typeof import('pdfjs-dist');
@@ -13,6 +12,11 @@ export type DocState =
   | { status: 'loading' }
   | { status: 'ready'; doc: PDFDocumentProxy; pdfjs: Pdfjs; firstPage: PageSize }
   | { status: 'failed' };
+
+/** A User Timing mark: what each step of showing a PDF takes, for the road's benchmark. */
+export function mark(name: string): void {
+  performance.mark?.(name);
+}
 
 // This module is evaluated when the PDF screen opens: pdf.js and its worker start at once, beside
 // the screen's first layout, rather than after it (unless the browser's own viewer shows the PDF).
