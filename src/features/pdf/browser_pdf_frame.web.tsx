@@ -1,10 +1,9 @@
 import React, { useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { looksLikePdf, pdfBytesOf, pdfLooksComplete } from '../../lib/pdf_bytes';
 import type { KestroPdfViewerProps } from './kestro_pdf_viewer_types';
-import { useKestroTheme } from '../../kestro/kestro_theme';
-import { PdfUnreadable } from './pdf_unreadable';
+import { PdfLoading, PdfUnreadable } from './pdf_unreadable';
 
 /**
  * Asks the browser's viewer to fit the page to the width of the frame, with its page list closed: in a
@@ -47,7 +46,6 @@ type Source =
  * a sandboxed frame.
  */
 export function BrowserPdfFrame({ networkPath, height, pdfBase64 = '', testID = 'pdf-viewer' }: KestroPdfViewerProps) {
-  const theme = useKestroTheme();
   const bytes = useMemo(() => (pdfBase64 ? pdfBytesOf(pdfBase64) : null), [pdfBase64]);
   const address = webAddress(networkPath);
   const [attempt, setAttempt] = useState(0);
@@ -106,16 +104,11 @@ export function BrowserPdfFrame({ networkPath, height, pdfBase64 = '', testID = 
           })
         : null}
       {source.kind === 'unreadable' ? <PdfUnreadable onRetry={() => setAttempt((a) => a + 1)} /> : null}
-      {waiting ? (
-        <View style={styles.loading} pointerEvents="none">
-          <ActivityIndicator size="large" color={theme.primary} accessibilityLabel="Carregando" />
-        </View>
-      ) : null}
+      {waiting ? <PdfLoading /> : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   box: { flex: 1, alignSelf: 'stretch' },
-  loading: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

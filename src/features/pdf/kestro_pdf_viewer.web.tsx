@@ -7,9 +7,9 @@ import { BrowserPdfFrame } from './browser_pdf_frame.web';
 import type { KestroPdfViewerProps } from './kestro_pdf_viewer_types';
 import { usePdfDocument } from './pdf_document.web';
 import { pdfOverlayStyles } from './pdf_overlay_styles';
-import { PdfLoading, PdfPageDrawing } from './pdf_page.web';
+import { PdfPageDrawing } from './pdf_page.web';
 import { GAP, TOP_SPACE, usePageWindow, type PageSize } from './pdf_page_window.web';
-import { PdfUnreadable } from './pdf_unreadable';
+import { PdfLoading, PdfUnreadable } from './pdf_unreadable';
 import { usePdfZoom, ZoomButtons } from './pdf_zoom.web';
 import { useScreenSize } from '../../kestro/app_column';
 

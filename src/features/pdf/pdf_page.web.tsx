@@ -1,10 +1,9 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { PDFDocumentProxy, PDFPageProxy, RenderTask } from 'pdfjs-dist';
 
 import { mark } from './pdf_document.web';
 import type { PageSize } from './pdf_page_window.web';
-import { useKestroTheme } from '../../kestro/kestro_theme';
+import { PdfLoading } from './pdf_unreadable';
 
 type Pdfjs = typeof import('pdfjs-dist');
 
@@ -274,17 +273,3 @@ async function drawAnnotations(pdfjs: Pdfjs, page: PDFPageProxy, host: HTMLDivEl
   }
   host.appendChild(div);
 }
-
-/** The spinner over the viewer while the document opens, and over a page until it is drawn. */
-export function PdfLoading() {
-  const theme = useKestroTheme();
-  return (
-    <View style={styles.loading} pointerEvents="none">
-      <ActivityIndicator size="large" color={theme.primary} accessibilityLabel="Carregando" />
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  loading: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-});

@@ -13,7 +13,7 @@ export interface PageSize {
   w: number;
   h: number;
 }
-export const A4: PageSize = { w: 595, h: 842 };
+const A4: PageSize = { w: 595, h: 842 };
 const sameSize = (a: PageSize | undefined, b: PageSize | undefined) => !!a && !!b && a.w === b.w && a.h === b.h;
 
 /** The first and last pages to draw, and the page the count names. */

@@ -1,6 +1,6 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { RetryButton } from '../../kestro/controls/retry_button';
 import { override, useKestroTheme } from '../../kestro/kestro_theme';
@@ -11,6 +11,19 @@ export const PDF_NAO_EXIBIDO_DETALHE =
 
 /** Dark enough on the light backgrounds for small text. */
 const MESSAGE_COLOUR = '#3D3D3D';
+
+// What the viewer's box holds in place of the PDF: a spinner while it is on its way, a word when it
+// cannot be shown.
+
+/** The spinner over the viewer while the document opens, and over a page until it is drawn. */
+export function PdfLoading() {
+  const theme = useKestroTheme();
+  return (
+    <View style={styles.loading} pointerEvents="none">
+      <ActivityIndicator size="large" color={theme.primary} accessibilityLabel="Carregando" />
+    </View>
+  );
+}
 
 /**
  * Where the PDF should be when it cannot be drawn (a truncated file, a picture sent as a PDF, pdf.js
@@ -33,6 +46,7 @@ export function PdfUnreadable({ onRetry, testID = 'pdf-unreadable' }: { onRetry:
 }
 
 const styles = StyleSheet.create({
+  loading: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   box: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
   title: { textAlign: 'center', fontWeight: '600' },
   text: { textAlign: 'center' },
