@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ScreenScaffold } from '../components/app_bar/screen_scaffold';
-import { FFButtonWidget } from '../kestro/controls/ff_button_widget';
+import { FFButtonWidget, primaryButtonOptions } from '../kestro/controls/ff_button_widget';
 import { override, useKestroTheme } from '../kestro/kestro_theme';
 import { resetTo } from '../kestro/nav/nav';
 import { ROOT_ROUTE, type RouteName } from '../kestro/nav/route_table';
@@ -65,13 +65,7 @@ export function ReopenScreen({ route }: { route: RouteName }) {
           text={r.button}
           onPressed={go}
           testID="reabrir-ir"
-          options={{
-            width: Infinity,
-            height: 44,
-            color: theme.primary,
-            textStyle: override(theme.typography.bodyMedium, { color: theme.primaryText }),
-            borderRadius: 8,
-          }}
+          options={primaryButtonOptions(theme, theme.typography.bodyMedium, { width: Infinity, height: 44 })}
         />
       </View>
     </ScreenScaffold>

@@ -1,9 +1,10 @@
-import React, { useMemo, useState } from 'react';
+import React, { useMemo } from 'react';
 import { Platform, View, useWindowDimensions } from 'react-native';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
 
 import { debugLog } from '../lib/debug_log';
 import { launchURL } from './kestro_util';
+import { useWebViewPage } from './kestro_web_view_page';
 import type { KestroWebViewProps } from './kestro_web_view_types';
 
 export type { KestroWebViewProps } from './kestro_web_view_types';
@@ -19,23 +20,12 @@ export function isWhatsAppSendLink(url: string): boolean {
 }
 
 /** Shows a web page, the screen's width wide; re-renders with the same address keep the loaded page. */
-export function KestroWebView({
-  content,
-  height,
-  bypass = false,
-  horizontalScroll = false,
-  verticalScroll = false,
-  html = false,
-  testID,
-  title = 'Conteúdo da página',
-  renderFailure,
-}: KestroWebViewProps): React.ReactElement {
+export function KestroWebView(props: KestroWebViewProps): React.ReactElement {
   const { width } = useWindowDimensions();
-  const [attempt, setAttempt] = useState(0);
-  const [failed, setFailed] = useState(false);
+  const { content, height, horizontalScroll, verticalScroll, html, testID, title, renderFailure, ...page } =
+    useWebViewPage(props);
   // A new source object on every render would make the view load the page again.
   const source = useMemo(() => (html ? { html: content } : { uri: content }), [html, content]);
-  const identity = [content, '', height, bypass, horizontalScroll, verticalScroll, html, attempt].join('|');
 
   const onShouldStartLoadWithRequest = (request: WebViewNavigation): boolean => {
     if (Platform.OS === 'android' && isWhatsAppSendLink(request.url)) {
@@ -45,20 +35,11 @@ export function KestroWebView({
     return true;
   };
 
-  if (failed && renderFailure) {
-    return (
-      <View style={{ width, height }}>
-        {renderFailure(() => {
-          setFailed(false);
-          setAttempt((n) => n + 1);
-        })}
-      </View>
-    );
-  }
+  if (page.failed && renderFailure) return <View style={{ width, height }}>{renderFailure(page.retry)}</View>;
 
   return (
     <WebView
-      key={identity}
+      key={page.identity}
       testID={testID}
       accessibilityLabel={title}
       source={source}
@@ -68,7 +49,7 @@ export function KestroWebView({
       nestedScrollEnabled={horizontalScroll || verticalScroll}
       onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
       // Given HTML always loads; only an address can fail to.
-      onError={html ? undefined : () => setFailed(true)}
+      onError={html ? undefined : () => page.setFailed(true)}
     />
   );
 }

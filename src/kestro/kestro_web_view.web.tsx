@@ -1,5 +1,6 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect } from 'react';
 
+import { useWebViewPage } from './kestro_web_view_page';
 import type { KestroWebViewProps } from './kestro_web_view_types';
 
 export type { KestroWebViewProps };
@@ -25,19 +26,9 @@ export const PAGE_SANDBOX =
  * The page in an iframe. The key carries the address and the size, so a new
  * address loads the page anew and any other re-render keeps it.
  */
-export function KestroWebView({
-  content,
-  height,
-  bypass = false,
-  horizontalScroll = false,
-  verticalScroll = false,
-  html = false,
-  testID,
-  title = 'Conteúdo da página',
-  renderFailure,
-}: KestroWebViewProps): React.ReactElement {
-  const [attempt, setAttempt] = useState(0);
-  const [failed, setFailed] = useState(false);
+export function KestroWebView(props: KestroWebViewProps): React.ReactElement {
+  const { content, height, html, testID, title, renderFailure, attempt, failed, setFailed, retry, identity } =
+    useWebViewPage(props);
   const address = html ? '' : content.trim();
   const watched = renderFailure !== undefined && isWebAddress(address);
 
@@ -50,20 +41,16 @@ export function KestroWebView({
     return () => {
       live = false;
     };
-  }, [watched, address, attempt]);
+  }, [watched, address, attempt, setFailed]);
 
   if (failed && renderFailure) {
     return React.createElement(
       'div',
       { style: { width: '100%', height, display: 'flex', flexDirection: 'column' } },
-      renderFailure(() => {
-        setFailed(false);
-        setAttempt((n) => n + 1);
-      }),
+      renderFailure(retry),
     );
   }
 
-  const identity = [content, '', height, bypass, horizontalScroll, verticalScroll, html, attempt].join('|');
   let source: Record<string, string>;
   if (html) {
     // Given HTML would otherwise run with the app's own origin.

@@ -6,10 +6,9 @@ import { failureMessage } from '../../backend/api_requests/outcome';
 import { LIXEIRA, recarregarListaPastas } from '../../domain/folders';
 import { arrayDocAEnviar } from '../../domain/custom_functions/results';
 import { KestroModel, useModel } from '../../kestro/kestro_model';
-import { pushNamed } from '../../kestro/nav/nav';
 import { showAlert, showConfirm } from '../../platform/dialogs';
 import { SheetCard } from '../sheet/bottom_sheet';
-import { MenuEntry } from '../sheet/menu_entry';
+import { EnviarGuardarEntry, MenuEntry } from '../sheet/menu_entry';
 
 export const CONFIRMA_EXCLUIR = 'Deseja realmente excluir?';
 export const CONFIRMA_EXCLUIR_PARA_LIXEIRA = 'Deseja realmente excluir? (O resultado será movido para a Lixeira.)';
@@ -84,17 +83,12 @@ export function MenuListaResultado(props: MenuListaResultadoProps) {
   return (
     <SheetCard title="Menu" testID="menu-lista-resultado">
       <MenuEntry icon="folder-open" label="Mover Para" onPress={props.onMoverPara} testID="menu-mover-para" />
-      <MenuEntry
-        icon="send"
-        label="Enviar/Guardar"
-        testID="menu-enviar-guardar"
-        onPress={() =>
-          pushNamed('EnviarGuardar', {
-            idUsua: props.idUsua,
-            cdUsuaOrigem: s.chaveAtual,
-            arrayDocs: arrayDocAEnviar(s.listaDocAEnviar),
-          })
-        }
+      <EnviarGuardarEntry
+        params={() => ({
+          idUsua: props.idUsua,
+          cdUsuaOrigem: s.chaveAtual,
+          arrayDocs: arrayDocAEnviar(s.listaDocAEnviar),
+        })}
       />
       <MenuEntry icon="trash" label="Excluir" onPress={() => void excluir()} busy={excluindo} testID="menu-excluir" />
     </SheetCard>

@@ -4,11 +4,10 @@ import { FFAppState } from '../../app_state';
 import { printPDF } from '../../custom_code/actions/print_pdf';
 import { KestroModel, useModel } from '../../kestro/kestro_model';
 import { launchURL } from '../../kestro/kestro_util';
-import { pushNamed } from '../../kestro/nav/nav';
 import { showAlert } from '../../platform/dialogs';
 import { loadFileActions, loadPrintPage } from '../../custom_code/actions/result_actions';
 import { SheetCard } from '../sheet/bottom_sheet';
-import { MenuEntry } from '../sheet/menu_entry';
+import { EnviarGuardarEntry, MenuEntry } from '../sheet/menu_entry';
 
 export const AVISO_IMPRESSAO =
   'Para imprimir, utilize a função de impressão do navegador que irá se abrir. (Procure pela opção Compartilhar e depois imprimir)';
@@ -49,38 +48,32 @@ export async function imprimir({ dadosPdfByte, url }: MenuResultadoProps): Promi
   }
 }
 
+/** What a PDF result adds to the menu: its file saved, or shared. */
+const PDF_ENTRIES = [
+  { icon: 'download', label: 'Salvar PDF', testID: 'menu-salvar-pdf', act: 'salvarPDF' },
+  { icon: 'share-alt', label: 'Compartilhar', testID: 'menu-compartilhar-pdf', act: 'compartilharPDF' },
+] as const;
+
 /** The result menu: save or share the PDF, send the result, print. Stays open after an entry. */
 export function MenuResultado(props: MenuResultadoProps) {
   useModel(() => new MenuResultadoModel(), { type: MenuResultadoModel, component: true });
   return (
     <SheetCard title="Menu" testID="menu-resultado">
-      {props.dadosPdfByte !== '' ? (
-        <MenuEntry
-          icon="download"
-          label="Salvar PDF"
-          testID="menu-salvar-pdf"
-          onPress={() => void loadFileActions().then((m) => m.salvarPDF(props.dadosPdfByte))}
-        />
-      ) : null}
-      {props.dadosPdfByte !== '' ? (
-        <MenuEntry
-          icon="share-alt"
-          label="Compartilhar"
-          testID="menu-compartilhar-pdf"
-          onPress={() => void loadFileActions().then((m) => m.compartilharPDF(props.dadosPdfByte))}
-        />
-      ) : null}
-      <MenuEntry
-        icon="send"
-        label="Enviar/Guardar"
-        testID="menu-enviar-guardar"
-        onPress={() =>
-          pushNamed('EnviarGuardar', {
-            idUsua: props.idUsua,
-            arrayDocs: props.idDoc,
-            cdUsuaOrigem: FFAppState.instance().chaveAtual,
-          })
-        }
+      {props.dadosPdfByte !== ''
+        ? PDF_ENTRIES.map(({ act, ...entry }) => (
+            <MenuEntry
+              key={entry.testID}
+              {...entry}
+              onPress={() => void loadFileActions().then((m) => m[act](props.dadosPdfByte))}
+            />
+          ))
+        : null}
+      <EnviarGuardarEntry
+        params={() => ({
+          idUsua: props.idUsua,
+          arrayDocs: props.idDoc,
+          cdUsuaOrigem: FFAppState.instance().chaveAtual,
+        })}
       />
       <MenuEntry icon="print" label="Imprimir" testID="menu-imprimir" onPress={() => void imprimir(props)} />
     </SheetCard>

@@ -2,7 +2,10 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
+import { busyButtonA11y } from '../../kestro/controls/use_busy_action';
 import { useKestroTheme } from '../../kestro/kestro_theme';
+import { pushNamed } from '../../kestro/nav/nav';
+import type { RouteArgs } from '../../kestro/nav/route_table';
 
 export type Glyph = React.ComponentProps<typeof FontAwesome>['name'];
 
@@ -25,10 +28,7 @@ export function MenuEntry({
   return (
     <Pressable
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ busy }}
-      aria-busy={busy}
+      {...busyButtonA11y(label, busy)}
       testID={testID}
       style={({ pressed }) => [
         styles.row,
@@ -44,6 +44,21 @@ export function MenuEntry({
         <FontAwesome name="chevron-right" size={14} color={theme.accent2} />
       )}
     </Pressable>
+  );
+}
+
+/**
+ * "Enviar/Guardar" of a result menu: the sending of the documents the menu is about. Its parameters are
+ * read when the entry is pressed: the ticks may change while the menu is open.
+ */
+export function EnviarGuardarEntry({ params }: { params: () => RouteArgs<'EnviarGuardar'> }) {
+  return (
+    <MenuEntry
+      icon="send"
+      label="Enviar/Guardar"
+      testID="menu-enviar-guardar"
+      onPress={() => pushNamed('EnviarGuardar', params())}
+    />
   );
 }
 

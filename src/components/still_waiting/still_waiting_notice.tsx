@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { FFButtonWidget } from '../../kestro/controls/ff_button_widget';
+import { FFButtonWidget, primaryButtonOptions } from '../../kestro/controls/ff_button_widget';
 import { override, useKestroTheme } from '../../kestro/kestro_theme';
 import { oldestWait, onWaitsChanged, stopWaiting } from '../../kestro/waits';
 import { getSettings } from '../../settings';
@@ -62,13 +62,10 @@ export function StillWaitingNotice({ afterMs = getSettings().serviceSlowMs }: { 
           text={PARAR_DE_ESPERAR}
           testID="parar-de-esperar"
           onPressed={stopWaiting}
-          options={{
+          options={primaryButtonOptions(theme, theme.typography.bodySmall, {
             height: 44,
             padding: { left: 16, right: 16 },
-            color: theme.primary,
-            textStyle: override(theme.typography.bodySmall, { color: theme.primaryText }),
-            borderRadius: 8,
-          }}
+          })}
         />
       </View>
     </View>

@@ -40,6 +40,12 @@ export function useMediaSourceSheet(): { context: MediaPickContext; element: Rea
   return { context, element };
 }
 
+/** The sheet's tiles, one a source, each between two dividers. */
+const SOURCES = [
+  { source: 'photoGallery', icon: 'image', label: 'Gallery', a11y: 'Gallery (escolher da galeria)' },
+  { source: 'camera', icon: 'camera', label: 'Camera', a11y: 'Camera (tirar foto com a câmera)' },
+] as const;
+
 function MediaSourceSheet({ visible, onClose }: { visible: boolean; onClose: (s: MediaSource | null) => void }) {
   const theme = useKestroTheme();
   // The sheet's own face; the theme's stands in until it has loaded.
@@ -68,22 +74,12 @@ function MediaSourceSheet({ visible, onClose }: { visible: boolean; onClose: (s:
               Choose Source
             </Text>
           </View>
-          <View style={[styles.divider, { backgroundColor: theme.lineColor }]} />
-          <SourceTile
-            face={face}
-            icon="image"
-            label="Gallery"
-            a11y="Gallery (escolher da galeria)"
-            onPress={() => onClose('photoGallery')}
-          />
-          <View style={[styles.divider, { backgroundColor: theme.lineColor }]} />
-          <SourceTile
-            face={face}
-            icon="camera"
-            label="Camera"
-            a11y="Camera (tirar foto com a câmera)"
-            onPress={() => onClose('camera')}
-          />
+          {SOURCES.map(({ source, ...tile }) => (
+            <React.Fragment key={source}>
+              <View style={[styles.divider, { backgroundColor: theme.lineColor }]} />
+              <SourceTile face={face} {...tile} onPress={() => onClose(source)} />
+            </React.Fragment>
+          ))}
           <View style={[styles.divider, { backgroundColor: theme.lineColor }]} />
           <View style={{ height: 10 }} />
         </View>

@@ -1,25 +1,14 @@
 import React from 'react';
 import { Image } from 'expo-image';
 
-import { getSettings } from '../../settings';
 import type { SvgProps } from './svg_types';
+import { vendorLogoProps } from './vendor_logo';
 
 export type { SvgProps } from './svg_types';
 
 /** The results-service vendor's logo, fetched from the configured address and tinted. */
-export function Svg({ color, width = 120, height = 40, testID }: SvgProps) {
-  const uri = getSettings().vendorLogoUrl;
-  return (
-    <Image
-      source={{ uri }}
-      tintColor={color}
-      contentFit="contain"
-      style={{ width, height }}
-      accessible
-      accessibilityLabel="Logotipo do fornecedor do sistema de resultados"
-      testID={testID}
-    />
-  );
+export function Svg(props: SvgProps) {
+  return <Image {...vendorLogoProps(props)} contentFit="contain" />;
 }
 
 export default Svg;

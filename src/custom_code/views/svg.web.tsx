@@ -1,8 +1,8 @@
 import React from 'react';
 import { Image } from 'react-native';
 
-import { getSettings } from '../../settings';
 import type { SvgProps } from './svg_types';
+import { vendorLogoProps } from './vendor_logo';
 
 export type { SvgProps } from './svg_types';
 
@@ -11,19 +11,8 @@ export type { SvgProps } from './svg_types';
  * draws SVG pictures itself, and the core image tints with a colour filter: the home screen, where
  * the logo sits, starts without an image library.
  */
-export function Svg({ color, width = 120, height = 40, testID }: SvgProps) {
-  const uri = getSettings().vendorLogoUrl;
-  return (
-    <Image
-      source={{ uri }}
-      tintColor={color}
-      resizeMode="contain"
-      style={{ width, height }}
-      accessible
-      accessibilityLabel="Logotipo do fornecedor do sistema de resultados"
-      testID={testID}
-    />
-  );
+export function Svg(props: SvgProps) {
+  return <Image {...vendorLogoProps(props)} resizeMode="contain" />;
 }
 
 export default Svg;

@@ -1,8 +1,9 @@
 import React from 'react';
 import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
+import { override, type KestroTheme } from '../kestro_theme';
 import { elevationStyle, insetsStyle, type Insets } from './box_style';
-import { runFromPress, useBusyAction } from './use_busy_action';
+import { busyButtonA11y, runFromPress, useBusyAction } from './use_busy_action';
 
 export interface FFButtonOptions {
   /** Font, size, weight and colour of the label; the colour also tints the busy indicator. */
@@ -20,6 +21,18 @@ export interface FFButtonOptions {
   iconPadding?: Insets;
   borderRadius?: number;
   borderSide?: { color: string; width: number };
+}
+
+/**
+ * The app's filled button: the theme's primary colour, the label in its text colour, the corners
+ * rounded by 8; `more` gives the size and spacing of its place.
+ */
+export function primaryButtonOptions(
+  theme: KestroTheme,
+  label: Parameters<typeof override>[0],
+  more: FFButtonOptions,
+): FFButtonOptions {
+  return { ...more, color: theme.primary, textStyle: override(label, { color: theme.primaryText }), borderRadius: 8 };
 }
 
 export interface FFButtonWidgetProps {
@@ -67,10 +80,7 @@ export function FFButtonWidget({
     >
       <Pressable
         testID={testID}
-        accessibilityRole="button"
-        accessibilityLabel={accessibilityLabel ?? text}
-        accessibilityState={{ busy }}
-        aria-busy={busy}
+        {...busyButtonA11y(accessibilityLabel ?? text, busy)}
         onPress={() => runFromPress(run)}
         style={[
           styles.button,

@@ -2,7 +2,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import React from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { runFromPress, useBusyAction } from './use_busy_action';
+import { busyButtonA11y, runFromPress, useBusyAction } from './use_busy_action';
 
 export type FontAwesomeGlyph = React.ComponentProps<typeof FontAwesome>['name'];
 
@@ -47,10 +47,7 @@ export function KestroIconButton({
     <View style={{ width: buttonSize, height: buttonSize }}>
       <Pressable
         testID={testID}
-        accessibilityRole="button"
-        accessibilityLabel={accessibilityLabel}
-        accessibilityState={{ busy }}
-        aria-busy={busy}
+        {...busyButtonA11y(accessibilityLabel, busy)}
         onPress={() => runFromPress(run)}
         android_ripple={{ radius: buttonSize, borderless: false }}
         style={[styles.touch, { top: -overhang, left: -overhang, width: touchSide, height: touchSide }]}

@@ -36,6 +36,19 @@ export function useBusyAction(action: () => Promise<void> | void): [busy: boolea
 }
 
 /**
+ * What assistive technologies are told of a button whose action may be under way: phones read the
+ * accessibility state, the browser the ARIA attribute.
+ */
+export function busyButtonA11y(label: string | undefined, busy: boolean) {
+  return {
+    accessibilityRole: 'button',
+    accessibilityLabel: label,
+    accessibilityState: { busy },
+    'aria-busy': busy,
+  } as const;
+}
+
+/**
  * The guard of a list whose rows each start a call: which row's call is out (that row shows it), and no row
  * starts another meanwhile. Kept in a screen's model and set on the tap itself, so that a second tap arriving
  * before the next drawing is still refused; handed back however the call ends.
