@@ -1,10 +1,10 @@
 import React from 'react';
-import { Image, StyleSheet, View } from 'react-native';
 
 import type { FFUploadedFile } from '../../kestro/uploaded_file';
 import { pictureUriOfBytes } from '../../platform/picture_uri';
 import { base64Of } from '../../lib/picture_cache';
 import { writePhotoSlot } from './photo_slots';
+import { SlotPicture } from './slot_picture';
 
 interface DisplayImgProps {
   width: number;
@@ -27,23 +27,7 @@ export function DisplayImg({ width, file, slot, testID }: DisplayImgProps) {
   const base64 = base64Of(bytes);
   // Every drawing writes the slot: the picture shown and the text sent never differ.
   writePhotoSlot(slot, base64);
-  return (
-    <View style={[styles.box, { width }]} testID={testID}>
-      {base64 ? (
-        <Image
-          source={{ uri: pictureUriOfBytes(bytes).uri }}
-          style={styles.picture}
-          resizeMode="cover"
-          accessibilityIgnoresInvertColors
-        />
-      ) : null}
-    </View>
-  );
+  return <SlotPicture uri={base64 ? pictureUriOfBytes(bytes).uri : null} width={width} testID={testID} />;
 }
 
 export default DisplayImg;
-
-const styles = StyleSheet.create({
-  box: { height: 100, overflow: 'hidden' },
-  picture: { width: '100%', height: '100%' },
-});

@@ -1,8 +1,8 @@
 import React, { useEffect, useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
 
 import { pictureUriOfBase64 } from '../../platform/picture_uri';
 import { readPhotoSlot } from './photo_slots';
+import { SlotPicture } from './slot_picture';
 
 interface ShowImageProps {
   width?: number;
@@ -22,23 +22,7 @@ export function ShowImage({ slot, testID }: ShowImageProps) {
     return base64 ? pictureUriOfBase64(base64) : null;
   });
   useEffect(() => () => picture?.release(), [picture]);
-  return (
-    <View style={styles.box} testID={testID}>
-      {picture ? (
-        <Image
-          source={{ uri: picture?.uri }}
-          style={styles.picture}
-          resizeMode="cover"
-          accessibilityIgnoresInvertColors
-        />
-      ) : null}
-    </View>
-  );
+  return <SlotPicture uri={picture ? picture.uri : null} width={100} testID={testID} />;
 }
 
 export default ShowImage;
-
-const styles = StyleSheet.create({
-  box: { width: 100, height: 100, overflow: 'hidden' },
-  picture: { width: '100%', height: '100%' },
-});
