@@ -1,6 +1,8 @@
 import * as ExpoLocation from 'expo-location';
 
-/** The location module. Phones carry it in their one bundle; the browser loads it when first asked. */
-export async function loadExpoLocation(): Promise<typeof ExpoLocation> {
+import type { LocationModule } from './expo_location_types';
+
+/** The location module. Phones carry it in their one bundle; the browser has its own (the .web twin). */
+export async function loadExpoLocation(): Promise<LocationModule> {
   return ExpoLocation;
 }

@@ -1,6 +1,7 @@
 import type * as ExpoLocation from 'expo-location';
 
 import { loadExpoLocation } from './expo_location';
+import type { LocationModule } from './expo_location_types';
 
 /** The permission states the app tells apart when it wants the device position. */
 export type LocationPermission = 'granted' | 'denied' | 'deniedForever';
@@ -18,7 +19,7 @@ export interface LocationService {
 }
 
 function toPermission(
-  Location: typeof ExpoLocation,
+  Location: LocationModule,
   answer: { status: ExpoLocation.PermissionStatus; canAskAgain: boolean },
 ): LocationPermission {
   if (answer.status === Location.PermissionStatus.GRANTED) return 'granted';
