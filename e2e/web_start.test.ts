@@ -215,4 +215,36 @@ describe('service worker', () => {
       'only the build files are kept',
     );
   });
+
+  test("pdf.js's data is kept when first used, in this build's cache alone: another build's goes", async () => {
+    const app = await openApp({ path: '/consultarResultados' });
+    const { page } = app;
+    await shown(page, 'consultar-chave').waitFor();
+    await workerActive(page);
+    await page.reload();
+    await shown(page, 'consultar-chave').waitFor();
+    const kept = await page.evaluate(async () => {
+      // What an older build left: its cache of the same folders, and the name the first builds used.
+      for (const old of ['quiral-build-files', 'quiral-build-files-0123456789ab']) {
+        await (await caches.open(old)).put('/pdfjs/standard_fonts/FoxitFixed.pfb', new Response('old'));
+      }
+      const res = await fetch('/pdfjs/standard_fonts/FoxitFixed.pfb');
+      const bytes = (await res.arrayBuffer()).byteLength;
+      // The worker writes the answer after handing it over.
+      for (let i = 0; i < 50; i++) {
+        const names = (await caches.keys()).filter((n) => n.startsWith('quiral-build-files'));
+        if (names.length === 1) {
+          const hit = await (await caches.open(names[0])).match('/pdfjs/standard_fonts/FoxitFixed.pfb');
+          return { names, bytes, cached: hit ? (await hit.arrayBuffer()).byteLength : null };
+        }
+        await new Promise((r) => setTimeout(r, 100));
+      }
+      return { names: (await caches.keys()).filter((n) => n.startsWith('quiral-build-files')), bytes, cached: null };
+    });
+    assert.equal(kept.names.length, 1, `one cache of these folders, not ${kept.names.join(', ')}`);
+    assert.match(kept.names[0], /^quiral-build-files-[0-9a-f]{12}$/);
+    assert.notEqual(kept.names[0], 'quiral-build-files-0123456789ab');
+    assert.ok(kept.bytes > 1000, 'the font itself, not the old build copy');
+    assert.equal(kept.cached, kept.bytes, "this build's file is kept");
+  });
 });
