@@ -111,15 +111,24 @@ describe('start-up and routing', () => {
       const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
       const entry = entries.filter((e) => /\/_expo\/static\/js\/web\/index-[^/]*\.js$/.test(e.name));
       return {
+        // A face is fetched by the script, then read by its @font-face rule from the browser's cache.
         fonts: entries
           .filter((e) => /\/fonts\/web\//.test(e.name))
-          .map((e) => ({ name: e.name.split('/').pop()!, start: e.startTime, end: e.responseEnd })),
+          .map((e) => ({
+            name: e.name.split('/').pop()!,
+            start: e.startTime,
+            end: e.responseEnd,
+            downloaded: e.transferSize > 0,
+          })),
         entryScriptEnd: entry.length ? Math.min(...entry.map((e) => e.responseEnd)) : null,
       };
     });
     assert.ok(timing.entryScriptEnd !== null, 'the entry script is found');
     assert.deepEqual(
-      timing.fonts.map((f) => f.name.replace(/\.[0-9a-f]+\.ttf$/, '')).sort(),
+      timing.fonts
+        .filter((f) => f.downloaded)
+        .map((f) => f.name.replace(/\.[0-9a-f]+\.ttf$/, ''))
+        .sort(),
       ['FontAwesome_app', 'Poppins_400Regular_latin', 'Poppins_600SemiBold_latin', 'Poppins_700Bold_latin'],
       'each start-up face is fetched once',
     );

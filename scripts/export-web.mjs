@@ -96,6 +96,7 @@ export function exportWeb({ outDir = 'dist', env = {}, cwd = process.cwd(), sour
   if (r.status !== 0) throw new Error(`web export failed (${r.status})`);
   startNoticeCallEarly(path.resolve(cwd, outDir), { cwd, env });
   deferCommonChunk(path.resolve(cwd, outDir), { cwd });
+  fetchStartScriptsFirst(path.resolve(cwd, outDir), { cwd });
   // Last: the worker's revisions are those of the files as the export leaves them.
   if (isTheApp(cwd)) {
     const sw = spawnSync(
@@ -129,6 +130,7 @@ export async function exportWebAsync({ outDir = 'dist', env = {}, cwd = process.
   if (status !== 0) throw new Error(`web export failed (${status}):\n${out.join('')}`);
   startNoticeCallEarly(path.resolve(cwd, outDir), { cwd, env });
   deferCommonChunk(path.resolve(cwd, outDir), { cwd });
+  fetchStartScriptsFirst(path.resolve(cwd, outDir), { cwd });
   if (isTheApp(cwd)) {
     const { count, size } = await writeServiceWorker(path.resolve(cwd, outDir));
     out.push(`service worker: ${count} files precached (${(size / 1024).toFixed(0)} KB)\n`);
@@ -212,6 +214,24 @@ export function deferCommonChunk(outDir, { cwd = process.cwd() } = {}) {
   fs.writeFileSync(
     html,
     page.replace(tag[0], '').replace(/<\/head>/i, (m) => `<meta name="quiral-common-chunk" content="${tag[1]}" />${m}`),
+  );
+}
+
+/**
+ * The start-up scripts are what the first screen waits for, but the browser fetches a deferred script
+ * at low priority, after the favicon, the manifest and the splash picture: asked for at high
+ * priority, they take the page's own connection as it ends, the others still loading beside them.
+ */
+export function fetchStartScriptsFirst(outDir, { cwd = process.cwd() } = {}) {
+  const html = path.join(outDir, 'index.html');
+  if (!isTheApp(cwd) || !fs.existsSync(html)) return;
+  const page = fs.readFileSync(html, 'utf8');
+  fs.writeFileSync(
+    html,
+    page.replace(
+      /<script src="(\/_expo\/static\/js\/web\/[^"]+\.js)" defer><\/script>/g,
+      '<script src="$1" defer fetchpriority="high"></script>',
+    ),
   );
 }
 

@@ -10,6 +10,8 @@
 # - The splash picture the page draws before its scripts have run, at half the size of
 #   assets/images/splash.png: the browser decodes it in a quarter of the time, so that it is on the
 #   screen before the scripts start; the app's own splash then shows the full picture.
+# - The web manifest's small icon: the one a phone's browser fetches as the page loads (the large one
+#   a quarter of its weight, 10 KB against 38 KB, is fetched only for a home-screen splash).
 set -e
 OUT=assets/fonts/web
 RANGES='U+0020-007E,U+00A0-017F,U+0192,U+02C6,U+02DA,U+02DC,U+2013-2014,U+2018-201E,U+2020-2022,U+2026,U+2030,U+2039-203A,U+20AC,U+2122,U+2212'
@@ -21,6 +23,7 @@ done
 cp node_modules/@expo-google-fonts/poppins/LICENSE_FONT "$OUT/OFL.txt"
 
 convert assets/images/splash.png -resize 50% -depth 8 -colors 64 PNG8:public/splash.png
+convert public/icons/icon-512.png -resize 192x192 public/icons/icon-192.png
 
 FA=node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome.ttf
 python3 -m fontTools.subset "$FA" --unicodes="$(node scripts/font-awesome-glyphs.mjs)" \

@@ -1,14 +1,13 @@
 import React, { startTransition, useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, initialWindowMetrics, type Metrics } from 'react-native-safe-area-context';
-import { loadAsync, useFonts } from 'expo-font';
 import { FFAppState } from './app_state';
 import { AppLockHost } from './components/app_lock/app_lock_host';
 import { SegurancaSheet } from './components/app_lock/seguranca';
 import { AppColumn } from './kestro/app_column';
 import { ApiTransportError } from './backend/api_requests/api_manager';
 import { setQuietPressFailure } from './kestro/controls/use_busy_action';
-import { START_FONTS } from './features/start/fonts';
+import { loadStartFonts, useStartFonts } from './features/start/fonts';
 import { KestroTheme } from './kestro/kestro_theme';
 import { AppStateNotifier } from './kestro/nav/app_state_notifier';
 import { createRouter } from './app/router';
@@ -24,7 +23,7 @@ export function MyApp() {
   const notifier = useRef(AppStateNotifier.instance()).current;
   const router = useRef<React.ReactElement | null>(null);
   if (!router.current) router.current = createRouter();
-  const [fontsLoaded, fontError] = useFonts(START_FONTS);
+  const [fontsLoaded, fontError] = useStartFonts();
   const [timerDone, setTimerDone] = useState(false);
   useEffect(() => {
     const t = setTimeout(() => setTimerDone(true), 1000);
@@ -90,7 +89,7 @@ function Root() {
   const [loaded, setLoaded] = useState(false);
   useEffect(() => {
     // The fonts download while the store loads; MyApp waits on the same loads.
-    loadAsync(START_FONTS).catch(() => undefined);
+    loadStartFonts();
     void fetchStartPictures();
     const state = FFAppState.instance();
     installRecordSecrets(state);
