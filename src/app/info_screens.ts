@@ -1,5 +1,5 @@
-// The home menu's pages (the laboratory's information, the survey, the notification keys), loaded as one
-// file on the first opening of any of them.
+// The home menu's pages (the laboratory's information, the survey, the notification keys) and the other
+// home layouts, opened by their address only: one file, loaded on the first opening of any of them.
 export { default as Unidades } from '../pages/unidades/unidades_screen';
 export { default as UnidadesDetalhes } from '../pages/unidades_detalhes/unidades_detalhes_screen';
 export { default as Convenios } from '../pages/convenios/convenios_screen';
@@ -16,3 +16,6 @@ export { default as RedeSocial } from '../pages/rede_social/rede_social_screen';
 export { default as PesquisaSatisfacao } from '../pages/pesquisa_satisfacao/pesquisa_satisfacao_screen';
 export { default as PesquisaSatisfacaoUnidades } from '../pages/pesquisa_satisfacao_unidades/pesquisa_satisfacao_unidades_screen';
 export { default as ReceberNotificacao } from '../pages/receber_notificacao/receber_notificacao_screen';
+export { default as Index2 } from '../tela_inicial/index2_screen';
+export { default as Index3 } from '../tela_inicial/index3_screen';
+export { default as Index4 } from '../tela_inicial/index4_screen';

@@ -5,7 +5,6 @@ import IndexScreen from '../tela_inicial/index_screen';
 // The screens load lazily by area, one file each, not one file a screen: the service worker fetches
 // every file of the build anyway, and forty small files compress to half again what a few larger ones
 // do. The PDF screen stays apart: the PDF road carries pdf.js besides.
-const homes = () => import('./home_layouts');
 const info = () => import('./info_screens');
 const results = () => import('./results_screens');
 const scheduling = () => import('./scheduling_screens');
@@ -21,9 +20,9 @@ function fromGroup<G extends Record<string, React.ComponentType>>(
 export const SCREENS = {
   Index: IndexScreen,
   // The other home layouts open by their address only: the start-up code carries the list home alone.
-  Index2: fromGroup(homes, 'Index2'),
-  Index3: fromGroup(homes, 'Index3'),
-  Index4: fromGroup(homes, 'Index4'),
+  Index2: fromGroup(info, 'Index2'),
+  Index3: fromGroup(info, 'Index3'),
+  Index4: fromGroup(info, 'Index4'),
   Unidades: fromGroup(info, 'Unidades'),
   UnidadesDetalhes: fromGroup(info, 'UnidadesDetalhes'),
   Convenios: fromGroup(info, 'Convenios'),
