@@ -61,16 +61,11 @@ function retornoOf(json: JsonValue): Record<string, JsonValue> | null {
   return r !== null && typeof r === 'object' && !Array.isArray(r) ? r : null;
 }
 
-/** A status member ("erro", "mensagem") as text; null when absent or null. */
-function memberText(retorno: Record<string, JsonValue> | null, member: string): string | null {
-  return readMemberText(retorno, member);
-}
-
 /** Judges one answer by the rule. Pure: the same answer always gives the same outcome. */
 export function judgeAnswer<T>(response: ApiCallResponse, rule: AnswerRule<T>): CallOutcome<T> {
   const status = response.statusCode;
   const retorno = retornoOf(response.jsonBody);
-  const erro = memberText(retorno, 'erro');
+  const erro = readMemberText(retorno, 'erro');
   const ok = (): CallOutcome<T> =>
     rule.needs !== undefined && getJsonField(response.jsonBody, rule.needs) === null
       ? { kind: 'unreadable', status, response }
@@ -88,7 +83,7 @@ export function judgeAnswer<T>(response: ApiCallResponse, rule: AnswerRule<T>): 
     case 'emptyErro':
       return erro === '' ? ok() : { kind: 'refused', erro: erro ?? '', response };
     case 'mensagem': {
-      const mensagem = memberText(retorno, 'mensagem');
+      const mensagem = readMemberText(retorno, 'mensagem');
       return mensagem !== null && mensagem !== '' ? ok() : { kind: 'refused', erro: erro ?? '', response };
     }
     case 'sending':

@@ -4,17 +4,12 @@ import { jsonToText, readMemberText } from '../../../lib/json_text';
 import type { JsonValue } from '../../../lib/json_value';
 import { getJsonField } from '../json_path';
 import { listOf, textOf } from '../outcome';
+import { recordReader, type TextRecord } from './text_record';
 
 /** A unit that runs a survey, under the service's own member names; a member it lacks is null. */
-export type UnidadePesquisa = {
-  readonly Id: string | null;
-  readonly Nome: string | null;
-};
+export type UnidadePesquisa = TextRecord<'Id' | 'Nome'>;
 
-export const readUnidadePesquisa = (json: JsonValue): UnidadePesquisa => ({
-  Id: readMemberText(json, 'Id'),
-  Nome: readMemberText(json, 'Nome'),
-});
+export const readUnidadePesquisa: (json: JsonValue) => UnidadePesquisa = recordReader(['Id', 'Nome']);
 
 /**
  * The answer-field kinds a question's `Tipo` can ask for: a typed answer, or a choice among the question's
