@@ -204,7 +204,8 @@ async function settle(page: Page, f: Family, mode: Mode): Promise<Seen> {
   while (Date.now() < end) {
     if (await f.worked(page).catch(() => false)) return { works: true };
     const d = await openDialog(page);
-    if (d) return { dialog: d.lines };
+    // The dialog may have come between the two looks: a success shown as a dialog is still a success.
+    if (d) return (await f.worked(page).catch(() => false)) ? { works: true } : { dialog: d.lines };
     const quiet = (!f.button || !(await isBusy(page, f.button))) && Date.now() >= quietFrom;
     if (!quiet) quietSince = null;
     else if (quietSince === null) quietSince = Date.now();

@@ -223,6 +223,20 @@ describe('fetching pdf.js ahead', () => {
       for (const device of ['phone', 'desktop'] as const) {
         const { page, asked } = await openLookup(device);
         await road.walk(page);
+        const ready = () => asked.some((p) => p.endsWith('/pdf.worker.min.mjs')) && asked.some((p) => PDFJS.test(p));
+        // The prefetch waits for the road's requests to end, which a busy machine makes later: the phone
+        // is given until it has asked for both; the desktop until its page has gone quiet (it registers
+        // its service worker then, as a phone would start the prefetch), and a moment more.
+        if (device === 'phone') {
+          for (const end = Date.now() + 30000; !ready() && Date.now() < end;) await page.waitForTimeout(100);
+        } else {
+          await page.evaluate(`(async () => {
+            for (const end = Date.now() + 30000; Date.now() < end; ) {
+              if (await navigator.serviceWorker.getRegistration()) return;
+              await new Promise((r) => setTimeout(r, 100));
+            }
+          })()`);
+        }
         await settle(page);
         const fetched = new Set(asked);
         if (device === 'phone') {

@@ -341,7 +341,7 @@ export async function runE2E({
   mergeA11yReports(a11yDir, path.join(root, 'e2e', '.out', 'axe-report.json'));
   fs.rmSync(runDir, { recursive: true, force: true });
   if (failures.length) log(`\n✖ failing tests:\n\n${failures.join('\n\n')}`);
-  return { passed, failed, skipped, timings };
+  return { passed, failed, skipped, timings, failures: failures.map((f) => f.split('\n')[0]) };
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {

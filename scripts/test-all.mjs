@@ -27,12 +27,12 @@ function run(cmd, args, opts = {}) {
 }
 
 /** Prints a step's whole output under its name, then its count and time. */
-function report(name, ms, text, passed, failed) {
+function report(name, ms, text, passed, failed, failing = []) {
   const body = text.trimEnd();
   process.stdout.write(
     `\n=== ${name}\n${body ? `${body}\n` : ''}--- ${name}: ${passed} passed, ${failed} failed, ${seconds(ms)}\n`,
   );
-  results.push({ name, passed, failed, ms });
+  results.push({ name, passed, failed, ms, failing });
 }
 
 /** A step whose command passes or fails as a whole. */
@@ -91,7 +91,7 @@ async function e2eStep(name, options) {
     const figures = Object.entries(r.timings)
       .map(([k, ms]) => `${k} ${seconds(ms)}`)
       .join(', ');
-    report(name, Date.now() - t, figures, r.passed, r.failed);
+    report(name, Date.now() - t, figures, r.passed, r.failed, r.failures);
   } catch (e) {
     report(name, Date.now() - t, String(e?.stack ?? e), 0, 1);
   }
@@ -143,7 +143,11 @@ await Promise.all([
 ]);
 
 console.log(`\n=== summary (${seconds(Date.now() - started)} in all)`);
-for (const r of results) console.log(`${r.name}: ${r.passed} passed, ${r.failed} failed, ${seconds(r.ms)}`);
+// The failing tests are named again here: a long run's log is often read from its end only.
+for (const r of results) {
+  console.log(`${r.name}: ${r.passed} passed, ${r.failed} failed, ${seconds(r.ms)}`);
+  for (const f of r.failing) console.log(`  ✖ ${f}`);
+}
 const passed = results.reduce((a, r) => a + r.passed, 0);
 const failed = results.reduce((a, r) => a + r.failed, 0);
 console.log(`${passed} passed, ${failed} failed`);

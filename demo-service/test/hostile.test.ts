@@ -178,9 +178,12 @@ describe('the hashing queue', () => {
 });
 
 describe('password lookups under a flood', () => {
-  // Each flood runs for at most FLOOD_MS (and a bounded number of requests) while the patient looks up their
-  // own receipt again and again from an address of their own.
-  const FLOOD_MS = 8000;
+  // Each flood runs while the patient looks up their own receipt again and again from an address of
+  // their own, until they have made GENUINE_LOOKUPS lookups and the flood has sent at least
+  // MIN_FLOOD requests (at most a bounded number): counted, not timed, so that a busy machine makes
+  // the flood longer, never the patient's share of it smaller.
+  const GENUINE_LOOKUPS = 20;
+  const MIN_FLOOD = 1000;
   const FLOODS: { name: string; attackers: number; guess: (a: number, i: number) => [string, string] }[] = [
     { name: 'one valid receipt replayed from 24 addresses', attackers: 24, guess: () => ['WEB1001', '1234'] },
     { name: 'unknown keys from 100 addresses', attackers: 100, guess: (a, i) => [`NAO${a}X${i}`, '1234'] },
@@ -199,8 +202,8 @@ describe('password lookups under a flood', () => {
         const rssBefore = rssMB();
         let rssPeak = rssBefore;
         const attack: number[] = [];
-        const t0 = performance.now();
-        const running = () => performance.now() - t0 < FLOOD_MS && attack.length < 200_000;
+        let patientDone = false;
+        const running = () => !patientDone && attack.length < 200_000;
         const flooding = Promise.all(
           addresses(flood.attackers).flatMap((from, a) => {
             const agent = new http.Agent({ keepAlive: true, maxSockets: 4 });
@@ -219,13 +222,14 @@ describe('password lookups under a flood', () => {
         );
         const genuine: Reply[] = [];
         await sleep(500);
-        while (running()) {
+        while (genuine.length < GENUINE_LOOKUPS || attack.length < MIN_FLOOD) {
           // Each lookup of the patient's has to be hashed: nothing remembered from the one before.
           r.svc.state.verified.clear();
           genuine.push(await get(r, lookupTarget(MARIA.chave, MARIA.senha), { from: GENUINE }));
           rssPeak = Math.max(rssPeak, rssMB());
           await sleep(100);
         }
+        patientDone = true;
         await flooding;
         const rssAfter = rssMB();
 
@@ -240,9 +244,8 @@ describe('password lookups under a flood', () => {
         t.diagnostic(
           `resident memory: ${rssBefore.toFixed(0)} MB before, ${rssPeak.toFixed(0)} MB at most during, ${rssAfter.toFixed(0)} MB after`,
         );
-        assert.ok(genuine.length >= 10, `${genuine.length} genuine lookups made`);
         assert.ok(ok.length >= 0.95 * genuine.length, `${ok.length} of ${genuine.length} genuine lookups succeeded`);
-        assert.ok(attack.length >= 1000, `${attack.length} flood requests sent`);
+        assert.ok(attack.length >= MIN_FLOOD, `${attack.length} flood requests sent`);
       } finally {
         for (const a of agents) a.destroy();
         await r.close();

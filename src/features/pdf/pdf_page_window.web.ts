@@ -77,8 +77,6 @@ export function usePageWindow(
   const [drawn, setDrawn] = useState<ReadonlySet<number>>(() => new Set());
   const [firstDrawn, setFirstDrawn] = useState(false);
   const [view, setView] = useState<ViewWindow>({ first: 1, last: 1, current: 1, visibleFirst: 1, visibleLast: 1 });
-  /** The page at the top of the view and how far into it, kept while page sizes become known. */
-  const heldPage = useRef<{ page: number; into: number } | null>(null);
   const total = doc.numPages;
   const firstSize = sizes[1] ?? A4;
 
@@ -98,11 +96,13 @@ export function usePageWindow(
   }, [total, pageWidth, sizes, firstSize]);
   const layoutRef = useRef(layout);
   layoutRef.current = layout;
+  /** The layout the scroller's position was last measured against. */
+  const measuredLayout = useRef(layout);
 
   /** The pages near the view, and the one the count names, from where the scroller stands. */
   const measure = useCallback(() => {
     const el = scroller.current;
-    const { tops, heights } = layoutRef.current;
+    const { tops } = layoutRef.current;
     const n = tops.length - 1;
     if (!el || n < 1) return;
     const top = el.scrollTop;
@@ -115,8 +115,6 @@ export function usePageWindow(
     // At the end of the scroll the count is the last page, however short the last pages are.
     const atEnd = top + h >= el.scrollHeight - 2;
     const current = atEnd ? n : at(top + h * 0.4);
-    const into = top - tops[visibleFirst];
-    heldPage.current = top > 0 ? { page: visibleFirst, into: Math.min(into, heights[visibleFirst]) } : null;
     setView((v) =>
       v.first === first &&
       v.last === last &&
@@ -128,16 +126,25 @@ export function usePageWindow(
     );
   }, [scroller]);
 
-  // Page sizes coming in move the pages below them, not the one being read.
+  // Page sizes coming in move the pages below them, not the one being read. The page being read is
+  // found from where the scroller stands now, in the layout it stood in: a scroll the scroll event
+  // has not reported yet counts too.
   useLayoutEffect(() => {
     const el = scroller.current;
-    const held = heldPage.current;
-    if (!el || !held) return;
-    const target = layoutRef.current.tops[held.page] + held.into;
-    if (Math.abs(el.scrollTop - target) > 0.5) el.scrollTop = target;
+    const before = measuredLayout.current;
+    const now = layoutRef.current;
+    const n = before.tops.length - 1;
+    if (!el || before === now || n < 1 || el.scrollTop <= 0) return;
+    const top = el.scrollTop;
+    const page = Math.min(n, now.tops.length - 1, Math.max(1, lastAtMost(before.tops, top)));
+    const target = now.tops[page] + Math.min(top - before.tops[page], before.heights[page]);
+    if (Math.abs(top - target) > 0.5) el.scrollTop = target;
   }, [sizes, scroller]);
   // A new layout (sizes, a zoom, the box's width) changes which pages are near the view.
-  useLayoutEffect(() => measure(), [layout, measure]);
+  useLayoutEffect(() => {
+    measuredLayout.current = layout;
+    measure();
+  }, [layout, measure]);
 
   // Every page's size, read once the first page is on screen, a few at a time, so that each box has
   // its page's own shape (rotated and short pages too) before the patient scrolls to it.
