@@ -47,8 +47,22 @@ const upwardArrows = LAYERS.flatMap((layer, i) =>
   ),
 );
 
+// Expo's config lets `require` name the asset types Metro knows; metro.config.js adds the web fonts' WOFF2.
+const [requireLevel, requireOptions] = expoConfig
+  .map((c) => c.rules?.['@typescript-eslint/no-require-imports'])
+  .find(Array.isArray);
+
 module.exports = defineConfig([
   expoConfig,
+  {
+    files: ['**/*.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-require-imports': [
+        requireLevel,
+        { ...requireOptions, allow: [...requireOptions.allow, '\\.woff2$'] },
+      ],
+    },
+  },
   {
     rules: Object.fromEntries(compilerRules.map((r) => [`react-hooks/${r}`, 'off'])),
   },

@@ -21,12 +21,16 @@ const shared = {
 // a Babel config file (this one) with no presets at all: the options are given again here, for the platform.
 const { resolveBabelOptions } = require('jest-expo/src/resolveBabelOptions');
 
+// The web build's fonts are WOFF2 (metro.config.js): a test gets them as jest-expo gives the assets it knows.
+const WEB_FONTS = { '\\.woff2$': require.resolve('jest-expo/src/preset/assetFileTransformer.js') };
+
 const platformProject = (platform, names, setupFiles) => ({
   ...shared,
   preset: `jest-expo/${platform}`,
   displayName: platform,
   setupFiles,
   transform: {
+    ...WEB_FONTS,
     '\\.[jt]sx?$': [
       'babel-jest',
       {
@@ -44,7 +48,13 @@ module.exports = {
   // A cold first render on a busy machine can take seconds; no test here measures time.
   testTimeout: 60000,
   projects: [
-    { ...shared, preset: 'jest-expo', displayName: 'unit', testPathIgnorePatterns: [...IGNORED, PLATFORM_TESTS] },
+    {
+      ...shared,
+      preset: 'jest-expo',
+      displayName: 'unit',
+      transform: WEB_FONTS,
+      testPathIgnorePatterns: [...IGNORED, PLATFORM_TESTS],
+    },
     platformProject('android', 'android|phones', [...shared.setupFiles, '<rootDir>/jest.phones.setup.js']),
     platformProject('ios', 'ios|phones', [...shared.setupFiles, '<rootDir>/jest.phones.setup.js']),
     // The browser: react-native-web in jsdom, `.web` files first.

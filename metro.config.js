@@ -14,4 +14,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
+// The web build's fonts are WOFF2 (assets/fonts/web); Metro knows them only as TrueType and OpenType.
+config.resolver.assetExts.push('woff2');
+
 module.exports = config;

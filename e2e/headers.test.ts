@@ -2,6 +2,8 @@
 // policy the pages run under; and that the app works whole under that policy.
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
+import http from 'node:http';
+import zlib from 'node:zlib';
 
 import { BASE_URL, SERVICE_URL, appPerTest, openApp } from './harness';
 import { lookUp, shown } from './roads';
@@ -50,6 +52,40 @@ describe('headers of the web app', () => {
     assert.ok(csp.get('worker-src')?.includes('blob:'));
     assert.deepEqual(csp.get('manifest-src'), ["'self'"]);
     for (const [name, sources] of csp) assert.ok(!sources.includes('*'), `${name} lets any host in`);
+  });
+
+  test('text files go compressed, with Brotli where the browser takes it, and decode to the same bytes', async () => {
+    const get = (p: string, acceptEncoding: string) =>
+      new Promise<{ encoding: string | undefined; vary: string | undefined; body: Buffer }>((resolve, reject) => {
+        http
+          .get(new URL(p, BASE_URL), { headers: { 'accept-encoding': acceptEncoding } }, (res) => {
+            const chunks: Buffer[] = [];
+            res.on('data', (c: Buffer) => chunks.push(c));
+            res.on('end', () =>
+              resolve({
+                encoding: res.headers['content-encoding'],
+                vary: res.headers.vary,
+                body: Buffer.concat(chunks),
+              }),
+            );
+          })
+          .on('error', reject);
+      });
+    const decode = { br: zlib.brotliDecompressSync, gzip: zlib.gunzipSync } as const;
+    for (const p of ['/pdf.min.mjs', '/favicon.ico']) {
+      const plain = await get(p, 'identity');
+      assert.equal(plain.encoding, undefined, p);
+      for (const [accepted, expected] of [
+        ['gzip, deflate, br, zstd', 'br'],
+        ['gzip, deflate', 'gzip'],
+      ] as const) {
+        const r = await get(p, accepted);
+        assert.equal(r.encoding, expected, `${p} for ${accepted}`);
+        assert.equal(r.vary, 'Accept-Encoding', p);
+        assert.ok(r.body.length < plain.body.length, `${p} is smaller sent as ${expected}`);
+        assert.ok(decode[expected](r.body).equals(plain.body), `${p} as ${expected} decodes to the file`);
+      }
+    }
   });
 
   test('a page of another site cannot show the app inside it', async () => {

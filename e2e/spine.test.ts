@@ -127,7 +127,7 @@ describe('start-up and routing', () => {
     assert.deepEqual(
       timing.fonts
         .filter((f) => f.downloaded)
-        .map((f) => f.name.replace(/\.[0-9a-f]+\.ttf$/, ''))
+        .map((f) => f.name.replace(/\.[0-9a-f]+\.woff2$/, ''))
         .sort(),
       ['FontAwesome_app', 'Poppins_400Regular_latin', 'Poppins_600SemiBold_latin', 'Poppins_700Bold_latin'],
       'each start-up face is fetched once',

@@ -153,6 +153,31 @@ function cachedUrls(page: Page): Promise<string[]> {
 }
 
 describe('service worker', () => {
+  test('the page links the web manifest once the home has loaded; it names the app, its icons and colours', async () => {
+    const app = await openApp({ storage: { ff_hasAgendarExames: 'false' } });
+    const { page } = app;
+    await shown(page, 'home-logo').waitFor();
+    const href = await page
+      .waitForFunction(() => document.querySelector('link[rel="manifest"]')?.getAttribute('href') ?? null, null, {
+        timeout: 15000,
+      })
+      .then((h) => h.jsonValue());
+    assert.equal(href, '/manifest.json');
+    const manifest = await (await fetch(new URL(href, BASE_URL))).json();
+    assert.equal(manifest.name, 'Quiral');
+    assert.equal(manifest.start_url, '/');
+    assert.equal(manifest.theme_color, '#63042E');
+    for (const icon of manifest.icons as { src: string; sizes: string }[]) {
+      const r = await fetch(new URL(icon.src, BASE_URL));
+      assert.equal(r.status, 200, icon.src);
+      assert.equal(r.headers.get('content-type'), 'image/png', icon.src);
+    }
+    assert.deepEqual(
+      (manifest.icons as { sizes: string }[]).map((i) => i.sizes),
+      ['192x192', '512x512'],
+    );
+  });
+
   test('the precache holds the build files only: no service address, no query, no source map', async () => {
     const res = await fetch(new URL('/sw.js', BASE_URL));
     assert.equal(res.status, 200);

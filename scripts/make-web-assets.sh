@@ -1,10 +1,11 @@
 #!/bin/sh
 # Files made for the web build from the app's own assets; run from the repository root after changing
-# the sources, and commit the output. Needs fontTools and ImageMagick (Debian: apt-get install
-# python3-fonttools imagemagick).
+# the sources, and commit the output. Needs fontTools with Brotli and ImageMagick (Debian: apt-get install
+# python3-fonttools python3-brotli imagemagick).
 #
 # - Latin cuts of the Poppins faces the app starts with (phones carry the full fonts): the full files
-#   cover Devanagari too and weigh 155 KB each; these keep what Portuguese text needs.
+#   cover Devanagari too and weigh 155 KB each; these keep what Portuguese text needs. The web cuts are
+#   WOFF2, a quarter lighter than the same cut as TrueType sent with gzip (or with Brotli).
 # - The Font Awesome glyphs the code names (scripts/font-awesome-glyphs.mjs), a tenth of the full
 #   icon font, with the list of their names; a unit test fails when the code names one left out.
 # - The splash picture the page draws before its scripts have run, at half the size of
@@ -18,7 +19,7 @@ RANGES='U+0020-007E,U+00A0-017F,U+0192,U+02C6,U+02DA,U+02DC,U+2013-2014,U+2018-2
 mkdir -p "$OUT"
 for face in 400Regular 600SemiBold 700Bold; do
   python3 -m fontTools.subset "node_modules/@expo-google-fonts/poppins/$face/Poppins_$face.ttf" \
-    --unicodes="$RANGES" --layout-features='*' --output-file="$OUT/Poppins_${face}_latin.ttf"
+    --unicodes="$RANGES" --layout-features='*' --flavor=woff2 --output-file="$OUT/Poppins_${face}_latin.woff2"
 done
 cp node_modules/@expo-google-fonts/poppins/LICENSE_FONT "$OUT/OFL.txt"
 
@@ -27,5 +28,5 @@ convert public/icons/icon-512.png -resize 192x192 public/icons/icon-192.png
 
 FA=node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome.ttf
 python3 -m fontTools.subset "$FA" --unicodes="$(node scripts/font-awesome-glyphs.mjs)" \
-  --output-file="$OUT/FontAwesome_app.ttf"
+  --flavor=woff2 --output-file="$OUT/FontAwesome_app.woff2"
 node scripts/font-awesome-glyphs.mjs --json > "$OUT/FontAwesome_app.json"

@@ -1,8 +1,9 @@
-// Serves the web export with gzip and falls back to index.html for app routes.
+// Serves the web export with Brotli or gzip and falls back to index.html for app routes.
 import { Buffer } from 'node:buffer';
 import http from 'node:http';
 import fs from 'node:fs';
 import path from 'node:path';
+import { promisify } from 'node:util';
 import zlib from 'node:zlib';
 import { COMMON_HEADERS, assetOriginsFromEnv, pageHeaders } from './web-headers.mjs';
 
@@ -59,12 +60,25 @@ export function serveWeb(
     return h.headers;
   };
   // A build's files do not change while it is served; compressing each once keeps responses quick.
-  const gzipCache = new Map();
-  const gzipped = (file, body) => {
-    let z = gzipCache.get(file);
+  // Brotli at its best setting makes the entry script a fifth lighter than gzip does (a slow phone's
+  // link is what its start waits on), but takes a second or more on pdf.js's worker: it runs in
+  // Node's thread pool, so that the server goes on answering meanwhile.
+  const compressed = new Map();
+  const compress = (file, body, encoding) => {
+    const key = `${encoding} ${file}`;
+    let z = compressed.get(key);
     if (!z || z.size !== body.length) {
-      z = { size: body.length, data: zlib.gzipSync(body, { level: 9 }) };
-      gzipCache.set(file, z);
+      const data =
+        encoding === 'br'
+          ? promisify(zlib.brotliCompress)(body, {
+              params: {
+                [zlib.constants.BROTLI_PARAM_QUALITY]: zlib.constants.BROTLI_MAX_QUALITY,
+                [zlib.constants.BROTLI_PARAM_SIZE_HINT]: body.length,
+              },
+            })
+          : promisify(zlib.gzip)(body, { level: 9 });
+      z = { size: body.length, data };
+      compressed.set(key, z);
     }
     return z.data;
   };
@@ -99,8 +113,14 @@ export function serveWeb(
     const type = TYPES[path.extname(file)] ?? 'application/octet-stream';
     const body = read(file, type);
     // TrueType fonts and icons shrink by about half; PNG, JPEG and WOFF2 are compressed already.
-    const gzip =
-      /\bgzip\b/.test(req.headers['accept-encoding'] ?? '') && /text|json|svg|javascript|font\/ttf|x-icon/.test(type);
+    const accepted = req.headers['accept-encoding'] ?? '';
+    const encoding = !/text|json|svg|javascript|font\/ttf|x-icon/.test(type)
+      ? null
+      : /\bbr\b/.test(accepted)
+        ? 'br'
+        : /\bgzip\b/.test(accepted)
+          ? 'gzip'
+          : null;
     // Scripts and assets carry a hash of their content in their names: a copy is good for ever, and the
     // browser need not ask again when the page uses a file twice (fonts). Pages are asked for each time.
     const hashed = /^\/(_expo\/static|assets)\//.test(pathname) && /[.-][0-9a-f]{16,}\.\w+$/.test(file);
@@ -108,10 +128,13 @@ export function serveWeb(
       ...headersOf(file, type, body),
       'Content-Type': type,
       'Cache-Control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
+      ...(encoding ? { Vary: 'Accept-Encoding' } : {}),
     };
-    if (gzip) {
-      res.writeHead(200, { ...headers, 'Content-Encoding': 'gzip' });
-      res.end(gzipped(file, body));
+    if (encoding) {
+      compress(file, body, encoding).then(
+        (data) => res.writeHead(200, { ...headers, 'Content-Encoding': encoding }).end(data),
+        () => res.writeHead(200, headers).end(body),
+      );
     } else {
       res.writeHead(200, headers);
       res.end(body);

@@ -15,7 +15,7 @@ import { SplashCover, SplashHold } from './features/start/splash';
 import { START_PICTURES_READY, fetchStartPictures } from './features/start/start_pictures';
 import { DialogHost } from './platform/dialogs';
 import { preconnectStartOrigins } from './platform/preconnect';
-import { startServiceWorker } from './platform/service_worker';
+import { linkWebManifest, startServiceWorker } from './platform/service_worker';
 import { loadCommonChunkWithScreens } from './platform/lazy_chunks';
 import { installRecordSecrets } from './platform/record_secrets';
 
@@ -113,6 +113,7 @@ export function main(): React.ComponentType {
   }
   preconnectStartOrigins();
   startServiceWorker();
+  linkWebManifest();
   return Root;
 }
 

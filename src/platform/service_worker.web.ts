@@ -1,4 +1,4 @@
-import { whenNetworkQuiet } from './network_quiet';
+import { fetchingAheadUnwelcome, whenNetworkQuiet } from './network_quiet';
 
 /** Written into the export by scripts/service-worker.mjs. */
 const WORKER_URL = '/sw.js';
@@ -38,4 +38,26 @@ export function startServiceWorker(): void {
   whenNetworkQuiet(() => {
     sw.register(WORKER_URL).catch(() => undefined);
   });
+}
+
+const MANIFEST_URL = '/manifest.json';
+
+/**
+ * The web manifest (what a phone needs to add the app to its home screen) is linked once the first
+ * screen's requests are done: Chromium fetches the manifest's icon as soon as the page names it, and
+ * on a slow link those 11 KB came before the home's picture. Where the browser asks to save data the
+ * page never goes quiet for fetching ahead, so the manifest is linked when the page has loaded.
+ */
+export function linkWebManifest(): void {
+  if (typeof document === 'undefined' || typeof window === 'undefined') return;
+  const link = () => {
+    if (document.querySelector('link[rel="manifest"]')) return;
+    const el = document.createElement('link');
+    el.rel = 'manifest';
+    el.href = MANIFEST_URL;
+    document.head.appendChild(el);
+  };
+  if (!fetchingAheadUnwelcome()) whenNetworkQuiet(link);
+  else if (document.readyState === 'complete') link();
+  else window.addEventListener('load', link, { once: true });
 }

@@ -15,10 +15,10 @@ import { loadAsync } from 'expo-font';
  * scripts run (src/main.tsx), they arrive during the splash's second, before the home is drawn.
  */
 export const START_FONTS = {
-  Poppins_400Regular: require('../../../assets/fonts/web/Poppins_400Regular_latin.ttf'),
-  Poppins_600SemiBold: require('../../../assets/fonts/web/Poppins_600SemiBold_latin.ttf'),
-  Poppins_700Bold: require('../../../assets/fonts/web/Poppins_700Bold_latin.ttf'),
-  FontAwesome: require('../../../assets/fonts/web/FontAwesome_app.ttf'),
+  Poppins_400Regular: require('../../../assets/fonts/web/Poppins_400Regular_latin.woff2'),
+  Poppins_600SemiBold: require('../../../assets/fonts/web/Poppins_600SemiBold_latin.woff2'),
+  Poppins_700Bold: require('../../../assets/fonts/web/Poppins_700Bold_latin.woff2'),
+  FontAwesome: require('../../../assets/fonts/web/FontAwesome_app.woff2'),
 };
 
 let loading: Promise<void> | null = null;

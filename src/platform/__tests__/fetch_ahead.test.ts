@@ -160,6 +160,51 @@ describe('the service worker', () => {
   });
 });
 
+describe('the web manifest', () => {
+  /** A page's head that keeps the links put into it, and the page's `load` listeners. */
+  function page({ loaded, connection }: { loaded: boolean; connection?: { saveData?: boolean } }) {
+    const links: { rel: string; href: string }[] = [];
+    const onLoad: (() => void)[] = [];
+    stub('navigator', { connection });
+    stub('window', {
+      addEventListener: (name: string, fn: () => void) => name === 'load' && onLoad.push(fn),
+    });
+    stub('document', {
+      readyState: loaded ? 'complete' : 'loading',
+      head: { appendChild: (el: { rel: string; href: string }) => links.push(el) },
+      createElement: () => ({ rel: '', href: '' }),
+      querySelector: (q: string) => (q === 'link[rel="manifest"]' && links.length ? links[0] : null),
+    });
+    let quiet: (() => void) | null = null;
+    jest.doMock('../network_quiet', () => ({
+      ...jest.requireActual('../network_quiet.web'),
+      whenNetworkQuiet: (work: () => void) => (quiet = work),
+    }));
+    require('../service_worker.web').linkWebManifest();
+    return { links, goQuiet: () => quiet?.(), load: () => onLoad.forEach((fn) => fn()) };
+  }
+
+  it("is linked once the first screen's requests are done, not before, and once", () => {
+    const p = page({ loaded: true });
+    expect(p.links).toEqual([]);
+    p.goQuiet();
+    p.goQuiet();
+    expect(p.links).toEqual([{ rel: 'manifest', href: '/manifest.json' }]);
+  });
+
+  it.each([
+    ['a page that has loaded: at once', true],
+    ['a page still loading: when it has loaded', false],
+  ])('where the browser saves data, %s', (_name, loaded) => {
+    const p = page({ loaded, connection: { saveData: true } });
+    if (!loaded) {
+      expect(p.links).toEqual([]);
+      p.load();
+    }
+    expect(p.links).toEqual([{ rel: 'manifest', href: '/manifest.json' }]);
+  });
+});
+
 describe("the screens' shared chunk", () => {
   it('loads beside the first screen that needs it, once, and again after a failure', async () => {
     stub('document', { querySelector: () => ({ getAttribute: () => '/_expo/static/js/web/__common-1.js' }) });
