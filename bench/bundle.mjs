@@ -57,9 +57,11 @@ const app = measure(appOut);
 const base = measure(baseOut);
 console.log('\nlargest app chunks (gzip):');
 for (const f of app.files.slice(0, 8)) console.log(`  ${kb(f.gzip).padStart(10)}  ${f.file}`);
-// What the page loads before the first screen: the scripts index.html loads.
+// What the page loads before the first screen: the scripts index.html loads (or preloads, to start them itself).
 const html = fs.readFileSync(path.join(appOut, 'index.html'), 'utf8');
-const loaded = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => path.basename(m[1]));
+const loaded = [...html.matchAll(/<(?:script[^>]*\ssrc|link rel="preload" as="script" href)="([^"]+)"/g)].map((m) =>
+  path.basename(m[1]),
+);
 const startup = app.files.filter((f) => loaded.includes(path.basename(f.file)));
 const startupGzip = startup.reduce((a, f) => a + f.gzip, 0);
 for (const f of startup) {

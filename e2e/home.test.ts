@@ -200,7 +200,8 @@ describe('commemorative-date notice', () => {
     const timing = await app.page.evaluate(() => {
       const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
       const call = entries.filter((e) => e.name.includes('?getdatacomemorativa/'));
-      const scripts = entries.filter((e) => e.initiatorType === 'script' && /\/index-[^/]*\.js$/.test(e.name));
+      // Preloaded by the page (a link), then run by its start-up script.
+      const scripts = entries.filter((e) => /\/_expo\/static\/js\/web\/index-[^/]*\.js$/.test(e.name));
       return {
         calls: call.map((e) => ({ name: e.name, start: e.startTime, by: e.initiatorType })),
         entryScriptEnd: scripts.length ? Math.min(...scripts.map((e) => e.responseEnd)) : null,

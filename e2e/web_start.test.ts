@@ -54,6 +54,41 @@ describe('one splash to the home', () => {
     await shown(page, 'home-logo').waitFor();
   });
 
+  test('the start-up scripts, asked for first, run once the splash picture is on the screen', async () => {
+    const app = await openApp({
+      waitPastSplash: false,
+      init: () => {
+        // When the page puts each start-up script in, and the first contentful paint then reported.
+        const w = window as unknown as { __started: { src: string; at: number; fcp: number | null }[] };
+        w.__started = [];
+        new MutationObserver((changes) => {
+          for (const c of changes)
+            for (const n of Array.from(c.addedNodes))
+              if (n instanceof HTMLScriptElement && n.src.includes('/_expo/static/js/web/')) {
+                const fcp = performance.getEntriesByName('first-contentful-paint')[0];
+                w.__started.push({ src: new URL(n.src).pathname, at: performance.now(), fcp: fcp?.startTime ?? null });
+              }
+        }).observe(document, { childList: true, subtree: true });
+      },
+    });
+    const { page } = app;
+    await shown(page, 'home-logo').waitFor();
+    const started = await page.evaluate(
+      () => (window as unknown as { __started: { src: string; at: number; fcp: number | null }[] }).__started,
+    );
+    assert.deepEqual(
+      started.map((s) => s.src.replace(/-[0-9a-f]+\.js$/, '')),
+      ['/_expo/static/js/web/__expo-metro-runtime', '/_expo/static/js/web/index'],
+    );
+    for (const s of started) assert.ok(s.fcp !== null && s.fcp <= s.at, `${s.src} put in before the splash was shown`);
+    const preloads = await page.evaluate(() =>
+      Array.from(document.querySelectorAll('link[rel="preload"][as="script"]')).map((l) =>
+        l.getAttribute('fetchpriority'),
+      ),
+    );
+    assert.deepEqual(preloads, ['high', 'high']);
+  });
+
   test('on a wide window the splash fills the window, not the column', async () => {
     const app = await openApp({ viewport: WIDE, waitPastSplash: false });
     const b = await box(app.page, '[data-testid="splash"]');

@@ -97,6 +97,7 @@ export function exportWeb({ outDir = 'dist', env = {}, cwd = process.cwd(), sour
   startNoticeCallEarly(path.resolve(cwd, outDir), { cwd, env });
   deferCommonChunk(path.resolve(cwd, outDir), { cwd });
   fetchStartScriptsFirst(path.resolve(cwd, outDir), { cwd });
+  runStartScriptsAfterFirstPaint(path.resolve(cwd, outDir), { cwd });
   // Last: the worker's revisions are those of the files as the export leaves them.
   if (isTheApp(cwd)) {
     const sw = spawnSync(
@@ -131,6 +132,7 @@ export async function exportWebAsync({ outDir = 'dist', env = {}, cwd = process.
   startNoticeCallEarly(path.resolve(cwd, outDir), { cwd, env });
   deferCommonChunk(path.resolve(cwd, outDir), { cwd });
   fetchStartScriptsFirst(path.resolve(cwd, outDir), { cwd });
+  runStartScriptsAfterFirstPaint(path.resolve(cwd, outDir), { cwd });
   if (isTheApp(cwd)) {
     const { count, size } = await writeServiceWorker(path.resolve(cwd, outDir));
     out.push(`service worker: ${count} files precached (${(size / 1024).toFixed(0)} KB)\n`);
@@ -233,6 +235,46 @@ export function fetchStartScriptsFirst(outDir, { cwd = process.cwd() } = {}) {
       '<script src="$1" defer fetchpriority="high"></script>',
     ),
   );
+}
+
+/**
+ * The start-up scripts run once the page's splash picture is on the screen (its first contentful
+ * paint). Deferred, they ran as soon as they had arrived, at times before the picture was shown,
+ * which then waited on their first task (about 280 ms on a phone with a 4× slower CPU). Preloads in
+ * the head still ask for them first, at high priority. A page the browser does not draw (a tab in the
+ * background) or a picture that cannot be had starts them at once, a browser that reports no paint
+ * a frame after the picture has loaded, and nothing holds them more than a second.
+ */
+export function runStartScriptsAfterFirstPaint(outDir, { cwd = process.cwd() } = {}) {
+  const html = path.join(outDir, 'index.html');
+  if (!isTheApp(cwd) || !fs.existsSync(html)) return;
+  const page = fs.readFileSync(html, 'utf8');
+  const tags = [
+    ...page.matchAll(/<script src="(\/_expo\/static\/js\/web\/[^"]+\.js)" defer fetchpriority="high"><\/script>/g),
+  ];
+  if (!tags.length) return;
+  const srcs = tags.map((m) => m[1]);
+  const preloads = srcs.map((s) => `<link rel="preload" as="script" href="${s}" fetchpriority="high" />`).join('');
+  const starter =
+    `<script>(function(){var s=${JSON.stringify(srcs)},started=false,FCP="first-contentful-paint";` +
+    'function go(){if(started)return;started=true;s.forEach(function(u){var e=document.createElement("script");' +
+    'e.src=u;e.async=false;document.head.appendChild(e)})}' +
+    'if(document.visibilityState!=="visible")return go();' +
+    'setTimeout(go,1000);' +
+    'var i=document.querySelector("#web-splash img");' +
+    'if(i)i.addEventListener("error",go);' +
+    'try{if(PerformanceObserver.supportedEntryTypes.indexOf("paint")>=0){' +
+    'if(performance.getEntriesByName(FCP).length)return go();' +
+    'new PerformanceObserver(function(l){if(l.getEntriesByName(FCP).length)go()}).observe({type:"paint",buffered:true});return}}catch(e){}' +
+    'function painted(){requestAnimationFrame(function(){setTimeout(go,0)})}' +
+    'if(i&&!i.complete)i.addEventListener("load",painted);else painted()' +
+    '})();</script>';
+  let out = page;
+  for (const m of tags) out = out.replace(m[0], '');
+  out = out.replace(/<\/head>/i, (m) => `${preloads}${m}`);
+  // Last in the body: the splash picture is in the page by then.
+  const end = out.lastIndexOf('</body>');
+  fs.writeFileSync(html, `${out.slice(0, end)}${starter}${out.slice(end)}`);
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) exportWeb({ outDir: process.argv[2] ?? 'dist' });

@@ -102,8 +102,8 @@ export function resultHtml(doc: DocumentRow): string {
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${escapeHtml(doc.titulo)} - Laboratório Quiral</title>
 <style>
-@font-face { font-family: Poppins; font-weight: 400; font-display: swap; src: url(/__assets/poppins-400.ttf) format('truetype'); }
-@font-face { font-family: Poppins; font-weight: 600; font-display: swap; src: url(/__assets/poppins-600.ttf) format('truetype'); }
+@font-face { font-family: Poppins; font-weight: 400; font-display: swap; src: url(/__assets/poppins-400.woff2) format('woff2'); }
+@font-face { font-family: Poppins; font-weight: 600; font-display: swap; src: url(/__assets/poppins-600.woff2) format('woff2'); }
 body { font-family: Poppins, Helvetica, Arial, sans-serif; margin: 0; color: #222; background: #f1f4f8; }
 header { background: #63042e; color: #fff; padding: 16px 20px; }
 header h1 { margin: 0; font-size: 20px; font-weight: 600; }

@@ -362,8 +362,8 @@ const ASSETS: Record<string, Asset> = {
   'datacomemorativa.png': png(commemorative),
   'vendor-logo.svg': { type: 'image/svg+xml', body: () => Buffer.from(VENDOR_LOGO_SVG, 'utf8') },
   // The result pages are set in the app's faces (the Latin cuts the web app ships, OFL-licensed).
-  'poppins-400.ttf': { type: 'font/ttf', body: () => appFont('Poppins_400Regular_latin.ttf') },
-  'poppins-600.ttf': { type: 'font/ttf', body: () => appFont('Poppins_600SemiBold_latin.ttf') },
+  'poppins-400.woff2': { type: 'font/woff2', body: () => appFont('Poppins_400Regular_latin.woff2') },
+  'poppins-600.woff2': { type: 'font/woff2', body: () => appFont('Poppins_600SemiBold_latin.woff2') },
 };
 
 function appFont(file: string): Buffer {

@@ -35,13 +35,13 @@ describe('result lookup and documents', () => {
     assert.equal(a.headers.get('cache-control'), 'no-store');
     // Set in the app's faces, which the page's own policy lets it load from the service.
     assert.match(page.headers.get('content-security-policy') ?? '', /font-src 'self'/);
-    const faces = [...html.matchAll(/url\((\/__assets\/[^)]+\.ttf)\)/g)].map((m) => m[1]);
-    assert.deepEqual(faces, ['/__assets/poppins-400.ttf', '/__assets/poppins-600.ttf']);
+    const faces = [...html.matchAll(/url\((\/__assets\/[^)]+\.woff2)\)/g)].map((m) => m[1]);
+    assert.deepEqual(faces, ['/__assets/poppins-400.woff2', '/__assets/poppins-600.woff2']);
     for (const face of faces) {
       const font = await fetch(new URL(face, r.base));
       assert.equal(font.status, 200);
-      assert.equal(font.headers.get('content-type'), 'font/ttf');
-      assert.equal(Buffer.from(await font.arrayBuffer()).readUInt32BE(0), 0x00010000, `${face} is a TrueType font`);
+      assert.equal(font.headers.get('content-type'), 'font/woff2');
+      assert.equal(Buffer.from(await font.arrayBuffer()).toString('latin1', 0, 4), 'wOF2', `${face} is a WOFF2 font`);
     }
   });
 

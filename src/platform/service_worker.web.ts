@@ -43,10 +43,11 @@ export function startServiceWorker(): void {
 const MANIFEST_URL = '/manifest.json';
 
 /**
- * The web manifest (what a phone needs to add the app to its home screen) is linked once the first
- * screen's requests are done: Chromium fetches the manifest's icon as soon as the page names it, and
- * on a slow link those 11 KB came before the home's picture. Where the browser asks to save data the
- * page never goes quiet for fetching ahead, so the manifest is linked when the page has loaded.
+ * The web manifest (what a phone needs to add the app to its home screen) is linked once the home is
+ * drawn and its requests are done: Chromium fetches the manifest's icon as soon as the page names it,
+ * and on a slow link those 11 KB came before the home's picture (the network is quiet during the
+ * splash's second, so quiet alone is not late enough). Where the browser asks to save data the page
+ * never goes quiet for fetching ahead: the manifest is linked as the home is drawn.
  */
 export function linkWebManifest(): void {
   if (typeof document === 'undefined' || typeof window === 'undefined') return;
@@ -57,7 +58,22 @@ export function linkWebManifest(): void {
     el.href = MANIFEST_URL;
     document.head.appendChild(el);
   };
-  if (!fetchingAheadUnwelcome()) whenNetworkQuiet(link);
-  else if (document.readyState === 'complete') link();
-  else window.addEventListener('load', link, { once: true });
+  afterPageSplash(() => {
+    if (fetchingAheadUnwelcome()) link();
+    else whenNetworkQuiet(link);
+  });
+}
+
+/** Runs `then` once the page's own splash is gone (the first screen is drawn). */
+function afterPageSplash(then: () => void): void {
+  if (!document.getElementById('web-splash') || typeof MutationObserver === 'undefined') {
+    then();
+    return;
+  }
+  const observer = new MutationObserver(() => {
+    if (document.getElementById('web-splash')) return;
+    observer.disconnect();
+    then();
+  });
+  observer.observe(document.body, { childList: true });
 }

@@ -161,18 +161,30 @@ describe('the service worker', () => {
 });
 
 describe('the web manifest', () => {
-  /** A page's head that keeps the links put into it, and the page's `load` listeners. */
-  function page({ loaded, connection }: { loaded: boolean; connection?: { saveData?: boolean } }) {
+  /** A page with its splash, a head that keeps the links put into it, and a way to take the splash away. */
+  function page({ connection }: { connection?: { saveData?: boolean } } = {}) {
     const links: { rel: string; href: string }[] = [];
-    const onLoad: (() => void)[] = [];
+    let splash = true;
+    const observers: (() => void)[] = [];
     stub('navigator', { connection });
-    stub('window', {
-      addEventListener: (name: string, fn: () => void) => name === 'load' && onLoad.push(fn),
-    });
+    stub('window', globalThis);
+    stub(
+      'MutationObserver',
+      class {
+        constructor(private readonly fn: () => void) {}
+        observe() {
+          observers.push(() => this.fn());
+        }
+        disconnect() {
+          observers.length = 0;
+        }
+      },
+    );
     stub('document', {
-      readyState: loaded ? 'complete' : 'loading',
+      body: {},
       head: { appendChild: (el: { rel: string; href: string }) => links.push(el) },
       createElement: () => ({ rel: '', href: '' }),
+      getElementById: (id: string) => (id === 'web-splash' && splash ? {} : null),
       querySelector: (q: string) => (q === 'link[rel="manifest"]' && links.length ? links[0] : null),
     });
     let quiet: (() => void) | null = null;
@@ -181,27 +193,33 @@ describe('the web manifest', () => {
       whenNetworkQuiet: (work: () => void) => (quiet = work),
     }));
     require('../service_worker.web').linkWebManifest();
-    return { links, goQuiet: () => quiet?.(), load: () => onLoad.forEach((fn) => fn()) };
+    return {
+      links,
+      goQuiet: () => quiet?.(),
+      homeDrawn: () => {
+        splash = false;
+        [...observers].forEach((fn) => fn());
+      },
+    };
   }
+  const MANIFEST = [{ rel: 'manifest', href: '/manifest.json' }];
 
-  it("is linked once the first screen's requests are done, not before, and once", () => {
-    const p = page({ loaded: true });
+  it('is linked once the home is drawn and its requests are done, not before, and once', () => {
+    const p = page();
+    p.goQuiet();
+    expect(p.links).toEqual([]);
+    p.homeDrawn();
     expect(p.links).toEqual([]);
     p.goQuiet();
     p.goQuiet();
-    expect(p.links).toEqual([{ rel: 'manifest', href: '/manifest.json' }]);
+    expect(p.links).toEqual(MANIFEST);
   });
 
-  it.each([
-    ['a page that has loaded: at once', true],
-    ['a page still loading: when it has loaded', false],
-  ])('where the browser saves data, %s', (_name, loaded) => {
-    const p = page({ loaded, connection: { saveData: true } });
-    if (!loaded) {
-      expect(p.links).toEqual([]);
-      p.load();
-    }
-    expect(p.links).toEqual([{ rel: 'manifest', href: '/manifest.json' }]);
+  it('where the browser saves data, is linked as the home is drawn', () => {
+    const p = page({ connection: { saveData: true } });
+    expect(p.links).toEqual([]);
+    p.homeDrawn();
+    expect(p.links).toEqual(MANIFEST);
   });
 });
 
