@@ -81,10 +81,13 @@ const noPdfjs = app.files.filter((f) => !/^pdf(\.worker)?\.min\.mjs$/.test(path.
 const noPdfjsGzip = noPdfjs.reduce((a, f) => a + f.gzip, 0);
 const pdfjsData = noPdfjs.filter((f) => /^pdfjs\//.test(f.file.split(path.sep).join('/')));
 const pdfjsDataGzip = pdfjsData.reduce((a, f) => a + f.gzip, 0);
+const ownRatio = (noPdfjsGzip - pdfjsDataGzip) / base.gzip;
 console.log(
-  `ratio app/baseline (all JS but pdf.js's two files): ${(noPdfjsGzip / base.gzip).toFixed(2)} (${kb(noPdfjsGzip)}; target ≤ 1.9);` +
-    ` without pdf.js's data folder too: ${((noPdfjsGzip - pdfjsDataGzip) / base.gzip).toFixed(2)} (${kb(noPdfjsGzip - pdfjsDataGzip)})`,
+  `ratio app/baseline (all JS but pdf.js's two files): ${(noPdfjsGzip / base.gzip).toFixed(2)} (${kb(noPdfjsGzip)});` +
+    ` without pdf.js's data folder too: ${ownRatio.toFixed(2)} (${kb(noPdfjsGzip - pdfjsDataGzip)}; target ≤ 1.9)`,
 );
+const startupMet = startupGzip / base.gzip <= 1.35 && ownRatio <= 1.9;
+console.log(`targets (start-up JS ≤ 1.35×, all JS but pdf.js's ≤ 1.9×): ${startupMet ? 'met' : 'not met'}`);
 
 // What each road a patient walks makes the browser download, against the baseline app's page.
 const chromePath = findChromium({ install: true });
@@ -112,9 +115,11 @@ if (!chromePath) {
   console.log(
     '  road                                              JS gzip   ratio  target  (fetched ahead while idle: the service worker, pdf.js)',
   );
-  let allMet = app.gzip / base.gzip <= 4;
+  let allMet = startupMet;
+  // A phone's PDF road downloads pdf.js: its goal is its time against the browser's viewer (bench:pdf-road).
+  const limitOf = (r) => (r.road === 'lookup → PDF' && r.name.startsWith('phone browser') ? Infinity : 2);
   for (const r of measured.roads) {
-    const limit = r.road === 'lookup → PDF' ? 3.5 : 2;
+    const limit = limitOf(r);
     if (r.error) {
       allMet = false;
       console.log(`  ${r.name.padEnd(48)} not walked: ${r.error}`);
@@ -123,7 +128,7 @@ if (!chromePath) {
     const ratio = r.gzip / b;
     if (ratio > limit) allMet = false;
     console.log(
-      `  ${r.name.padEnd(48)} ${kb(r.gzip).padStart(9)}  ${ratio.toFixed(2).padStart(5)}  ≤ ${limit}` +
+      `  ${r.name.padEnd(48)} ${kb(r.gzip).padStart(9)}  ${ratio.toFixed(2).padStart(5)}  ${limit === Infinity ? 'time: bench:pdf-road' : `≤ ${limit}`}` +
         (ratio > limit ? '  (over)' : '') +
         (r.road !== 'lookup → PDF' && pdfViewer(r) > 0 ? `  (of which the PDF viewer: ${kb(pdfViewer(r))})` : '') +
         `  (${kb(r.ahead ?? 0)} ahead)`,
@@ -133,6 +138,6 @@ if (!chromePath) {
     console.log(`\n  ${r.name}: ${r.files.map((f) => `${path.basename(f.file)} ${kb(f.gzip)}`).join(', ')}`);
   }
   console.log(
-    `\ntargets (all JS ≤ 4× baseline, every road ≤ 2× but the PDF road ≤ 3.5×): ${allMet ? 'met' : 'not met'}`,
+    `\ntargets (start-up JS ≤ 1.35×, all JS but pdf.js's ≤ 1.9×, every road ≤ 2× but a phone's PDF road): ${allMet ? 'met' : 'not met'}`,
   );
 }
