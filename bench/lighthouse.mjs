@@ -164,7 +164,8 @@ async function main() {
     const svcPort = await freePort();
     // A build made for another port is served as if made for this one (the port of its run may be taken now).
     const builtFor = reuse ? Number(fs.readFileSync(portFile, 'utf8')) : svcPort;
-    replace = builtFor === svcPort ? null : [`127.0.0.1:${builtFor}`, `127.0.0.1:${svcPort}`];
+    // With its scheme: the server's page policy then names the service (its calls and its pictures).
+    replace = builtFor === svcPort ? null : [`http://127.0.0.1:${builtFor}`, `http://127.0.0.1:${svcPort}`];
     if (!reuse) {
       exportWeb({
         outDir: appDir,
@@ -199,7 +200,7 @@ async function main() {
   const servers = [];
   try {
     for (const t of targets) {
-      const web = await serveWeb(t.dir, 0, '127.0.0.1', { replace: t.replace ?? null });
+      const web = await serveWeb(t.dir, 0, '127.0.0.1', { replace: t.replace ?? null, precompress: true });
       servers.push(web.server);
       t.url = `http://127.0.0.1:${web.port}/`;
       t.results = [];

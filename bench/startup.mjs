@@ -276,8 +276,8 @@ async function main() {
     baseDist = path.join(out, 'startup-baseline-web');
     exportWeb({ outDir: baseDist, cwd: path.join(root, 'bench', 'baseline-app') });
   }
-  const web = await serveWeb(dist, 0);
-  const baseWeb = await serveWeb(baseDist, 0);
+  const web = await serveWeb(dist, 0, '127.0.0.1', { precompress: true });
+  const baseWeb = await serveWeb(baseDist, 0, '127.0.0.1', { precompress: true });
   const service = await startServiceForWeb({ port: svcPort, origins: [`http://127.0.0.1:${web.port}`] });
   const appUrl = `http://127.0.0.1:${web.port}/`;
   const baseUrl = `http://127.0.0.1:${baseWeb.port}/`;

@@ -29,13 +29,24 @@ const TYPES = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
+// TrueType fonts and icons shrink by about half; PNG, JPEG and WOFF2 are compressed already.
+const compressible = (type) => /text|json|svg|javascript|font\/ttf|x-icon/.test(type);
+
+function filesUnder(dir) {
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
+    const p = path.join(dir, e.name);
+    return e.isDirectory() ? filesUnder(p) : [p];
+  });
+}
+
 /**
  * `replace: [from, to]`: every `from` in the text files (scripts, pages, styles, maps) is served as `to`,
  * so that one build can be pointed at another service address by the server that serves it.
  * `service`: the results service the build calls, which the pages' policy lets in (by default the
  * replacement address, else EXPO_PUBLIC_SERVICE_ENDPOINT, else a service on this computer on any port:
  * the benchmarks build for a demo service on a port of the moment); `assets`: further picture hosts (by
- * default EXPO_PUBLIC_ASSET_HOSTS).
+ * default EXPO_PUBLIC_ASSET_HOSTS); `precompress`: every text file compressed before the server answers
+ * (a benchmark's first run then waits on no compression, as with a host that compresses at deploy time).
  */
 export function serveWeb(
   root,
@@ -45,6 +56,7 @@ export function serveWeb(
     replace = null,
     service = replace?.[1] ?? (process.env.EXPO_PUBLIC_SERVICE_ENDPOINT || null),
     assets = assetOriginsFromEnv(),
+    precompress = false,
   } = {},
 ) {
   const rootDir = path.resolve(root);
@@ -112,9 +124,8 @@ export function serveWeb(
     }
     const type = TYPES[path.extname(file)] ?? 'application/octet-stream';
     const body = read(file, type);
-    // TrueType fonts and icons shrink by about half; PNG, JPEG and WOFF2 are compressed already.
     const accepted = req.headers['accept-encoding'] ?? '';
-    const encoding = !/text|json|svg|javascript|font\/ttf|x-icon/.test(type)
+    const encoding = !compressible(type)
       ? null
       : /\bbr\b/.test(accepted)
         ? 'br'
@@ -140,9 +151,22 @@ export function serveWeb(
       res.end(body);
     }
   });
-  return new Promise((resolve) => {
-    server.listen(port, host, () => resolve({ server, port: server.address().port }));
-  });
+  const ready = precompress
+    ? Promise.all(
+        filesUnder(rootDir).flatMap((file) => {
+          const type = TYPES[path.extname(file)] ?? 'application/octet-stream';
+          if (!compressible(type)) return [];
+          const body = read(file, type);
+          return ['br', 'gzip'].map((e) => compress(file, body, e));
+        }),
+      )
+    : Promise.resolve();
+  return ready.then(
+    () =>
+      new Promise((resolve) => {
+        server.listen(port, host, () => resolve({ server, port: server.address().port }));
+      }),
+  );
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
