@@ -3,6 +3,8 @@
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import http from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
 import zlib from 'node:zlib';
 
 import { BASE_URL, SERVICE_URL, appPerTest, openApp } from './harness';
@@ -85,6 +87,22 @@ describe('headers of the web app', () => {
         assert.ok(r.body.length < plain.body.length, `${p} is smaller sent as ${expected}`);
         assert.ok(decode[expected](r.body).equals(plain.body), `${p} as ${expected} decodes to the file`);
       }
+    }
+  });
+
+  test('a server whose build is not there (yet, or any more) answers 404 and goes on serving', async () => {
+    // Loaded as the module it is: the file's command-line part awaits at its top level.
+    const { serveWeb } = await import('../scripts/serve-web.mjs');
+    const { server, port } = await serveWeb(path.join(os.tmpdir(), `no-build-${process.pid}-${Date.now()}`), 0);
+    try {
+      for (const p of ['/', '/_expo/static/js/web/index-0123456789abcdef.js', '/consultarResultados']) {
+        const r = await fetch(`http://127.0.0.1:${port}${p}`);
+        await r.arrayBuffer();
+        assert.equal(r.status, 404, p);
+        assert.equal(r.headers.get('x-content-type-options'), 'nosniff', p);
+      }
+    } finally {
+      server.close();
     }
   });
 

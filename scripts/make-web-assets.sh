@@ -11,6 +11,8 @@
 # - The splash picture the page draws before its scripts have run, at half the size of
 #   assets/images/splash.png: the browser decodes it in a quarter of the time, so that it is on the
 #   screen before the scripts start; the app's own splash then shows the full picture.
+# - The home's logo for the browser: 396 px (three times its size on the screen) as lossless WebP,
+#   13 KB against the phones' 512 px PNG of 22 KB.
 # - The web manifest's small icon: the one a phone's browser fetches as the page loads (the large one
 #   a quarter of its weight, 10 KB against 38 KB, is fetched only for a home-screen splash).
 set -e
@@ -25,6 +27,9 @@ cp node_modules/@expo-google-fonts/poppins/LICENSE_FONT "$OUT/OFL.txt"
 
 convert assets/images/splash.png -resize 50% -depth 8 -colors 64 PNG8:public/splash.png
 convert public/icons/icon-512.png -resize 192x192 public/icons/icon-192.png
+mkdir -p assets/images/web
+convert assets/images/logo.png -resize 396x396 -strip -define webp:lossless=true -define webp:method=6 \
+  assets/images/web/logo.webp
 
 FA=node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome.ttf
 python3 -m fontTools.subset "$FA" --unicodes="$(node scripts/font-awesome-glyphs.mjs)" \

@@ -118,12 +118,20 @@ export function serveWeb(
       res.writeHead(403, COMMON_HEADERS).end();
       return;
     }
-    if (!fs.existsSync(file) || fs.statSync(file).isDirectory()) {
-      const html = file.endsWith('/') ? path.join(file, 'index.html') : file + '.html';
-      file = fs.existsSync(html) ? html : path.join(rootDir, 'index.html');
+    let type;
+    let body;
+    try {
+      if (!fs.existsSync(file) || fs.statSync(file).isDirectory()) {
+        const html = file.endsWith('/') ? path.join(file, 'index.html') : file + '.html';
+        file = fs.existsSync(html) ? html : path.join(rootDir, 'index.html');
+      }
+      type = TYPES[path.extname(file)] ?? 'application/octet-stream';
+      body = read(file, type);
+    } catch {
+      // No build here (not yet exported, or removed while a browser still asks): an answer, not a crash.
+      res.writeHead(404, COMMON_HEADERS).end();
+      return;
     }
-    const type = TYPES[path.extname(file)] ?? 'application/octet-stream';
-    const body = read(file, type);
     const accepted = req.headers['accept-encoding'] ?? '';
     const encoding = !compressible(type)
       ? null

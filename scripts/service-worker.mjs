@@ -56,7 +56,7 @@ export async function writeServiceWorker(outDir) {
   const keptCache = KEPT_CACHE_PREFIX + keptWhenUsedStamp(outDir);
   const { count, size, warnings } = await generateSW({
     globDirectory: outDir,
-    globPatterns: ['**/*.{html,js,mjs,css,json,png,jpg,jpeg,svg,ico,ttf,woff,woff2,webmanifest}'],
+    globPatterns: ['**/*.{html,js,mjs,css,json,png,jpg,jpeg,webp,svg,ico,ttf,woff,woff2,webmanifest}'],
     globIgnores: NOT_PRECACHED,
     swDest: path.join(outDir, SERVICE_WORKER),
     mode: 'production',

@@ -36,6 +36,8 @@ import * as pageSplash from './features/start/page_splash';
 import * as pageSplashWeb from './features/start/page_splash.web';
 import * as pdfRuntime from './features/pdf/pdf_runtime';
 import * as pdfRuntimeWeb from './features/pdf/pdf_runtime.web';
+import * as homeLogo from './features/start/home_logo';
+import * as homeLogoWeb from './features/start/home_logo.web';
 import * as splashPicture from './features/start/splash_picture';
 import * as splashPictureWeb from './features/start/splash_picture.web';
 import * as startPictures from './features/start/start_pictures';
@@ -92,6 +94,7 @@ export const TWINS = {
   browserDrawsPdf: [browserDrawsPdf, browserDrawsPdfWeb] satisfies (typeof browserDrawsPdf)[],
   fonts: [fonts, fontsWeb] satisfies (typeof fonts)[],
   pdfRuntime: [pdfRuntime, pdfRuntimeWeb] satisfies (typeof pdfRuntime)[],
+  homeLogo: [homeLogo, homeLogoWeb] satisfies (typeof homeLogo)[],
   splashPicture: [splashPicture, splashPictureWeb] satisfies (typeof splashPicture)[],
   dateTimeFlow: [dateTimeFlow, dateTimeFlowWeb] satisfies (typeof dateTimeFlow)[],
   earlyCalls: [earlyCalls, earlyCallsWeb] satisfies (typeof earlyCalls)[],
